@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+// Placeholder until the splash screen is built.
+export function SplashView() {
+  return <View />;
+}
