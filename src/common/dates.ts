@@ -1,0 +1,68 @@
+import dayjs from 'dayjs';
+
+import { colors } from './colors';
+
+export const FORMAT_NORMAL = 'DD/MM/YYYY';
+export const FORMAT_NORMAL_WITH_TIME = 'DD/MM/YYYY HH:mm';
+export const DATE_FORMAT_Z = 'YYYY-MM-DDTHH:mm:ss';
+
+/** A date value or a date text (ISO-8601; a zone designator is converted to local time). */
+export type DateInput = Date | string | number | dayjs.Dayjs;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function toLocal(value: DateInput | null | undefined): dayjs.Dayjs | null {
+  if (value === null || value === undefined || value === '') return null;
+  const d = dayjs(value);
+  return d.isValid() ? d : null;
+}
+
+function format(value: DateInput | null | undefined, pattern: string): string {
+  const d = toLocal(value);
+  // an unreadable date shows as empty, like an absent one, rather than "Invalid Date"
+  return d ? d.format(pattern) : '';
+}
+
+export function formatWithTime(value?: DateInput | null): string {
+  return format(value, FORMAT_NORMAL_WITH_TIME);
+}
+
+export function formatNormal(value?: DateInput | null): string {
+  return format(value, FORMAT_NORMAL);
+}
+
+/** Local digits followed by "Z": the server reads these as wall-clock times, so nothing is converted to UTC. */
+export function formatZ(value?: DateInput | null): string {
+  const text = format(value, DATE_FORMAT_Z);
+  return text ? text + 'Z' : '';
+}
+
+/**
+ * Whole days from `now` to `value`, signed, truncated toward zero. The two instants' UTC offsets
+ * are evened out first, so a daylight-saving change does not shift the count.
+ */
+export function calculateTime(value: DateInput, now: DateInput = new Date()): number {
+  const target = dayjs(value);
+  const from = dayjs(now);
+  const offsetMs = (target.utcOffset() - from.utcOffset()) * 60 * 1000;
+  const days = Math.trunc((target.valueOf() - from.valueOf() + offsetMs) / DAY_MS);
+  // avoid -0 so "Còn 0 ngày" never depends on the sign of zero
+  return days === 0 ? 0 : days;
+}
+
+export type LetterTime = { timeDiff: string; color: string; background: string };
+
+/** The deadline countdown of a letter card. */
+export function letterTimeCalculate(deadline: DateInput, now: DateInput = new Date()): LetterTime {
+  const n = calculateTime(deadline, now);
+  if (n >= 0) {
+    return { timeDiff: 'Còn ' + n + ' ngày', color: colors.color208DF4, background: '#208DF41A' };
+  }
+  return { timeDiff: 'Trễ ' + Math.abs(n) + ' ngày', color: '#F20522', background: '#F205221A' };
+}
+
+/** The current year and the ten before it, newest first. */
+export function year(now: DateInput = new Date()): { text: string }[] {
+  const current = dayjs(now).year();
+  return Array.from({ length: 11 }, (_, i) => ({ text: String(current - i) }));
+}
