@@ -1,0 +1,135 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { goback } from '@/app/navigation';
+import { colorPrimary, TOOLBAR_GRADIENT_COLORS, white } from '@/common/colors';
+
+import { AppText } from './AppText';
+import { ArrowBackIcon } from './icons';
+
+/** Colours and stops of the app's standard header. */
+export const standardToolbarGradient = TOOLBAR_GRADIENT_COLORS;
+export const standardToolbarLocations = [0, 1] as const;
+
+type Gradient = readonly [string, string, ...string[]];
+type Stops = readonly [number, number, ...number[]];
+
+export type ToolbarViewProps = {
+  /** The title: a text, or any view. */
+  children?: ReactNode;
+  height?: number;
+  /** Shows a back arrow that returns to the previous screen. */
+  isBack?: boolean;
+  colorIcon?: string;
+  rightComponnent?: ReactNode;
+  color?: string;
+  fontSize?: number;
+  fontFamily?: string;
+  backgroundColor?: string;
+  isGradient?: boolean;
+  gradientColor?: readonly string[];
+  locations?: readonly number[];
+  testID?: string;
+};
+
+function asGradient(colors: readonly string[] | undefined): Gradient {
+  const [first, second, ...others] = colors ?? [];
+  if (first === undefined) return standardToolbarGradient;
+  // a single colour draws as a flat gradient rather than failing
+  return [first, second ?? first, ...others];
+}
+
+function asStops(stops: readonly number[]): Stops | null {
+  const [first, second, ...others] = stops;
+  return first === undefined || second === undefined ? null : [first, second, ...others];
+}
+
+export function ToolbarView({
+  children,
+  height = 56,
+  isBack = false,
+  colorIcon,
+  rightComponnent,
+  color = white,
+  fontSize = 24,
+  fontFamily = 'semiBold',
+  backgroundColor = colorPrimary,
+  isGradient = false,
+  gradientColor,
+  locations = [0, 0.3],
+  testID = 'toolbar',
+}: ToolbarViewProps) {
+  // Without a provider (tests, isolated previews) the spacer is simply empty.
+  const insets = useContext(SafeAreaInsetsContext);
+  const title =
+    typeof children === 'string' || typeof children === 'number' ? (
+      <AppText
+        fontSize={fontSize}
+        color={color}
+        fontWeight="500"
+        fontFamily={fontFamily}
+        numberOfLines={1}
+        testID={`${testID}.title`}
+      >
+        {children}
+      </AppText>
+    ) : (
+      children
+    );
+
+  const content = (
+    <>
+      <View style={{ height: insets?.top ?? 0 }} />
+      <View style={[styles.bar, { height }]}>
+        {isBack ? (
+          <Pressable
+            testID={`${testID}.back`}
+            accessibilityRole="button"
+            accessibilityLabel="Quay lại"
+            onPress={goback}
+            style={[styles.left, styles.backSlot]}
+            hitSlop={8}
+          >
+            <ArrowBackIcon color={colorIcon ?? white} size={24} />
+          </Pressable>
+        ) : (
+          <View style={styles.leftNarrow} />
+        )}
+        <View style={styles.title}>{title}</View>
+        <View style={styles.right}>{rightComponnent}</View>
+      </View>
+    </>
+  );
+
+  if (isGradient) {
+    return (
+      <LinearGradient
+        colors={asGradient(gradientColor)}
+        locations={asStops(locations)}
+        style={styles.container}
+        testID={testID}
+      >
+        {content}
+      </LinearGradient>
+    );
+  }
+  return (
+    <View style={[styles.container, { backgroundColor }]} testID={testID}>
+      {content}
+    </View>
+  );
+}
+
+export const AppToolbar = ToolbarView;
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  left: { width: '10%', height: '100%' },
+  backSlot: { alignItems: 'center', justifyContent: 'center' },
+  leftNarrow: { width: '5%', height: '100%' },
+  title: { flex: 1, justifyContent: 'center' },
+  right: { width: '15%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+});

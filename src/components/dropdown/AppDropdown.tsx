@@ -1,0 +1,269 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ModalProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { black, color228EF5, colors, white } from '@/common/colors';
+import { vn } from '@/common/vn';
+
+import { AppText } from '../AppText';
+import { CheckIcon, ChevronDownIcon, ChevronUpIcon } from '../icons';
+import {
+  buildList,
+  displayText,
+  HOME_ROW_HEIGHT,
+  initialShownText,
+  listHeight,
+  listTop,
+  ROW_HEIGHT,
+  type DropdownEntry,
+  type DropdownOption,
+  type Frame,
+} from './options';
+
+export type AppDropdownHandle = {
+  /** Picks index 0 with an all-entry, else `defaultSelectedIndex`, as if the user had. */
+  reset: () => void;
+};
+
+export type AppDropdownProps<T extends DropdownOption> = {
+  data: readonly T[];
+  hasAll?: boolean;
+  textDefaultAll?: string;
+  /** Read when the control is created and whenever `data` changes; the all-entry counts as 0. */
+  defaultSelectedIndex?: number;
+  showOnlyTextDefault?: boolean;
+  onSelect: (option: DropdownEntry<T>, index: number) => void;
+  /** The dashboard look: taller rows, no dividers, a check mark on the chosen row. */
+  atHomePage?: boolean;
+  fontSize?: number;
+  fontFamily?: string;
+  color?: string;
+  selectStyle?: StyleProp<ViewStyle>;
+  dropdownStyle?: StyleProp<ViewStyle>;
+  dropdownItemStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  ref?: Ref<AppDropdownHandle>;
+};
+
+const ORIENTATIONS: ModalProps['supportedOrientations'] = [
+  'portrait',
+  'portrait-upside-down',
+  'landscape',
+  'landscape-left',
+  'landscape-right',
+];
+
+const NO_FRAME: Frame = { x: 0, y: 0, width: 0, height: 0 };
+const DIVIDER = colors.colorD9D9D9;
+
+export function AppDropdown<T extends DropdownOption>({
+  data,
+  hasAll = false,
+  textDefaultAll = vn.filter.Tat_ca,
+  defaultSelectedIndex = 0,
+  showOnlyTextDefault = false,
+  onSelect,
+  atHomePage = false,
+  fontSize = 12,
+  fontFamily: _fontFamily,
+  color = black,
+  selectStyle,
+  dropdownStyle,
+  dropdownItemStyle,
+  testID = 'dropdown',
+  accessibilityLabel,
+  ref,
+}: AppDropdownProps<T>) {
+  const list = buildList(data, hasAll);
+  const shownFor = () =>
+    initialShownText(list, defaultSelectedIndex, hasAll, showOnlyTextDefault, textDefaultAll);
+
+  const [shown, setShown] = useState(shownFor);
+  const [open, setOpen] = useState(false);
+  const [frame, setFrame] = useState<Frame>(NO_FRAME);
+  const [windowHeight, setWindowHeight] = useState(0);
+  // A new `data` (by identity) starts the control over from `defaultSelectedIndex`.
+  const [seenData, setSeenData] = useState(data);
+  if (seenData !== data) {
+    setSeenData(data);
+    setShown(shownFor());
+    setOpen(false);
+    setFrame(NO_FRAME);
+  }
+
+  const field = useRef<View>(null);
+
+  const pick = (index: number) => {
+    const text = index === 0 && hasAll ? textDefaultAll : displayText(list[index]);
+    const entry = list[index];
+    // an index outside the list does nothing but close
+    if (entry !== undefined && index >= 0 && index < list.length) {
+      onSelect(entry, index);
+      setShown(text);
+    }
+    setOpen(false);
+  };
+
+  useImperativeHandle(ref, () => ({ reset: () => pick(hasAll ? 0 : defaultSelectedIndex) }));
+
+  const openList = () => {
+    const node = field.current;
+    if (!node) return;
+    node.measureInWindow((x, y, width, height) => {
+      setFrame({ x, y, width, height });
+      // measured once per opening: the list stays put if the window turns while open
+      setWindowHeight(Dimensions.get('window').height);
+      setOpen(true);
+    });
+  };
+
+  const height = listHeight(list.length, atHomePage);
+  const rowHeight = atHomePage ? HOME_ROW_HEIGHT : ROW_HEIGHT;
+  const itemHeight = rowHeight + StyleSheet.hairlineWidth;
+  const Chevron = open ? ChevronUpIcon : ChevronDownIcon;
+
+  return (
+    <>
+      <Pressable
+        ref={field}
+        testID={testID}
+        accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel ?? (shown || textDefaultAll)}
+        accessibilityState={{ expanded: open }}
+        onPress={openList}
+        style={[styles.field, atHomePage ? null : styles.fieldBorder, selectStyle]}
+      >
+        <AppText
+          fontSize={fontSize}
+          color={color}
+          numberOfLines={1}
+          style={styles.fieldText}
+          testID={`${testID}.text`}
+        >
+          {shown}
+        </AppText>
+        <Chevron size={18} color={color} />
+      </Pressable>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        supportedOrientations={ORIENTATIONS}
+        onRequestClose={() => setOpen(false)}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}.backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel="Đóng"
+          onPress={() => setOpen(false)}
+        />
+        <View
+          testID={`${testID}.list`}
+          style={[
+            styles.list,
+            atHomePage ? styles.listHome : styles.listBorder,
+            dropdownStyle,
+            { top: listTop(frame, height, windowHeight), left: frame.x, width: frame.width, height },
+          ]}
+        >
+          <FlatList
+            data={list}
+            keyExtractor={(_, index) => String(index)}
+            showsVerticalScrollIndicator={false}
+            scrollEnabled={list.length >= 5}
+            getItemLayout={(_, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
+            renderItem={({ item, index }) => {
+              const text = index === 0 && hasAll ? textDefaultAll : displayText(item) || textDefaultAll;
+              const chosen = text === shown;
+              const first = index === 0;
+              const last = index === list.length - 1;
+              return (
+                <Pressable
+                  testID={`${testID}.option.${index}`}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={text}
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => pick(index)}
+                  style={[
+                    styles.row,
+                    { height: itemHeight },
+                    !atHomePage && !last ? styles.divider : null,
+                    !atHomePage && first ? styles.firstRow : null,
+                    !atHomePage && last ? styles.lastRow : null,
+                    atHomePage ? null : dropdownItemStyle,
+                  ]}
+                >
+                  <View style={[styles.rowInner, atHomePage && chosen ? styles.chosenHome : null]}>
+                    <AppText
+                      fontSize={16}
+                      fontWeight="400"
+                      color={chosen ? color228EF5 : black}
+                      numberOfLines={1}
+                      style={styles.rowText}
+                    >
+                      {text}
+                    </AppText>
+                    {atHomePage && chosen ? (
+                      <CheckIcon size={18} color={color228EF5} testID={`${testID}.option.${index}.check`} />
+                    ) : null}
+                  </View>
+                </Pressable>
+              );
+            }}
+          />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const ROW_PADDING = 12;
+
+const styles = StyleSheet.create({
+  field: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  fieldBorder: { borderWidth: 1, borderColor: DIVIDER, borderRadius: 4, backgroundColor: white },
+  fieldText: { flex: 1, marginRight: 6 },
+  list: { position: 'absolute', backgroundColor: white, overflow: 'hidden' },
+  listBorder: { borderWidth: 1, borderColor: DIVIDER, borderRadius: 4 },
+  listHome: {
+    borderRadius: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  row: { justifyContent: 'center', backgroundColor: white },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: DIVIDER },
+  firstRow: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  lastRow: { borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
+  rowInner: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: ROW_PADDING,
+    paddingRight: ROW_PADDING,
+  },
+  // inset by 5 and padded so that the chosen text sits 5 further left than the other rows' text
+  chosenHome: {
+    backgroundColor: colors.colorF5F5F5,
+    borderRadius: 6,
+    marginHorizontal: 5,
+    marginVertical: 3,
+    paddingLeft: ROW_PADDING - 10,
+    paddingRight: ROW_PADDING - 5,
+  },
+  rowText: { flex: 1 },
+});

@@ -1,0 +1,58 @@
+import { StyleSheet } from 'react-native';
+
+/** A choice record; the display text comes from the first non-empty of these fields. */
+export type DropdownOption = {
+  text?: string | null;
+  ten?: string | null;
+  fullName?: string | null;
+  tenCoQuan?: string | null;
+};
+
+/** The all-entry is an empty text, so every field a caller reads from it is absent. */
+export type DropdownAllEntry = '';
+export type DropdownEntry<T> = T | DropdownAllEntry;
+
+export const VISIBLE_ROWS = 5;
+export const ROW_HEIGHT = 40;
+export const HOME_ROW_HEIGHT = 45;
+
+export function displayText(entry: DropdownEntry<DropdownOption> | undefined): string {
+  if (entry === undefined || typeof entry === 'string') return '';
+  return entry.text || entry.ten || entry.fullName || entry.tenCoQuan || '';
+}
+
+/** The picked record, or undefined for the all-entry. */
+export function pickedOption<T extends DropdownOption>(entry: DropdownEntry<T>): T | undefined {
+  return typeof entry === 'string' ? undefined : entry;
+}
+
+export function buildList<T>(data: readonly T[], hasAll: boolean): DropdownEntry<T>[] {
+  return hasAll ? ['', ...data] : [...data];
+}
+
+export function initialShownText(
+  list: readonly DropdownEntry<DropdownOption>[],
+  index: number,
+  hasAll: boolean,
+  showOnlyTextDefault: boolean,
+  textDefaultAll: string,
+): string {
+  if ((hasAll && index === 0) || showOnlyTextDefault) return textDefaultAll;
+  if (list.length === 0 || index < 0 || index >= list.length) return '';
+  return displayText(list[index]);
+}
+
+/** Fewer than five rows fit exactly; from five on the list stops at five short rows and scrolls. */
+export function listHeight(count: number, atHomePage: boolean): number {
+  const rowHeight = atHomePage ? HOME_ROW_HEIGHT : ROW_HEIGHT;
+  if (count < VISIBLE_ROWS) return count * (rowHeight + StyleSheet.hairlineWidth);
+  return VISIBLE_ROWS * (ROW_HEIGHT + StyleSheet.hairlineWidth);
+}
+
+export type Frame = { x: number; y: number; width: number; height: number };
+
+/** Below the field when the window has room for the list, else above it. */
+export function listTop(frame: Frame, height: number, windowHeight: number): number {
+  const bottom = frame.y + frame.height;
+  return windowHeight - bottom >= height ? bottom : frame.y - height;
+}

@@ -1,0 +1,21 @@
+// The shared kit. ButtonView stays out on purpose: its two users import it directly.
+export { AppButton, type AppButtonProps } from './AppButton';
+export { AppDropdown, type AppDropdownHandle, type AppDropdownProps } from './dropdown/AppDropdown';
+export {
+  displayText,
+  pickedOption,
+  type DropdownAllEntry,
+  type DropdownEntry,
+  type DropdownOption,
+} from './dropdown/options';
+export { AppImage, type AppImageProps } from './AppImage';
+export { AppText, type AppTextProps } from './AppText';
+export { AppTextInput, type AppTextInputHandle, type AppTextInputProps } from './AppTextInput';
+export {
+  AppToolbar,
+  standardToolbarGradient,
+  standardToolbarLocations,
+  type ToolbarViewProps,
+} from './ToolbarView';
+export { CustomColumn, type CustomColumnProps } from './CustomColumn';
+export { CustomTab } from './CustomTab';

@@ -1,0 +1,121 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { color19282F, color228EF5, colorFD4923, white } from '@/common/colors';
+
+import type { AlertButton, ShowAlert } from './alertTypes';
+
+export type { AlertButton, ShowAlert } from './alertTypes';
+
+// Browsers get an in-app dialog: react-native-web's Alert.alert draws nothing. Alerts raised
+// while one is showing wait their turn, as they do on phones.
+
+type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+
+let queue: readonly PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly PendingAlert[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const current = () => queue[0] ?? null;
+
+export const showAlert: ShowAlert = (title, message, buttons) => {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+};
+
+function press(alert: PendingAlert, button: AlertButton) {
+  // close first, so that an onPress raising a new alert shows it rather than being hidden
+  publish(queue.filter((pending) => pending.id !== alert.id));
+  button.onPress?.();
+}
+
+/** Draws the alert that is showing, if any; mounted once at the root of the app. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, current, current);
+  if (!alert) return null;
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => cancel && press(alert, cancel)}>
+      <View style={styles.backdrop}>
+        <View
+          testID="alert.dialog"
+          role="alertdialog"
+          aria-modal
+          aria-labelledby="alert.title"
+          accessibilityLabel={alert.title}
+          style={styles.dialog}
+        >
+          <Text testID="alert.title" nativeID="alert.title" role="heading" style={styles.title}>
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text testID="alert.message" style={styles.message}>
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                testID={`alert.button.${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(alert, button)}
+                style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' ? styles.cancelText : null,
+                    button.style === 'destructive' ? styles.destructiveText : null,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: white,
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 17, fontWeight: '600', color: color19282F, marginBottom: 8 },
+  message: { fontSize: 15, color: color19282F, marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  buttonPressed: { backgroundColor: 'rgba(34, 142, 245, 0.1)' },
+  buttonText: { fontSize: 15, fontWeight: '500', color: color228EF5 },
+  cancelText: { fontWeight: '400' },
+  destructiveText: { color: colorFD4923 },
+});
