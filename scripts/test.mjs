@@ -1,0 +1,60 @@
+#!/usr/bin/env node
+// The whole suite, in order: type check, lint, Jest (app and server, then the date tests again
+// under two more time zones), and the browser journeys in Chromium. Stops at the first failing step.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { ensureChromium } from './chromium.mjs';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const reports = mkdtempSync(path.join(tmpdir(), 'tesorin-test-'));
+const totals = { passed: 0, failed: 0, skipped: 0 };
+
+function run(title, cmd, args, env = {}) {
+  console.log(`\n=== ${title} ===`);
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function jest(title, args, env) {
+  const out = path.join(reports, `${totals.passed + totals.failed}-${Math.random().toString(36).slice(2)}.json`);
+  const ok = run(title, bin('jest'), [...args, '--json', `--outputFile=${out}`], env);
+  try {
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    totals.passed += report.numPassedTests;
+    totals.failed += report.numFailedTests;
+    totals.skipped += report.numPendingTests + (report.numTodoTests ?? 0);
+  } catch {
+    // the runner failed before writing its report; its own output says why
+  }
+  return ok;
+}
+
+function finish(ok) {
+  const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
+  console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
+  process.exit(ok ? 0 : 1);
+}
+
+const steps = [
+  () => run('type check', bin('tsc'), ['--noEmit']),
+  () => run('lint', bin('eslint'), ['.', '--max-warnings=0']),
+  () => jest('unit, component and server tests', ['--ci'], { TZ: process.env.TZ || 'UTC' }),
+  // Date helpers follow the device's zone: run them again in Vietnam's zone and in one with daylight saving.
+  () => jest('date helpers in Asia/Ho_Chi_Minh', ['--ci', '--selectProjects', 'app', 'src/common/dates'], { TZ: 'Asia/Ho_Chi_Minh' }),
+  () => jest('date helpers in America/New_York', ['--ci', '--selectProjects', 'app', 'src/common/dates'], { TZ: 'America/New_York' }),
+  () => {
+    const chromium = ensureChromium();
+    if (!chromium) return false;
+    if (!run('web build for the journeys', process.execPath, [path.join(root, 'scripts/build-web.mjs')])) return false;
+    return jest('browser journeys', ['--ci', '-c', 'e2e/jest.config.js', '--runInBand'], { CHROMIUM_PATH: chromium });
+  },
+];
+
+for (const step of steps) {
+  if (!step()) finish(false);
+}
+finish(true);
