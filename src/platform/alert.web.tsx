@@ -36,7 +36,7 @@ export const showAlert: ShowAlert = (title, message, buttons) => {
 };
 
 function press(alert: PendingAlert, button: AlertButton) {
-  // close first, so that an onPress raising a new alert shows it rather than being hidden
+  // close first, as the phone alert does: the handler often navigates or raises the next alert
   publish(queue.filter((pending) => pending.id !== alert.id));
   button.onPress?.();
 }

@@ -181,6 +181,7 @@ export function AppDropdown<T extends DropdownOption>({
           <FlatList
             data={list}
             keyExtractor={(_, index) => String(index)}
+            testID={`${testID}.scroll`}
             showsVerticalScrollIndicator={false}
             scrollEnabled={list.length >= 5}
             getItemLayout={(_, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
