@@ -14,7 +14,7 @@ type TabOptions = MaterialTopTabNavigationOptions & { tabBarTestID?: string };
 
 const UNDERLINE_COLOR = colors.color208DF4;
 
-export function tabLabel(routeName: string, options: TabOptions): string {
+function tabLabel(routeName: string, options: TabOptions): string {
   if (typeof options.tabBarLabel === 'string') return options.tabBarLabel;
   if (options.title !== undefined) return options.title;
   return routeName;
