@@ -1,0 +1,64 @@
+import { base64Utf8, formEncode } from '@/common/encoding';
+import * as T from '@/store/actionTypes';
+
+import { OauthConfig } from '../config';
+import { endpoints } from '../endpoints';
+import type { Id } from '../endpoints';
+import type { Me, RequestDescriptor } from '../types';
+import { describe } from './request';
+
+const FORM = 'application/x-www-form-urlencoded';
+
+/** "Basic " and the Base64 of the UTF-8 bytes of "user:password". */
+export function basicAuthorization(user: string, password: string): string {
+  return 'Basic ' + base64Utf8(`${user ?? ''}:${password ?? ''}`);
+}
+
+/** Sign-in with the officer's credentials; the answer is the authorization code. */
+export function login(username: string, password: string): RequestDescriptor {
+  return describe([T.REQUEST, T.SUCCESS, T.ERROR], 'POST', OauthConfig.login, {
+    data: formEncode({ client_id: OauthConfig.clientId, redirect_uri: OauthConfig.redirectUrl }),
+    headers: {
+      'Content-Type': FORM,
+      Connection: 'keep-alive',
+      'Accept-Encoding': 'gzip, deflate, br',
+      Authorization: basicAuthorization(username, password),
+    },
+  });
+}
+
+/** Exchanges the authorization code for the tokens. */
+export function getToken(code: string): RequestDescriptor {
+  return describe([T.REQUEST_LOGIN, T.LOGIN_SUCCESS, T.LOGIN_ERROR], 'POST', OauthConfig.token, {
+    data: formEncode({ code, grant_type: OauthConfig.grantType, redirect_uri: OauthConfig.redirectUrl }),
+    headers: {
+      'Content-Type': FORM,
+      Authorization: basicAuthorization(OauthConfig.clientId, OauthConfig.clientSecret),
+    },
+  });
+}
+
+export function getMe(): RequestDescriptor {
+  return describe([T.GET_USER_INFO, T.GET_USER_INFO_SUCCESS, T.GET_USER_INFO_ERROR], 'GET', endpoints.thong_tin_ca_nhan);
+}
+
+export function changePassword(currentPassword: string, newPassword: string): RequestDescriptor {
+  return describe(
+    [T.POST_CHANGE_PASSWORD, T.POST_CHANGE_PASSWORD_SUCCESS, T.POST_CHANGE_PASSWORD_ERROR],
+    'POST',
+    endpoints.doi_mat_khau,
+    { data: JSON.stringify({ currentPassword, newPassword }) },
+  );
+}
+
+/** Absent values drop out of the JSON text, so no profile means no `email`. */
+export function changeInfo(
+  userId: Id | null | undefined,
+  profile: Me | null | undefined,
+  phoneNumber: string | null | undefined,
+  gender: boolean | null | undefined,
+): RequestDescriptor {
+  return describe([T.PUT_USER_INFO, T.PUT_USER_INFO_SUCCESS, T.PUT_USER_INFO_ERROR], 'PUT', endpoints.doi_thong_tin_nguoi_dung(userId), {
+    data: JSON.stringify({ email: profile?.nguoiDung?.email, phoneNumber, gender }),
+  });
+}

@@ -1,0 +1,15 @@
+import type { HttpMethod, QueryParams, RequestDescriptor } from '../types';
+
+/** Builds a descriptor; fields the operation does not use are left out. */
+export function describe(
+  types: readonly [string, string, string],
+  method: HttpMethod,
+  url: string,
+  extra: { params?: QueryParams; data?: string; headers?: { [name: string]: string } } = {},
+): RequestDescriptor {
+  const request: RequestDescriptor['payload']['request'] = { method, url };
+  if (extra.params) request.params = extra.params;
+  if (extra.data !== undefined) request.data = extra.data;
+  if (extra.headers) request.headers = extra.headers;
+  return { types: [types[0], types[1], types[2]], payload: { request } };
+}

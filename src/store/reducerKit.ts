@@ -1,0 +1,36 @@
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+
+import { PAGE_INIT } from '@/common/codes';
+import type { FilterRecord } from '@/common/filter';
+
+/** An action as the slices read it. */
+export type StoreAction = UnknownAction & { payload?: any; filter?: FilterRecord | null };
+
+type Case<S> = (state: S, action: StoreAction) => S;
+
+/**
+ * A slice reducer from a table of cases. An action without a case returns the very same record,
+ * so selectors of untouched slices do not re-render.
+ */
+export function makeReducer<S>(defaultState: S, cases: { [type: string]: Case<S> }): Reducer<S, UnknownAction, S | undefined> {
+  const table = new Map(Object.entries(cases));
+  return (state: S | undefined = defaultState, action: UnknownAction): S => {
+    const handle = table.get(action.type);
+    return handle ? handle(state, action as StoreAction) : state;
+  };
+}
+
+/** A list from an answer; anything that is not a list counts as empty. */
+export function listOf<T = any>(value: unknown): T[] {
+  return Array.isArray(value) ? [...(value as T[])] : [];
+}
+
+/**
+ * Joins a page into a list: page 0 replaces the list (even when empty), any other page
+ * (or one without a number) is appended. An answer without `items` counts as an empty page.
+ */
+export function pageRule<T>(old: readonly T[], payload: unknown): T[] {
+  const page = (typeof payload === 'object' && payload !== null ? payload : {}) as { pageNumber?: unknown; items?: unknown };
+  const items = listOf<T>(page.items);
+  return page.pageNumber === PAGE_INIT ? items : [...old, ...items];
+}

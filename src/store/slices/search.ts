@@ -1,0 +1,34 @@
+import type { EnumEntry, ServerRecord } from '@/api/types';
+
+import {
+  GET_DON_VI_TIEP_NHAN_SUCCESS,
+  GET_LOAI_DON_THU_SUCCESS,
+  GET_NGUON_DON_SUCCESS,
+  TRA_CUU_TOAN_HE_THONG_SUCCESS,
+} from '../actionTypes';
+import { makeReducer } from '../reducerKit';
+
+/** Choices of the lookup form and its results. */
+export type SearchState = {
+  phanLoaiDon: EnumEntry[];
+  nguonDon: ServerRecord[];
+  donViTiepNhan: ServerRecord[];
+  letters: ServerRecord[];
+};
+
+export const defaultState: SearchState = {
+  phanLoaiDon: [],
+  nguonDon: [],
+  donViTiepNhan: [],
+  letters: [],
+};
+
+// Lists are kept as answered; an answer that is not a list counts as an empty one.
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+export const Search = makeReducer<SearchState>(defaultState, {
+  [GET_LOAI_DON_THU_SUCCESS]: (state, { payload }) => ({ ...state, phanLoaiDon: asList(payload) }),
+  [GET_NGUON_DON_SUCCESS]: (state, { payload }) => ({ ...state, nguonDon: asList(payload?.items) }),
+  [TRA_CUU_TOAN_HE_THONG_SUCCESS]: (state, { payload }) => ({ ...state, letters: asList(payload?.items) }),
+  [GET_DON_VI_TIEP_NHAN_SUCCESS]: (state, { payload }) => ({ ...state, donViTiepNhan: asList(payload) }),
+});
