@@ -1,9 +1,23 @@
-import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import { AlertHost } from '@/platform/alert';
+import { keepLaunchScreen } from '@/platform/launchScreen';
+import { store } from '@/store/store';
+
+import { ApplicationNavigator } from './ApplicationNavigator';
+
+// The native launch screen stays until the splash route has shown for its full time.
+keepLaunchScreen();
+
+/** The root: the store around the screen stack (the alert host draws the web's dialogs). */
 export default function App() {
   return (
-    <View>
-      <Text>tesorin</Text>
-    </View>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <ApplicationNavigator />
+        <AlertHost />
+      </SafeAreaProvider>
+    </Provider>
   );
 }
