@@ -1,0 +1,179 @@
+/**
+ * A small real HTTP server on 127.0.0.1 for tests, answering from a table of routes and
+ * recording what went over the wire.
+ *
+ * Under the jest-expo environment axios loads its browser build, which has no Node transport,
+ * and the XHR/fetch of that environment do not reach the network. `useAsApiRoot()` therefore
+ * gives the app's HTTP client `loopbackAdapter`, a transport written on node:http: requests
+ * still go through the whole axios instance (hooks, headers, bodies) and over a real socket.
+ */
+import { createServer, request as httpRequest } from 'node:http';
+import type { IncomingHttpHeaders, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AxiosError, AxiosHeaders } from 'axios';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { BASE_URL } from '@/api/config';
+import { http } from '@/api/http';
+
+export type RecordedRequest = {
+  method: string;
+  /** Path and query as sent, e.g. "/api/me?x=1". */
+  url: string;
+  /** Path without the query. */
+  path: string;
+  /** Query parameters, decoded. */
+  query: { [name: string]: string };
+  headers: IncomingHttpHeaders;
+  body: string;
+};
+
+export type LoopbackReply = {
+  status?: number;
+  /** Sent as JSON. */
+  body?: unknown;
+  /** Sent as is, instead of `body` (for answers that are not JSON). */
+  raw?: string;
+  headers?: { [name: string]: string };
+};
+
+export type LoopbackRoute = LoopbackReply & {
+  /** Any method when absent. */
+  method?: string;
+  /** Matched against the path without its query. */
+  path: string;
+  /** Computes the reply from the request, instead of the fixed fields. */
+  reply?: (request: RecordedRequest) => LoopbackReply;
+};
+
+export type LoopbackServer = {
+  /** "http://127.0.0.1:PORT/" */
+  url: string;
+  port: number;
+  requests: RecordedRequest[];
+  /** Points the app's HTTP client at this server (REST root and OAuth URLs) until `close()`. */
+  useAsApiRoot(): void;
+  close(): Promise<void>;
+};
+
+function send(res: ServerResponse, reply: LoopbackReply) {
+  const status = reply.status ?? 200;
+  const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+  const headers: { [name: string]: string } = {
+    'Content-Type': reply.raw !== undefined ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    ...reply.headers,
+  };
+  res.writeHead(status, headers);
+  res.end(text);
+}
+
+export async function startLoopbackServer(routes: LoopbackRoute[]): Promise<LoopbackServer> {
+  const requests: RecordedRequest[] = [];
+  const server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const parsed = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const recorded: RecordedRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        path: parsed.pathname,
+        query: Object.fromEntries(parsed.searchParams.entries()),
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(recorded);
+      const route = routes.find(
+        (r) => r.path === recorded.path && (!r.method || r.method.toUpperCase() === recorded.method),
+      );
+      if (!route) return send(res, { status: 404, body: { title: 'No route ' + recorded.path } });
+      return send(res, route.reply ? route.reply(recorded) : route);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://127.0.0.1:${port}/`;
+
+  let restore: (() => void) | null = null;
+
+  return {
+    url,
+    port,
+    requests,
+    useAsApiRoot() {
+      if (restore) return;
+      const saved = { baseURL: http.defaults.baseURL, adapter: http.defaults.adapter };
+      http.defaults.baseURL = url + 'api/';
+      http.defaults.adapter = loopbackAdapter;
+      // the OAuth URLs are absolute, built from the configured base URL
+      const id = http.interceptors.request.use(
+        (config) => {
+          if (config.url?.startsWith(BASE_URL)) config.url = url + config.url.slice(BASE_URL.length);
+          return config;
+        },
+        null,
+        { synchronous: true },
+      );
+      restore = () => {
+        http.interceptors.request.eject(id);
+        http.defaults.baseURL = saved.baseURL;
+        http.defaults.adapter = saved.adapter;
+      };
+    },
+    async close() {
+      restore?.();
+      restore = null;
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** A loopback URL on which nothing listens, for refused connections. */
+export async function closedPortUrl(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return `http://127.0.0.1:${port}/`;
+}
+
+const ABSOLUTE = /^[a-z][a-z\d+\-.]*:\/\//i;
+
+/** An axios transport on node:http, for tests only (see the note at the top). */
+export const loopbackAdapter: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
+  new Promise<AxiosResponse>((resolve, reject) => {
+    const target = config.url ?? '';
+    const full = ABSOLUTE.test(target) ? target : (config.baseURL ?? '') + target;
+    const headers = AxiosHeaders.from(config.headers).toJSON(true) as { [name: string]: string };
+    const body = typeof config.data === 'string' ? Buffer.from(config.data, 'utf8') : undefined;
+    if (body) headers['Content-Length'] = String(body.length);
+
+    const req = httpRequest(full, { method: (config.method ?? 'get').toUpperCase(), headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('error', (err) => reject(AxiosError.from(err, AxiosError.ERR_NETWORK, config, req)));
+      res.on('end', () => {
+        const response: AxiosResponse = {
+          data: Buffer.concat(chunks).toString('utf8'),
+          status: res.statusCode ?? 0,
+          statusText: res.statusMessage ?? '',
+          headers: res.headers as AxiosResponse['headers'],
+          config,
+          request: req,
+        };
+        const validate = config.validateStatus;
+        if (!validate || validate(response.status)) resolve(response);
+        else
+          reject(
+            new AxiosError('Request failed with status code ' + response.status, AxiosError.ERR_BAD_RESPONSE, config, req, response),
+          );
+      });
+    });
+    req.on('error', (err: NodeJS.ErrnoException) => {
+      reject(AxiosError.from(err, err.code ?? AxiosError.ERR_NETWORK, config, req));
+    });
+    if (body) req.write(body);
+    req.end();
+  });
