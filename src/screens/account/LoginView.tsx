@@ -1,6 +1,180 @@
-import { View } from 'react-native';
+import { useContext, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
-export function LoginView() {
-  return <View testID="placeholder.LoginView" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+import { getMe, getToken, login } from '@/api/operations';
+import { navigateAndSimpleReset } from '@/app/navigation';
+import { StackName } from '@/app/routes';
+import { color228EF5, white } from '@/common/colors';
+import { vn } from '@/common/vn';
+import { AppText, AppTextInput } from '@/components';
+import { ButtonView } from '@/components/ButtonView';
+import { EyeIcon } from '@/components/icons';
+import { showAlert } from '@/platform/alert';
+import { useAppDispatch } from '@/store/hooks';
+
+import { FocusedStatusBar } from './FocusedStatusBar';
+import { PageBackground } from './PageBackground';
+import { ShieldLogo } from './ShieldLogo';
+
+export const LOGIN_FALLBACK_MESSAGE = 'Tài khoản hoặc mật khẩu không đúng!';
+const ALERT_TITLE = 'Thông báo';
+const EYE_MASKED_COLOR = '#8C9BA5';
+
+/** What the refusal of the sign-in call says, or the generic refusal when it says nothing usable. */
+export function loginRefusalMessage(action: { error?: unknown }): string {
+  const data = (action.error as { response?: { data?: unknown } } | undefined)?.response?.data;
+  if (typeof data === 'string' && data !== '') return data;
+  // The server sends text here; an error record is read for its own words rather than shown raw.
+  if (data !== null && typeof data === 'object') {
+    const record = data as Record<string, unknown>;
+    for (const key of ['message', 'title', 'detail']) {
+      const value = record[key];
+      if (typeof value === 'string' && value !== '') return value;
+    }
+  }
+  return LOGIN_FALLBACK_MESSAGE;
 }
+
+export function LoginView() {
+  const dispatch = useAppDispatch();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  // true means masked
+  const [showPassword, setShowPassword] = useState(true);
+  // The button refuses presses while loading, but two taps can land before it re-renders.
+  const running = useRef(false);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  const signIn = async () => {
+    if (running.current) return;
+    if (username === '' && password === '') return;
+    running.current = true;
+    setLoading(true);
+    try {
+      const codeResult = await dispatch(login(username, password));
+      if (codeResult.type !== 'SUCCESS') {
+        setLoading(false);
+        showAlert(ALERT_TITLE, loginRefusalMessage(codeResult));
+        return;
+      }
+      const tokenResult = await dispatch(getToken(codeResult.payload as string));
+      // The profile is asked for even when the token call failed; only the token decides the outcome.
+      await dispatch(getMe());
+      setLoading(false);
+      if (tokenResult.type === 'LOGIN_SUCCESS') navigateAndSimpleReset(StackName.MAIN);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <PageBackground testID="login">
+      <FocusedStatusBar style="dark" />
+      <View style={[styles.flex, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
+        <KeyboardAvoidingView style={styles.flex} behavior="padding">
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <View style={styles.logo}>
+              <ShieldLogo size={88} />
+            </View>
+            <AppText fontSize={24} fontWeight="bold" textAlign="center" style={styles.title} testID="login.title">
+              {vn.login.Dang_nhap_tai_khoan}
+            </AppText>
+
+            <AppText fontSize={16} fontWeight="bold" style={styles.label}>
+              {vn.userInfo.Email}
+            </AppText>
+            <AppTextInput
+              testID="login.email"
+              accessibilityLabel={vn.userInfo.Email}
+              placeholder="Nhập email"
+              placeholderTextColor={EYE_MASKED_COLOR}
+              value={username}
+              onChangeText={setUsername}
+              autoCapitalize="none"
+              keyboardType="email-address"
+              autoComplete="email"
+              textContentType="username"
+              fontSize={15}
+              borderEnable
+              style={styles.field}
+            />
+
+            <AppText fontSize={16} fontWeight="bold" style={styles.label}>
+              {vn.login.Mat_khau}
+            </AppText>
+            <View style={styles.passwordRow}>
+              <AppTextInput
+                testID="login.password"
+                accessibilityLabel={vn.login.Mat_khau}
+                placeholder="Nhập mật khẩu"
+                placeholderTextColor={EYE_MASKED_COLOR}
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={showPassword}
+                autoCapitalize="none"
+                autoComplete="password"
+                textContentType="password"
+                fontSize={15}
+                borderEnable
+                style={[styles.field, styles.passwordField]}
+              />
+              <Pressable
+                testID="login.eye"
+                accessibilityRole="button"
+                accessibilityLabel={showPassword ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
+                accessibilityState={{ checked: !showPassword }}
+                hitSlop={8}
+                onPress={() => setShowPassword((masked) => !masked)}
+                style={styles.eye}
+              >
+                <EyeIcon
+                  size={22}
+                  filled={!showPassword}
+                  color={showPassword ? EYE_MASKED_COLOR : color228EF5}
+                />
+              </Pressable>
+            </View>
+
+            <ButtonView
+              testID="login.submit"
+              title={vn.login.Dang_nhap}
+              loading={loading}
+              onPress={signIn}
+              buttonStyle={styles.button}
+              textStyle={styles.buttonText}
+            />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </View>
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  logo: { alignItems: 'center', marginBottom: 24 },
+  title: { marginBottom: 32 },
+  label: { marginBottom: 8 },
+  field: { height: 48, borderRadius: 8, paddingHorizontal: 12, marginBottom: 20 },
+  passwordRow: { justifyContent: 'center' },
+  passwordField: { paddingRight: 48 },
+  eye: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    height: 48,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: color228EF5,
+    marginTop: 12,
+  },
+  buttonText: { color: white, fontSize: 16, fontWeight: 'bold' },
+});

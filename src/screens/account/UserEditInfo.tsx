@@ -1,6 +1,149 @@
-import { View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function UserEditInfo() {
-  return <View testID="placeholder.UserEditInfo" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+import { changeInfo } from '@/api/operations';
+import { color30AD63, white } from '@/common/colors';
+import { vn } from '@/common/vn';
+import {
+  AppButton,
+  AppDropdown,
+  AppText,
+  AppTextInput,
+  AppToolbar,
+  displayText,
+  pickedOption,
+  standardToolbarGradient,
+  standardToolbarLocations,
+} from '@/components';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { FocusedStatusBar } from './FocusedStatusBar';
+import { genderText, mainPosition, text } from './profile';
+import { ToolbarTitle } from './ToolbarTitle';
+
+const GENDERS = [{ text: vn.txtNam }, { text: vn.txtNu }];
+
+function Label({ children }: { children: string }) {
+  return (
+    <AppText fontSize={12} fontWeight="600" textTransform="uppercase" opacity={0.7} style={styles.label}>
+      {children}
+    </AppText>
+  );
 }
+
+/** Edits the officer's phone number and gender; registered in the stack, reached by no control. */
+export function UserEditInfo() {
+  const dispatch = useAppDispatch();
+  const me = useAppSelector((state) => state.user.me);
+  const [phone, setPhone] = useState(() => text(me?.nguoiDung?.phoneNumber));
+  const [gender, setGender] = useState(() => genderText(me));
+  const [genderIndex, setGenderIndex] = useState(() => (genderText(me) === vn.txtNam ? 0 : 1));
+
+  // The officer's own positions, the main one shown; the choice is display only, nothing sends it.
+  const positions = useMemo(
+    () => (me?.dsChucDanh ?? []).map((p) => ({ ten: p?.chucVu?.ten ?? '', id: p?.chucVu?.id })),
+    [me],
+  );
+  const main = mainPosition(me);
+  const mainIndex = main ? (me?.dsChucDanh ?? []).indexOf(main) : -1;
+
+  const update = () => {
+    const userId = me?.nguoiDung?.id;
+    // without a loaded profile there is no account to address
+    if (userId === null || userId === undefined) return;
+    // success folds the answer into the profile; either way the screen stays as it is
+    void dispatch(changeInfo(userId, me, phone, gender === vn.txtNam));
+  };
+
+  return (
+    <View style={styles.screen} testID="userEditInfo">
+      <FocusedStatusBar style="light" />
+      <AppToolbar isGradient gradientColor={standardToolbarGradient} locations={standardToolbarLocations} isBack>
+        <ToolbarTitle>Chỉnh sửa thông tin</ToolbarTitle>
+      </AppToolbar>
+      <KeyboardAvoidingView style={styles.flex} behavior="padding">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Label>{vn.userInfo.Ho_va_ten}</Label>
+          {/* read-only: the update call carries no name */}
+          <AppTextInput
+            testID="userEditInfo.fullName"
+            accessibilityLabel={vn.userInfo.Ho_va_ten}
+            value={text(me?.nguoiDung?.fullName)}
+            editable={false}
+            borderEnable
+            fontSize={15}
+            opacity={0.6}
+            style={styles.field}
+          />
+
+          <Label>{vn.userInfo.Chuc_vu}</Label>
+          <AppDropdown
+            testID="userEditInfo.position"
+            accessibilityLabel={vn.userInfo.Chuc_vu}
+            data={positions}
+            defaultSelectedIndex={mainIndex}
+            onSelect={() => undefined}
+            fontSize={15}
+            selectStyle={styles.select}
+          />
+
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <Label>{vn.userInfo.So_dien_thoai}</Label>
+              <AppTextInput
+                testID="userEditInfo.phone"
+                accessibilityLabel={vn.userInfo.So_dien_thoai}
+                value={phone}
+                onChangeText={setPhone}
+                keyboardType="number-pad"
+                placeholder={vn.txtPlaceholder}
+                borderEnable
+                fontSize={15}
+                style={styles.field}
+              />
+            </View>
+            <View style={styles.half}>
+              <Label>{vn.userInfo.Gioi_tinh}</Label>
+              <AppDropdown
+                testID="userEditInfo.gender"
+                accessibilityLabel={vn.userInfo.Gioi_tinh}
+                data={GENDERS}
+                defaultSelectedIndex={genderIndex}
+                onSelect={(option, index) => {
+                  setGender(displayText(pickedOption(option)));
+                  setGenderIndex(index);
+                }}
+                fontSize={15}
+                selectStyle={styles.select}
+              />
+            </View>
+          </View>
+
+          <AppButton
+            testID="userEditInfo.submit"
+            title="Cập nhật"
+            textTransform="uppercase"
+            fontSize={15}
+            fontWeight="bold"
+            color={white}
+            height={48}
+            onPress={update}
+            style={styles.button}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  flex: { flex: 1 },
+  content: { padding: 16, paddingTop: 24 },
+  label: { marginBottom: 8 },
+  field: { height: 44, borderRadius: 8, paddingHorizontal: 12, marginBottom: 20 },
+  select: { borderWidth: 1, borderColor: '#D9D9D9', borderRadius: 8, paddingHorizontal: 12, height: 44, marginBottom: 20 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  button: { backgroundColor: color30AD63, borderRadius: 8, marginTop: 8 },
+});

@@ -1,6 +1,59 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function UserInfo() {
-  return <View testID="placeholder.UserInfo" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+import { white } from '@/common/colors';
+import { vn } from '@/common/vn';
+import { AppText, AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
+import { useAppSelector } from '@/store/hooks';
+
+import { FocusedStatusBar } from './FocusedStatusBar';
+import { genderText, mainPosition, text } from './profile';
+import { ToolbarTitle } from './ToolbarTitle';
+
+function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <AppText fontSize={14} opacity={0.5} style={styles.label}>
+        {label}
+      </AppText>
+      <AppText fontSize={14} fontWeight="500" textAlign="right" style={styles.value} testID={testID}>
+        {value}
+      </AppText>
+    </View>
+  );
 }
+
+/** The signed-in officer's profile as sign-in loaded it; nothing is reloaded here. */
+export function UserInfo() {
+  const me = useAppSelector((state) => state.user.me);
+  const person = me?.nguoiDung;
+
+  return (
+    <View style={styles.screen} testID="userInfo">
+      <FocusedStatusBar style="light" />
+      <AppToolbar isGradient gradientColor={standardToolbarGradient} locations={standardToolbarLocations} isBack>
+        <ToolbarTitle>{vn.userPage.Thong_tin_ca_nhan}</ToolbarTitle>
+      </AppToolbar>
+      <ScrollView contentContainerStyle={styles.content}>
+        <InfoRow label={vn.userInfo.Ho_va_ten} value={text(person?.fullName)} testID="userInfo.fullName" />
+        <InfoRow label={vn.userInfo.Chuc_vu} value={text(mainPosition(me)?.chucVu?.ten)} testID="userInfo.position" />
+        <InfoRow label={vn.userInfo.So_dien_thoai} value={text(person?.phoneNumber)} testID="userInfo.phone" />
+        <InfoRow label={vn.userInfo.Gioi_tinh} value={genderText(me)} testID="userInfo.gender" />
+        <InfoRow label={vn.userInfo.Email} value={text(person?.email)} testID="userInfo.email" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D9D9D9',
+  },
+  label: { flexShrink: 0, marginRight: 16 },
+  value: { flex: 1 },
+});

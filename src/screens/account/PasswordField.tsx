@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { color228EF5 } from '@/common/colors';
+import { vn } from '@/common/vn';
+import { AppText, AppTextInput } from '@/components';
+import { EyeIcon } from '@/components/icons';
+
+const MASKED_COLOR = '#8C9BA5';
+
+export type PasswordFieldProps = {
+  label: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+};
+
+/** A labelled password field, masked at first, with its own eye toggle. */
+export function PasswordField({ label, onChangeText, testID }: PasswordFieldProps) {
+  const [masked, setMasked] = useState(true);
+  return (
+    <View style={styles.block}>
+      <AppText fontSize={12} fontWeight="600" textTransform="uppercase" opacity={0.7} style={styles.label}>
+        {label}
+      </AppText>
+      <View style={styles.fieldRow}>
+        <AppTextInput
+          testID={testID}
+          accessibilityLabel={label}
+          placeholder={vn.txtPlaceholder}
+          placeholderTextColor={MASKED_COLOR}
+          onChangeText={onChangeText}
+          secureTextEntry={masked}
+          autoCapitalize="none"
+          textContentType="password"
+          fontSize={15}
+          borderEnable
+          style={styles.field}
+        />
+        <Pressable
+          testID={`${testID}.eye`}
+          accessibilityRole="button"
+          accessibilityLabel={masked ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
+          accessibilityState={{ checked: !masked }}
+          hitSlop={8}
+          onPress={() => setMasked((m) => !m)}
+          style={styles.eye}
+        >
+          <EyeIcon size={22} filled={!masked} color={masked ? MASKED_COLOR : color228EF5} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 20 },
+  label: { marginBottom: 8 },
+  fieldRow: { justifyContent: 'center' },
+  field: { height: 48, borderRadius: 8, paddingHorizontal: 12, paddingRight: 48 },
+  eye: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    height: 48,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
