@@ -19,3 +19,12 @@ export {
 } from './ToolbarView';
 export { CustomColumn, type CustomColumnProps } from './CustomColumn';
 export { CustomTab } from './CustomTab';
+export {
+  AppFilter,
+  AppFilterDGQ,
+  AppFilterHome,
+  AppFilterTCDStatus,
+  AppFilterTSD,
+  AppFilterTX,
+  type FilterPanelProps,
+} from './filters';

@@ -1,0 +1,115 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { color30AD63, white } from '@/common/colors';
+import { vn } from '@/common/vn';
+
+import { AppButton } from '../AppButton';
+import { AppText } from '../AppText';
+import { AppTextInput } from '../AppTextInput';
+import { AppDropdown } from '../dropdown/AppDropdown';
+import type { DropdownEntry } from '../dropdown/options';
+import type { FilterOption } from './fields';
+
+/** A control's caption, shown in capitals. */
+export function FilterCaption({ children }: { children: string }) {
+  return (
+    <AppText fontSize={12} fontWeight="600" opacity={0.6} textTransform="uppercase" style={styles.caption}>
+      {children}
+    </AppText>
+  );
+}
+
+/** A captioned field taking its share of a row. */
+export function FilterField({ caption, children, style }: { caption: string; children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.field, style]}>
+      <FilterCaption>{caption}</FilterCaption>
+      {children}
+    </View>
+  );
+}
+
+/** Controls side by side, each half the width. */
+export function FilterRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+export type FilterDropdownProps = {
+  caption: string;
+  data: readonly FilterOption[];
+  /** Puts "Chọn" first: choosing it leaves the field out of the record. */
+  hasAll: boolean;
+  selectedIndex: number;
+  onSelect: (entry: DropdownEntry<FilterOption>, index: number) => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function FilterDropdown({ caption, data, hasAll, selectedIndex, onSelect, testID, style }: FilterDropdownProps) {
+  return (
+    <FilterField caption={caption} style={style}>
+      <AppDropdown
+        data={data}
+        hasAll={hasAll}
+        textDefaultAll={vn.filter.Chon}
+        defaultSelectedIndex={selectedIndex}
+        onSelect={onSelect}
+        fontSize={14}
+        testID={testID}
+        accessibilityLabel={caption}
+      />
+    </FilterField>
+  );
+}
+
+export type FilterTextFieldProps = {
+  caption: string;
+  placeholder: string;
+  /** The text typed so far; the field is created with it at each opening. */
+  text: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+};
+
+export function FilterTextField({ caption, placeholder, text, onChangeText, testID }: FilterTextFieldProps) {
+  return (
+    <FilterField caption={caption}>
+      <AppTextInput
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="rgba(25, 40, 47, 0.4)"
+        borderEnable
+        fontSize={14}
+        testID={testID}
+        accessibilityLabel={caption}
+      />
+    </FilterField>
+  );
+}
+
+export function SearchButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <AppButton
+      title={vn.filter.Tim_kiem}
+      textTransform="uppercase"
+      color={white}
+      fontSize={14}
+      fontWeight="600"
+      height={44}
+      onPress={onPress}
+      style={styles.search}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { marginBottom: 6 },
+  field: { marginBottom: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  search: { backgroundColor: color30AD63, borderRadius: 6, marginTop: 8 },
+});
+
+export const halfWidth: ViewStyle = { flex: 1, minWidth: 0 };

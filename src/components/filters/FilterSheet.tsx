@@ -1,0 +1,184 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ModalProps,
+} from 'react-native';
+
+export type FilterSheetProps = {
+  visible: boolean;
+  /** Asks the holder to hide the sheet; called by a backdrop tap and, where allowed, a swipe down. */
+  onRequestClose: () => void;
+  /** The sheet follows a downward drag and closes when it is dragged far or flicked. */
+  swipeToClose: boolean;
+  /** While the keyboard is up a backdrop tap only dismisses it. */
+  keyboardHandling: boolean;
+  /** The column scrolls inside the sheet. */
+  scroll: boolean;
+  testID: string;
+  children: ReactNode;
+};
+
+const ORIENTATIONS: ModalProps['supportedOrientations'] = [
+  'portrait',
+  'portrait-upside-down',
+  'landscape',
+  'landscape-left',
+  'landscape-right',
+];
+
+const SLIDE_MS = 250;
+const SWIPE_CLOSE_DISTANCE = 80;
+const SWIPE_CLOSE_VELOCITY = 0.8;
+
+/** Whether the keyboard is shown, followed for the life of the caller when `enabled`. */
+export function useKeyboardShown(enabled: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, [enabled]);
+  return shown;
+}
+
+// The sheet stays mounted in its holder for the holder's whole life; only the modal's content
+// comes and goes, so the controls inside are created afresh at each opening.
+export function FilterSheet({
+  visible,
+  onRequestClose,
+  swipeToClose,
+  keyboardHandling,
+  scroll,
+  testID,
+  children,
+}: FilterSheetProps) {
+  const [mounted, setMounted] = useState(visible);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+  const keyboardShown = useKeyboardShown(keyboardHandling);
+  const distance = Dimensions.get('window').height;
+
+  // mount the content as soon as the sheet is asked for; it leaves only after sliding out
+  if (visible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    if (visible) {
+      drag.setValue(0);
+      const anim = Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false });
+      anim.start();
+      return () => anim.stop();
+    }
+    const anim = Animated.timing(progress, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false });
+    anim.start(({ finished }) => {
+      if (finished) {
+        setMounted(false);
+        drag.setValue(0);
+      }
+    });
+    return () => anim.stop();
+  }, [visible, progress, drag]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > SWIPE_CLOSE_DISTANCE || g.vy > SWIPE_CLOSE_VELOCITY) onRequestClose();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [drag, onRequestClose],
+  );
+
+  const onBackdrop = () => {
+    if (keyboardHandling && keyboardShown) Keyboard.dismiss();
+    else onRequestClose();
+  };
+
+  const translateY = Animated.add(
+    progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }),
+    drag,
+  );
+
+  const body = scroll ? (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      testID={`${testID}.scroll`}
+    >
+      {children}
+    </ScrollView>
+  ) : (
+    <View style={styles.content}>{children}</View>
+  );
+
+  return (
+    <Modal
+      visible={mounted}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      supportedOrientations={ORIENTATIONS}
+      onRequestClose={onBackdrop}
+    >
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdrop}
+            testID={`${testID}.backdrop`}
+            accessibilityRole="button"
+            accessibilityLabel="Đóng"
+          />
+        </Animated.View>
+        <Animated.View
+          testID={`${testID}.sheet`}
+          style={[styles.sheet, { transform: [{ translateY }] }]}
+          {...(swipeToClose ? pan.panHandlers : null)}
+        >
+          {swipeToClose ? <View style={styles.handle} testID={`${testID}.handle`} /> : null}
+          {body}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    maxHeight: '90%',
+    width: '100%',
+    paddingTop: 8,
+    paddingBottom: 24,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#D9D9D9',
+    marginBottom: 4,
+  },
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+});

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DateDialogProps } from './DateDialog';
+
+export type { DateDialogProps } from './DateDialog';
+export const DATE_DIALOG_LOCALE = 'vi_VN';
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function toInputValue(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** "YYYY-MM-DD" from the input, as a local date carrying the present time of day, like the phone pickers. */
+function fromInputValue(value: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!m) return null;
+  const now = new Date();
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), now.getHours(), now.getMinutes(), now.getSeconds());
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+// Browsers get no picker from the phone libraries, so the web build has its own small dialog
+// around the browser's date input.
+export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCancel }: DateDialogProps) {
+  const [value, setValue] = useState(() => toInputValue(new Date()));
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  if (wasVisible !== isVisible) {
+    setWasVisible(isVisible);
+    // each opening starts on today's date
+    if (isVisible) setValue(toInputValue(new Date()));
+  }
+
+  const confirm = () => {
+    const date = fromInputValue(value);
+    // an emptied input confirms nothing: it counts as a dismissal
+    if (date) onConfirm(date);
+    else onCancel();
+  };
+
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
+      <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel={cancelText} testID="dateDialog.backdrop">
+        <Pressable style={styles.box} onPress={() => undefined} testID="dateDialog.box">
+          <input
+            type="date"
+            lang="vi"
+            value={value}
+            onChange={(e) => setValue(e.currentTarget.value)}
+            data-testid="dateDialog.input"
+            aria-label="date"
+            style={inputStyle}
+          />
+          <View style={styles.actions}>
+            <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel={cancelText} testID="dateDialog.cancel" style={styles.action}>
+              <Text style={styles.cancelText}>{cancelText}</Text>
+            </Pressable>
+            <Pressable onPress={confirm} accessibilityRole="button" accessibilityLabel={confirmText} testID="dateDialog.confirm" style={styles.action}>
+              <Text style={styles.confirmText}>{confirmText}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const inputStyle = {
+  fontSize: 18,
+  padding: 10,
+  borderWidth: 1,
+  borderStyle: 'solid',
+  borderColor: '#D9D9D9',
+  borderRadius: 4,
+} as const;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, minWidth: 280, cursor: 'auto' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  action: { paddingHorizontal: 16, paddingVertical: 10 },
+  cancelText: { fontSize: 16, color: '#FD4923' },
+  confirmText: { fontSize: 16, color: '#228EF5', fontWeight: '600' },
+});
