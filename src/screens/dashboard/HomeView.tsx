@@ -1,6 +1,250 @@
-import { View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
 
-// Placeholder until this screen is built.
-export function HomeView() {
-  return <View testID="placeholder.HomeView" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+import { getSoLieuThongKe, getSoLieuThongKeDonThuocThamQuyenDonViCon } from '@/api/operations';
+import { isErrorAction } from '@/api/types';
+import { navigate } from '@/app/navigation';
+import { StackName } from '@/app/routes';
+import {
+  TCD_ALL,
+  TCD_DINH_KY,
+  TCD_DOT_XUAT,
+  TCD_GIAI_QUYET,
+  TCD_LETTER_ALL,
+  TCD_THUONG_XUYEN,
+  TCD_XU_LY,
+} from '@/common/codes';
+import { color228EF5, color19282F, PAGE_GRADIENT_COLORS, PAGE_GRADIENT_LOCATIONS } from '@/common/colors';
+import type { FilterRecord } from '@/common/filter';
+import { AppDropdown, AppFilterHome, AppText } from '@/components';
+import { BellIcon, ChartIcon, FilterIcon } from '@/components/icons';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { HomeCard, type Card } from './HomeCard';
+import { letterCards, receptionCards, sameFilter, subUnitCards } from './homeCards';
+
+export const CHART_PERMISSION = 'DASHBOARD_BIEU_DO';
+
+type Orientation = 'PORTRAIT' | 'LANDSCAPE';
+type Position = { id?: unknown; ten?: string | null };
+type PositionEntry = { chucDanhChinh?: boolean | null; chucVu?: Position | null };
+type Profile = { dsChucDanh?: PositionEntry[] | null; dsQuyen?: string[] | null } | null | undefined;
+
+/** Positions that have a `chucVu`, and the index of the main one among them (-1 when none is). */
+function positionsOf(me: Profile): { positions: Position[]; chosen: number } {
+  const kept = (me?.dsChucDanh ?? []).filter((e): e is PositionEntry & { chucVu: Position } => !!e?.chucVu);
+  if (kept.length === 0) return { positions: [], chosen: 0 };
+  return { positions: kept.map((e) => e.chucVu), chosen: kept.findIndex((e) => e.chucDanhChinh === true) };
 }
+
+function numberOf(cards: Card[], type: string) {
+  return cards.find((c) => c.type === type)?.number as number | null | undefined;
+}
+
+// The mark at the left of the header.
+function HeaderMark() {
+  return (
+    <Svg width={36} height={36} viewBox="0 0 36 36" testID="home.mark">
+      <Circle cx={18} cy={18} r={17} fill={color228EF5} />
+      <Path d="M18 7l9 4v6c0 5.5-3.8 10-9 12-5.2-2-9-6.5-9-12v-6l9-4z" fill="#FFFFFF" />
+      <Path d="M13.5 18l3 3 6-6" stroke={color228EF5} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** The home dashboard: counts for the chosen period, opening the matching lists. */
+export function HomeView() {
+  const dispatch = useAppDispatch();
+  const me = useAppSelector((s) => s.user.me) as Profile;
+  const homeFilter = useAppSelector((s) => s.thongke.homeFilter) as FilterRecord;
+  const insets = useContext(SafeAreaInsetsContext);
+
+  const [orientation, setOrientation] = useState<Orientation>('PORTRAIT');
+  // computed once: a later profile change does not move the header choice
+  const [{ positions, chosen: firstChosen }] = useState(() => positionsOf(me));
+  const [, setChosenPosition] = useState(firstChosen);
+  const [panelShown, setPanelShown] = useState(false);
+  const [filter, setFilter] = useState<FilterRecord>(() => ({ ...homeFilter }));
+  const [reception, setReception] = useState<Card[]>([]);
+  const [letters, setLetters] = useState<Card[]>([]);
+  const [subUnits, setSubUnits] = useState<Card[]>([]);
+
+  const permissions = me?.dsQuyen ?? [];
+  const mayChart = Array.isArray(permissions) && permissions.includes(CHART_PERMISSION);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const sub = Dimensions.addEventListener('change', ({ window }) => {
+      setOrientation(window.width < window.height ? 'PORTRAIT' : 'LANDSCAPE');
+    });
+    return () => sub.remove();
+  }, []);
+
+  // asked once, whether or not the officer may see the section
+  useEffect(() => {
+    void dispatch(getSoLieuThongKeDonThuocThamQuyenDonViCon()).then((action) => {
+      if (!alive.current || isErrorAction(action)) return;
+      setSubUnits(subUnitCards(action.payload as Record<string, unknown>));
+    });
+  }, [dispatch]);
+
+  // asked at creation and at every change of the filter; the last answer to arrive wins
+  useEffect(() => {
+    void dispatch(getSoLieuThongKe(filter)).then((action) => {
+      if (!alive.current || isErrorAction(action)) return;
+      const body = action.payload as Record<string, unknown>;
+      setReception(receptionCards(body));
+      setLetters(letterCards(body));
+    });
+  }, [dispatch, filter]);
+
+  const applyFilter = useCallback((next: FilterRecord) => {
+    setFilter((current) => (sameFilter(current, next) ? current : next));
+  }, []);
+
+  const hidePanel = useCallback(() => setPanelShown((v) => !v), []);
+
+  const openCard = useCallback(
+    (card: Card) => {
+      switch (card.type) {
+        case TCD_ALL:
+          navigate(StackName.TOTAL_TCD, {
+            type: TCD_ALL,
+            total: numberOf(reception, TCD_ALL),
+            regular: numberOf(reception, TCD_THUONG_XUYEN),
+            periodic: numberOf(reception, TCD_DINH_KY),
+            unexpect: numberOf(reception, TCD_DOT_XUAT),
+          });
+          return;
+        case TCD_THUONG_XUYEN:
+        case TCD_DINH_KY:
+        case TCD_DOT_XUAT:
+          navigate(StackName.TCD_LIST, { screen: card.type, filter, total: numberOf(reception, card.type) });
+          return;
+        case TCD_LETTER_ALL:
+        case TCD_XU_LY:
+        case TCD_GIAI_QUYET:
+          navigate(StackName.TCD_LETTER, { screen: card.type, filter, total: numberOf(letters, card.type) });
+          return;
+        default:
+          // the sub-unit cards open nothing
+          return;
+      }
+    },
+    [filter, reception, letters],
+  );
+
+  const landscape = orientation === 'LANDSCAPE';
+  const section = (title: string, cards: Card[], testID: string) => (
+    <View style={styles.section} testID={testID}>
+      <AppText fontSize={17} fontWeight="600" style={styles.heading}>
+        {title}
+      </AppText>
+      <View style={styles.cards}>
+        {cards.map((card) => (
+          <HomeCard key={card.type} card={card} landscape={landscape} onPress={openCard} />
+        ))}
+      </View>
+    </View>
+  );
+
+  return (
+    <LinearGradient
+      colors={PAGE_GRADIENT_COLORS}
+      locations={PAGE_GRADIENT_LOCATIONS}
+      style={[styles.page, { paddingTop: insets?.top ?? 0 }]}
+      testID="home"
+    >
+      <View style={styles.header}>
+        <HeaderMark />
+        <View style={styles.position}>
+          {positions.length > 0 ? (
+            <AppDropdown
+              data={positions}
+              defaultSelectedIndex={firstChosen}
+              onSelect={(_, index) => setChosenPosition(index)}
+              atHomePage
+              fontSize={16}
+              color={color19282F}
+              testID="home.position"
+            />
+          ) : null}
+        </View>
+        <Pressable
+          onPress={() => setPanelShown((v) => !v)}
+          testID="home.filter"
+          accessibilityRole="button"
+          accessibilityLabel="Bộ lọc"
+          style={styles.iconButton}
+          hitSlop={8}
+        >
+          <FilterIcon size={22} color={color19282F} />
+        </Pressable>
+        <Pressable
+          onPress={() => navigate(StackName.NOTIFY)}
+          testID="home.notify"
+          accessibilityRole="button"
+          accessibilityLabel="Thông báo"
+          style={styles.iconButton}
+          hitSlop={8}
+        >
+          <BellIcon size={22} color={color19282F} />
+        </Pressable>
+      </View>
+      <View style={styles.titleRow}>
+        <AppText fontSize={24} fontWeight="bold" style={styles.title}>
+          Trang chủ
+        </AppText>
+        {mayChart ? (
+          <Pressable
+            onPress={() => navigate(StackName.CHART)}
+            testID="home.chart"
+            accessibilityRole="button"
+            accessibilityLabel="Biểu đồ thống kê"
+            style={styles.chartButton}
+            hitSlop={8}
+          >
+            <ChartIcon size={22} color={color228EF5} />
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + (insets?.bottom ?? 0) }]} testID="home.scroll">
+        {section('Số liệu tiếp công dân', reception, 'home.section.reception')}
+        {section('Số liệu đơn', letters, 'home.section.letters')}
+        {mayChart ? section('Đơn thuộc thẩm quyền của đơn vị con', subUnits, 'home.section.subUnits') : null}
+      </ScrollView>
+      <AppFilterHome modalVisible={panelShown} hideModal={hidePanel} filter={filter} onPressFilter={applyFilter} />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, height: 56 },
+  position: { flex: 1, marginHorizontal: 8 },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 4, marginBottom: 8 },
+  title: { flex: 1 },
+  chartButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#E9F4FE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scroll: { paddingHorizontal: 16 },
+  section: { marginTop: 8 },
+  heading: { marginVertical: 10 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+});

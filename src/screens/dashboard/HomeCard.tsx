@@ -1,0 +1,96 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { color19282F, colorFD4923, white } from '@/common/colors';
+import { AppText } from '@/components';
+
+import { HomeCardIcon, type HomeCardIconKind } from './HomeCardIcon';
+
+export type Card = {
+  icon: HomeCardIconKind;
+  iconBgColor: string;
+  title: string;
+  /** The count as the server sent it. */
+  number: unknown;
+  /** Late count; a badge shows only when it is present and not 0. */
+  subNumber?: unknown;
+  type: string;
+  /** Highlighted background of the two total cards. */
+  highlight?: string;
+};
+
+export const LATE_SUFFIX = ' đơn trễ hạn';
+
+function shown(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return String(value);
+}
+
+type HomeCardProps = {
+  card: Card;
+  landscape: boolean;
+  onPress: (card: Card) => void;
+};
+
+export const HomeCard = memo(function HomeCard({ card, landscape, onPress }: HomeCardProps) {
+  const highlighted = card.highlight !== undefined;
+  const textColor = highlighted ? white : color19282F;
+  const late = card.subNumber !== undefined && card.subNumber !== null && card.subNumber !== 0 && card.subNumber !== '0';
+  const maxWidth: DimensionValue = landscape ? '31.5%' : '48%';
+  const basis: DimensionValue = landscape ? '30%' : '40%';
+  return (
+    <Pressable
+      testID={`home.card.${card.type}`}
+      accessibilityRole="button"
+      accessibilityLabel={card.title}
+      onPress={() => onPress(card)}
+      style={({ pressed }) => [
+        styles.card,
+        { flexBasis: basis, maxWidth, backgroundColor: card.highlight ?? white },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <View style={styles.top}>
+        <View style={[styles.iconBox, { backgroundColor: highlighted ? 'rgba(255, 255, 255, 0.2)' : card.iconBgColor }]}>
+          <HomeCardIcon kind={card.icon} />
+        </View>
+        <AppText fontSize={13} color={textColor} fontWeight="500" numberOfLines={2} style={styles.title}>
+          {card.title}
+        </AppText>
+      </View>
+      <View style={styles.bottom}>
+        <AppText fontSize={26} fontWeight="bold" color={textColor} testID={`home.card.${card.type}.count`}>
+          {shown(card.number)}
+        </AppText>
+        {late ? (
+          <View style={styles.badge} testID={`home.card.${card.type}.late`}>
+            <AppText fontSize={11} color={white} fontWeight="500">
+              {shown(card.subNumber) + LATE_SUFFIX}
+            </AppText>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexGrow: 1,
+    height: 125,
+    borderRadius: 12,
+    padding: 12,
+    justifyContent: 'space-between',
+    shadowColor: '#1E74D7',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  title: { flex: 1 },
+  bottom: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  badge: { backgroundColor: colorFD4923, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginLeft: 8 },
+});
