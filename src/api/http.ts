@@ -83,35 +83,42 @@ function decodeBody(text: unknown): { ok: true; value: unknown } | { ok: false; 
   }
 }
 
+const FAILURE = '__requestFailure';
+
+// marks our own failures so a second pass leaves them alone; not enumerable, so it stays out of actions
+function marked(f: RequestFailure): RequestFailure {
+  Object.defineProperty(f, FAILURE, { value: true, enumerable: false });
+  return f;
+}
+
+function isRequestFailure(value: unknown): value is RequestFailure {
+  return typeof value === 'object' && value !== null && (value as { [FAILURE]?: unknown })[FAILURE] === true;
+}
+
+function failure(message: string, status: number, data: unknown): RequestFailure {
+  return marked({ message, response: { status, data } });
+}
+
 /** Turns anything a request can fail with into plain data, without its configuration or headers. */
 export function toFailure(error: unknown): RequestFailure {
   if (isRequestFailure(error)) return error;
   if (error instanceof AxiosError || isAxiosError(error)) {
-    const failure: RequestFailure = { message: error.message || 'Request failed' };
-    if (error.code) failure.code = error.code;
+    const f: RequestFailure = { message: error.message || 'Request failed' };
+    if (error.code) f.code = error.code;
     if (error.response) {
       const body = decodeBody(error.response.data);
-      failure.response = { status: error.response.status, data: body.ok ? body.value : body.text };
+      f.response = { status: error.response.status, data: body.ok ? body.value : body.text };
     }
-    return failure;
+    return marked(f);
   }
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : 'Request failed';
-  return { message };
-}
-
-function isRequestFailure(value: unknown): value is RequestFailure {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (value as { __failure?: unknown }).__failure === true
-  );
-}
-
-function failure(message: string, status: number, data: unknown): RequestFailure {
-  const f: RequestFailure = { message, response: { status, data } };
-  // marks our own failures so toFailure passes them through; not enumerable, so it stays out of actions
-  Object.defineProperty(f, '__failure', { value: true, enumerable: false });
-  return f;
+  // errors may come from another realm (Jest's sandbox), so read the message without instanceof
+  const message =
+    typeof error === 'string'
+      ? error
+      : typeof (error as { message?: unknown })?.message === 'string'
+        ? (error as { message: string }).message
+        : 'Request failed';
+  return marked({ message });
 }
 
 /** The one HTTP client of the app. Bodies arrive as text and are decoded by the response hook. */

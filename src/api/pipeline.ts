@@ -67,7 +67,7 @@ function run(descriptor: RequestDescriptor, dispatch: Dispatch, readState: () =>
         method: request.method,
         path: pathOf(request),
         status: error.response?.status,
-        code: error.code,
+        transport: error.code,
         message: error.message,
       });
       return deliver({ type: errorType, error });
