@@ -69,12 +69,13 @@ describe('slices', () => {
     if (before) expect(before.nguoiDung).toEqual({ id: 3, email: 'a@b.vn' });
   });
 
+  const classes = [{ name: 'KHIEU_NAI', text: 'Khiếu nại' }];
+  const sources = [{ id: 1, ten: 'Trực tiếp' }];
   it.each([
-    [T.GET_LOAI_DON_THU_SUCCESS, [{ name: 'KHIEU_NAI', text: 'Khiếu nại' }], 'phanLoaiDon', 'loaiDonThu'],
-    [T.GET_NGUON_DON_SUCCESS, { items: [{ id: 1, ten: 'Trực tiếp' }], pageNumber: 0 }, 'nguonDon', 'nguonDon'],
-  ] as const)('%s fills the lookup and the filter enumerations with the same list', (type, payload, inSearch, inTraCuu) => {
+    [T.GET_LOAI_DON_THU_SUCCESS, classes, classes, 'phanLoaiDon', 'loaiDonThu'],
+    [T.GET_NGUON_DON_SUCCESS, { items: sources, pageNumber: 0 }, sources, 'nguonDon', 'nguonDon'],
+  ] as const)('%s fills the lookup and the filter enumerations with the same list', (type, payload, list, inSearch, inTraCuu) => {
     const state = run(initial(), { type, payload });
-    const list = Array.isArray(payload) ? payload : (payload as { items: unknown[] }).items;
     expect(state.Search[inSearch]).toEqual(list);
     expect(state.traCuu[inTraCuu]).toEqual(list);
     expect(state.Search[inSearch]).toBe(state.traCuu[inTraCuu]);

@@ -32,7 +32,6 @@ import {
 const wire = (d: RequestDescriptor) =>
   `${d.payload.request.method} ${withQuery(d.payload.request.url, d.payload.request.params)} ${d.types[1]}`;
 
-const regular = { type: 'TIEP_THUONG_XUYEN' };
 const periodic = { type: 'TIEP_DINH_KY' };
 
 describe('requests as they go out', () => {
