@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import { deflateRawSync, deflateSync } from 'node:zlib';
-import { foldText } from './text';
 
 /*
  * Small but real documents, made in code so that each opens in its viewer: a one-page PDF,
@@ -233,8 +232,12 @@ export function storedFile(ten: string, ext: Extension, noiDung: Buffer): Stored
 /** "attachment" with an ASCII fallback name and the exact name in RFC 5987 form. */
 export function contentDisposition(name: string): string {
   const fallback =
-    foldText(name)
-      .replace(/[^a-z0-9._-]+/g, '_')
+    name
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .replace(/đ/g, 'd')
+      .replace(/Đ/g, 'D')
+      .replace(/[^A-Za-z0-9._-]+/g, '_')
       .replace(/^_+|_+$/g, '')
       .slice(0, 120) || 'file';
   const exact = encodeURIComponent(name).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
