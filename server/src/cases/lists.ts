@@ -13,7 +13,7 @@ import {
 } from './codes';
 import { toLocalText, withOffset } from './dates';
 import { Where, prepared, readPeriod, readReceivedRange, type Range } from './filters';
-import { QueryParams, readPaging, readSort, type Paging, type Sort } from './params';
+import { readPaging, readSort, type Paging, type QueryParams, type Sort } from './params';
 
 export interface Page<T> {
   items: T[];

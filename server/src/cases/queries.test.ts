@@ -171,7 +171,8 @@ describe('dashboard counts', () => {
 
   it.each(periods)('each card equals the total of the list it opens: %s', (_name, period) => {
     const counts = dashboardCounts(db, scope, readPeriod(new QueryParams(period), FIXTURE_NOW), FIXTURE_NOW);
-    const total = (extra: Record<string, string>, list = letters) => list({ ...period, ...extra }).totalElements;
+    const total = (extra: Record<string, string>, list: (q: Record<string, string>) => { totalElements: number } = letters) =>
+      list({ ...period, ...extra }).totalElements;
     expect(counts).toEqual({
       tongSoTiepCongDan: total({}, receptions),
       tiepCongDanThuongXuyen: total({ loaiTiepDan: 'TIEP_THUONG_XUYEN' }, receptions),
