@@ -1,0 +1,112 @@
+import Database from 'better-sqlite3';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { seedCases } from '../db/seedCases';
+import { caseFileDetail } from './detail';
+import { toLocalText } from './dates';
+
+/*
+ * The generated case data must hold every shape the screens handle, whatever the numbers
+ * drawn; a fixed stream (the fractional parts of n times the golden ratio) keeps runs repeatable.
+ */
+
+const NOW = new Date('2026-03-10T02:00:00Z');
+const nowText = toLocalText(NOW);
+
+function stream(): () => number {
+  let x = 0;
+  return () => (x = (x + 0.6180339887498949) % 1);
+}
+
+function generated(letters: number): Database.Database {
+  const db = new Database(':memory:');
+  db.pragma('foreign_keys = ON');
+  db.exec(`
+    CREATE TABLE don_vi (id INTEGER PRIMARY KEY, parent_id INTEGER REFERENCES don_vi(id), ten TEXT NOT NULL,
+      ma TEXT NOT NULL UNIQUE, cap INTEGER NOT NULL);
+    CREATE TABLE nguoi_dung (id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE, full_name TEXT NOT NULL,
+      phone_number TEXT, gender INTEGER NOT NULL, password_hash TEXT NOT NULL,
+      don_vi_id INTEGER NOT NULL REFERENCES don_vi(id), la_lanh_dao INTEGER NOT NULL DEFAULT 0);`);
+  db.exec(readFileSync(path.join(__dirname, '../db/migrations/002_cases.sql'), 'utf8'));
+  const unit = db.prepare('INSERT INTO don_vi VALUES (?, ?, ?, ?, ?)');
+  [[1, null], [2, 1], [3, 1], [4, 2], [5, 4]].forEach(([id, parent]) => unit.run(id, parent, `Đơn vị ${id}`, `DV${id}`, 1));
+  const officer = db.prepare("INSERT INTO nguoi_dung VALUES (?, ?, ?, NULL, 1, 'x', ?, ?)");
+  [[1, 1, 1], [2, 2, 0], [3, 4, 0], [4, 2, 1]].forEach(([id, unitId, leader]) => officer.run(id, `o${id}@x`, `Cán bộ ${id}`, unitId, leader));
+  seedCases(db, stream(), { letters, now: NOW });
+  return db;
+}
+
+const count = (db: Database.Database, sql: string, ...args: unknown[]) =>
+  (db.prepare(`SELECT COUNT(*) AS n FROM ${sql}`).get(...args) as { n: number }).n;
+
+describe('generated case data', () => {
+  describe.each([12, 300])('with %i letters', (letters) => {
+    let db: Database.Database;
+    beforeAll(() => {
+      db = generated(letters);
+    });
+    afterAll(() => db.close());
+
+    it('writes exactly the letters asked for', () => {
+      expect(count(db, 'ho_so')).toBe(letters);
+    });
+
+    it.each(['DANG_XU_LY', 'DA_XU_LY', 'DANG_GIAI_QUYET', 'DA_GIAI_QUYET', 'DA_HOAN_THANH', 'DA_RUT_DON'])(
+      'holds letters in state %s',
+      (state) => {
+        expect(count(db, 'ho_so WHERE trang_thai_don = ?', state)).toBeGreaterThan(0);
+      },
+    );
+
+    it.each<[string, string]>([
+      ['an open processing deadline ahead of now', `ho_so WHERE trang_thai_don = 'DANG_XU_LY' AND han_xu_ly > '${nowText}'`],
+      ['an open processing deadline behind now', `ho_so WHERE trang_thai_don = 'DANG_XU_LY' AND han_xu_ly < '${nowText}'`],
+      ['an open resolution deadline ahead of now', `ho_so WHERE trang_thai_don = 'DANG_GIAI_QUYET' AND han_giai_quyet > '${nowText}'`],
+      ['an open resolution deadline behind now', `ho_so WHERE trang_thai_don = 'DANG_GIAI_QUYET' AND han_giai_quyet < '${nowText}'`],
+      ['a letter without petitioner', 'ho_so h WHERE NOT EXISTS (SELECT 1 FROM nguoi_dai_dien p WHERE p.ho_so_id = h.id)'],
+      ['a periodic or unexpected reception without leader', "tiep_dan WHERE loai_tiep_dan <> 'TIEP_THUONG_XUYEN' AND lanh_dao_id IS NULL"],
+      ['a letter without processing information', 'ho_so h WHERE NOT EXISTS (SELECT 1 FROM thong_tin_xu_ly x WHERE x.ho_so_id = h.id)'],
+      ['a synchronised case file with flow steps', "ho_so h WHERE trang_thai_dong_bo = 'DA_DONG_BO' AND EXISTS (SELECT 1 FROM buoc_xu_ly b WHERE b.ho_so_id = h.id)"],
+      ['a transferred letter with its history and the receiving unit\'s file', 'ho_so h JOIN ho_so r ON r.id = h.ho_so_dam_nhiem_id JOIN chuyen_don c ON c.ho_so_id = h.id WHERE h.da_chuyen = 1 AND r.don_vi_id = h.don_vi_nhan_don_chuyen_id'],
+      ['a regular reception with several turns', "tiep_dan WHERE loai_tiep_dan = 'TIEP_THUONG_XUYEN' AND thu_tu_luot_tiep >= 2"],
+      ['each reception kind', "(SELECT DISTINCT loai_tiep_dan FROM tiep_dan) HAVING COUNT(*) = 3"],
+      ['each petitioner kind', '(SELECT DISTINCT loai_doi_tuong FROM ho_so) HAVING COUNT(*) = 3'],
+      ['a resolved letter referred for investigation and prosecuted', "ho_so h JOIN chuyen_dieu_tra d ON d.ho_so_id = h.id JOIN khoi_to k ON k.ho_so_id = h.id WHERE h.trang_thai_don IN ('DA_GIAI_QUYET', 'DA_HOAN_THANH')"],
+      ['letters in 2022', "ho_so WHERE ngay_tiep_nhan LIKE '2022-%'"],
+      ['letters in 2023', "ho_so WHERE ngay_tiep_nhan LIKE '2023-%'"],
+    ])('holds %s', (_name, from) => {
+      expect(count(db, from)).toBeGreaterThan(0);
+    });
+
+    it('keeps every date in the past and every turn counter consistent', () => {
+      expect(count(db, 'ho_so WHERE ngay_tiep_nhan > ? OR xu_ly_xong_luc > ? OR ket_thuc_luc > ?', nowText, nowText, nowText)).toBe(0);
+      expect(count(db, 'tiep_dan WHERE ngay_tiep > ?', nowText)).toBe(0);
+      expect(
+        count(db, 'tiep_dan t WHERE t.tong_so_luot_tiep <> (SELECT COUNT(*) FROM tiep_dan u WHERE u.ho_so_id = t.ho_so_id)'),
+      ).toBe(0);
+      expect(count(db, "ho_so WHERE trang_thai_don IN ('DANG_XU_LY', 'DANG_GIAI_QUYET') AND ket_thuc_luc IS NOT NULL")).toBe(0);
+    });
+
+    it('links every document to a stored file of a known kind', () => {
+      expect(count(db, 'van_ban v LEFT JOIN tep_tin f ON f.id = v.tep_tin_id WHERE f.id IS NULL')).toBe(0);
+      const kinds = (db.prepare('SELECT DISTINCT mime FROM tep_tin ORDER BY mime').all() as { mime: string }[]).map((r) => r.mime);
+      expect(kinds).toEqual([
+        'application/pdf',
+        'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        'image/png',
+      ]);
+    });
+
+    it('builds the detail of every case file', () => {
+      const ids = (db.prepare('SELECT id FROM ho_so').all() as { id: number }[]).map((r) => r.id);
+      for (const id of ids) expect(caseFileDetail(db, id, 'ALL')).toMatchObject({ id });
+    });
+  });
+
+  it('writes the same data for the same stream', () => {
+    const dump = (db: Database.Database) =>
+      JSON.stringify(['ho_so', 'nguoi_dai_dien', 'tiep_dan', 'van_ban'].map((t) => db.prepare(`SELECT * FROM ${t} ORDER BY id`).all()));
+    expect(dump(generated(60))).toBe(dump(generated(60)));
+  });
+});
