@@ -1,0 +1,190 @@
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { seedCases } from '../src/db/seedCases';
+import { caseRoutes } from '../src/routes/cases';
+import { FIXTURE_NOW, TREE_UNITS, writeFixture } from './casesFixture';
+
+/*
+ * The case endpoints over real HTTP on a loopback port. The officer of each request is set
+ * the way the authentication hook sets it: unit 2 with the units below it (3, 4); unit 5 lies
+ * outside. Sign-in itself is covered with the whole server.
+ */
+
+let app: FastifyInstance;
+let base: string;
+let db: Database.Database;
+
+beforeAll(async () => {
+  db = new Database(':memory:');
+  db.exec(`
+    CREATE TABLE don_vi (id INTEGER PRIMARY KEY, parent_id INTEGER REFERENCES don_vi(id), ten TEXT NOT NULL,
+      ma TEXT NOT NULL UNIQUE, cap INTEGER NOT NULL);
+    CREATE TABLE nguoi_dung (id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE, full_name TEXT NOT NULL,
+      phone_number TEXT, gender INTEGER NOT NULL, password_hash TEXT NOT NULL,
+      don_vi_id INTEGER NOT NULL REFERENCES don_vi(id), la_lanh_dao INTEGER NOT NULL DEFAULT 0);`);
+  db.exec(readFileSync(path.join(__dirname, '../src/db/migrations/002_cases.sql'), 'utf8'));
+  const unit = db.prepare('INSERT INTO don_vi VALUES (?, ?, ?, ?, ?)');
+  unit.run(1, null, 'Thanh tra thành phố', 'TTTP', 1);
+  unit.run(2, 1, 'Thanh tra Quận 1', 'TTQ1', 2);
+  unit.run(3, 2, 'Phường Bến Nghé', 'PBN', 3);
+  unit.run(4, 3, 'Khu phố 1', 'KP1', 4);
+  unit.run(5, 1, 'Thanh tra Quận 3', 'TTQ3', 2);
+  db.prepare("INSERT INTO nguoi_dung VALUES (1, 'cb@x', 'Cán Bộ', NULL, 1, 'x', 2, 0), (2, 'ld@x', 'Lãnh Đạo', NULL, 1, 'x', 2, 1)").run();
+  // no letters of its own: sources, fields and the stored documents only
+  seedCases(db, () => 0.5, { letters: 0, now: FIXTURE_NOW });
+  writeFixture(db, TREE_UNITS, { staff: 1, leader: 2 });
+  const file = db.prepare("SELECT id FROM tep_tin WHERE mime = 'application/pdf' LIMIT 1").get() as { id: string };
+  const letter = db.prepare("SELECT id FROM ho_so WHERE ma_ho_so = 'FX0001'").get() as { id: number };
+  db.prepare("INSERT INTO van_ban (ho_so_id, nhom, thu_tu, ten_van_ban, tep_tin_id) VALUES (?, 'KEM_THEO_DON', 1, 'Đơn.pdf', ?)").run(letter.id, file.id);
+
+  app = Fastify();
+  app.addHook('onRequest', async (request) => {
+    Object.assign(request, { officer: { nguoiDungId: 1, chucDanhId: 10, donViId: 2, visibleDonViIds: [2, 3, 4] } });
+  });
+  await app.register(caseRoutes, { prefix: '/api', db, now: () => FIXTURE_NOW });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api/`;
+});
+
+afterAll(async () => {
+  await app.close();
+  db.close();
+});
+
+const get = (url: string) => fetch(base + url);
+const json = async (url: string) => {
+  const res = await get(url);
+  return { status: res.status, type: res.headers.get('content-type') ?? '', body: (await res.json()) as unknown };
+};
+const idOf = (code: string) => (db.prepare('SELECT id FROM ho_so WHERE ma_ho_so = ?').get(code) as { id: number }).id;
+
+describe('lists over HTTP', () => {
+  it.each<[string, string, string[]]>([
+    ['the dashboard letter list of 2023 in progress', 'trang-chu/so-lieu-thong-ke/ho-so-vu-viec?timKiemTheo=YEAR&year=2023&trangThaiDon=DANG_XU_LY&page=0&size=9999', ['FX0001']],
+    ['the filtered letter list with a sort whose comma is encoded', 'ho-so-vu-viec?tuKhoa=&maHoSo=FX&sort=ngayTiepNhan%2Casc&trangThai=DANG_GIAI_QUYET&page=0&size=9999', ['FX0002', 'FX0003']],
+    ['a local-time receiving range', 'ho-so-vu-viec?tiepNhanTuNgay=2023-12-31T07%3A30%3A00Z&tiepNhanDenNgay=2024-01-01T07%3A30%3A00Z&sort=&page=0&size=9999', ['FX0004', 'FX0003']],
+    ['the lookup sees every unit, at most a page of 127', 'tra-cuu-toan-he-thong?maHoSo=&tuKhoa=Nguy%E1%BB%85n%20V%C4%83n%20An&phanLoaiDon=&nguonDonId=&donViTiepNhanId=&page=0&size=127', ['FX0006', 'FX0001']],
+    ['the lookup narrowed to a receiving unit and the units below it', 'tra-cuu-toan-he-thong?maHoSo=&tuKhoa=a&phanLoaiDon=&nguonDonId=&donViTiepNhanId=3&page=0&size=127', ['FX0003', 'FX0002']],
+    ['the letters behind a monitoring row', 'theo-doi-giam-sat/3/ho-so-vu-viec?page=0&size=50', ['FX0003', 'FX0002', 'FX0005']],
+  ])('%s', async (_name, url, expected) => {
+    const { status, body } = await json(url);
+    expect(status).toBe(200);
+    expect((body as { items: { maHoSo: string }[] }).items.map((i) => i.maHoSo)).toEqual(expected);
+  });
+
+  it('the reception list of a dashboard card has as many rows as the card counts', async () => {
+    const period = 'timKiemTheo=YEAR&year=2023';
+    const counts = (await json(`trang-chu/so-lieu-thong-ke?${period}`)).body as Record<string, number>;
+    const list = (await json(`trang-chu/so-lieu-thong-ke/so-tiep-cong-dan?loaiTiepDan=TIEP_THUONG_XUYEN&${period}&page=0&size=9999`))
+      .body as { totalElements: number; items: unknown[] };
+    expect(counts.tiepCongDanThuongXuyen).toBe(3);
+    expect(list.totalElements).toBe(3);
+    expect(list.items).toHaveLength(3);
+  });
+});
+
+describe('details over HTTP', () => {
+  it('opens a file by each path, and one outside the officer\'s units only through the system-wide path', async () => {
+    const inside = idOf('FX0001');
+    const outside = idOf('FX0006');
+    const reception = (db.prepare('SELECT id FROM tiep_dan WHERE ho_so_id = ? AND loai_tiep_dan = ?').get(idOf('FX0002'), 'TIEP_DINH_KY') as { id: number }).id;
+    expect((await json(`ho-so-vu-viec/${inside}`)).body).toMatchObject({ id: inside, maHoSo: 'FX0001' });
+    expect((await json(`so-tiep-dan/${reception}`)).body).toMatchObject({ hoSoId: idOf('FX0002'), lanhDao: { fullName: 'Lãnh Đạo' } });
+    expect((await json(`ho-so-vu-viec/${outside}`)).status).toBe(404);
+    expect((await json(`ho-so-tiep-dan-thuong-xuyen/${outside}`)).body).toMatchObject({ maHoSo: 'FX0006' });
+  });
+
+  it('answers the processing history as data', async () => {
+    expect((await json(`van-ban-den/qua-trinh-xu-ly?hoSoId=${idOf('FX0001')}`)).body).toEqual({ data: [] });
+  });
+});
+
+describe('files', () => {
+  it('sends the bytes with their type and a safe download name', async () => {
+    const detail = (await json(`ho-so-vu-viec/${idOf('FX0001')}`)).body as {
+      thongTinDon: { dsTaiLieuKemTheoDon: { file: { contentId: string; contentMimeType: string } }[] };
+    };
+    const [doc] = detail.thongTinDon.dsTaiLieuKemTheoDon;
+    const res = await get(`files/${doc?.file.contentId}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    expect(doc?.file.contentMimeType).toBe('application/pdf');
+    const disposition = res.headers.get('content-disposition') ?? '';
+    expect(disposition).toMatch(/^attachment; filename="[A-Za-z0-9._-]+\.pdf"; filename\*=UTF-8''[A-Za-z0-9%._~!-]+\.pdf$/);
+    expect(decodeURIComponent(disposition.split("UTF-8''")[1] ?? '')).toBe('Đơn khiếu nại của công dân.pdf');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(bytes.subarray(-6).toString('latin1')).toBe('%%EOF\n');
+  });
+
+  it.each([
+    ['a path out of the store', '..%2F..%2Fetc%2Fpasswd', 400],
+    ['an identifier of the right form that is not stored', '0'.repeat(32), 404],
+  ])('refuses %s', async (_name, id, status) => {
+    const res = await get(`files/${id}`);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+  });
+});
+
+describe('bad input over HTTP gives 400 with a JSON body', () => {
+  it.each([
+    'ho-so-vu-viec?page=-1&size=10',
+    'ho-so-vu-viec?page=0&size=99999',
+    'ho-so-vu-viec?page=abc',
+    'ho-so-vu-viec?page=0&page=1',
+    'ho-so-vu-viec?trangThai=KHONG_CO',
+    'ho-so-vu-viec?sort=ngayTiepNhan%3B%20DROP%20TABLE%20ho_so%2Casc',
+    'ho-so-vu-viec?tiepNhanTuNgay=31%2F12%2F2023',
+    'trang-chu/so-lieu-thong-ke?timKiemTheo=YEAR&year=hai-nghin',
+    'trang-chu/so-lieu-thong-ke?timKiemTheo=MONTH&month=THANG_13',
+    'so-tiep-dan?loaiTiepDan=TIEP_HANG_NGAY',
+    'so-tiep-dan?hoanThanhTiep=1',
+    'so-tiep-dan?lanhDaoId=-3',
+    'ho-so-vu-viec/1%20OR%201%3D1',
+    'so-tiep-dan/0',
+    'van-ban-den/qua-trinh-xu-ly',
+    'theo-doi-giam-sat-xu-ly-giai-quyet-don?phanHe=TAT_CA',
+    'theo-doi-giam-sat-theo-ky?dsDonViId=2%2Cabc',
+    'co-quan-quan-ly/tree?depth=1000',
+    'enum/huong-xu-ly-tiep-dan?loaiTiepDan=..%2F',
+    'trang-chu/so-lieu-thong-ke/bieu-do-don-theo-linh-vuc?year=2022&phanLoaiDon=%27%3B--',
+    'tra-cuu-toan-he-thong?donViTiepNhanId=999999',
+  ])('%s', async (url) => {
+    const before = (db.prepare('SELECT COUNT(*) AS n FROM ho_so').get() as { n: number }).n;
+    const { status, type } = await json(url);
+    expect(status).toBe(400);
+    expect(type).toMatch(/^application\/json/);
+    expect((db.prepare('SELECT COUNT(*) AS n FROM ho_so').get() as { n: number }).n).toBe(before);
+  });
+
+  it('a drill-down into a unit outside the officer\'s is forbidden', async () => {
+    expect((await json('theo-doi-giam-sat-xu-ly-giai-quyet-don?dsDonViId=5')).status).toBe(403);
+    expect((await json('theo-doi-giam-sat/5/ho-so-vu-viec')).status).toBe(403);
+  });
+});
+
+describe('enumerations and the unit tree', () => {
+  it('answers code lists as name and text', async () => {
+    expect((await json('enum/trang-thai-don')).body).toEqual(
+      expect.arrayContaining([{ name: 'DANG_XU_LY', text: 'Đang xử lý' }, { name: 'DA_RUT_DON', text: 'Đã rút đơn' }]),
+    );
+    expect((await json('enum/theo-doi-giam-sat/phan-he')).body).toEqual([
+      { name: 'XU_LY_DON', text: 'Xử lý đơn' },
+      { name: 'GIAI_QUYET_DON', text: 'Giải quyết đơn' },
+    ]);
+  });
+
+  it('lists sources as a page and the whole unit tree to the depth asked', async () => {
+    const sources = (await json('nguon-don?size=9999')).body as { items: { id: number; ten: string }[]; totalElements: number };
+    expect(sources.items[0]).toEqual({ id: 1, ten: 'Trực tiếp' });
+    expect(sources.totalElements).toBe(sources.items.length);
+    type Node = { id: number; children: Node[] };
+    const flatten = (nodes: Node[]): number[] => nodes.flatMap((n) => [n.id, ...flatten(n.children)]);
+    expect(flatten((await json('co-quan-quan-ly/tree?depth=100')).body as Node[])).toEqual([1, 2, 3, 4, 5]);
+    expect(flatten((await json('co-quan-quan-ly/tree?depth=2')).body as Node[])).toEqual([1, 2, 5]);
+  });
+});
