@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { Rng } from '../src/db/rng';
 import { seedCases } from '../src/db/seedCases';
 import { caseRoutes } from '../src/routes/cases';
 import { FIXTURE_NOW, TREE_UNITS, writeFixture } from './casesFixture';
@@ -33,7 +34,7 @@ beforeAll(async () => {
   unit.run(5, 1, 'Thanh tra Quận 3', 'TTQ3', 2);
   db.prepare("INSERT INTO nguoi_dung VALUES (1, 'cb@x', 'Cán Bộ', NULL, 1, 'x', 2, 0), (2, 'ld@x', 'Lãnh Đạo', NULL, 1, 'x', 2, 1)").run();
   // no letters of its own: sources, fields and the stored documents only
-  seedCases(db, () => 0.5, { letters: 0, now: FIXTURE_NOW });
+  seedCases(db, new Rng(1), { letters: 0, now: FIXTURE_NOW });
   writeFixture(db, TREE_UNITS, { staff: 1, leader: 2 });
   const file = db.prepare("SELECT id FROM tep_tin WHERE mime = 'application/pdf' LIMIT 1").get() as { id: string };
   const letter = db.prepare("SELECT id FROM ho_so WHERE ma_ho_so = 'FX0001'").get() as { id: number };

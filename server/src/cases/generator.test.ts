@@ -1,24 +1,17 @@
 import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { Rng } from '../db/rng';
 import { seedCases } from '../db/seedCases';
 import { caseFileDetail } from './detail';
 import { toLocalText } from './dates';
 
-/*
- * The generated case data must hold every shape the screens handle, whatever the numbers
- * drawn; a fixed stream (the fractional parts of n times the golden ratio) keeps runs repeatable.
- */
+/* The generated case data must hold every shape the screens handle, whatever the seed. */
 
 const NOW = new Date('2026-03-10T02:00:00Z');
 const nowText = toLocalText(NOW);
 
-function stream(): () => number {
-  let x = 0;
-  return () => (x = (x + 0.6180339887498949) % 1);
-}
-
-function generated(letters: number): Database.Database {
+function generated(letters: number, seed = 20240615): Database.Database {
   const db = new Database(':memory:');
   db.pragma('foreign_keys = ON');
   db.exec(`
@@ -32,7 +25,7 @@ function generated(letters: number): Database.Database {
   [[1, null], [2, 1], [3, 1], [4, 2], [5, 4]].forEach(([id, parent]) => unit.run(id, parent, `Đơn vị ${id}`, `DV${id}`, 1));
   const officer = db.prepare("INSERT INTO nguoi_dung VALUES (?, ?, ?, NULL, 1, 'x', ?, ?)");
   [[1, 1, 1], [2, 2, 0], [3, 4, 0], [4, 2, 1]].forEach(([id, unitId, leader]) => officer.run(id, `o${id}@x`, `Cán bộ ${id}`, unitId, leader));
-  seedCases(db, stream(), { letters, now: NOW });
+  seedCases(db, new Rng(seed), { letters, now: NOW });
   return db;
 }
 
@@ -40,10 +33,14 @@ const count = (db: Database.Database, sql: string, ...args: unknown[]) =>
   (db.prepare(`SELECT COUNT(*) AS n FROM ${sql}`).get(...args) as { n: number }).n;
 
 describe('generated case data', () => {
-  describe.each([12, 300])('with %i letters', (letters) => {
+  describe.each([
+    [12, 1],
+    [300, 7],
+    [300, 20240615],
+  ])('with %i letters from seed %i', (letters, seed) => {
     let db: Database.Database;
     beforeAll(() => {
-      db = generated(letters);
+      db = generated(letters, seed);
     });
     afterAll(() => db.close());
 
@@ -104,9 +101,10 @@ describe('generated case data', () => {
     });
   });
 
-  it('writes the same data for the same stream', () => {
+  it('writes the same data for the same seed, and other data for another', () => {
     const dump = (db: Database.Database) =>
       JSON.stringify(['ho_so', 'nguoi_dai_dien', 'tiep_dan', 'van_ban'].map((t) => db.prepare(`SELECT * FROM ${t} ORDER BY id`).all()));
-    expect(dump(generated(60))).toBe(dump(generated(60)));
+    expect(dump(generated(60, 3))).toBe(dump(generated(60, 3)));
+    expect(dump(generated(60, 4))).not.toBe(dump(generated(60, 3)));
   });
 });

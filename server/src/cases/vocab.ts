@@ -140,12 +140,6 @@ export const TO_CHUC_DUNG_DON = [
 
 export const QUOC_TICH = ['Việt Nam'];
 
-export const HO = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Huỳnh', 'Phan', 'Vũ', 'Võ', 'Đặng', 'Bùi', 'Đỗ', 'Hồ', 'Ngô', 'Dương', 'Lý'];
-export const TEN_DEM_NAM = ['Văn', 'Hữu', 'Đức', 'Minh', 'Quốc', 'Thanh', 'Công', 'Ngọc'];
-export const TEN_DEM_NU = ['Thị', 'Ngọc', 'Thanh', 'Thu', 'Kim', 'Bích', 'Mỹ', 'Hồng'];
-export const TEN_NAM = ['An', 'Bình', 'Cường', 'Dũng', 'Hải', 'Hùng', 'Khánh', 'Long', 'Minh', 'Nam', 'Phong', 'Quang', 'Sơn', 'Tâm', 'Thắng', 'Tuấn', 'Việt'];
-export const TEN_NU = ['Anh', 'Chi', 'Dung', 'Giang', 'Hà', 'Hạnh', 'Hoa', 'Hương', 'Lan', 'Linh', 'Mai', 'Nga', 'Nhung', 'Phương', 'Thảo', 'Trang', 'Yến'];
-export const DUONG = ['Lê Lợi', 'Nguyễn Huệ', 'Hai Bà Trưng', 'Điện Biên Phủ', 'Cách Mạng Tháng Tám', 'Trần Hưng Đạo', 'Lý Thường Kiệt', 'Nguyễn Thị Minh Khai', 'Võ Văn Tần', 'Phan Đăng Lưu', 'Lê Văn Sỹ', 'Hoàng Văn Thụ'];
 export const DIA_BAN: { quan: string; phuong: string[] }[] = [
   { quan: 'Quận 1', phuong: ['Phường Bến Nghé', 'Phường Bến Thành', 'Phường Đa Kao', 'Phường Tân Định'] },
   { quan: 'Quận 3', phuong: ['Phường Võ Thị Sáu', 'Phường 9', 'Phường 14'] },
@@ -154,4 +148,3 @@ export const DIA_BAN: { quan: string; phuong: string[] }[] = [
   { quan: 'Quận Gò Vấp', phuong: ['Phường 3', 'Phường 10', 'Phường 17'] },
   { quan: 'Thành phố Thủ Đức', phuong: ['Phường Linh Trung', 'Phường Thảo Điền', 'Phường Hiệp Bình Chánh'] },
 ];
-export const THANH_PHO = 'Thành phố Hồ Chí Minh';

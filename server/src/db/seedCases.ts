@@ -20,32 +20,16 @@ import {
   CO_QUAN_THEO_DOI,
   DIA_BAN,
   DIA_DIEM_TIEP,
-  DUONG,
-  HO,
   LINH_VUC,
   NGUON_CHUYEN_DEN,
   NGUON_DON,
   NGUON_TRUC_TIEP,
   NOI_DUNG_LUOT_TIEP,
   NOI_DUNG_XU_LY,
-  TEN_DEM_NAM,
-  TEN_DEM_NU,
-  TEN_NAM,
-  TEN_NU,
-  THANH_PHO,
   TOM_TAT,
   TO_CHUC_DUNG_DON,
 } from '../cases/vocab';
-
-/** The shared seeded generator; only its stream of numbers in [0, 1) is used here. */
-export type RandomSource = { next(): number } | { float(): number } | { random(): number } | (() => number);
-
-function numbersOf(source: RandomSource): () => number {
-  if (typeof source === 'function') return source;
-  if ('next' in source) return () => source.next();
-  if ('float' in source) return () => source.float();
-  return () => source.random();
-}
+import { THANH_PHO, vietnameseAddress, vietnameseName, vietnamesePhone, type Rng } from './rng';
 
 export interface SeedCasesOptions {
   letters: number;
@@ -57,10 +41,10 @@ export interface SeedCasesOptions {
 // ---------------------------------------------------------------- random helpers over the shared generator
 
 class Gen {
-  private readonly float: () => number;
+  constructor(private readonly rng: Rng) {}
 
-  constructor(source: RandomSource) {
-    this.float = numbersOf(source);
+  float(): number {
+    return this.rng.next();
   }
 
   int(min: number, max: number): number {
@@ -103,22 +87,18 @@ class Gen {
   }
 
   name(): { hoTen: string; nam: boolean } {
-    const nam = this.chance(0.55);
-    const hoTen = nam
-      ? `${this.pick(HO)} ${this.pick(TEN_DEM_NAM)} ${this.pick(TEN_NAM)}`
-      : `${this.pick(HO)} ${this.pick(TEN_DEM_NU)} ${this.pick(TEN_NU)}`;
-    return { hoTen, nam };
+    const person = vietnameseName(this.rng);
+    return { hoTen: person.fullName, nam: person.male };
   }
 
   address(): { diaChi: string; phuongXa: string; quanHuyen: string; tinhThanhPho: string } {
     const area = this.pick(DIA_BAN);
     const phuongXa = this.pick(area.phuong);
-    const street = `${this.int(1, 480)}${this.chance(0.2) ? `/${this.int(1, 40)}` : ''} ${this.pick(DUONG)}`;
-    return { diaChi: `${street}, ${phuongXa}, ${area.quan}, ${THANH_PHO}`, phuongXa, quanHuyen: area.quan, tinhThanhPho: THANH_PHO };
+    return { diaChi: vietnameseAddress(this.rng, phuongXa, area.quan), phuongXa, quanHuyen: area.quan, tinhThanhPho: THANH_PHO };
   }
 
   phone(): string {
-    return `${this.pick(['090', '091', '093', '097', '098', '086', '088'])}${this.digits(7)}`;
+    return vietnamesePhone(this.rng);
   }
 }
 
@@ -207,7 +187,7 @@ function makeFiles(): Map<TemplateKey, StoredFile> {
 }
 
 /** Writes the case data over the units and officers that the core seed created. */
-export function seedCases(db: Database.Database, rng: RandomSource, opts: SeedCasesOptions): void {
+export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOptions): void {
   const g = new Gen(rng);
   const nowText = toLocalText(opts.now);
   const units = db.prepare('SELECT id, parent_id AS parentId, ten FROM don_vi ORDER BY id').all() as Unit[];

@@ -17,14 +17,8 @@ import { periodTable, readMonitoringQuery, resolutionTable, type MonitoringScope
 import { HttpError, QueryParams, forbidden, notFound, pathId, readPaging } from '../cases/params';
 import { dashboardCounts, subUnitCounts } from '../cases/stats';
 import { loadUnits, subtreeIds, unitNodes } from '../cases/units';
+import type { OfficerContext } from '../types';
 
-/** What the authentication hook puts on every request under "/api/". */
-interface OfficerContext {
-  nguoiDungId: number;
-  chucDanhId: number | null;
-  donViId: number;
-  visibleDonViIds: number[];
-}
 
 export interface CaseRoutesOptions {
   db?: Database.Database;
@@ -37,9 +31,8 @@ interface Decorated {
 }
 
 function officerOf(request: FastifyRequest): OfficerContext {
-  const officer = (request as FastifyRequest & { officer?: OfficerContext }).officer;
-  if (!officer) throw new HttpError(401, 'Sign in first');
-  return officer;
+  if (!request.officer) throw new HttpError(401, 'Sign in first');
+  return request.officer;
 }
 
 const scopeOf = (o: OfficerContext): UnitScope => ({ unitIds: o.visibleDonViIds, ownUnitId: o.donViId });
