@@ -1,6 +1,8 @@
 import type { CodeEntry } from './codes';
 import { parseWallClock } from './dates';
 
+const TITLES: Record<number, string> = { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not Found' };
+
 /** An error whose status the server's error handler answers with. */
 export class HttpError extends Error {
   constructor(
@@ -8,7 +10,7 @@ export class HttpError extends Error {
     message: string,
   ) {
     super(message);
-    this.name = statusCode === 400 ? 'Bad Request' : statusCode === 403 ? 'Forbidden' : 'Not Found';
+    this.name = TITLES[statusCode] ?? 'Error';
   }
 }
 

@@ -681,7 +681,9 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
 
       // -- transfer to a unit of the tree: the receiving unit opens its own case file
       if (transferTarget && processedAt && nextId < opts.letters) {
-        ins.transfer.run(id, processedAt, plan.unit.id, transferTarget.id, g.pick(NOI_DUNG_XU_LY.CHUYEN_DON ?? ['']), g.chance(0.6) ? 'Thời hạn xử lý 15 ngày kể từ ngày nhận đơn' : '');
+        const note = g.pick(NOI_DUNG_XU_LY.CHUYEN_DON ?? ['']);
+        const deadlineNote = g.chance(0.6) ? 'Thời hạn xử lý 15 ngày kể từ ngày nhận đơn' : '';
+        ins.transfer.run(id, processedAt, plan.unit.id, transferTarget.id, note, deadlineNote);
         const arrived = clamp(addDays(processedAt, 1, officeTime(g)), nowText);
         const received = randomPlan();
         const handledId = writeLetter(
@@ -704,6 +706,8 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
           { id, copyFrom: id, at: arrived },
         );
         ins.handledBy.run(handledId, id);
+        // the receiving unit's file shows how the letter reached it
+        ins.transfer.run(handledId, processedAt, plan.unit.id, transferTarget.id, note, deadlineNote);
       }
       return id;
     };
