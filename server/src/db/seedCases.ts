@@ -218,6 +218,7 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
   const featuredUnits = [...new Set(officers.slice(0, 6).map((o) => o.donViId))]
     .map((id) => unitById.get(id))
     .filter((u): u is Unit => u !== undefined);
+  if (featuredUnits.length === 0) featuredUnits.push(units[0] as Unit);
   const unitsBelow = (unitId: number): Unit[] => {
     const out: Unit[] = [];
     const walk = (id: number) => {
@@ -373,9 +374,9 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
       };
     };
 
-    /** Fixed cases first, so that even a handful of letters holds every state and shape the screens handle. */
+    /** Fixed cases first, so that even a dozen letters hold every state and shape the screens handle. */
     const featured = (i: number, plan: Plan): Plan => {
-      const unit = featuredUnits.length ? (featuredUnits[i % featuredUnits.length] as Unit) : plan.unit;
+
       const recent = (days: number) => addDays(nowText, -days, '09:15:00');
       const full: Partial<Plan> = { sync: true, processingInfo: true, referral: true, prosecution: true, outcome: true };
       const cases: Partial<Plan>[] = [
@@ -392,8 +393,10 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
         { received: '2022-11-03T15:10:00', processAfter: 4, direction: 'CHUYEN_DON', internalTransfer: false },
         { received: recent(1), processAfter: null, kind: 'TIEP_DINH_KY', leader: false, processingInfo: false },
       ];
-      const override = cases[i];
-      const merged = override ? { ...plan, unit, ...override } : plan;
+      // every demo officer's unit gets the whole set
+      const unit = featuredUnits[Math.floor(i / cases.length)];
+      const override = cases[i % cases.length];
+      const merged = unit && override ? { ...plan, unit, ...override } : plan;
       return merged.kind === 'TIEP_THUONG_XUYEN' ? merged : { ...merged, turns: 1 };
     };
 
