@@ -58,6 +58,8 @@ CREATE TABLE phien_truy_cap (
   refresh_hash TEXT NOT NULL UNIQUE,
   nguoi_dung_id INTEGER NOT NULL REFERENCES nguoi_dung(id),
   client_id TEXT NOT NULL,
+  -- the code these tokens came from, so that a replayed code revokes them
+  code_hash TEXT,
   expires_at INTEGER NOT NULL,
   refresh_expires_at INTEGER NOT NULL
 );

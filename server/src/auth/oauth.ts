@@ -1,0 +1,175 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Settings } from '../config';
+import { formField } from '../http/bodies';
+import { LoginLimits, accountKey } from './loginLimits';
+import { verifyPassword } from './passwords';
+import { digest, newSecret, readBasic, sameText } from './secrets';
+
+/** The one refusal of the sign-in call: it does not say which part was wrong. */
+export const LOGIN_REFUSED = 'Thông tin đăng nhập không chính xác';
+export const LOGIN_TOO_MANY = 'Bạn đã đăng nhập sai quá nhiều lần. Vui lòng thử lại sau.';
+export const LOGIN_BAD_REQUEST = 'Yêu cầu đăng nhập không hợp lệ';
+
+export interface OAuthDeps {
+  db: Database.Database;
+  settings: Settings;
+  now: () => Date;
+  /** hash that unknown accounts are checked against */
+  dummyHash: string;
+}
+
+/** Answers a JSON string, as the client decodes every body as JSON. */
+const sendText = (reply: FastifyReply, status: number, text: string) =>
+  reply.status(status).type('application/json; charset=utf-8').header('Cache-Control', 'no-store').send(JSON.stringify(text));
+
+const oauthError = (reply: FastifyReply, status: number, error: string, description: string) => {
+  if (status === 401) reply.header('WWW-Authenticate', 'Basic realm="oauth2"');
+  return reply
+    .status(status)
+    .header('Cache-Control', 'no-store')
+    .header('Pragma', 'no-cache')
+    .send({ error, error_description: description });
+};
+
+interface CodeRow {
+  nguoi_dung_id: number;
+  client_id: string;
+  redirect_uri: string;
+  expires_at: number;
+  used: number;
+}
+
+interface SessionRow {
+  access_hash: string;
+  nguoi_dung_id: number;
+  client_id: string;
+  refresh_expires_at: number;
+}
+
+/** The sign-in call ("mobile/login") and the token call ("oauth2/token"). */
+export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
+  const { db, settings, now } = deps;
+  const limits = new LoginLimits(db, settings);
+  const findOfficer = db.prepare('SELECT id, password_hash FROM nguoi_dung WHERE email = ?');
+  const insertCode = db.prepare(
+    'INSERT INTO ma_uy_quyen (code_hash, nguoi_dung_id, client_id, redirect_uri, expires_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const pruneCodes = db.prepare('DELETE FROM ma_uy_quyen WHERE expires_at < ?');
+  const findCode = db.prepare('SELECT nguoi_dung_id, client_id, redirect_uri, expires_at, used FROM ma_uy_quyen WHERE code_hash = ?');
+  const spendCode = db.prepare('UPDATE ma_uy_quyen SET used = 1 WHERE code_hash = ? AND used = 0');
+  const revokeByCode = db.prepare('DELETE FROM phien_truy_cap WHERE code_hash = ?');
+  const insertSession = db.prepare(`INSERT INTO phien_truy_cap (access_hash, refresh_hash, nguoi_dung_id, client_id, code_hash,
+      expires_at, refresh_expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)`);
+  const findByRefresh = db.prepare(
+    'SELECT access_hash, nguoi_dung_id, client_id, refresh_expires_at FROM phien_truy_cap WHERE refresh_hash = ?',
+  );
+  const dropSession = db.prepare('DELETE FROM phien_truy_cap WHERE access_hash = ?');
+  const pruneSessions = db.prepare('DELETE FROM phien_truy_cap WHERE refresh_expires_at < ?');
+
+  const clientKnown = (clientId: string | undefined) => clientId !== undefined && sameText(clientId, settings.oauthClientId);
+  const redirectKnown = (uri: string | undefined) => uri !== undefined && settings.oauthRedirectUris.includes(uri);
+
+  app.post('/mobile/login', async (request, reply) => {
+    const clientId = formField(request.body, 'client_id');
+    const redirectUri = formField(request.body, 'redirect_uri');
+    if (!clientKnown(clientId) || !redirectKnown(redirectUri)) return sendText(reply, 400, LOGIN_BAD_REQUEST);
+
+    const credentials = readBasic(request.headers.authorization);
+    const email = accountKey(credentials?.user ?? '');
+    const nowMs = now().getTime();
+    const wait = limits.blockedFor(email, request.ip, nowMs);
+    if (wait > 0) return sendText(reply.header('Retry-After', String(wait)), 429, LOGIN_TOO_MANY);
+
+    const officer = credentials ? (findOfficer.get(email) as { id: number; password_hash: string } | undefined) : undefined;
+    // unknown accounts and missing credentials cost one scrypt too, against the dummy hash
+    const ok = await verifyPassword(credentials?.password ?? '', officer?.password_hash ?? null, deps.dummyHash);
+    if (!ok || !officer) {
+      limits.recordFailure(email, request.ip, nowMs);
+      return sendText(reply, 401, LOGIN_REFUSED);
+    }
+    const code = newSecret();
+    pruneCodes.run(nowMs);
+    insertCode.run(digest(code), officer.id, clientId, redirectUri, nowMs + settings.authCodeSeconds * 1000);
+    return sendText(reply, 200, code);
+  });
+
+  const issue = (officerId: number, clientId: string, codeHash: string | null, nowMs: number) => {
+    const access = newSecret();
+    const refresh = newSecret();
+    pruneSessions.run(nowMs);
+    insertSession.run(
+      digest(access),
+      digest(refresh),
+      officerId,
+      clientId,
+      codeHash,
+      nowMs + settings.accessTokenSeconds * 1000,
+      nowMs + settings.refreshTokenSeconds * 1000,
+    );
+    return {
+      access_token: access,
+      refresh_token: refresh,
+      token_type: 'Bearer',
+      expires_in: settings.accessTokenSeconds,
+      scope: 'openid',
+    };
+  };
+
+  app.post('/oauth2/token', async (request, reply) => {
+    const client = readBasic(request.headers.authorization);
+    // both parts are compared every time, each in constant time
+    const idOk = sameText(client?.user ?? '', settings.oauthClientId);
+    const secretOk = sameText(client?.password ?? '', settings.oauthClientSecret);
+    if (!client || !idOk || !secretOk) return oauthError(reply, 401, 'invalid_client', 'Client authentication failed');
+
+    const grantType = formField(request.body, 'grant_type');
+    const nowMs = now().getTime();
+    reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
+
+    if (grantType === 'authorization_code') {
+      const code = formField(request.body, 'code');
+      const redirectUri = formField(request.body, 'redirect_uri');
+      if (!code || !redirectUri) return oauthError(reply, 400, 'invalid_request', 'code and redirect_uri are required');
+      const codeHash = digest(code);
+      const row = findCode.get(codeHash) as CodeRow | undefined;
+      if (!row) return oauthError(reply, 400, 'invalid_grant', 'The authorization code is not valid');
+      if (row.used) {
+        // a replayed code may be a stolen one: the tokens it gave are withdrawn
+        revokeByCode.run(codeHash);
+        return oauthError(reply, 400, 'invalid_grant', 'The authorization code has already been used');
+      }
+      if (spendCode.run(codeHash).changes !== 1) {
+        return oauthError(reply, 400, 'invalid_grant', 'The authorization code has already been used');
+      }
+      if (row.expires_at <= nowMs) return oauthError(reply, 400, 'invalid_grant', 'The authorization code has expired');
+      if (!sameText(row.client_id, client.user)) {
+        return oauthError(reply, 400, 'invalid_grant', 'The authorization code was issued to another client');
+      }
+      if (row.redirect_uri !== redirectUri) {
+        return oauthError(reply, 400, 'invalid_grant', 'redirect_uri does not match the one used at sign-in');
+      }
+      return issue(row.nguoi_dung_id, client.user, codeHash, nowMs);
+    }
+
+    if (grantType === 'refresh_token') {
+      const refresh = formField(request.body, 'refresh_token');
+      if (!refresh) return oauthError(reply, 400, 'invalid_request', 'refresh_token is required');
+      const row = findByRefresh.get(digest(refresh)) as SessionRow | undefined;
+      if (!row || row.refresh_expires_at <= nowMs || !sameText(row.client_id, client.user)) {
+        return oauthError(reply, 400, 'invalid_grant', 'The refresh token is not valid');
+      }
+      // refresh tokens are single-use: the old pair goes away
+      dropSession.run(row.access_hash);
+      return issue(row.nguoi_dung_id, client.user, null, nowMs);
+    }
+
+    if (grantType === undefined) return oauthError(reply, 400, 'invalid_request', 'grant_type is required');
+    return oauthError(reply, 400, 'unsupported_grant_type', 'Only authorization_code and refresh_token are supported');
+  });
+
+  // Only the code flow through "mobile/login" is offered.
+  app.all('/oauth2/authorize', async (_request, reply) =>
+    oauthError(reply, 400, 'unsupported_response_type', 'Sign in through mobile/login'),
+  );
+}

@@ -1,0 +1,89 @@
+import type Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { makeGuard } from './auth/guard';
+import { oauthRoutes } from './auth/oauth';
+import { hashPassword, hashPasswordSync } from './auth/passwords';
+import { loadSettings, type Settings } from './config';
+import { openDatabase } from './db/connection';
+import { installBodyParsers } from './http/bodies';
+import { installErrorHandler } from './http/errors';
+import { webApp } from './http/web';
+import { accountRoutes } from './routes/account';
+import { caseRoutes } from './routes/cases';
+import { notificationRoutes } from './routes/notifications';
+
+export interface BuildOptions {
+  /** SQLite file (created, migrated and seeded when new) or ':memory:' */
+  dbPath: string;
+  filesDir?: string;
+  /** the clock; tests fix it */
+  now?: () => Date;
+  /** letters written by the seed of a new database */
+  letters?: number;
+  seed?: number;
+  /** folder of the web build to serve at "/" */
+  webDir?: string;
+  /** settings over those of the environment */
+  settings?: Partial<Settings>;
+  logger?: FastifyServerOptions['logger'];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Database.Database;
+    now: () => Date;
+    settings: Settings;
+    /** whether the web build is served at "/" */
+    servesWeb: boolean;
+  }
+}
+
+/** The demo server, ready but not listening. */
+export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
+  const settings = loadSettings(process.env, options.settings);
+  const now = options.now ?? (() => new Date());
+  const db = openDatabase(options.dbPath, {
+    letters: options.letters,
+    seed: options.seed,
+    now: now(),
+    filesDir: options.filesDir,
+    demoPasswordHash: () => hashPasswordSync(settings.demoPassword, settings.scryptN),
+  });
+  const dummyHash = await hashPassword(randomBytes(16).toString('hex'), settings.scryptN);
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024, trustProxy: false });
+  app.decorate('db', db);
+  app.decorate('now', now);
+  app.decorate('settings', settings);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  installBodyParsers(app);
+  installErrorHandler(app);
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+    reply.header('X-Frame-Options', 'DENY');
+    if (/^\/(api|mobile|oauth2)\//.test(request.url) && !reply.hasHeader('Cache-Control')) {
+      reply.header('Cache-Control', 'no-store');
+    }
+  });
+
+  oauthRoutes(app, { db, settings, now, dummyHash });
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', makeGuard(db, now));
+      await api.register(accountRoutes, { db, settings, now, dummyHash });
+      await api.register(notificationRoutes, { db });
+      await api.register(caseRoutes, { db, now });
+    },
+    { prefix: '/api' },
+  );
+
+  app.decorate('servesWeb', await webApp(app, options.webDir));
+  await app.ready();
+  return app;
+}
