@@ -51,7 +51,6 @@ export function AppInfoSheet({ visible, onBack }: AppInfoSheetProps) {
       <Animated.View style={[styles.backdrop, { opacity: progress }]} />
       <View style={styles.bottom} pointerEvents="box-none">
         <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} testID="appInfo.sheet">
-          <View style={styles.handle} />
           <ShieldLogo size={72} testID="appInfo.logo" />
           <AppText
             fontSize={16}
@@ -107,10 +106,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     alignItems: 'center',
     paddingHorizontal: 24,
-    paddingTop: 10,
+    paddingTop: 28,
     paddingBottom: 32,
   },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9D9D9', marginBottom: 20 },
   title: { marginTop: 16, alignSelf: 'stretch' },
   versionLine: { marginTop: 8, alignSelf: 'stretch' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 28, gap: 12 },
