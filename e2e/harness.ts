@@ -1,0 +1,119 @@
+// Browser journeys: the demo server with a fresh database serves the web build on an ephemeral
+// loopback port, and Debian's Chromium, driven by playwright-core, opens it in a phone-sized window.
+import { mkdirSync, mkdtempSync, existsSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { demoAccounts, demoPassword } from '../server/src/demoAccounts';
+import { buildServer } from '../server/src/server';
+
+export const root = path.resolve(__dirname, '..');
+export const webDir = path.join(root, 'dist');
+export const artifactsDir = path.join(root, 'e2e', 'artifacts');
+export const PHONE = { width: 390, height: 844 };
+
+// Keeps Chromium off the network: this machine has none, and its background calls only fail.
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-default-apps',
+  '--disable-extensions',
+];
+
+function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (existsSync(candidate)) return candidate;
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH (npm test does this).');
+}
+
+export type AppHarness = {
+  url: string;
+  accounts: typeof demoAccounts;
+  password: string;
+  /** A new browser window (own cookies and storage) at the app's address. */
+  newPage(viewport?: { width: number; height: number }): Promise<Page>;
+  close(): Promise<void>;
+};
+
+export async function startApp(): Promise<AppHarness> {
+  if (!existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`No web build in ${webDir}: run "npm run build:web" first (npm test does this).`);
+  }
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tesorin-e2e-'));
+  const server = await buildServer({ dbPath: path.join(dataDir, 'demo.sqlite'), webDir });
+  const address = await server.listen({ host: '127.0.0.1', port: 0 });
+  const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+  const contexts: BrowserContext[] = [];
+
+  return {
+    url: `${address}/`,
+    accounts: demoAccounts,
+    password: demoPassword(),
+    async newPage(viewport = PHONE) {
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 1, isMobile: false, hasTouch: true, locale: 'vi-VN' });
+      contexts.push(context);
+      const page = await context.newPage();
+      await page.goto(`${address}/`);
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Runs a journey; when it fails, every open page is kept as a screenshot in e2e/artifacts. */
+export function journey(name: string, pages: () => Page[], body: () => Promise<void>, timeout = 90000) {
+  it(
+    name,
+    async () => {
+      try {
+        await body();
+      } catch (error) {
+        mkdirSync(artifactsDir, { recursive: true });
+        const slug = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+        await Promise.all(
+          pages().map((page, i) => page.screenshot({ path: path.join(artifactsDir, `${slug}-${i}.png`), fullPage: true }).catch(() => undefined)),
+        );
+        throw error;
+      }
+    },
+    timeout,
+  );
+}
+
+/** Saves a screenshot for a person to look at (kept in e2e/artifacts). */
+export async function snapshot(page: Page, name: string): Promise<string> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const file = path.join(artifactsDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Waits out the splash and signs in through the form. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login.email').fill(email, { timeout: 15000 });
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+/** Reads the in-app alert dialog of the web build, then closes it with its first button. */
+export async function readAlert(page: Page): Promise<{ title: string; message: string }> {
+  const dialog = page.getByTestId('alert.dialog');
+  await dialog.waitFor({ timeout: 15000 });
+  const title = (await page.getByTestId('alert.title').textContent()) ?? '';
+  const message = (await page.getByTestId('alert.message').textContent()) ?? '';
+  await page.getByTestId('alert.button.0').click();
+  return { title, message };
+}
