@@ -1,77 +1,60 @@
-import Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { Rng } from '../src/db/rng';
-import { seedCases } from '../src/db/seedCases';
-import { caseRoutes } from '../src/routes/cases';
-import { FIXTURE_NOW, TREE_UNITS, writeFixture } from './casesFixture';
+import { FIXTURE_NOW, writeFixture, type FixtureUnits } from './casesFixture';
+import { ACCOUNTS, api, signIn, startServer, type Session, type TestServer } from './helpers';
 
 /*
- * The case endpoints over real HTTP on a loopback port. The officer of each request is set
- * the way the authentication hook sets it: unit 2 with the units below it (3, 4); unit 5 lies
- * outside. Sign-in itself is covered with the whole server.
+ * The case endpoints of the whole server over a database that holds only the units, the
+ * officers and the small case fixture, signed in as a district officer: "own" is the unit of
+ * their position, "child" and "grandchild" lie below it, "outside" does not.
  */
 
-let app: FastifyInstance;
-let base: string;
-let db: Database.Database;
+let server: TestServer;
+let session: Session;
+let units: FixtureUnits;
+let leaderName: string;
 
 beforeAll(async () => {
-  db = new Database(':memory:');
-  db.exec(`
-    CREATE TABLE don_vi (id INTEGER PRIMARY KEY, parent_id INTEGER REFERENCES don_vi(id), ten TEXT NOT NULL,
-      ma TEXT NOT NULL UNIQUE, cap INTEGER NOT NULL);
-    CREATE TABLE nguoi_dung (id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE, full_name TEXT NOT NULL,
-      phone_number TEXT, gender INTEGER NOT NULL, password_hash TEXT NOT NULL,
-      don_vi_id INTEGER NOT NULL REFERENCES don_vi(id), la_lanh_dao INTEGER NOT NULL DEFAULT 0);`);
-  db.exec(readFileSync(path.join(__dirname, '../src/db/migrations/002_cases.sql'), 'utf8'));
-  const unit = db.prepare('INSERT INTO don_vi VALUES (?, ?, ?, ?, ?)');
-  unit.run(1, null, 'Thanh tra thành phố', 'TTTP', 1);
-  unit.run(2, 1, 'Thanh tra Quận 1', 'TTQ1', 2);
-  unit.run(3, 2, 'Phường Bến Nghé', 'PBN', 3);
-  unit.run(4, 3, 'Khu phố 1', 'KP1', 4);
-  unit.run(5, 1, 'Thanh tra Quận 3', 'TTQ3', 2);
-  db.prepare("INSERT INTO nguoi_dung VALUES (1, 'cb@x', 'Cán Bộ', NULL, 1, 'x', 2, 0), (2, 'ld@x', 'Lãnh Đạo', NULL, 1, 'x', 2, 1)").run();
-  // no letters of its own: sources, fields and the stored documents only
-  seedCases(db, new Rng(1), { letters: 0, now: FIXTURE_NOW });
-  writeFixture(db, TREE_UNITS, { staff: 1, leader: 2 });
-  const file = db.prepare("SELECT id FROM tep_tin WHERE mime = 'application/pdf' LIMIT 1").get() as { id: string };
-  const letter = db.prepare("SELECT id FROM ho_so WHERE ma_ho_so = 'FX0001'").get() as { id: number };
-  db.prepare("INSERT INTO van_ban (ho_so_id, nhom, thu_tu, ten_van_ban, tep_tin_id) VALUES (?, 'KEM_THEO_DON', 1, 'Đơn.pdf', ?)").run(letter.id, file.id);
-
-  app = Fastify();
-  app.addHook('onRequest', async (request) => {
-    Object.assign(request, { officer: { nguoiDungId: 1, chucDanhId: 10, donViId: 2, visibleDonViIds: [2, 3, 4] } });
-  });
-  await app.register(caseRoutes, { prefix: '/api', db, now: () => FIXTURE_NOW });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api/`;
+  server = await startServer({ letters: 0, now: () => FIXTURE_NOW });
+  session = await signIn(server.base, ACCOUNTS.officer);
+  const { db } = server.app;
+  const own =
+    session.chucDanhId === null
+      ? (db.prepare('SELECT don_vi_id FROM nguoi_dung WHERE id = ?').pluck().get(session.nguoiDungId) as number)
+      : (db.prepare('SELECT don_vi_id FROM chuc_danh WHERE id = ?').pluck().get(session.chucDanhId) as number);
+  const child = db
+    .prepare('SELECT d.id FROM don_vi d WHERE d.parent_id = ? AND EXISTS (SELECT 1 FROM don_vi c WHERE c.parent_id = d.id) ORDER BY d.id')
+    .pluck()
+    .get(own) as number;
+  const grandchild = db.prepare('SELECT id FROM don_vi WHERE parent_id = ? ORDER BY id').pluck().get(child) as number;
+  const outside = db.prepare('SELECT id FROM don_vi WHERE parent_id IS NULL').pluck().get() as number;
+  units = { own, child, grandchild, outside };
+  const staff = db.prepare('SELECT id FROM nguoi_dung WHERE la_lanh_dao = 0 ORDER BY id').pluck().get() as number;
+  const leader = db.prepare('SELECT id, full_name AS name FROM nguoi_dung WHERE la_lanh_dao = 1 ORDER BY id').get() as { id: number; name: string };
+  leaderName = leader.name;
+  writeFixture(db, units, { staff, leader: leader.id });
+  const file = db.prepare("SELECT id FROM tep_tin WHERE mime = 'application/pdf' LIMIT 1").pluck().get() as string;
+  db.prepare("INSERT INTO van_ban (ho_so_id, nhom, thu_tu, ten_van_ban, tep_tin_id) VALUES (?, 'KEM_THEO_DON', 1, 'Đơn.pdf', ?)").run(idOf('FX0001'), file);
 });
 
-afterAll(async () => {
-  await app.close();
-  db.close();
-});
+afterAll(() => server.close());
 
-const get = (url: string) => fetch(base + url);
+const get = (url: string) => api(server.base, session, url);
 const json = async (url: string) => {
   const res = await get(url);
   return { status: res.status, type: res.headers.get('content-type') ?? '', body: (await res.json()) as unknown };
 };
-const idOf = (code: string) => (db.prepare('SELECT id FROM ho_so WHERE ma_ho_so = ?').get(code) as { id: number }).id;
+const idOf = (code: string) => server.app.db.prepare('SELECT id FROM ho_so WHERE ma_ho_so = ?').pluck().get(code) as number;
+const count = () => server.app.db.prepare('SELECT COUNT(*) FROM ho_so').pluck().get() as number;
 
 describe('lists over HTTP', () => {
-  it.each<[string, string, string[]]>([
-    ['the dashboard letter list of 2023 in progress', 'trang-chu/so-lieu-thong-ke/ho-so-vu-viec?timKiemTheo=YEAR&year=2023&trangThaiDon=DANG_XU_LY&page=0&size=9999', ['FX0001']],
-    ['the filtered letter list with a sort whose comma is encoded', 'ho-so-vu-viec?tuKhoa=&maHoSo=FX&sort=ngayTiepNhan%2Casc&trangThai=DANG_GIAI_QUYET&page=0&size=9999', ['FX0002', 'FX0003']],
-    ['a local-time receiving range', 'ho-so-vu-viec?tiepNhanTuNgay=2023-12-31T07%3A30%3A00Z&tiepNhanDenNgay=2024-01-01T07%3A30%3A00Z&sort=&page=0&size=9999', ['FX0004', 'FX0003']],
-    ['the lookup sees every unit, at most a page of 127', 'tra-cuu-toan-he-thong?maHoSo=&tuKhoa=Nguy%E1%BB%85n%20V%C4%83n%20An&phanLoaiDon=&nguonDonId=&donViTiepNhanId=&page=0&size=127', ['FX0006', 'FX0001']],
-    ['the lookup narrowed to a receiving unit and the units below it', 'tra-cuu-toan-he-thong?maHoSo=&tuKhoa=a&phanLoaiDon=&nguonDonId=&donViTiepNhanId=3&page=0&size=127', ['FX0003', 'FX0002']],
-    ['the letters behind a monitoring row', 'theo-doi-giam-sat/3/ho-so-vu-viec?page=0&size=50', ['FX0003', 'FX0002', 'FX0005']],
+  it.each<[string, (u: FixtureUnits) => string, string[]]>([
+    ['the dashboard letter list of 2023 in progress', () => 'trang-chu/so-lieu-thong-ke/ho-so-vu-viec?timKiemTheo=YEAR&year=2023&trangThaiDon=DANG_XU_LY&page=0&size=9999', ['FX0001']],
+    ['the filtered letter list with a sort whose comma is encoded', () => 'ho-so-vu-viec?tuKhoa=&maHoSo=FX&sort=ngayTiepNhan%2Casc&trangThai=DANG_GIAI_QUYET&page=0&size=9999', ['FX0002', 'FX0003']],
+    ['a local-time receiving range', () => 'ho-so-vu-viec?tiepNhanTuNgay=2023-12-31T07%3A30%3A00Z&tiepNhanDenNgay=2024-01-01T07%3A30%3A00Z&sort=&page=0&size=9999', ['FX0004', 'FX0003']],
+    ['the lookup sees every unit, at most a page of 127', () => 'tra-cuu-toan-he-thong?maHoSo=&tuKhoa=Nguy%E1%BB%85n%20V%C4%83n%20An&phanLoaiDon=&nguonDonId=&donViTiepNhanId=&page=0&size=127', ['FX0006', 'FX0001']],
+    ['the lookup narrowed to a receiving unit and the units below it', (u) => `tra-cuu-toan-he-thong?maHoSo=&tuKhoa=a&phanLoaiDon=&nguonDonId=&donViTiepNhanId=${u.child}&page=0&size=127`, ['FX0003', 'FX0002']],
+    ['the letters behind a monitoring row', (u) => `theo-doi-giam-sat/${u.child}/ho-so-vu-viec?page=0&size=50`, ['FX0003', 'FX0002', 'FX0005']],
   ])('%s', async (_name, url, expected) => {
-    const { status, body } = await json(url);
+    const { status, body } = await json(url(units));
     expect(status).toBe(200);
     expect((body as { items: { maHoSo: string }[] }).items.map((i) => i.maHoSo)).toEqual(expected);
   });
@@ -91,9 +74,12 @@ describe('details over HTTP', () => {
   it('opens a file by each path, and one outside the officer\'s units only through the system-wide path', async () => {
     const inside = idOf('FX0001');
     const outside = idOf('FX0006');
-    const reception = (db.prepare('SELECT id FROM tiep_dan WHERE ho_so_id = ? AND loai_tiep_dan = ?').get(idOf('FX0002'), 'TIEP_DINH_KY') as { id: number }).id;
+    const reception = server.app.db
+      .prepare("SELECT id FROM tiep_dan WHERE ho_so_id = ? AND loai_tiep_dan = 'TIEP_DINH_KY'")
+      .pluck()
+      .get(idOf('FX0002')) as number;
     expect((await json(`ho-so-vu-viec/${inside}`)).body).toMatchObject({ id: inside, maHoSo: 'FX0001' });
-    expect((await json(`so-tiep-dan/${reception}`)).body).toMatchObject({ hoSoId: idOf('FX0002'), lanhDao: { fullName: 'Lãnh Đạo' } });
+    expect((await json(`so-tiep-dan/${reception}`)).body).toMatchObject({ hoSoId: idOf('FX0002'), lanhDao: { fullName: leaderName } });
     expect((await json(`ho-so-vu-viec/${outside}`)).status).toBe(404);
     expect((await json(`ho-so-tiep-dan-thuong-xuyen/${outside}`)).body).toMatchObject({ maHoSo: 'FX0006' });
   });
@@ -155,16 +141,17 @@ describe('bad input over HTTP gives 400 with a JSON body', () => {
     'trang-chu/so-lieu-thong-ke/bieu-do-don-theo-linh-vuc?year=2022&phanLoaiDon=%27%3B--',
     'tra-cuu-toan-he-thong?donViTiepNhanId=999999',
   ])('%s', async (url) => {
-    const before = (db.prepare('SELECT COUNT(*) AS n FROM ho_so').get() as { n: number }).n;
-    const { status, type } = await json(url);
+    const before = count();
+    const { status, type, body } = await json(url);
     expect(status).toBe(400);
     expect(type).toMatch(/^application\/json/);
-    expect((db.prepare('SELECT COUNT(*) AS n FROM ho_so').get() as { n: number }).n).toBe(before);
+    expect(body).toEqual({ status: 400, title: expect.any(String), detail: expect.any(String) });
+    expect(count()).toBe(before);
   });
 
   it('a drill-down into a unit outside the officer\'s is forbidden', async () => {
-    expect((await json('theo-doi-giam-sat-xu-ly-giai-quyet-don?dsDonViId=5')).status).toBe(403);
-    expect((await json('theo-doi-giam-sat/5/ho-so-vu-viec')).status).toBe(403);
+    expect((await json(`theo-doi-giam-sat-xu-ly-giai-quyet-don?dsDonViId=${units.outside}`)).status).toBe(403);
+    expect((await json(`theo-doi-giam-sat/${units.outside}/ho-so-vu-viec`)).status).toBe(403);
   });
 });
 
@@ -185,7 +172,17 @@ describe('enumerations and the unit tree', () => {
     expect(sources.totalElements).toBe(sources.items.length);
     type Node = { id: number; children: Node[] };
     const flatten = (nodes: Node[]): number[] => nodes.flatMap((n) => [n.id, ...flatten(n.children)]);
-    expect(flatten((await json('co-quan-quan-ly/tree?depth=100')).body as Node[])).toEqual([1, 2, 3, 4, 5]);
-    expect(flatten((await json('co-quan-quan-ly/tree?depth=2')).body as Node[])).toEqual([1, 2, 5]);
+    const { db } = server.app;
+    const all = db.prepare('SELECT id FROM don_vi').pluck().all() as number[];
+    const deep = flatten((await json('co-quan-quan-ly/tree?depth=100')).body as Node[]);
+    expect([...deep].sort((a, b) => a - b)).toEqual([...all].sort((a, b) => a - b));
+    // every unit right after its parent
+    const parentOf = new Map(db.prepare('SELECT id, parent_id AS p FROM don_vi').all().map((r) => [(r as { id: number }).id, (r as { p: number | null }).p]));
+    deep.forEach((id, i) => {
+      const parent = parentOf.get(id);
+      if (parent != null) expect(deep.slice(0, i)).toContain(parent);
+    });
+    const shallow = flatten((await json('co-quan-quan-ly/tree?depth=2')).body as Node[]);
+    expect(shallow).toEqual(deep.filter((id) => parentOf.get(id) == null || parentOf.get(parentOf.get(id) as number) == null));
   });
 });

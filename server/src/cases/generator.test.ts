@@ -1,6 +1,5 @@
 import Database from 'better-sqlite3';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import { migrate } from '../db/connection';
 import { Rng } from '../db/rng';
 import { seedCases } from '../db/seedCases';
 import { caseFileDetail } from './detail';
@@ -14,13 +13,7 @@ const nowText = toLocalText(NOW);
 function generated(letters: number, seed = 20240615): Database.Database {
   const db = new Database(':memory:');
   db.pragma('foreign_keys = ON');
-  db.exec(`
-    CREATE TABLE don_vi (id INTEGER PRIMARY KEY, parent_id INTEGER REFERENCES don_vi(id), ten TEXT NOT NULL,
-      ma TEXT NOT NULL UNIQUE, cap INTEGER NOT NULL);
-    CREATE TABLE nguoi_dung (id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE, full_name TEXT NOT NULL,
-      phone_number TEXT, gender INTEGER NOT NULL, password_hash TEXT NOT NULL,
-      don_vi_id INTEGER NOT NULL REFERENCES don_vi(id), la_lanh_dao INTEGER NOT NULL DEFAULT 0);`);
-  db.exec(readFileSync(path.join(__dirname, '../db/migrations/002_cases.sql'), 'utf8'));
+  migrate(db);
   const unit = db.prepare('INSERT INTO don_vi VALUES (?, ?, ?, ?, ?)');
   [[1, null], [2, 1], [3, 1], [4, 2], [5, 4]].forEach(([id, parent]) => unit.run(id, parent, `Đơn vị ${id}`, `DV${id}`, 1));
   const officer = db.prepare("INSERT INTO nguoi_dung VALUES (?, ?, ?, NULL, 1, 'x', ?, ?)");

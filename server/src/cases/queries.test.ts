@@ -1,6 +1,5 @@
 import Database from 'better-sqlite3';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import { migrate } from '../db/connection';
 import { FIXTURE_NOW, TREE_UNITS, writeFixture } from '../../test/casesFixture';
 import { caseFileDetail } from './detail';
 import { readPeriod } from './filters';
@@ -20,14 +19,7 @@ const scope: UnitScope = { unitIds: [2, 3, 4], ownUnitId: 2 };
 
 beforeAll(() => {
   db = new Database(':memory:');
-  // the two shared tables the case data hangs on, as the core schema defines them
-  db.exec(`
-    CREATE TABLE don_vi (id INTEGER PRIMARY KEY, parent_id INTEGER REFERENCES don_vi(id), ten TEXT NOT NULL,
-      ma TEXT NOT NULL UNIQUE, cap INTEGER NOT NULL);
-    CREATE TABLE nguoi_dung (id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE, full_name TEXT NOT NULL,
-      phone_number TEXT, gender INTEGER NOT NULL, password_hash TEXT NOT NULL,
-      don_vi_id INTEGER NOT NULL REFERENCES don_vi(id), la_lanh_dao INTEGER NOT NULL DEFAULT 0);`);
-  db.exec(readFileSync(path.join(__dirname, '../db/migrations/002_cases.sql'), 'utf8'));
+  migrate(db);
   const unit = db.prepare('INSERT INTO don_vi VALUES (?, ?, ?, ?, ?)');
   unit.run(1, null, 'Thanh tra thành phố', 'TTTP', 1);
   unit.run(2, 1, 'Thanh tra Quận 1', 'TTQ1', 2);
