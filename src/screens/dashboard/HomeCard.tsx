@@ -29,10 +29,19 @@ function shown(value: unknown): string {
 type HomeCardProps = {
   card: Card;
   landscape: boolean;
+  /** Exact width once the row has been measured; until then the shares below approximate it. */
+  width?: number;
   onPress: (card: Card) => void;
 };
 
-export const HomeCard = memo(function HomeCard({ card, landscape, onPress }: HomeCardProps) {
+export const CARD_GAP = 10;
+
+/** Width of each card when `columns` of them share a row of `rowWidth`. */
+export function cardWidth(rowWidth: number, columns: number): number {
+  return Math.floor((rowWidth - CARD_GAP * (columns - 1)) / columns);
+}
+
+export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress }: HomeCardProps) {
   const highlighted = card.highlight !== undefined;
   const textColor = highlighted ? white : color19282F;
   const late = card.subNumber !== undefined && card.subNumber !== null && card.subNumber !== 0 && card.subNumber !== '0';
@@ -46,7 +55,8 @@ export const HomeCard = memo(function HomeCard({ card, landscape, onPress }: Hom
       onPress={() => onPress(card)}
       style={({ pressed }) => [
         styles.card,
-        { flexBasis: basis, maxWidth, backgroundColor: card.highlight ?? white },
+        width === undefined ? { flexGrow: 1, flexBasis: basis, maxWidth } : { width },
+        { backgroundColor: card.highlight ?? white },
         pressed ? styles.pressed : null,
       ]}
     >
@@ -76,7 +86,6 @@ export const HomeCard = memo(function HomeCard({ card, landscape, onPress }: Hom
 
 const styles = StyleSheet.create({
   card: {
-    flexGrow: 1,
     height: 125,
     borderRadius: 12,
     padding: 12,

@@ -310,18 +310,33 @@ describe('orientation', () => {
   const landscape = { width: 844, height: 390, scale: 2, fontScale: 1 };
   afterEach(() => act(() => Dimensions.set({ window: portrait, screen: portrait })));
 
-  const widest = (type: string) => {
-    const style = [screen.getByTestId(`home.card.${type}`).props.style].flat(3) as { maxWidth?: string }[];
-    return style.reduce<string | undefined>((w, s) => s?.maxWidth ?? w, undefined);
+  const GAP = 10;
+  // how many cards of the width a card was given fit side by side in a row of `row`
+  const perRow = (type: string, row: number) => {
+    const style = Object.assign({}, ...[screen.getByTestId(`home.card.${type}`).props.style].flat(3)) as { width?: number };
+    return Math.floor((row + GAP) / ((style.width ?? Infinity) + GAP));
   };
+  const layRow = (row: number) =>
+    fireEvent(screen.getByTestId('home.section.letters.cards'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: row, height: 260 } } });
 
-  it('lets three cards share a row after the window turns wide, and two again when it turns back', async () => {
+  it('puts two cards in a row standing up, three once the window turns wide, and two again after', async () => {
     await serve();
     await showDashboard();
-    expect(widest('TIEP_XU_LY')).toBe('48%');
+    layRow(358);
+    expect(perRow('TIEP_XU_LY', 358)).toBe(2);
     act(() => Dimensions.set({ window: landscape, screen: landscape }));
-    expect(widest('TIEP_XU_LY')).toBe('31.5%');
+    layRow(812);
+    expect(perRow('TIEP_XU_LY', 812)).toBe(3);
     act(() => Dimensions.set({ window: portrait, screen: portrait }));
-    expect(widest('TIEP_XU_LY')).toBe('48%');
+    layRow(358);
+    expect(perRow('TIEP_XU_LY', 358)).toBe(2);
+  });
+
+  it('stays standing up until the window first changes, whatever its shape', async () => {
+    act(() => Dimensions.set({ window: landscape, screen: landscape }));
+    await serve();
+    await showDashboard();
+    layRow(812);
+    expect(perRow('TIEP_XU_LY', 812)).toBe(2);
   });
 });

@@ -23,7 +23,7 @@ import { AppDropdown, AppFilterHome, AppText } from '@/components';
 import { BellIcon, ChartIcon, FilterIcon } from '@/components/icons';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { HomeCard, type Card } from './HomeCard';
+import { CARD_GAP, cardWidth, HomeCard, type Card } from './HomeCard';
 import { letterCards, receptionCards, sameFilter, subUnitCards } from './homeCards';
 
 export const CHART_PERMISSION = 'DASHBOARD_BIEU_DO';
@@ -71,6 +71,7 @@ export function HomeView() {
   const [reception, setReception] = useState<Card[]>([]);
   const [letters, setLetters] = useState<Card[]>([]);
   const [subUnits, setSubUnits] = useState<Card[]>([]);
+  const [rowWidth, setRowWidth] = useState(0);
 
   const permissions = me?.dsQuyen ?? [];
   const mayChart = Array.isArray(permissions) && permissions.includes(CHART_PERMISSION);
@@ -145,14 +146,16 @@ export function HomeView() {
   );
 
   const landscape = orientation === 'LANDSCAPE';
+  // two cards a row standing up, three lying down
+  const width = rowWidth > 0 ? cardWidth(rowWidth, landscape ? 3 : 2) : undefined;
   const section = (title: string, cards: Card[], testID: string) => (
     <View style={styles.section} testID={testID}>
       <AppText fontSize={17} fontWeight="600" style={styles.heading}>
         {title}
       </AppText>
-      <View style={styles.cards}>
+      <View style={styles.cards} testID={`${testID}.cards`} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
         {cards.map((card) => (
-          <HomeCard key={card.type} card={card} landscape={landscape} onPress={openCard} />
+          <HomeCard key={card.type} card={card} landscape={landscape} width={width} onPress={openCard} />
         ))}
       </View>
     </View>
@@ -246,5 +249,5 @@ const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 16 },
   section: { marginTop: 8 },
   heading: { marginVertical: 10 },
-  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: CARD_GAP },
 });

@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core';
+
+import { journey, PHONE, signIn, snapshot, startApp, type AppHarness } from './harness';
+
+const CLIENT_ID = 'default-client';
+const REDIRECT = 'tesorin-mobile-app://callback';
+const CLIENT_SECRET = process.env.OAUTH_CLIENT_SECRET ?? 'localdev';
+
+let app: AppHarness;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+type Counts = Record<string, number>;
+
+const basic = (user: string, secret: string) => 'Basic ' + Buffer.from(`${user}:${secret}`, 'utf8').toString('base64');
+const form = (fields: Record<string, string>) =>
+  Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+
+/** Signs in over HTTP the way the app does, to ask the server the counts the screen should show. */
+async function officerSession(email: string, password: string) {
+  const loginRes = await fetch(app.url + 'mobile/login', {
+    method: 'POST',
+    headers: { Authorization: basic(email, password), 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: form({ client_id: CLIENT_ID, redirect_uri: REDIRECT }),
+  });
+  expect(loginRes.status).toBe(200);
+  const code = (await loginRes.json()) as string;
+  const tokenRes = await fetch(app.url + 'oauth2/token', {
+    method: 'POST',
+    headers: { Authorization: basic(CLIENT_ID, CLIENT_SECRET), 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: form({ code, grant_type: 'authorization_code', redirect_uri: REDIRECT }),
+  });
+  expect(tokenRes.status).toBe(200);
+  const token = (await tokenRes.json()) as { access_token: string; token_type: string };
+  const authorization = `${token.token_type} ${token.access_token}`;
+  const me = (await (await fetch(app.url + 'api/me', { headers: { Authorization: authorization } })).json()) as {
+    chucDanhChinhId: number | string;
+  };
+  return async (path: string, query: Record<string, string>): Promise<Counts> => {
+    const res = await fetch(`${app.url}api/${path}?${new URLSearchParams(query).toString()}`, {
+      headers: { Authorization: authorization, 'chuc-danh-id': String(me.chucDanhChinhId) },
+    });
+    expect(res.status).toBe(200);
+    return (await res.json()) as Counts;
+  };
+}
+
+const CARD_FIELDS: [card: string, field: string][] = [
+  ['TCD_ALL', 'tongSoTiepCongDan'],
+  ['TIEP_THUONG_XUYEN', 'tiepCongDanThuongXuyen'],
+  ['TIEP_DINH_KY', 'tiepCongDanDinhKy'],
+  ['TIEP_DOT_XUAT', 'tiepCongDanDotXuat'],
+  ['TCD_LETTER_ALL', 'tongSoDon'],
+  ['TIEP_XU_LY', 'donDangXuLy'],
+  ['TIEP_GIAI_QUYET', 'donDangGiaiQuyet'],
+];
+
+/** The texts of the count cards, once they all read as expected or the time is up. */
+async function shownCounts(expected: Counts): Promise<Record<string, string | null>> {
+  const want = Object.fromEntries(CARD_FIELDS.map(([card, field]) => [card, String(expected[field] ?? '')]));
+  let seen: Record<string, string | null> = {};
+  for (let waited = 0; waited < 15000; waited += 250) {
+    seen = Object.fromEntries(
+      await Promise.all(CARD_FIELDS.map(async ([card]) => [card, await page.getByTestId(`home.card.${card}.count`).textContent()] as const)),
+    );
+    if (CARD_FIELDS.every(([card]) => seen[card] === want[card])) break;
+    await page.waitForTimeout(250);
+  }
+  return seen;
+}
+
+async function expectCounts(counts: Counts) {
+  const want = Object.fromEntries(CARD_FIELDS.map(([card, field]) => [card, String(counts[field] ?? '')]));
+  expect(await shownCounts(counts)).toEqual(want);
+}
+
+async function pickOption(dropdown: string, index: number) {
+  await page.getByTestId(dropdown).click();
+  await page.getByTestId(`${dropdown}.option.${index}`).click();
+}
+
+journey('the dashboard shows the server counts for 2023, then for the period chosen in its filter', () => [page], async () => {
+  const officer = app.accounts[0]!;
+  const ask = await officerSession(officer.email, app.password);
+  const counts2023 = await ask('trang-chu/so-lieu-thong-ke', { timKiemTheo: 'YEAR', year: '2023' });
+
+  // the year list starts at the current year; find one, other than 2023, whose counts differ
+  const thisYear = new Date().getFullYear();
+  let other: { index: number; counts: Counts } | null = null;
+  for (let i = 0; i < 11 && !other; i++) {
+    const year = thisYear - i;
+    if (year === 2023) continue;
+    const counts = await ask('trang-chu/so-lieu-thong-ke', { timKiemTheo: 'YEAR', year: String(year) });
+    if (CARD_FIELDS.some(([, f]) => counts[f] !== counts2023[f])) other = { index: i + 1, counts };
+  }
+  expect(other).not.toBeNull();
+
+  page = await app.newPage();
+  await signIn(page, officer.email, app.password);
+  await page.getByTestId('home.card.TCD_ALL.count').waitFor({ timeout: 20000 });
+  await expectCounts(counts2023);
+  await snapshot(page, 'dashboard-portrait');
+
+  await page.getByTestId('home.filter').click();
+  await page.getByTestId('filterHome.search').waitFor();
+  // the panel agrees with the period in force
+  expect(await page.getByTestId('filterHome.year.text').textContent()).toBe('2023');
+  await page.waitForTimeout(400); // let the sheet finish sliding in before the picture
+  await snapshot(page, 'filter-home-year');
+
+  await pickOption('filterHome.mode', 1);
+  await page.getByTestId('filterHome.month').waitFor();
+  await snapshot(page, 'filter-home-month');
+
+  await pickOption('filterHome.mode', 0);
+  await page.getByTestId('filterHome.fromDate').waitFor();
+  await snapshot(page, 'filter-home-day');
+
+  // the browser's date dialog sets a half; cancelling over a date clears it again
+  await page.getByTestId('filterHome.fromDate').click();
+  await page.getByTestId('dateDialog.input').fill('2023-03-01');
+  expect(await page.getByTestId('dateDialog.cancel').textContent()).toBe('Hủy');
+  await page.waitForTimeout(400); // the dialog fades in
+  await snapshot(page, 'filter-home-date-dialog');
+  await page.getByTestId('dateDialog.confirm').click();
+  expect(await page.getByTestId('filterHome.fromDate.label').textContent()).toBe('01/03/2023');
+  await page.getByTestId('filterHome.fromDate').click();
+  expect(await page.getByTestId('dateDialog.cancel').textContent()).toBe('Xóa');
+  await page.getByTestId('dateDialog.cancel').click();
+  expect(await page.getByTestId('filterHome.fromDate.label').textContent()).toBe('dd/MM/yyyy');
+
+  await pickOption('filterHome.mode', 2);
+  await pickOption('filterHome.year', other!.index);
+  await page.getByTestId('filterHome.search').click();
+  await expectCounts(other!.counts);
+
+  await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+  await page.waitForTimeout(300);
+  await snapshot(page, 'dashboard-landscape');
+  await page.getByTestId('home.section.letters').scrollIntoViewIfNeeded();
+  await snapshot(page, 'dashboard-landscape-letters');
+  // three cards share the letters row once the window is wide
+  const boxes = await Promise.all(
+    ['TCD_LETTER_ALL', 'TIEP_XU_LY', 'TIEP_GIAI_QUYET'].map((c) => page.getByTestId(`home.card.${c}`).boundingBox()),
+  );
+  expect(new Set(boxes.map((b) => Math.round(b!.y))).size).toBe(1);
+});
