@@ -10,6 +10,7 @@ import {
   TRANG_THAI_DON,
 } from '../cases/codes';
 import { caseFileDetail, processingFlow, receptionDetail } from '../cases/detail';
+import { toLocalText } from '../cases/dates';
 import { contentDisposition } from '../cases/documents';
 import { readPeriod } from '../cases/filters';
 import { letterListRequest, listLetters, listReceptions, receptionListRequest, type UnitScope } from '../cases/lists';
@@ -186,7 +187,7 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
 
   // ------------------------------------------------------------ charts
 
-  const chartYear = (p: QueryParams) => p.int('year', 1900, 2999) ?? Number(now().getFullYear());
+  const chartYear = (p: QueryParams) => p.int('year', 1900, 2999) ?? Number(toLocalText(now()).slice(0, 4));
 
   app.get('/trang-chu/so-lieu-thong-ke/bieu-do-don-theo-phan-loai', async (request) => {
     const officer = officerOf(request);
