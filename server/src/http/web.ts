@@ -20,10 +20,11 @@ export async function webApp(app: FastifyInstance, webDir: string | undefined): 
       prefix: '/',
       index: ['index.html'],
       dotfiles: 'deny',
-      // hashed bundle names change with every build; the page itself must not be cached
+      cacheControl: false,
+      // bundles carry their content hash in their names; everything else is checked each time
       setHeaders: (res, file) => {
-        res.setHeader('X-Content-Type-Options', 'nosniff');
-        if (file.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+        const hashed = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
+        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
   }

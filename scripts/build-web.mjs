@@ -1,0 +1,82 @@
+#!/usr/bin/env node
+// Builds the web version of the app for the DEV environment, talking to the page's own origin
+// (the demo server serves it), with the demo server's OAuth client secret. The build is reused
+// while its inputs are unchanged: a stamp outside dist/ records a digest of the sources and
+// of the build settings. `node scripts/build-web.mjs [--force]`.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const distDir = path.join(root, 'dist');
+const stampFile = path.join(root, '.expo', 'web-build-stamp.json');
+const INPUTS = ['src', 'app.json', 'index.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+
+/** The OAuth client secret the demo server uses, read from its own settings. */
+export async function serverClientSecret() {
+  const { tsImport } = await import('tsx/esm/api');
+  const config = await tsImport(pathToFileURL(path.join(root, 'server/src/config.ts')).href, import.meta.url);
+  return config.loadSettings(process.env).oauthClientSecret;
+}
+
+function listFiles(entry, out) {
+  const full = path.join(root, entry);
+  if (!existsSync(full)) return;
+  if (statSync(full).isDirectory()) {
+    for (const name of readdirSync(full).sort()) {
+      // tests never reach the bundle
+      if (/\.test\.tsx?$/.test(name)) continue;
+      listFiles(path.join(entry, name), out);
+    }
+  } else {
+    out.push(entry);
+  }
+}
+
+function digestOf(env) {
+  const hash = createHash('sha256');
+  hash.update(JSON.stringify(env));
+  const files = [];
+  for (const entry of INPUTS) listFiles(entry, files);
+  for (const file of files) {
+    hash.update(`\0${file}\0`);
+    hash.update(readFileSync(path.join(root, file)));
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * Builds dist/ unless the last build came from the same inputs. Returns whether it built.
+ * The secret goes into the bundle, as every EXPO_PUBLIC_ value does; only its digest is stamped.
+ */
+export async function buildWeb({ force = false, quiet = false } = {}) {
+  const secret = await serverClientSecret();
+  const env = { EXPO_PUBLIC_API_ENV: 'DEV', EXPO_PUBLIC_API_URL_DEV: '', EXPO_PUBLIC_OAUTH_CLIENT_SECRET: secret };
+  const stamp = digestOf({ ...env, EXPO_PUBLIC_OAUTH_CLIENT_SECRET: createHash('sha256').update(secret).digest('hex') });
+  const previous = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
+  const built = existsSync(path.join(distDir, 'index.html'));
+  if (!force && built && previous.includes(stamp)) {
+    if (!quiet) console.log('Web build is up to date (dist/).');
+    return false;
+  }
+  console.log('Building the web app into dist/ …');
+  const expo = path.join(root, 'node_modules', '.bin', 'expo');
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  mkdirSync(path.dirname(stampFile), { recursive: true });
+  writeFileSync(stampFile, JSON.stringify({ stamp, builtAt: new Date().toISOString() }, null, 2));
+  return true;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  buildWeb({ force: process.argv.includes('--force') }).catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
