@@ -116,6 +116,25 @@ describe('dashboard counts agree with the lists they open', () => {
   });
 });
 
+describe('charts', () => {
+  it('split the letters of the year by classification, and each classification by field', async () => {
+    const year = (await get<Page>(leader, 'ho-so-vu-viec?timKiemTheo=YEAR&year=2022&size=1')).totalElements;
+    const { content } = await get<{ content: { phanLoaiDon: { name: string }; tongSoDon: number }[] }>(
+      leader,
+      'trang-chu/so-lieu-thong-ke/bieu-do-don-theo-phan-loai?year=2022',
+    );
+    expect(content.reduce((s, c) => s + c.tongSoDon, 0)).toBe(year);
+    for (const item of content) {
+      const fields = await get<{ content: { tenLinhVuc: string; tongSoDon: number }[] }>(
+        leader,
+        `trang-chu/so-lieu-thong-ke/bieu-do-don-theo-linh-vuc?year=2022&phanLoaiDon=${item.phanLoaiDon.name}`,
+      );
+      expect(fields.content.reduce((s, c) => s + c.tongSoDon, 0)).toBe(item.tongSoDon);
+      expect(fields.content.every((f) => f.tenLinhVuc.length > 0 && f.tongSoDon > 0)).toBe(true);
+    }
+  });
+});
+
 describe('monitoring tables add up over sub-units', () => {
   interface Pair {
     dungHan: number;
