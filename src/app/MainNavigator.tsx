@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
 
 import { HomeView, SearchView, UserView, WatchView } from '@/screens';
 
@@ -28,6 +29,9 @@ export function MainNavigator() {
         tabBarActiveTintColor: TAB_ACTIVE_COLOR,
         tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
         tabBarLabelPosition: 'below-icon',
+        // four labels share a phone's width: "Theo dõi giám sát" needs the small size to stay whole
+        tabBarLabelStyle: styles.label,
+        tabBarItemStyle: styles.item,
         tabBarButtonTestID: `tab.${tabKey[route.name]}`,
         tabBarIcon: ({ focused, color }) => <TabIcon tab={route.name} focused={focused} color={color} />,
       })}
@@ -39,3 +43,8 @@ export function MainNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 10, letterSpacing: -0.2 },
+  item: { paddingHorizontal: 0 },
+});
