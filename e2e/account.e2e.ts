@@ -2,17 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { LOGIN_REFUSED } from '../server/src/auth/oauth';
 
-import { journey, readAlert, signIn, snapshot, startApp, type AppHarness } from './harness';
+import { journey, readAlert, signIn, snapshot, appForThisFile } from './harness';
 
-let app: AppHarness;
+const app = appForThisFile();
 let page: Page;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
 
 // Each journey takes its own officer: a changed password would otherwise leak into the next one.
 const account = (prefix: string) => {

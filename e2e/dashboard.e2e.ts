@@ -1,53 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { journey, PHONE, signIn, snapshot, startApp, type AppHarness } from './harness';
+import { api, signIn as apiSignIn } from '../server/test/helpers';
 
-const CLIENT_ID = 'default-client';
-const REDIRECT = 'tesorin-mobile-app://callback';
-const CLIENT_SECRET = process.env.OAUTH_CLIENT_SECRET ?? 'localdev';
+import { journey, PHONE, signIn, snapshot, appForThisFile } from './harness';
 
-let app: AppHarness;
+const app = appForThisFile();
 let page: Page;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
 
 type Counts = Record<string, number>;
 
-const basic = (user: string, secret: string) => 'Basic ' + Buffer.from(`${user}:${secret}`, 'utf8').toString('base64');
-const form = (fields: Record<string, string>) =>
-  Object.entries(fields)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&');
-
 /** Signs in over HTTP the way the app does, to ask the server the counts the screen should show. */
 async function officerSession(email: string, password: string) {
-  const loginRes = await fetch(app.url + 'mobile/login', {
-    method: 'POST',
-    headers: { Authorization: basic(email, password), 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: form({ client_id: CLIENT_ID, redirect_uri: REDIRECT }),
-  });
-  expect(loginRes.status).toBe(200);
-  const code = (await loginRes.json()) as string;
-  const tokenRes = await fetch(app.url + 'oauth2/token', {
-    method: 'POST',
-    headers: { Authorization: basic(CLIENT_ID, CLIENT_SECRET), 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: form({ code, grant_type: 'authorization_code', redirect_uri: REDIRECT }),
-  });
-  expect(tokenRes.status).toBe(200);
-  const token = (await tokenRes.json()) as { access_token: string; token_type: string };
-  const authorization = `${token.token_type} ${token.access_token}`;
-  const me = (await (await fetch(app.url + 'api/me', { headers: { Authorization: authorization } })).json()) as {
-    chucDanhChinhId: number | string;
-  };
+  const session = await apiSignIn(app.base, email, password);
   return async (path: string, query: Record<string, string>): Promise<Counts> => {
-    const res = await fetch(`${app.url}api/${path}?${new URLSearchParams(query).toString()}`, {
-      headers: { Authorization: authorization, 'chuc-danh-id': String(me.chucDanhChinhId) },
-    });
+    const res = await api(app.base, session, `${path}?${new URLSearchParams(query).toString()}`);
     expect(res.status).toBe(200);
     return (await res.json()) as Counts;
   };

@@ -36,7 +36,10 @@ function chromiumPath(): string {
 }
 
 export type AppHarness = {
+  /** The app's address, ending in "/". */
   url: string;
+  /** The server's origin, without the final "/" (what the server test helpers take). */
+  base: string;
   accounts: typeof demoAccounts;
   password: string;
   /** A new browser window (own cookies and storage) at the app's address. */
@@ -56,6 +59,7 @@ export async function startApp(): Promise<AppHarness> {
 
   return {
     url: `${address}/`,
+    base: address,
     accounts: demoAccounts,
     password: demoPassword(),
     async newPage(viewport = PHONE) {
@@ -70,6 +74,37 @@ export async function startApp(): Promise<AppHarness> {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+/** Starts the app before the file's journeys and stops it after them. */
+export function appForThisFile(): AppHarness {
+  let started: AppHarness | undefined;
+  beforeAll(async () => {
+    started = await startApp();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  const get = (): AppHarness => {
+    if (!started) throw new Error('The app has not started: call appForThisFile() at the top of the file.');
+    return started;
+  };
+  return {
+    get url() {
+      return get().url;
+    },
+    get base() {
+      return get().base;
+    },
+    get accounts() {
+      return get().accounts;
+    },
+    get password() {
+      return get().password;
+    },
+    newPage: (viewport) => get().newPage(viewport),
+    close: () => get().close(),
   };
 }
 

@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { journey, startApp, type AppHarness } from './harness';
+import { journey, appForThisFile } from './harness';
 
-let app: AppHarness;
+const app = appForThisFile();
 let page: Page;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
 
 journey('the splash covers the window, then hands over to the sign-in screen', () => [page], async () => {
   page = await app.newPage();
