@@ -68,7 +68,7 @@ export function postLogin(base: string, email: string, password: string, fields:
 export function postToken(
   base: string,
   code: string,
-  { secret = CLIENT.secret, redirect = CLIENT.redirect, clientId = CLIENT.id as string } = {},
+  { secret = CLIENT.secret as string, redirect = CLIENT.redirect as string, clientId = CLIENT.id as string } = {},
 ) {
   return fetch(`${base}/oauth2/token`, {
     method: 'POST',
