@@ -56,7 +56,7 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
   const setPassword = db.prepare('UPDATE nguoi_dung SET password_hash = ? WHERE id = ?');
   const emailOwner = db.prepare('SELECT id FROM nguoi_dung WHERE email = ?').pluck();
   const updateProfile = db.prepare('UPDATE nguoi_dung SET email = ?, phone_number = ?, gender = ? WHERE id = ?');
-  const leaders = db.prepare(`SELECT n.id, n.full_name, n.email, d.id AS don_vi_id, d.ten AS don_vi_ten
+  const leaders = db.prepare(`SELECT n.id, n.full_name, d.id AS don_vi_id, d.ten AS don_vi_ten
     FROM nguoi_dung n JOIN don_vi d ON d.id = n.don_vi_id
     WHERE n.la_lanh_dao = 1 AND n.don_vi_id IN (SELECT value FROM json_each(?))
     ORDER BY d.cap, d.id, n.full_name, n.id`);
@@ -168,10 +168,9 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
     const rows = leaders.all(JSON.stringify(officer.visibleDonViIds)) as {
       id: number;
       full_name: string;
-      email: string;
       don_vi_id: number;
       don_vi_ten: string;
     }[];
-    return rows.map((r) => ({ id: r.id, fullName: r.full_name, email: r.email, donVi: { id: r.don_vi_id, ten: r.don_vi_ten } }));
+    return rows.map((r) => ({ id: r.id, fullName: r.full_name, donVi: { id: r.don_vi_id, ten: r.don_vi_ten } }));
   });
 }
