@@ -1,15 +1,11 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
 
-import { ICON_DEFAULT_COLOR, ICON_DEFAULT_SIZE, type IconProps } from './types';
+import { IconFrame, ROUND_STROKE } from './IconFrame';
+import { ICON_DEFAULT_COLOR, type IconProps } from './types';
 
-export function ChartIcon({
-  size = ICON_DEFAULT_SIZE,
-  color = ICON_DEFAULT_COLOR,
-  filled = false,
-  testID,
-}: IconProps) {
+export function ChartIcon({ size, color = ICON_DEFAULT_COLOR, filled = false, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <IconFrame size={size} testID={testID}>
       <Rect
         x={4}
         y={12}
@@ -18,9 +14,7 @@ export function ChartIcon({
         rx={1}
         fill={filled ? color : 'none'}
         stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
+        {...ROUND_STROKE}
       />
       <Rect
         x={10.25}
@@ -30,9 +24,7 @@ export function ChartIcon({
         rx={1}
         fill={filled ? color : 'none'}
         stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
+        {...ROUND_STROKE}
       />
       <Rect
         x={16.5}
@@ -42,11 +34,9 @@ export function ChartIcon({
         rx={1}
         fill={filled ? color : 'none'}
         stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
+        {...ROUND_STROKE}
       />
-      <Path d="M2 21h20" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
+      <Path d="M2 21h20" stroke={color} {...ROUND_STROKE} />
+    </IconFrame>
   );
 }

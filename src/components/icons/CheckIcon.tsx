@@ -1,17 +1,12 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
-import { ICON_DEFAULT_COLOR, ICON_DEFAULT_SIZE, type IconProps } from './types';
+import { IconFrame, ROUND_STROKE } from './IconFrame';
+import { ICON_DEFAULT_COLOR, type IconProps } from './types';
 
-export function CheckIcon({ size = ICON_DEFAULT_SIZE, color = ICON_DEFAULT_COLOR, testID }: IconProps) {
+export function CheckIcon({ size, color = ICON_DEFAULT_COLOR, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
-      <Path
-        d="M5 12.5l4.5 4.5L19 7"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <IconFrame size={size} testID={testID}>
+      <Path d="M5 12.5l4.5 4.5L19 7" stroke={color} {...ROUND_STROKE} />
+    </IconFrame>
   );
 }

@@ -1,22 +1,16 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
-import { ICON_DEFAULT_COLOR, ICON_DEFAULT_SIZE, type IconProps } from './types';
+import { IconFrame, ROUND_STROKE } from './IconFrame';
+import { ICON_DEFAULT_COLOR, type IconProps } from './types';
 
-export function EyeIcon({
-  size = ICON_DEFAULT_SIZE,
-  color = ICON_DEFAULT_COLOR,
-  filled = false,
-  testID,
-}: IconProps) {
+export function EyeIcon({ size, color = ICON_DEFAULT_COLOR, filled = false, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <IconFrame size={size} testID={testID}>
       <Path
         d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"
         fill={filled ? color : 'none'}
         stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
+        {...ROUND_STROKE}
       />
       <Circle
         cx={12}
@@ -26,6 +20,6 @@ export function EyeIcon({
         stroke={filled ? '#FFFFFF' : color}
         strokeWidth={2}
       />
-    </Svg>
+    </IconFrame>
   );
 }
