@@ -17,13 +17,22 @@ type MenuRowProps = {
   testID: string;
   title: string;
   Icon: ComponentType<IconProps>;
-  tint: string;
-  tileColor: string;
-  chevron: boolean;
+  tint?: string;
+  tileColor?: string;
+  chevron?: boolean;
   onPress: () => void;
 };
 
-function MenuRow({ testID, title, Icon, tint, tileColor, chevron, onPress }: MenuRowProps) {
+// Rows open a page by default; sign-out overrides the colours and drops the chevron.
+function MenuRow({
+  testID,
+  title,
+  Icon,
+  tint = color228EF5,
+  tileColor = colorE9F4FE,
+  chevron = true,
+  onPress,
+}: MenuRowProps) {
   return (
     <Pressable
       testID={testID}
@@ -68,9 +77,6 @@ export function UserView() {
             testID="user.row.info"
             title={vn.userPage.Thong_tin_ca_nhan}
             Icon={UserIcon}
-            tint={color228EF5}
-            tileColor={colorE9F4FE}
-            chevron
             onPress={() => navigate(StackName.USER_INFO)}
           />
           <View style={styles.divider} />
@@ -78,9 +84,6 @@ export function UserView() {
             testID="user.row.password"
             title={vn.userPage.Doi_mat_khau}
             Icon={LockIcon}
-            tint={color228EF5}
-            tileColor={colorE9F4FE}
-            chevron
             onPress={() => navigate(StackName.CHANGE_PW)}
           />
           <View style={styles.divider} />
@@ -88,9 +91,6 @@ export function UserView() {
             testID="user.row.appInfo"
             title={vn.userPage.Thong_tin_ung_dung}
             Icon={InfoIcon}
-            tint={color228EF5}
-            tileColor={colorE9F4FE}
-            chevron
             onPress={() => setIsVisible((open) => !open)}
           />
           <View style={styles.divider} />
