@@ -1,17 +1,14 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { changePassword } from '@/api/operations';
 import { goback } from '@/app/navigation';
-import { color30AD63, white } from '@/common/colors';
 import { vn } from '@/common/vn';
-import { AppButton, AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/store/hooks';
 
-import { FocusedStatusBar } from './FocusedStatusBar';
+import { FormPage } from './FormPage';
 import { PasswordField } from './PasswordField';
-import { ToolbarTitle } from './ToolbarTitle';
+import { SubmitButton } from './SubmitButton';
 
 export const NO_ANSWER_MESSAGE = 'Không kết nối được máy chủ';
 export const REFUSED_WITHOUT_TITLE_MESSAGE = 'Đổi mật khẩu không thành công';
@@ -56,41 +53,23 @@ export function ChangePw() {
   };
 
   return (
-    <View style={styles.screen} testID="changePw">
-      <FocusedStatusBar style="light" />
-      <AppToolbar isGradient gradientColor={standardToolbarGradient} locations={standardToolbarLocations} isBack>
-        <ToolbarTitle>{vn.userPage.Doi_mat_khau}</ToolbarTitle>
-      </AppToolbar>
-      <KeyboardAvoidingView style={styles.flex} behavior="padding">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <PasswordField label={vn.changePassword.Mat_khau_cu} onChangeText={setCurrentPassword} testID="changePw.old" />
-          <PasswordField label={vn.changePassword.Mat_khau_moi} onChangeText={setNewPassword} testID="changePw.new" />
-          <PasswordField
-            label={vn.changePassword.Xac_nhan_mat_khau_moi}
-            onChangeText={setConfirmation}
-            testID="changePw.confirm"
-          />
-          <AppButton
-            testID="changePw.submit"
-            title={vn.btnUpdate}
-            textTransform="uppercase"
-            fontSize={15}
-            fontWeight="bold"
-            color={white}
-            height={48}
-            loading={sending}
-            onPress={submit}
-            style={styles.button}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <FormPage title={vn.userPage.Doi_mat_khau} testID="changePw">
+      <PasswordField
+        label={vn.changePassword.Mat_khau_cu}
+        onChangeText={setCurrentPassword}
+        testID="changePw.old"
+      />
+      <PasswordField
+        label={vn.changePassword.Mat_khau_moi}
+        onChangeText={setNewPassword}
+        testID="changePw.new"
+      />
+      <PasswordField
+        label={vn.changePassword.Xac_nhan_mat_khau_moi}
+        onChangeText={setConfirmation}
+        testID="changePw.confirm"
+      />
+      <SubmitButton testID="changePw.submit" title={vn.btnUpdate} loading={sending} onPress={submit} />
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white },
-  flex: { flex: 1 },
-  content: { padding: 16, paddingTop: 24 },
-  button: { backgroundColor: color30AD63, borderRadius: 8, marginTop: 8 },
-});

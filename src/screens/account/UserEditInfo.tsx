@@ -1,25 +1,14 @@
 import { useMemo, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { changeInfo } from '@/api/operations';
-import { color30AD63, white } from '@/common/colors';
 import { vn } from '@/common/vn';
-import {
-  AppButton,
-  AppDropdown,
-  AppText,
-  AppTextInput,
-  AppToolbar,
-  displayText,
-  pickedOption,
-  standardToolbarGradient,
-  standardToolbarLocations,
-} from '@/components';
+import { AppDropdown, AppText, AppTextInput, displayText, pickedOption } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { FocusedStatusBar } from './FocusedStatusBar';
+import { FormPage } from './FormPage';
 import { genderText, mainPosition, text } from './profile';
-import { ToolbarTitle } from './ToolbarTitle';
+import { SubmitButton } from './SubmitButton';
 
 const GENDERS = [{ text: vn.txtNam }, { text: vn.txtNu }];
 
@@ -56,94 +45,79 @@ export function UserEditInfo() {
   };
 
   return (
-    <View style={styles.screen} testID="userEditInfo">
-      <FocusedStatusBar style="light" />
-      <AppToolbar isGradient gradientColor={standardToolbarGradient} locations={standardToolbarLocations} isBack>
-        <ToolbarTitle>Chỉnh sửa thông tin</ToolbarTitle>
-      </AppToolbar>
-      <KeyboardAvoidingView style={styles.flex} behavior="padding">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Label>{vn.userInfo.Ho_va_ten}</Label>
-          {/* read-only: the update call carries no name */}
+    <FormPage title="Chỉnh sửa thông tin" testID="userEditInfo">
+      <Label>{vn.userInfo.Ho_va_ten}</Label>
+      {/* read-only: the update call carries no name */}
+      <AppTextInput
+        testID="userEditInfo.fullName"
+        accessibilityLabel={vn.userInfo.Ho_va_ten}
+        value={text(me?.nguoiDung?.fullName)}
+        editable={false}
+        borderEnable
+        fontSize={15}
+        opacity={0.6}
+        style={styles.field}
+      />
+
+      <Label>{vn.userInfo.Chuc_vu}</Label>
+      <AppDropdown
+        testID="userEditInfo.position"
+        accessibilityLabel={vn.userInfo.Chuc_vu}
+        data={positions}
+        defaultSelectedIndex={mainIndex}
+        onSelect={() => undefined}
+        fontSize={15}
+        selectStyle={styles.select}
+      />
+
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <Label>{vn.userInfo.So_dien_thoai}</Label>
           <AppTextInput
-            testID="userEditInfo.fullName"
-            accessibilityLabel={vn.userInfo.Ho_va_ten}
-            value={text(me?.nguoiDung?.fullName)}
-            editable={false}
+            testID="userEditInfo.phone"
+            accessibilityLabel={vn.userInfo.So_dien_thoai}
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="number-pad"
+            placeholder={vn.txtPlaceholder}
             borderEnable
             fontSize={15}
-            opacity={0.6}
             style={styles.field}
           />
-
-          <Label>{vn.userInfo.Chuc_vu}</Label>
+        </View>
+        <View style={styles.half}>
+          <Label>{vn.userInfo.Gioi_tinh}</Label>
           <AppDropdown
-            testID="userEditInfo.position"
-            accessibilityLabel={vn.userInfo.Chuc_vu}
-            data={positions}
-            defaultSelectedIndex={mainIndex}
-            onSelect={() => undefined}
+            testID="userEditInfo.gender"
+            accessibilityLabel={vn.userInfo.Gioi_tinh}
+            data={GENDERS}
+            defaultSelectedIndex={genderIndex}
+            onSelect={(option, index) => {
+              setGender(displayText(pickedOption(option)));
+              setGenderIndex(index);
+            }}
             fontSize={15}
             selectStyle={styles.select}
           />
+        </View>
+      </View>
 
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <Label>{vn.userInfo.So_dien_thoai}</Label>
-              <AppTextInput
-                testID="userEditInfo.phone"
-                accessibilityLabel={vn.userInfo.So_dien_thoai}
-                value={phone}
-                onChangeText={setPhone}
-                keyboardType="number-pad"
-                placeholder={vn.txtPlaceholder}
-                borderEnable
-                fontSize={15}
-                style={styles.field}
-              />
-            </View>
-            <View style={styles.half}>
-              <Label>{vn.userInfo.Gioi_tinh}</Label>
-              <AppDropdown
-                testID="userEditInfo.gender"
-                accessibilityLabel={vn.userInfo.Gioi_tinh}
-                data={GENDERS}
-                defaultSelectedIndex={genderIndex}
-                onSelect={(option, index) => {
-                  setGender(displayText(pickedOption(option)));
-                  setGenderIndex(index);
-                }}
-                fontSize={15}
-                selectStyle={styles.select}
-              />
-            </View>
-          </View>
-
-          <AppButton
-            testID="userEditInfo.submit"
-            title="Cập nhật"
-            textTransform="uppercase"
-            fontSize={15}
-            fontWeight="bold"
-            color={white}
-            height={48}
-            onPress={update}
-            style={styles.button}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+      <SubmitButton testID="userEditInfo.submit" title="Cập nhật" onPress={update} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white },
-  flex: { flex: 1 },
-  content: { padding: 16, paddingTop: 24 },
   label: { marginBottom: 8 },
   field: { height: 44, borderRadius: 8, paddingHorizontal: 12, marginBottom: 20 },
-  select: { borderWidth: 1, borderColor: '#D9D9D9', borderRadius: 8, paddingHorizontal: 12, height: 44, marginBottom: 20 },
+  select: {
+    borderWidth: 1,
+    borderColor: '#D9D9D9',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    height: 44,
+    marginBottom: 20,
+  },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  button: { backgroundColor: color30AD63, borderRadius: 8, marginTop: 8 },
 });

@@ -1,13 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { white } from '@/common/colors';
 import { vn } from '@/common/vn';
-import { AppText, AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
+import { AppText } from '@/components';
 import { useAppSelector } from '@/store/hooks';
 
-import { FocusedStatusBar } from './FocusedStatusBar';
 import { genderText, mainPosition, text } from './profile';
-import { ToolbarTitle } from './ToolbarTitle';
+import { PushedPage } from './PushedPage';
 
 function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -28,24 +26,27 @@ export function UserInfo() {
   const person = me?.nguoiDung;
 
   return (
-    <View style={styles.screen} testID="userInfo">
-      <FocusedStatusBar style="light" />
-      <AppToolbar isGradient gradientColor={standardToolbarGradient} locations={standardToolbarLocations} isBack>
-        <ToolbarTitle>{vn.userPage.Thong_tin_ca_nhan}</ToolbarTitle>
-      </AppToolbar>
+    <PushedPage title={vn.userPage.Thong_tin_ca_nhan} testID="userInfo">
       <ScrollView contentContainerStyle={styles.content}>
         <InfoRow label={vn.userInfo.Ho_va_ten} value={text(person?.fullName)} testID="userInfo.fullName" />
-        <InfoRow label={vn.userInfo.Chuc_vu} value={text(mainPosition(me)?.chucVu?.ten)} testID="userInfo.position" />
-        <InfoRow label={vn.userInfo.So_dien_thoai} value={text(person?.phoneNumber)} testID="userInfo.phone" />
+        <InfoRow
+          label={vn.userInfo.Chuc_vu}
+          value={text(mainPosition(me)?.chucVu?.ten)}
+          testID="userInfo.position"
+        />
+        <InfoRow
+          label={vn.userInfo.So_dien_thoai}
+          value={text(person?.phoneNumber)}
+          testID="userInfo.phone"
+        />
         <InfoRow label={vn.userInfo.Gioi_tinh} value={genderText(me)} testID="userInfo.gender" />
         <InfoRow label={vn.userInfo.Email} value={text(person?.email)} testID="userInfo.email" />
       </ScrollView>
-    </View>
+    </PushedPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white },
   content: { paddingHorizontal: 16, paddingTop: 8 },
   row: {
     flexDirection: 'row',

@@ -1,0 +1,38 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { white } from '@/common/colors';
+import { AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
+
+import { FocusedStatusBar } from './FocusedStatusBar';
+import { ToolbarTitle } from './ToolbarTitle';
+
+/** The white page with the gradient back-arrow toolbar that the account tab pushes. */
+export function PushedPage({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <FocusedStatusBar style="light" />
+      <AppToolbar
+        isGradient
+        gradientColor={standardToolbarGradient}
+        locations={standardToolbarLocations}
+        isBack
+      >
+        <ToolbarTitle>{title}</ToolbarTitle>
+      </AppToolbar>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+});
