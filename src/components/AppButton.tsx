@@ -1,15 +1,8 @@
 import { type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText, type AppTextProps } from './AppText';
+import { PressableBox } from './PressableBox';
 
 export type AppButtonProps = Omit<AppTextProps, 'style' | 'children'> & {
   title?: string;
@@ -42,35 +35,26 @@ export function AppButton({
   accessibilityLabel,
   ...captionProps
 }: AppButtonProps) {
-  const box = [styles.box, { height }, style, disable ? styles.disabled : null];
   return (
-    <Pressable
+    <PressableBox
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: disable || loading, busy: loading }}
-      disabled={disable || loading}
+      loading={loading}
+      disable={disable}
       onPress={onPress}
-      style={box}
+      spinnerColor={captionProps.color}
+      style={[styles.box, { height }, style]}
     >
-      {loading ? (
-        <ActivityIndicator
-          size="small"
-          color={captionProps.color}
-          testID={testID ? `${testID}.loading` : undefined}
-        />
-      ) : (
-        <View style={styles.row}>
-          {leftComponent}
-          {centerComponent ?? (
-            <AppText {...captionProps} style={[styles.caption, textStyle]}>
-              {title}
-            </AppText>
-          )}
-          {rightComponent}
-        </View>
-      )}
-    </Pressable>
+      <View style={styles.row}>
+        {leftComponent}
+        {centerComponent ?? (
+          <AppText {...captionProps} style={[styles.caption, textStyle]}>
+            {title}
+          </AppText>
+        )}
+        {rightComponent}
+      </View>
+    </PressableBox>
   );
 }
 
@@ -78,5 +62,4 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   caption: { marginHorizontal: 5 },
-  disabled: { opacity: 0.3 },
 });

@@ -1,14 +1,8 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { white } from '@/common/colors';
+
+import { PressableBox } from './PressableBox';
 
 export type ButtonViewProps = {
   title?: string;
@@ -34,25 +28,20 @@ export function ButtonView({
   accessibilityLabel,
 }: ButtonViewProps) {
   return (
-    <Pressable
+    <PressableBox
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: disable || loading, busy: loading }}
-      disabled={disable || loading}
+      loading={loading}
+      disable={disable}
       onPress={onPress}
-      style={[styles.box, buttonStyle, disable ? styles.disabled : null]}
+      spinnerColor={white}
+      style={[styles.box, buttonStyle]}
     >
-      {loading ? (
-        <ActivityIndicator size="small" color={white} testID={testID ? `${testID}.loading` : undefined} />
-      ) : (
-        <Text style={textStyle}>{title}</Text>
-      )}
-    </Pressable>
+      <Text style={textStyle}>{title}</Text>
+    </PressableBox>
   );
 }
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.3 },
 });

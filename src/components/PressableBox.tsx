@@ -1,0 +1,54 @@
+import { type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+type PressableBoxProps = {
+  testID?: string;
+  accessibilityLabel: string;
+  onPress?: () => void;
+  loading: boolean;
+  disable: boolean;
+  spinnerColor?: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/**
+ * The press, busy and disabled behaviour AppButton and ButtonView share: a busy or disabled
+ * box refuses presses, a busy one shows only the indicator, a disabled one is dimmed.
+ */
+export function PressableBox({
+  testID,
+  accessibilityLabel,
+  onPress,
+  loading,
+  disable,
+  spinnerColor,
+  style,
+  children,
+}: PressableBoxProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: disable || loading, busy: loading }}
+      disabled={disable || loading}
+      onPress={onPress}
+      style={[style, disable ? styles.disabled : null]}
+    >
+      {loading ? (
+        <ActivityIndicator
+          size="small"
+          color={spinnerColor}
+          testID={testID ? `${testID}.loading` : undefined}
+        />
+      ) : (
+        children
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  disabled: { opacity: 0.3 },
+});
