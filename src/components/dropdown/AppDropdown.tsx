@@ -7,7 +7,6 @@ import {
   StyleSheet,
   View,
   type StyleProp,
-  type ModalProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -16,6 +15,7 @@ import { vn } from '@/common/vn';
 
 import { AppText } from '../AppText';
 import { CheckIcon, ChevronDownIcon, ChevronUpIcon } from '../icons';
+import { ALL_ORIENTATIONS } from '../modalOrientations';
 import {
   buildList,
   displayText,
@@ -54,14 +54,6 @@ export type AppDropdownProps<T extends DropdownOption> = {
   accessibilityLabel?: string;
   ref?: Ref<AppDropdownHandle>;
 };
-
-const ORIENTATIONS: ModalProps['supportedOrientations'] = [
-  'portrait',
-  'portrait-upside-down',
-  'landscape',
-  'landscape-left',
-  'landscape-right',
-];
 
 const NO_FRAME: Frame = { x: 0, y: 0, width: 0, height: 0 };
 const DIVIDER = colors.colorD9D9D9;
@@ -159,7 +151,7 @@ export function AppDropdown<T extends DropdownOption>({
         transparent
         animationType="none"
         statusBarTranslucent
-        supportedOrientations={ORIENTATIONS}
+        supportedOrientations={ALL_ORIENTATIONS}
         onRequestClose={() => setOpen(false)}
       >
         <Pressable

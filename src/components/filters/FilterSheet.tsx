@@ -11,8 +11,9 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type ModalProps,
 } from 'react-native';
+
+import { ALL_ORIENTATIONS } from '../modalOrientations';
 
 export type FilterSheetProps = {
   visible: boolean;
@@ -27,14 +28,6 @@ export type FilterSheetProps = {
   testID: string;
   children: ReactNode;
 };
-
-const ORIENTATIONS: ModalProps['supportedOrientations'] = [
-  'portrait',
-  'portrait-upside-down',
-  'landscape',
-  'landscape-left',
-  'landscape-right',
-];
 
 const SLIDE_MS = 250;
 const SWIPE_CLOSE_DISTANCE = 80;
@@ -134,7 +127,7 @@ export function FilterSheet({
       transparent
       animationType="none"
       statusBarTranslucent
-      supportedOrientations={ORIENTATIONS}
+      supportedOrientations={ALL_ORIENTATIONS}
       onRequestClose={onBackdrop}
     >
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
