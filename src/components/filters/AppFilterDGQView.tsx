@@ -3,9 +3,9 @@ import { vn } from '@/common/vn';
 
 import { DateRangeBlock, useDateRange } from './DateRangeBlock';
 import type { FilterEnums, FilterPanelProps } from './fields';
-import { FilterDropdown, FilterRow, halfWidth, SearchButton } from './FilterControls';
+import { SearchButton } from './FilterControls';
 import { FilterSheet } from './FilterSheet';
-import { CaseCodeField, KeywordField, SortRow } from './ListFilterParts';
+import { CaseCodeField, KeywordField, KindAndSourceRow, SortRow } from './ListFilterParts';
 import { sortValue, useChoice, useSortChoice, useTypedText, useWorkingRecord } from './panelState';
 
 export type AppFilterDGQViewProps = FilterPanelProps & { lists: Pick<FilterEnums, 'loaiDonThu' | 'nguonDon'> };
@@ -29,10 +29,7 @@ export function AppFilterDGQView({ modalVisible, hideModal, filter, onPressFilte
     <FilterSheet visible={modalVisible} onRequestClose={hideModal} swipeToClose keyboardHandling scroll={false} testID={testID}>
       <KeywordField typed={keyword} testID={testID} />
       <CaseCodeField typed={code} testID={testID} />
-      <FilterRow>
-        <FilterDropdown caption={vn.filter.Phan_loai_don} data={lists.loaiDonThu} hasAll selectedIndex={loai.index} onSelect={loai.onSelect} testID={`${testID}.phanLoaiDon`} style={halfWidth} />
-        <FilterDropdown caption={vn.filter.Nguon_don} data={lists.nguonDon} hasAll selectedIndex={nguon.index} onSelect={nguon.onSelect} testID={`${testID}.nguonDon`} style={halfWidth} />
-      </FilterRow>
+      <KindAndSourceRow lists={lists} kind={loai} source={nguon} testID={testID} />
       <DateRangeBlock range={range} fromCaption={vn.filter.Tiep_nhan_tu_ngay} toCaption={vn.filter.Den_ngay} testID={testID} />
       <SortRow criteria={sortCriteria} choice={sortChoice} testID={testID} />
       <SearchButton onPress={search} testID={`${testID}.search`} />

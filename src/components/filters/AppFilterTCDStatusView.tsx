@@ -5,7 +5,7 @@ import { DateRangeBlock, useDateRange } from './DateRangeBlock';
 import type { FilterEnums, FilterPanelProps } from './fields';
 import { FilterDropdown, FilterRow, halfWidth, SearchButton } from './FilterControls';
 import { FilterSheet } from './FilterSheet';
-import { KeywordField } from './ListFilterParts';
+import { KeywordField, LetterKindDropdown } from './ListFilterParts';
 import { useChoice, useTypedText, useWorkingRecord } from './panelState';
 
 export type AppFilterTCDStatusViewProps = FilterPanelProps & { lists: Pick<FilterEnums, 'loaiDonThu' | 'lanhDao'> };
@@ -36,7 +36,7 @@ export function AppFilterTCDStatusView({
       <KeywordField typed={keyword} testID={testID} />
       <FilterDropdown caption={vn.filter.Trang_thai} data={status} hasAll selectedIndex={done.index} onSelect={done.onSelect} testID={`${testID}.hoanThanhTiep`} />
       <FilterRow>
-        <FilterDropdown caption={vn.filter.Phan_loai_don} data={lists.loaiDonThu} hasAll selectedIndex={loai.index} onSelect={loai.onSelect} testID={`${testID}.phanLoaiDon`} style={halfWidth} />
+        <LetterKindDropdown data={lists.loaiDonThu} choice={loai} testID={testID} />
         <FilterDropdown caption={vn.filter.Lanh_dao_tiep} data={lists.lanhDao} hasAll selectedIndex={lanhDao.index} onSelect={lanhDao.onSelect} testID={`${testID}.lanhDaoId`} style={halfWidth} />
       </FilterRow>
       <DateRangeBlock range={range} fromCaption={vn.filter.Tu_ngay} toCaption={vn.filter.Den_ngay} testID={testID} />

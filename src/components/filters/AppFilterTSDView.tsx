@@ -5,7 +5,7 @@ import { DateRangeBlock, useDateRange } from './DateRangeBlock';
 import type { FilterEnums, FilterPanelProps } from './fields';
 import { FilterDropdown, FilterRow, halfWidth, SearchButton } from './FilterControls';
 import { FilterSheet } from './FilterSheet';
-import { CaseCodeField, KeywordField } from './ListFilterParts';
+import { CaseCodeField, KeywordField, KindAndSourceRow } from './ListFilterParts';
 import { useChoice, useTypedText, useWorkingRecord } from './panelState';
 
 export type AppFilterTSDViewProps = FilterPanelProps & { lists: Pick<FilterEnums, 'loaiDonThu' | 'nguonDon' | 'trangThaiDon'> };
@@ -31,10 +31,7 @@ export function AppFilterTSDView({ modalVisible, hideModal, filter, onPressFilte
     <FilterSheet visible={modalVisible} onRequestClose={hideModal} swipeToClose={false} keyboardHandling scroll testID={testID}>
       <KeywordField typed={keyword} testID={testID} />
       <CaseCodeField typed={code} testID={testID} />
-      <FilterRow>
-        <FilterDropdown caption={vn.filter.Phan_loai_don} data={lists.loaiDonThu} hasAll selectedIndex={loai.index} onSelect={loai.onSelect} testID={`${testID}.phanLoaiDon`} style={halfWidth} />
-        <FilterDropdown caption={vn.filter.Nguon_don} data={lists.nguonDon} hasAll selectedIndex={nguon.index} onSelect={nguon.onSelect} testID={`${testID}.nguonDon`} style={halfWidth} />
-      </FilterRow>
+      <KindAndSourceRow lists={lists} kind={loai} source={nguon} testID={testID} />
       <FilterRow>
         <FilterDropdown caption={vn.filter.Trang_thai} data={lists.trangThaiDon} hasAll selectedIndex={trangThai.index} onSelect={trangThai.onSelect} testID={`${testID}.trangThai`} style={halfWidth} />
         <FilterDropdown caption={vn.filter.Tinh_trang} data={status} hasAll selectedIndex={done.index} onSelect={done.onSelect} testID={`${testID}.daHoanThanh`} style={halfWidth} />

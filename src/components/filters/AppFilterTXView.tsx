@@ -5,7 +5,7 @@ import { DateRangeBlock, useDateRange } from './DateRangeBlock';
 import type { FilterEnums, FilterPanelProps } from './fields';
 import { FilterDropdown, FilterRow, halfWidth, SearchButton } from './FilterControls';
 import { FilterSheet } from './FilterSheet';
-import { KeywordField, SortRow } from './ListFilterParts';
+import { KeywordField, LetterKindDropdown, SortRow } from './ListFilterParts';
 import { sortValue, useChoice, useSortChoice, useTypedText, useWorkingRecord } from './panelState';
 
 export type AppFilterTXViewProps = FilterPanelProps & { lists: Pick<FilterEnums, 'loaiDonThu' | 'huongXuLy'> };
@@ -28,7 +28,7 @@ export function AppFilterTXView({ modalVisible, hideModal, filter, onPressFilter
     <FilterSheet visible={modalVisible} onRequestClose={hideModal} swipeToClose keyboardHandling scroll={false} testID={testID}>
       <KeywordField typed={keyword} testID={testID} />
       <FilterRow>
-        <FilterDropdown caption={vn.filter.Phan_loai_don} data={lists.loaiDonThu} hasAll selectedIndex={loai.index} onSelect={loai.onSelect} testID={`${testID}.phanLoaiDon`} style={halfWidth} />
+        <LetterKindDropdown data={lists.loaiDonThu} choice={loai} testID={testID} />
         <FilterDropdown caption={vn.filter.Huong_xu_ly} data={lists.huongXuLy} hasAll selectedIndex={huong.index} onSelect={huong.onSelect} testID={`${testID}.huongXuLy`} style={halfWidth} />
       </FilterRow>
       <DateRangeBlock range={range} fromCaption={vn.filter.Tu_ngay} toCaption={vn.filter.Den_ngay} testID={testID} />

@@ -3,7 +3,7 @@ import { vn } from '@/common/vn';
 
 import type { FilterOption } from './fields';
 import { FilterDropdown, FilterRow, FilterTextField, halfWidth } from './FilterControls';
-import type { useSortChoice, useTypedText } from './panelState';
+import type { useChoice, useSortChoice, useTypedText } from './panelState';
 
 export function KeywordField({ typed, testID }: { typed: ReturnType<typeof useTypedText>; testID: string }) {
   return (
@@ -56,6 +56,59 @@ export function SortRow({
         selectedIndex={choice.direction}
         onSelect={choice.pickDirection}
         testID={`${testID}.sortDirection`}
+        style={halfWidth}
+      />
+    </FilterRow>
+  );
+}
+
+type Choice = ReturnType<typeof useChoice>;
+
+/** The letter-kind half row every letter list filters by. */
+export function LetterKindDropdown({
+  data,
+  choice,
+  testID,
+}: {
+  data: readonly FilterOption[];
+  choice: Choice;
+  testID: string;
+}) {
+  return (
+    <FilterDropdown
+      caption={vn.filter.Phan_loai_don}
+      data={data}
+      hasAll
+      selectedIndex={choice.index}
+      onSelect={choice.onSelect}
+      testID={`${testID}.phanLoaiDon`}
+      style={halfWidth}
+    />
+  );
+}
+
+/** Letter kind beside letter source, as the processing and all-letters filters show them. */
+export function KindAndSourceRow({
+  lists,
+  kind,
+  source,
+  testID,
+}: {
+  lists: { loaiDonThu: readonly FilterOption[]; nguonDon: readonly FilterOption[] };
+  kind: Choice;
+  source: Choice;
+  testID: string;
+}) {
+  return (
+    <FilterRow>
+      <LetterKindDropdown data={lists.loaiDonThu} choice={kind} testID={testID} />
+      <FilterDropdown
+        caption={vn.filter.Nguon_don}
+        data={lists.nguonDon}
+        hasAll
+        selectedIndex={source.index}
+        onSelect={source.onSelect}
+        testID={`${testID}.nguonDon`}
         style={halfWidth}
       />
     </FilterRow>
