@@ -26,6 +26,14 @@ export function listOf<T = any>(value: unknown): T[] {
 }
 
 /**
+ * The answered list itself, not a copy, so that slices fed by one answer hold the same list;
+ * anything that is not a list counts as empty.
+ */
+export function answeredList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/**
  * Joins a page into a list: page 0 replaces the list (even when empty), any other page
  * (or one without a number) is appended. An answer without `items` counts as an empty page.
  */

@@ -6,7 +6,7 @@ import {
   GET_NGUON_DON_SUCCESS,
   TRA_CUU_TOAN_HE_THONG_SUCCESS,
 } from '../actionTypes';
-import { makeReducer } from '../reducerKit';
+import { answeredList, makeReducer } from '../reducerKit';
 
 /** Choices of the lookup form and its results. */
 export type SearchState = {
@@ -23,12 +23,15 @@ export const defaultState: SearchState = {
   letters: [],
 };
 
-// Lists are kept as answered; an answer that is not a list counts as an empty one.
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 export const Search = makeReducer<SearchState>(defaultState, {
-  [GET_LOAI_DON_THU_SUCCESS]: (state, { payload }) => ({ ...state, phanLoaiDon: asList(payload) }),
-  [GET_NGUON_DON_SUCCESS]: (state, { payload }) => ({ ...state, nguonDon: asList(payload?.items) }),
-  [TRA_CUU_TOAN_HE_THONG_SUCCESS]: (state, { payload }) => ({ ...state, letters: asList(payload?.items) }),
-  [GET_DON_VI_TIEP_NHAN_SUCCESS]: (state, { payload }) => ({ ...state, donViTiepNhan: asList(payload) }),
+  [GET_LOAI_DON_THU_SUCCESS]: (state, { payload }) => ({ ...state, phanLoaiDon: answeredList(payload) }),
+  [GET_NGUON_DON_SUCCESS]: (state, { payload }) => ({ ...state, nguonDon: answeredList(payload?.items) }),
+  [TRA_CUU_TOAN_HE_THONG_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    letters: answeredList(payload?.items),
+  }),
+  [GET_DON_VI_TIEP_NHAN_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    donViTiepNhan: answeredList(payload),
+  }),
 });

@@ -8,7 +8,7 @@ import {
   GET_PHAN_HE_SUCCESS,
   GET_TRANG_THAI_DON,
 } from '../actionTypes';
-import { listOf, makeReducer } from '../reducerKit';
+import { answeredList, listOf, makeReducer } from '../reducerKit';
 
 /** Enumerations for the filter panels. */
 export type TraCuuState = {
@@ -29,13 +29,10 @@ export const defaultState: TraCuuState = {
   trangThaiDon: [],
 };
 
-// Kept as answered (the lookup slice holds the same list); anything else counts as empty.
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 export const TraCuu = makeReducer<TraCuuState>(defaultState, {
-  [GET_PHAN_HE_SUCCESS]: (state, { payload }) => ({ ...state, phanHe: asList(payload) }),
-  [GET_LOAI_DON_THU_SUCCESS]: (state, { payload }) => ({ ...state, loaiDonThu: asList(payload) }),
-  [GET_NGUON_DON_SUCCESS]: (state, { payload }) => ({ ...state, nguonDon: asList(payload?.items) }),
+  [GET_PHAN_HE_SUCCESS]: (state, { payload }) => ({ ...state, phanHe: answeredList(payload) }),
+  [GET_LOAI_DON_THU_SUCCESS]: (state, { payload }) => ({ ...state, loaiDonThu: answeredList(payload) }),
+  [GET_NGUON_DON_SUCCESS]: (state, { payload }) => ({ ...state, nguonDon: answeredList(payload?.items) }),
   [GET_HUONG_XU_LY]: (state, { payload }) => ({ ...state, huongXuLy: listOf(payload) }),
   [GET_LANH_DAO]: (state, { payload }) => ({ ...state, lanhDao: listOf(payload) }),
   [GET_TRANG_THAI_DON]: (state, { payload }) => ({ ...state, trangThaiDon: listOf(payload) }),
