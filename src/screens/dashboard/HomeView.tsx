@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -45,6 +45,33 @@ function numberOf(cards: Card[], type: string) {
 }
 
 // The mark at the left of the header.
+function IconButton({
+  onPress,
+  testID,
+  label,
+  style,
+  children,
+}: {
+  onPress: () => void;
+  testID: string;
+  label: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={style}
+      hitSlop={8}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 function HeaderMark() {
   return (
     <Svg width={36} height={36} viewBox="0 0 36 36" testID="home.mark">
@@ -183,42 +210,36 @@ export function HomeView() {
             />
           ) : null}
         </View>
-        <Pressable
+        <IconButton
           onPress={() => setPanelShown((v) => !v)}
           testID="home.filter"
-          accessibilityRole="button"
-          accessibilityLabel="Bộ lọc"
+          label="Bộ lọc"
           style={styles.iconButton}
-          hitSlop={8}
         >
           <FilterIcon size={22} color={color19282F} />
-        </Pressable>
-        <Pressable
+        </IconButton>
+        <IconButton
           onPress={() => navigate(StackName.NOTIFY)}
           testID="home.notify"
-          accessibilityRole="button"
-          accessibilityLabel="Thông báo"
+          label="Thông báo"
           style={styles.iconButton}
-          hitSlop={8}
         >
           <BellIcon size={22} color={color19282F} />
-        </Pressable>
+        </IconButton>
       </View>
       <View style={styles.titleRow}>
         <AppText fontSize={24} fontWeight="bold" style={styles.title}>
           Trang chủ
         </AppText>
         {mayChart ? (
-          <Pressable
+          <IconButton
             onPress={() => navigate(StackName.CHART)}
             testID="home.chart"
-            accessibilityRole="button"
-            accessibilityLabel="Biểu đồ thống kê"
+            label="Biểu đồ thống kê"
             style={styles.chartButton}
-            hitSlop={8}
           >
             <ChartIcon size={22} color={color228EF5} />
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + (insets?.bottom ?? 0) }]} testID="home.scroll">
