@@ -108,12 +108,3 @@ export function vietnameseAddress(rng: Rng, ward: string, district: string): str
   return `${number} ${rng.pick(DUONG)}, ${ward}, ${district}, ${THANH_PHO}`;
 }
 
-/** Lower case ASCII without diacritics, for e-mail addresses and searching. */
-export function asciiFold(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/đ/g, 'd')
-    .replace(/Đ/g, 'D')
-    .toLowerCase();
-}

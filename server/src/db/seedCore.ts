@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import { NO_PASSWORD } from '../auth/passwords';
 import { demoAccounts } from '../demoAccounts';
-import { asciiFold, vietnameseName, vietnamesePhone, type Rng } from './rng';
+import { foldText } from '../cases/text';
+import { vietnameseName, vietnamesePhone, type Rng } from './rng';
 
 /** Permission that opens the charts and the sub-unit section of the dashboard. */
 export const CHART_PERMISSION = 'DASHBOARD_BIEU_DO';
@@ -152,7 +153,7 @@ export function seedCore(db: Database.Database, rng: Rng, _now: Date, demoPasswo
     });
 
     const emailOf = (fullName: string): string => {
-      const words = asciiFold(fullName).split(' ');
+      const words = foldText(fullName).split(' ');
       const base = `${words[words.length - 1]}.${words.slice(0, -1).map((w) => w[0]).join('')}`;
       for (let n = 1; ; n++) {
         const email = `${base}${n === 1 ? '' : n}@tesorin.example`;
