@@ -44,8 +44,8 @@ const steps = [
   () => run('lint', bin('eslint'), ['.', '--max-warnings=0']),
   () => jest('unit, component and server tests', ['--ci'], { TZ: process.env.TZ || 'UTC' }),
   // Date helpers follow the device's zone: run them again in Vietnam's zone and in one with daylight saving.
-  () => jest('date helpers in Asia/Ho_Chi_Minh', ['--ci', '--selectProjects', 'app', 'src/common/dates'], { TZ: 'Asia/Ho_Chi_Minh' }),
-  () => jest('date helpers in America/New_York', ['--ci', '--selectProjects', 'app', 'src/common/dates'], { TZ: 'America/New_York' }),
+  () => jest('date helpers in Asia/Ho_Chi_Minh', ['--ci', 'src/common/dates', '--selectProjects', 'app'], { TZ: 'Asia/Ho_Chi_Minh' }),
+  () => jest('date helpers in America/New_York', ['--ci', 'src/common/dates', '--selectProjects', 'app'], { TZ: 'America/New_York' }),
   () => {
     const chromium = ensureChromium();
     if (!chromium) return false;
