@@ -12,7 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
 const stampFile = path.join(root, '.expo', 'web-build-stamp.json');
-const INPUTS = ['src', 'app.json', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+const INPUTS = ['src', 'public', 'app.json', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
 
 /** The OAuth client secret the demo server uses, read from its own settings. */
 export async function serverClientSecret() {
