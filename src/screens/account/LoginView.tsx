@@ -1,5 +1,5 @@
 import { useContext, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { getMe, getToken, login } from '@/api/operations';
@@ -9,17 +9,16 @@ import { color228EF5, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppText, AppTextInput } from '@/components';
 import { ButtonView } from '@/components/ButtonView';
-import { EyeIcon } from '@/components/icons';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/store/hooks';
 
 import { FocusedStatusBar } from './FocusedStatusBar';
 import { PageBackground } from './PageBackground';
+import { EyeToggle, MASKED_COLOR } from './PasswordField';
 import { ShieldLogo } from './ShieldLogo';
 
 export const LOGIN_FALLBACK_MESSAGE = 'Tài khoản hoặc mật khẩu không đúng!';
 const ALERT_TITLE = 'Thông báo';
-const EYE_MASKED_COLOR = '#8C9BA5';
 
 /** What the refusal of the sign-in call says, or the generic refusal when it says nothing usable. */
 export function loginRefusalMessage(action: { error?: unknown }): string {
@@ -78,7 +77,13 @@ export function LoginView() {
             <View style={styles.logo}>
               <ShieldLogo size={88} />
             </View>
-            <AppText fontSize={24} fontWeight="bold" textAlign="center" style={styles.title} testID="login.title">
+            <AppText
+              fontSize={24}
+              fontWeight="bold"
+              textAlign="center"
+              style={styles.title}
+              testID="login.title"
+            >
               {vn.login.Dang_nhap_tai_khoan}
             </AppText>
 
@@ -89,7 +94,7 @@ export function LoginView() {
               testID="login.email"
               accessibilityLabel={vn.userInfo.Email}
               placeholder="Nhập email"
-              placeholderTextColor={EYE_MASKED_COLOR}
+              placeholderTextColor={MASKED_COLOR}
               value={username}
               onChangeText={setUsername}
               autoCapitalize="none"
@@ -109,7 +114,7 @@ export function LoginView() {
                 testID="login.password"
                 accessibilityLabel={vn.login.Mat_khau}
                 placeholder="Nhập mật khẩu"
-                placeholderTextColor={EYE_MASKED_COLOR}
+                placeholderTextColor={MASKED_COLOR}
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry={showPassword}
@@ -120,21 +125,11 @@ export function LoginView() {
                 borderEnable
                 style={[styles.field, styles.passwordField]}
               />
-              <Pressable
+              <EyeToggle
                 testID="login.eye"
-                accessibilityRole="button"
-                accessibilityLabel={showPassword ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
-                accessibilityState={{ checked: !showPassword }}
-                hitSlop={8}
-                onPress={() => setShowPassword((masked) => !masked)}
-                style={styles.eye}
-              >
-                <EyeIcon
-                  size={22}
-                  filled={!showPassword}
-                  color={showPassword ? EYE_MASKED_COLOR : color228EF5}
-                />
-              </Pressable>
+                masked={showPassword}
+                onToggle={() => setShowPassword((masked) => !masked)}
+              />
             </View>
 
             <ButtonView
@@ -161,15 +156,6 @@ const styles = StyleSheet.create({
   field: { height: 48, borderRadius: 8, paddingHorizontal: 12, marginBottom: 20 },
   passwordRow: { justifyContent: 'center' },
   passwordField: { paddingRight: 48 },
-  eye: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    height: 48,
-    width: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   button: {
     height: 48,
     borderRadius: 8,

@@ -6,7 +6,27 @@ import { vn } from '@/common/vn';
 import { AppText, AppTextInput } from '@/components';
 import { EyeIcon } from '@/components/icons';
 
-const MASKED_COLOR = '#8C9BA5';
+/** Placeholder and eye colour of the password fields while the text is masked. */
+export const MASKED_COLOR = '#8C9BA5';
+
+type EyeToggleProps = { testID: string; masked: boolean; onToggle: () => void };
+
+/** The eye at the right end of a 48-high password field: shows or hides the typed text. */
+export function EyeToggle({ testID, masked, onToggle }: EyeToggleProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={masked ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
+      accessibilityState={{ checked: !masked }}
+      hitSlop={8}
+      onPress={onToggle}
+      style={styles.eye}
+    >
+      <EyeIcon size={22} filled={!masked} color={masked ? MASKED_COLOR : color228EF5} />
+    </Pressable>
+  );
+}
 
 export type PasswordFieldProps = {
   label: string;
@@ -36,17 +56,7 @@ export function PasswordField({ label, onChangeText, testID }: PasswordFieldProp
           borderEnable
           style={styles.field}
         />
-        <Pressable
-          testID={`${testID}.eye`}
-          accessibilityRole="button"
-          accessibilityLabel={masked ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
-          accessibilityState={{ checked: !masked }}
-          hitSlop={8}
-          onPress={() => setMasked((m) => !m)}
-          style={styles.eye}
-        >
-          <EyeIcon size={22} filled={!masked} color={masked ? MASKED_COLOR : color228EF5} />
-        </Pressable>
+        <EyeToggle testID={`${testID}.eye`} masked={masked} onToggle={() => setMasked((m) => !m)} />
       </View>
     </View>
   );
