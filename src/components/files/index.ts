@@ -1,0 +1,2 @@
+export { AppFile, type AppFileProps } from './AppFile';
+export { DocumentChip, type DocumentChipProps } from './DocumentChip';
