@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { caseFileAccess } from '../cases/access';
 import { lettersByClassification, lettersByField } from '../cases/charts';
 import {
   HUONG_XU_LY_TIEP_DAN,
@@ -18,6 +19,7 @@ import { periodTable, readMonitoringQuery, resolutionTable, type MonitoringScope
 import { HttpError, QueryParams, forbidden, notFound, pathId, readPaging } from '../cases/params';
 import { dashboardCounts, subUnitCounts } from '../cases/stats';
 import { loadUnits, subtreeIds, unitNodes } from '../cases/units';
+import { CHART_PERMISSION } from '../db/seedCore';
 import type { OfficerContext } from '../types';
 
 
@@ -50,6 +52,8 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
   };
   const now = (): Date => (opts.now ?? decorated.now ?? (() => new Date()))();
   const params = (request: FastifyRequest) => new QueryParams(request.query);
+  // one rule for every path that reads a case file (see cases/access.ts)
+  const access = () => caseFileAccess(db());
 
   // ------------------------------------------------------------ dashboard
 
@@ -76,8 +80,9 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
 
   app.get<{ Params: { id: string } }>('/so-tiep-dan/:id', async (request) => {
     const officer = officerOf(request);
-    const detail = receptionDetail(db(), pathId(request.params.id, 'id'), scopeOf(officer));
-    if (!detail) throw notFound('No such reception record among your units');
+    const id = pathId(request.params.id, 'id');
+    const detail = access().reception(officer, id) ? receptionDetail(db(), id, 'ALL') : null;
+    if (!detail) throw notFound('No such reception record');
     return detail;
   });
 
@@ -91,28 +96,23 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
   app.get('/trang-chu/so-lieu-thong-ke/ho-so-vu-viec', letters);
   app.get('/ho-so-vu-viec', letters);
 
-  app.get<{ Params: { id: string } }>('/ho-so-vu-viec/:id', async (request) => {
+  // The detail paths differ only in where the client opens them from: regular receptions, the
+  // system-wide lookup and the unit that received a transferred letter use the second one.
+  const caseFile = async (request: FastifyRequest<{ Params: { id: string } }>) => {
     const officer = officerOf(request);
-    const detail = caseFileDetail(db(), pathId(request.params.id, 'id'), scopeOf(officer));
-    if (!detail) throw notFound('No such case file among your units');
-    return detail;
-  });
-
-  // Opened from regular receptions, from the system-wide lookup and for the unit that received
-  // a transferred letter, so it reads case files across the system, like the lookup.
-  app.get<{ Params: { id: string } }>('/ho-so-tiep-dan-thuong-xuyen/:id', async (request) => {
-    officerOf(request);
-    const detail = caseFileDetail(db(), pathId(request.params.id, 'id'), 'ALL');
+    const id = pathId(request.params.id, 'id');
+    const detail = access().caseFile(officer, id) ? caseFileDetail(db(), id, 'ALL') : null;
     if (!detail) throw notFound('No such case file');
     return detail;
-  });
+  };
+  app.get('/ho-so-vu-viec/:id', caseFile);
+  app.get('/ho-so-tiep-dan-thuong-xuyen/:id', caseFile);
 
   app.get('/van-ban-den/qua-trinh-xu-ly', async (request) => {
-    officerOf(request);
+    const officer = officerOf(request);
     const hoSoId = params(request).id('hoSoId');
     if (hoSoId === undefined) throw new HttpError(400, 'hoSoId is required');
-    const exists = db().prepare('SELECT 1 FROM ho_so WHERE id = ?').get(hoSoId);
-    if (!exists) throw notFound('No such case file');
+    if (!access().caseFile(officer, hoSoId)) throw notFound('No such case file');
     return { data: processingFlow(db(), hoSoId) };
   });
 
@@ -191,11 +191,13 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
 
   app.get('/trang-chu/so-lieu-thong-ke/bieu-do-don-theo-phan-loai', async (request) => {
     const officer = officerOf(request);
+    access().requirePermission(officer, CHART_PERMISSION);
     return { content: lettersByClassification(db(), scopeOf(officer), chartYear(params(request))) };
   });
 
   app.get('/trang-chu/so-lieu-thong-ke/bieu-do-don-theo-linh-vuc', async (request) => {
     const officer = officerOf(request);
+    access().requirePermission(officer, CHART_PERMISSION);
     const p = params(request);
     return { content: lettersByField(db(), scopeOf(officer), chartYear(p), p.code('phanLoaiDon', PHAN_LOAI_DON)) };
   });
@@ -203,9 +205,10 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
   // ------------------------------------------------------------ files
 
   app.get<{ Params: { id: string } }>('/files/:id', async (request, reply) => {
-    officerOf(request);
+    const officer = officerOf(request);
     const id = request.params.id;
     if (!FILE_ID.test(id)) throw new HttpError(400, 'Not a file identifier');
+    if (!access().file(officer, id)) throw notFound('No such file');
     const file = db().prepare('SELECT ten, mime, noi_dung FROM tep_tin WHERE id = ?').get(id) as
       | { ten: string; mime: string; noi_dung: Buffer }
       | undefined;
