@@ -188,6 +188,31 @@ describe('refresh tokens', () => {
   });
 });
 
+describe('a replayed authorization code', () => {
+  const refresh = (token: string) =>
+    fetch(`${server.base}/oauth2/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basic(CLIENT.id, CLIENT.secret) },
+      body: `grant_type=refresh_token&refresh_token=${encodeURIComponent(token)}`,
+    });
+  type Pair = { access_token: string; refresh_token: string };
+
+  it('withdraws every pair descended from it, those obtained by refreshing too, and no other', async () => {
+    const code = await codeFor(ACCOUNTS.officer);
+    const first = (await (await postToken(server.base, code)).json()) as Pair;
+    const second = (await (await refresh(first.refresh_token)).json()) as Pair;
+    const third = (await (await refresh(second.refresh_token)).json()) as Pair;
+    const other = (await (await postToken(server.base, await codeFor(ACCOUNTS.officer))).json()) as Pair;
+    expect(await meStatus(third.access_token)).toBe(200);
+
+    expect((await postToken(server.base, code)).status).toBe(400);
+    expect(await meStatus(third.access_token)).toBe(401);
+    expect((await refresh(third.refresh_token)).status).toBe(400);
+    // another sign-in of the same officer came from another code and stays
+    expect(await meStatus(other.access_token)).toBe(200);
+  });
+});
+
 describe('REST calls', () => {
   it.each([
     ['no Authorization', {}],
@@ -299,5 +324,53 @@ describe('failed sign-ins are limited', () => {
       expect((await postLogin(limited.base, `guess${i}@tesorin.example`, 'wrong')).status).toBe(401);
     }
     expect((await postLogin(limited.base, ACCOUNTS.leader, PASSWORD)).status).toBe(429);
+  });
+});
+
+describe('the failure limits hold under attempts sent all at once', () => {
+  // a real scrypt cost, so that the hashes of the first attempts are still running when the rest arrive
+  const settings = { scryptN: 16384, loginFailuresPerAccount: 3, loginFailuresPerAddress: 5, loginWindowSeconds: 600 };
+  type Attempts = (base: string) => Promise<(i: number) => Promise<Response>>;
+
+  it.each<[string, Attempts, Record<number, number>, string]>([
+    [
+      '50 wrong passwords for one account',
+      async (base) => (i) => postLogin(base, ACCOUNTS.officer, `wrong-${i}`),
+      { 401: 3, 429: 47 },
+      ACCOUNTS.officer,
+    ],
+    [
+      '50 wrong passwords over 50 accounts from one address',
+      async (base) => (i) => postLogin(base, `guess${i}@tesorin.example`, 'wrong'),
+      { 401: 5, 429: 45 },
+      ACCOUNTS.leader,
+    ],
+    [
+      '50 wrong current passwords in the password change',
+      async (base) => {
+        const session = await signIn(base, ACCOUNTS.districtLeader);
+        return (i) =>
+          api(base, session, 'nguoi-dung/thay-doi-mat-khau', {
+            method: 'POST',
+            body: JSON.stringify({ currentPassword: `wrong-${i}`, newPassword: 'Another-pass-1' }),
+          });
+      },
+      { 400: 3, 429: 47 },
+      ACCOUNTS.districtLeader,
+    ],
+  ])('%s: no more than the limit reach the password check', async (_name, attempts, expected, account) => {
+    const limited = await startServer({ now: () => clock, letters: 0, settings });
+    try {
+      const attempt = await attempts(limited.base);
+      const counts: Record<number, number> = {};
+      for (const res of await Promise.all(Array.from({ length: 50 }, (_, i) => attempt(i)))) {
+        counts[res.status] = (counts[res.status] ?? 0) + 1;
+      }
+      expect(counts).toEqual(expected);
+      // the count holds afterwards: the right password is refused as well
+      expect((await postLogin(limited.base, account, PASSWORD)).status).toBe(429);
+    } finally {
+      await limited.close();
+    }
   });
 });

@@ -12,6 +12,7 @@ export class LoginLimits {
   private readonly countByAddress: Database.Statement;
   private readonly insert: Database.Statement;
   private readonly prune: Database.Statement;
+  private readonly remove: Database.Statement;
 
   constructor(
     db: Database.Database,
@@ -21,24 +22,37 @@ export class LoginLimits {
     this.countByAddress = db.prepare('SELECT COUNT(*) FROM dang_nhap_that_bai WHERE dia_chi = ? AND at > ?').pluck();
     this.insert = db.prepare('INSERT INTO dang_nhap_that_bai (email, dia_chi, at) VALUES (?, ?, ?)');
     this.prune = db.prepare('DELETE FROM dang_nhap_that_bai WHERE at <= ?');
+    this.remove = db.prepare('DELETE FROM dang_nhap_that_bai WHERE id = ?');
   }
 
   private since(nowMs: number): number {
     return nowMs - this.limits.loginWindowSeconds * 1000;
   }
 
-  /** Seconds until another attempt is allowed, or 0 when it is allowed now. */
-  blockedFor(email: string, address: string, nowMs: number): number {
+  /**
+   * Takes a place for an attempt before its password is checked, counted as a failure until
+   * released. Check and count are one synchronous step, so attempts sent all at once cannot all
+   * pass the check while the slow hash of the first is still running: no more than the limit
+   * reach the password check within the window. Null when the limit is reached.
+   */
+  reserve(email: string, address: string, nowMs: number): number | null {
     const since = this.since(nowMs);
+    this.prune.run(since);
     const blocked =
       (this.countByEmail.get(email, since) as number) >= this.limits.loginFailuresPerAccount ||
       (this.countByAddress.get(address, since) as number) >= this.limits.loginFailuresPerAddress;
-    return blocked ? this.limits.loginWindowSeconds : 0;
+    if (blocked) return null;
+    return Number(this.insert.run(email, address, nowMs).lastInsertRowid);
   }
 
-  recordFailure(email: string, address: string, nowMs: number): void {
-    this.prune.run(this.since(nowMs));
-    this.insert.run(email, address, nowMs);
+  /** The attempt of this place had the right password: it is not a failure. */
+  release(place: number): void {
+    this.remove.run(place);
+  }
+
+  /** Seconds a refused attempt is told to wait. */
+  get retryAfterSeconds(): number {
+    return this.limits.loginWindowSeconds;
   }
 }
 

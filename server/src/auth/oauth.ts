@@ -42,6 +42,7 @@ interface CodeRow {
 
 interface SessionRow {
   access_hash: string;
+  code_hash: string | null;
   nguoi_dung_id: number;
   client_id: string;
   refresh_expires_at: number;
@@ -62,7 +63,7 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
   const insertSession = db.prepare(`INSERT INTO phien_truy_cap (access_hash, refresh_hash, nguoi_dung_id, client_id, code_hash,
       expires_at, refresh_expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)`);
   const findByRefresh = db.prepare(
-    'SELECT access_hash, nguoi_dung_id, client_id, refresh_expires_at FROM phien_truy_cap WHERE refresh_hash = ?',
+    'SELECT access_hash, code_hash, nguoi_dung_id, client_id, refresh_expires_at FROM phien_truy_cap WHERE refresh_hash = ?',
   );
   const dropSession = db.prepare('DELETE FROM phien_truy_cap WHERE access_hash = ?');
   const pruneSessions = db.prepare('DELETE FROM phien_truy_cap WHERE refresh_expires_at < ?');
@@ -78,16 +79,15 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
     const credentials = readBasic(request.headers.authorization);
     const email = accountKey(credentials?.user ?? '');
     const nowMs = now().getTime();
-    const wait = limits.blockedFor(email, request.ip, nowMs);
-    if (wait > 0) return sendText(reply.header('Retry-After', String(wait)), 429, LOGIN_TOO_MANY);
+    const place = limits.reserve(email, request.ip, nowMs);
+    if (place === null) return sendText(reply.header('Retry-After', String(limits.retryAfterSeconds)), 429, LOGIN_TOO_MANY);
 
     const officer = credentials ? (findOfficer.get(email) as { id: number; password_hash: string } | undefined) : undefined;
     // unknown accounts and missing credentials cost one scrypt too, against the dummy hash
     const ok = await verifyPassword(credentials?.password ?? '', officer?.password_hash ?? null, deps.dummyHash);
-    if (!ok || !officer) {
-      limits.recordFailure(email, request.ip, nowMs);
-      return sendText(reply, 401, LOGIN_REFUSED);
-    }
+    // a failure keeps its place in the count
+    if (!ok || !officer) return sendText(reply, 401, LOGIN_REFUSED);
+    limits.release(place);
     const code = newSecret();
     pruneCodes.run(nowMs);
     insertCode.run(digest(code), officer.id, clientId, redirectUri, nowMs + settings.authCodeSeconds * 1000);
@@ -135,7 +135,7 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
       const row = findCode.get(codeHash) as CodeRow | undefined;
       if (!row) return oauthError(reply, 400, 'invalid_grant', 'The authorization code is not valid');
       if (row.used) {
-        // a replayed code may be a stolen one: the tokens it gave are withdrawn
+        // a replayed code may be a stolen one: every token descended from it is withdrawn
         revokeByCode.run(codeHash);
         return oauthError(reply, 400, 'invalid_grant', 'The authorization code has already been used');
       }
@@ -159,9 +159,10 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
       if (!row || row.refresh_expires_at <= nowMs || !sameText(row.client_id, client.user)) {
         return oauthError(reply, 400, 'invalid_grant', 'The refresh token is not valid');
       }
-      // refresh tokens are single-use: the old pair goes away
+      // refresh tokens are single-use: the old pair goes away; the new one keeps the code it
+      // descends from, so that a replay of that code withdraws it too
       dropSession.run(row.access_hash);
-      return issue(row.nguoi_dung_id, client.user, null, nowMs);
+      return issue(row.nguoi_dung_id, client.user, row.code_hash, nowMs);
     }
 
     if (grantType === undefined) return oauthError(reply, 400, 'invalid_request', 'grant_type is required');

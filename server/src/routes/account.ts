@@ -111,13 +111,14 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
     const email = accountKey(row.email);
     const nowMs = deps.now().getTime();
     // a stolen token must not become a way to guess the password: the sign-in limits apply
-    if (limits.blockedFor(email, request.ip, nowMs) > 0) {
+    const place = limits.reserve(email, request.ip, nowMs);
+    if (place === null) {
       throw new ApiError(429, 'Bạn đã nhập sai mật khẩu quá nhiều lần. Vui lòng thử lại sau.', 'Too many wrong passwords');
     }
     if (!(await verifyPassword(currentPassword, row.password_hash, deps.dummyHash))) {
-      limits.recordFailure(email, request.ip, nowMs);
       throw new ApiError(400, WRONG_CURRENT_PASSWORD, 'currentPassword is wrong');
     }
+    limits.release(place);
     if (newPassword.length < MIN_PASSWORD) {
       throw new ApiError(400, `Mật khẩu mới phải có ít nhất ${MIN_PASSWORD} ký tự`, 'newPassword is too short');
     }
