@@ -1,5 +1,5 @@
 import { WRONG_CURRENT_PASSWORD } from '../src/routes/account';
-import { ACCOUNTS, PASSWORD, api, postLogin, signIn, startServer, tempDir, type Session, type TestServer } from './helpers';
+import { ACCOUNTS, CLIENT, PASSWORD, api, basic, postLogin, postToken, signIn, startServer, tempDir, type Session, type TestServer } from './helpers';
 
 /*
  * The profile, the password change and the profile edit, over a database file that is
@@ -88,6 +88,38 @@ describe('the password change', () => {
     server = await startServer({ dbPath });
     expect((await postLogin(server.base, ACCOUNTS.noMain, PASSWORD)).status).toBe(401);
     expect((await postLogin(server.base, ACCOUNTS.noMain, 'Đổi-mật-khẩu-9')).status).toBe(200);
+  });
+});
+
+describe('a password change ends the officer\'s other sessions', () => {
+  it('keeping the one that made it and other officers\' own', async () => {
+    const [changer, elsewhere, otherOfficer] = await Promise.all([
+      signIn(server.base, ACCOUNTS.districtLeader),
+      postLogin(server.base, ACCOUNTS.districtLeader, PASSWORD).then(async (res) => (await postToken(server.base, (await res.json()) as string)).json()),
+      signIn(server.base, ACCOUNTS.leader),
+    ]);
+    const pending = (await (await postLogin(server.base, ACCOUNTS.districtLeader, PASSWORD)).json()) as string;
+    const { access_token: access, refresh_token: refresh } = elsewhere as { access_token: string; refresh_token: string };
+    const status = async (token: string) => (await fetch(`${server.base}/api/me`, { headers: { Authorization: `Bearer ${token}` } })).status;
+    expect(await status(access)).toBe(200);
+
+    const res = await api(server.base, changer, 'nguoi-dung/thay-doi-mat-khau', {
+      method: 'POST',
+      ...json({ currentPassword: PASSWORD, newPassword: 'Mat-khau-moi-7' }),
+    });
+    expect(res.status).toBe(200);
+
+    expect(await status(changer.token)).toBe(200);
+    expect(await status(otherOfficer.token)).toBe(200);
+    expect(await status(access)).toBe(401);
+    const refreshed = await fetch(`${server.base}/oauth2/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basic(CLIENT.id, CLIENT.secret) },
+      body: `grant_type=refresh_token&refresh_token=${encodeURIComponent(refresh)}`,
+    });
+    expect(refreshed.status).toBe(400);
+    // a code given for the old password before the change buys no session either
+    expect((await postToken(server.base, pending)).status).toBe(400);
   });
 });
 

@@ -23,7 +23,8 @@ export function makeGuard(db: Database.Database, now: () => Date) {
   return async function guard(request: FastifyRequest): Promise<void> {
     const token = readBearer(request.headers.authorization);
     if (!token) throw unauthorized('A bearer token is required');
-    const session = findSession.get(digest(token), now().getTime()) as { officerId: number; unitId: number } | undefined;
+    const sessionKey = digest(token);
+    const session = findSession.get(sessionKey, now().getTime()) as { officerId: number; unitId: number } | undefined;
     if (!session) throw unauthorized('The token is not valid or has expired');
 
     const path = request.routeOptions.url ?? '';
@@ -41,6 +42,7 @@ export function makeGuard(db: Database.Database, now: () => Date) {
     }
     const officer: OfficerContext = {
       nguoiDungId: session.officerId,
+      sessionKey,
       chucDanhId,
       donViId: unitId,
       visibleDonViIds: unitAndDescendants(db, unitId),

@@ -54,6 +54,8 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
   const permissions = db.prepare('SELECT ma FROM quyen WHERE nguoi_dung_id = ? ORDER BY ma').pluck();
   const passwordOf = db.prepare('SELECT email, password_hash FROM nguoi_dung WHERE id = ?');
   const setPassword = db.prepare('UPDATE nguoi_dung SET password_hash = ? WHERE id = ?');
+  const endOtherSessions = db.prepare('DELETE FROM phien_truy_cap WHERE nguoi_dung_id = ? AND access_hash <> ?');
+  const dropUnusedCodes = db.prepare('DELETE FROM ma_uy_quyen WHERE nguoi_dung_id = ? AND used = 0');
   const emailOwner = db.prepare('SELECT id FROM nguoi_dung WHERE email = ?').pluck();
   const updateProfile = db.prepare('UPDATE nguoi_dung SET email = ?, phone_number = ?, gender = ? WHERE id = ?');
   const leaders = db.prepare(`SELECT n.id, n.full_name, d.id AS don_vi_id, d.ten AS don_vi_ten
@@ -126,7 +128,14 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
       throw new ApiError(400, `Mật khẩu mới không được dài quá ${MAX_PASSWORD} ký tự`, 'newPassword is too long');
     }
     if (newPassword.trim() === '') throw new ApiError(400, 'Mật khẩu mới không được chỉ gồm khoảng trắng', 'newPassword is blank');
-    setPassword.run(await hashPassword(newPassword, settings.scryptN), officer.nguoiDungId);
+    const hash = await hashPassword(newPassword, settings.scryptN);
+    // whoever held the old password may be signed in elsewhere, or hold a code not yet
+    // exchanged: the new password ends all of that, keeping only the session that changed it
+    db.transaction(() => {
+      setPassword.run(hash, officer.nguoiDungId);
+      endOtherSessions.run(officer.nguoiDungId, officer.sessionKey);
+      dropUnusedCodes.run(officer.nguoiDungId);
+    })();
     return { status: 200, title: 'Cập nhật thành công' };
   });
 
