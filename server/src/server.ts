@@ -7,6 +7,7 @@ import { hashPassword, hashPasswordSync } from './auth/passwords';
 import { loadSettings, type Settings } from './config';
 import { openDatabase } from './db/connection';
 import { installBodyParsers } from './http/bodies';
+import { installCompression } from './http/compress';
 import { installErrorHandler } from './http/errors';
 import { webApp } from './http/web';
 import { accountRoutes } from './routes/account';
@@ -70,6 +71,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       reply.header('Cache-Control', 'no-store');
     }
   });
+
+  installCompression(app);
 
   oauthRoutes(app, { db, settings, now, dummyHash });
 

@@ -1,0 +1,111 @@
+import { request as httpRequest } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { ACCOUNTS, signIn, startServer, type Session, type TestServer } from './helpers';
+
+/*
+ * Large answers go out compressed when the client accepts it. Read with node:http, which
+ * leaves the bytes as they came (fetch would unpack them out of sight).
+ */
+
+let server: TestServer;
+let leader: Session;
+
+beforeAll(async () => {
+  server = await startServer({ letters: 200, seed: 3 });
+  leader = await signIn(server.base, ACCOUNTS.leader);
+});
+afterAll(() => server.close());
+
+interface Raw {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+function rawGet(path: string, acceptEncoding: string | undefined, session: Session | null = leader): Promise<Raw> {
+  const headers: Record<string, string> = {};
+  if (acceptEncoding !== undefined) headers['Accept-Encoding'] = acceptEncoding;
+  if (session) {
+    headers.Authorization = `Bearer ${session.token}`;
+    if (session.chucDanhId !== null) headers['chuc-danh-id'] = String(session.chucDanhId);
+  }
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${server.base}${path}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const unpack = (raw: Raw): Buffer => {
+  switch (raw.headers['content-encoding']) {
+    case 'br':
+      return brotliDecompressSync(raw.body);
+    case 'gzip':
+      return gunzipSync(raw.body);
+    default:
+      return raw.body;
+  }
+};
+
+const LIST = '/api/ho-so-vu-viec?page=0&size=9999';
+
+describe('a large answer', () => {
+  let plain: Raw;
+  beforeAll(async () => {
+    plain = await rawGet(LIST, undefined);
+  });
+
+  it.each<[string | undefined, string | undefined]>([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip;q=1.0, br;q=0.5', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0.5, br;q=0', 'gzip'],
+    ['deflate', undefined],
+    ['identity', undefined],
+    ['gzip;q=0, br;q=0', undefined],
+    [undefined, undefined],
+  ])('with Accept-Encoding %p goes out as %p', async (accept, encoding) => {
+    const raw = await rawGet(LIST, accept);
+    expect(raw.status).toBe(200);
+    expect(raw.headers['content-encoding']).toBe(encoding);
+    expect(raw.headers.vary).toMatch(/accept-encoding/i);
+    expect(unpack(raw).equals(plain.body)).toBe(true);
+    if (encoding) expect(raw.body.length * 4).toBeLessThan(plain.body.length);
+    if (raw.headers['content-length'] !== undefined) expect(Number(raw.headers['content-length'])).toBe(raw.body.length);
+  });
+
+  it('is the whole list as JSON once unpacked', async () => {
+    const raw = await rawGet(LIST, 'br');
+    expect((JSON.parse(unpack(raw).toString('utf8')) as { totalElements: number }).totalElements).toBe(200);
+  });
+});
+
+describe('goes out as it is', () => {
+  it.each([
+    ['a small answer', '/api/enum/phan-loai-don'],
+    ['a refusal', '/api/ho-so-vu-viec/987654321'],
+  ])('%s', async (_name, path) => {
+    const raw = await rawGet(path, 'br, gzip');
+    expect(raw.headers['content-encoding']).toBeUndefined();
+    expect(() => JSON.parse(raw.body.toString('utf8'))).not.toThrow();
+  });
+
+  it('a document, whose format is packed already', async () => {
+    const file = server.app.db.prepare("SELECT id, noi_dung FROM tep_tin WHERE length(noi_dung) > 1024 ORDER BY id LIMIT 1").get() as
+      | { id: string; noi_dung: Buffer }
+      | undefined;
+    if (!file) throw new Error('the generated data has no document over 1 KiB');
+    const raw = await rawGet(`/api/files/${file.id}`, 'br, gzip');
+    expect(raw.status).toBe(200);
+    expect(raw.headers['content-encoding']).toBeUndefined();
+    expect(raw.body.equals(file.noi_dung)).toBe(true);
+  });
+});
