@@ -9,6 +9,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { precompress } from './precompress.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
 const stampFile = path.join(root, '.expo', 'web-build-stamp.json');
@@ -59,6 +61,7 @@ export async function buildWeb({ force = false, quiet = false } = {}) {
   const built = existsSync(path.join(distDir, 'index.html'));
   if (!force && built && previous.includes(stamp)) {
     if (!quiet) console.log('Web build is up to date (dist/).');
+    precompress(distDir);
     return false;
   }
   console.log('Building the web app into dist/ …');
@@ -69,6 +72,8 @@ export async function buildWeb({ force = false, quiet = false } = {}) {
     env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  // the demo server sends the .br/.gz copies to browsers that accept them
+  precompress(distDir);
   mkdirSync(path.dirname(stampFile), { recursive: true });
   writeFileSync(stampFile, JSON.stringify({ stamp, builtAt: new Date().toISOString() }, null, 2));
   return true;

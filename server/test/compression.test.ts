@@ -1,11 +1,6 @@
-import { request as httpRequest } from 'node:http';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { ACCOUNTS, signIn, startServer, type Session, type TestServer } from './helpers';
+import { ACCOUNTS, rawGet as rawGetFrom, signIn, startServer, unpack, type RawAnswer, type Session, type TestServer } from './helpers';
 
-/*
- * Large answers go out compressed when the client accepts it. Read with node:http, which
- * leaves the bytes as they came (fetch would unpack them out of sight).
- */
+/* Large answers go out compressed when the client accepts it. */
 
 let server: TestServer;
 let leader: Session;
@@ -16,41 +11,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Raw {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
+type Raw = RawAnswer;
 
-function rawGet(path: string, acceptEncoding: string | undefined, session: Session | null = leader): Promise<Raw> {
-  const headers: Record<string, string> = {};
+function rawGet(path: string, acceptEncoding: string | undefined, session: Session = leader): Promise<Raw> {
+  const headers: Record<string, string> = { Authorization: `Bearer ${session.token}` };
   if (acceptEncoding !== undefined) headers['Accept-Encoding'] = acceptEncoding;
-  if (session) {
-    headers.Authorization = `Bearer ${session.token}`;
-    if (session.chucDanhId !== null) headers['chuc-danh-id'] = String(session.chucDanhId);
-  }
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(`${server.base}${path}`, { headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end();
-  });
+  if (session.chucDanhId !== null) headers['chuc-danh-id'] = String(session.chucDanhId);
+  return rawGetFrom(server.base, path, headers);
 }
-
-const unpack = (raw: Raw): Buffer => {
-  switch (raw.headers['content-encoding']) {
-    case 'br':
-      return brotliDecompressSync(raw.body);
-    case 'gzip':
-      return gunzipSync(raw.body);
-    default:
-      return raw.body;
-  }
-};
 
 const LIST = '/api/ho-so-vu-viec?page=0&size=9999';
 

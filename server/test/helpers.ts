@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { demoAccounts } from '../src/demoAccounts';
 import { buildServer, type BuildOptions } from '../src/server';
 
@@ -108,4 +110,38 @@ export function api(base: string, session: Session, pathAndQuery: string, init: 
   };
   if (session.chucDanhId !== null) headers['chuc-danh-id'] = String(session.chucDanhId);
   return fetch(`${base}/api/${pathAndQuery}`, { ...init, headers: { ...headers, ...(init.headers as Record<string, string>) } });
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A GET read with node:http, which leaves the bytes as they came (fetch unpacks them out of sight). */
+export function rawGet(base: string, pathAndQuery: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${base}${pathAndQuery}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** The body of a raw answer with its Content-Encoding undone. */
+export function unpack(raw: RawAnswer): Buffer {
+  switch (raw.headers['content-encoding']) {
+    case 'br':
+      return brotliDecompressSync(raw.body);
+    case 'gzip':
+      return gunzipSync(raw.body);
+    case undefined:
+      return raw.body;
+    default:
+      throw new Error(`unexpected Content-Encoding ${String(raw.headers['content-encoding'])}`);
+  }
 }

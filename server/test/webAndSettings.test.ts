@@ -1,9 +1,20 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 import { loadSettings } from '../src/config';
-import { startServer, tempDir, type TestServer } from './helpers';
+import { rawGet, startServer, tempDir, unpack, type TestServer } from './helpers';
 
 /* The web build served at "/", and the settings read at start. */
+
+/** Runs the build's compression step (scripts/precompress.mjs) over a folder, as the build does. */
+function precompress(dir: string): void {
+  const script = path.resolve(__dirname, '../../scripts/precompress.mjs');
+  const run = spawnSync(process.execPath, ['--input-type=module', '-e', `import(${JSON.stringify(script)}).then((m) => m.precompress(${JSON.stringify(dir)}))`], {
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`precompress failed: ${run.stderr}`);
+}
 
 describe('the web build', () => {
   const temp = tempDir();
@@ -11,10 +22,19 @@ describe('the web build', () => {
   let server: TestServer;
   let bare: TestServer;
 
+  const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const IMAGE = '/assets/src/Assets/Images/bg_splash_screen.fedcba9876543210fedcba9876543210.png';
+  // a bundle large enough to be worth compressing
+  const bundle = `console.log(1);\n${Array.from({ length: 400 }, (_, i) => `export const text${i} = 'Đơn thư số ${i}';`).join('\n')}\n`;
+
   beforeAll(async () => {
-    mkdirSync(path.join(web, '_expo', 'static', 'js'), { recursive: true });
+    mkdirSync(path.dirname(path.join(web, BUNDLE)), { recursive: true });
+    mkdirSync(path.dirname(path.join(web, IMAGE)), { recursive: true });
     writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
-    writeFileSync(path.join(web, '_expo', 'static', 'js', 'index-abc.js'), 'console.log(1)');
+    writeFileSync(path.join(web, BUNDLE), bundle);
+    writeFileSync(path.join(web, IMAGE), Buffer.alloc(2048, 7));
+    writeFileSync(path.join(web, 'metadata.json'), '{"version":0}');
+    precompress(web);
     writeFileSync(path.join(temp.dir, 'secret.txt'), 'outside the build');
     writeFileSync(path.join(web, '.env'), 'SECRET=1');
     [server, bare] = await Promise.all([startServer({ webDir: web, letters: 0 }), startServer({ letters: 0 })]);
@@ -26,7 +46,7 @@ describe('the web build', () => {
 
   it.each([
     ['the page at /', '/', 200, 'text/html', '<title>app</title>'],
-    ['a bundle', '/_expo/static/js/index-abc.js', 200, 'javascript', 'console.log(1)'],
+    ['a bundle', '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', 200, 'javascript', 'console.log(1)'],
     ['an address of the app, on reload', '/TCD_Detail/12', 200, 'text/html', '<title>app</title>'],
   ])('serves %s', async (_name, url, status, type, text) => {
     const res = await fetch(`${server.base}${url}`);
@@ -55,9 +75,58 @@ describe('the web build', () => {
     expect(body).not.toContain('SECRET=1');
   });
 
-  it('caches only the hashed bundles', async () => {
-    expect((await fetch(`${server.base}/`)).headers.get('cache-control')).toBe('no-cache');
-    expect((await fetch(`${server.base}/_expo/static/js/index-abc.js`)).headers.get('cache-control')).toContain('immutable');
+  it.each([
+    ['the page at /', '/', 'no-store'],
+    ['the page by its name', '/index.html', 'no-store'],
+    ['an address of the app, on reload', '/TCD_Detail/12', 'no-store'],
+    ['a hashed bundle', BUNDLE, 'public, max-age=31536000, immutable'],
+    ['a hashed image', IMAGE, 'public, max-age=31536000, immutable'],
+    ['a file without a hash', '/metadata.json', 'no-cache'],
+  ])('caches %s (%s) as %s', async (_name, url, cacheControl) => {
+    for (const accept of ['br, gzip', 'identity']) {
+      const res = await rawGet(server.base, url, { 'Accept-Encoding': accept });
+      expect([accept, res.status, res.headers['cache-control']]).toEqual([accept, 200, cacheControl]);
+    }
+  });
+
+  it.each<[string | undefined, string | undefined]>([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('sends the bundle precompressed to Accept-Encoding %p as %p', async (accept, encoding) => {
+    const res = await rawGet(server.base, BUNDLE, accept === undefined ? {} : { 'Accept-Encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(unpack(res).toString('utf8')).toBe(bundle);
+    if (encoding) expect(res.body.length * 4).toBeLessThan(Buffer.byteLength(bundle));
+  });
+
+  it.each([
+    ['a small page', '/'],
+    ['an image', IMAGE],
+  ])('sends %s as it is, having no compressed copy', async (_name, url) => {
+    const res = await rawGet(server.base, url, { 'Accept-Encoding': 'br, gzip' });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('the build step renews a copy older than its file and removes one whose file is gone', () => {
+    const file = path.join(web, BUNDLE);
+    const changed = `${bundle}console.log('changed');\n`;
+    writeFileSync(file, changed);
+    const later = new Date(Date.now() + 60_000);
+    utimesSync(file, later, later);
+    const orphan = path.join(web, '_expo', 'static', 'js', 'web', 'gone.js.br');
+    writeFileSync(orphan, 'x');
+    precompress(web);
+    expect(brotliDecompressSync(readFileSync(`${file}.br`)).toString('utf8')).toBe(changed);
+    expect(existsSync(orphan)).toBe(false);
+    writeFileSync(file, bundle);
+    precompress(web);
   });
 
   it('is not served when no build is given: / is a JSON 404', async () => {

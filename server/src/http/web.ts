@@ -7,6 +7,19 @@ import { errorRecord } from './errors';
 /** Paths that are never the web app, so their unknown addresses stay JSON 404s. */
 const SERVER_PATHS = /^\/(api|mobile|oauth2)(\/|$)/;
 
+/** Bundles and assets carry their content hash in their names ("index-<32 hex>.js", "icon.<32 hex>.png"). */
+const HASHED = /[.-][0-9a-f]{32}[.@]/;
+
+/**
+ * Hashed files never change under their name, so browsers keep them for good; the page names
+ * the current ones, so it is never kept; anything else is checked each time.
+ */
+export function cacheControlFor(file: string): string {
+  const name = path.basename(file).replace(/\.(br|gz)$/, '');
+  if (name === 'index.html') return 'no-store';
+  return HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /**
  * Serves the web build at "/" when a build folder is given and holds an index.html;
  * unknown non-API GETs get index.html, so that the app's own addresses open on reload.
@@ -21,17 +34,18 @@ export async function webApp(app: FastifyInstance, webDir: string | undefined): 
       index: ['index.html'],
       dotfiles: 'deny',
       cacheControl: false,
-      // bundles carry their content hash in their names; everything else is checked each time
+      // the build writes .br and .gz copies beside its text files (scripts/precompress.mjs)
+      preCompressed: true,
       setHeaders: (res, file) => {
-        const hashed = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
-        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        res.setHeader('Cache-Control', cacheControlFor(file));
+        res.setHeader('Vary', 'Accept-Encoding');
       },
     });
   }
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?')[0] ?? '/';
     if (serving && (request.method === 'GET' || request.method === 'HEAD') && !SERVER_PATHS.test(pathname)) {
-      return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html');
+      return reply.header('Cache-Control', 'no-store').type('text/html; charset=utf-8').sendFile('index.html');
     }
     return reply.status(404).send(errorRecord(404, undefined, `No such address: ${request.method} ${pathname}`));
   });
