@@ -8,6 +8,7 @@ import { loadSettings, type Settings } from './config';
 import { openDatabase } from './db/connection';
 import { installBodyParsers } from './http/bodies';
 import { installCompression } from './http/compress';
+import { installDevCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { webApp } from './http/web';
 import { accountRoutes } from './routes/account';
@@ -73,6 +74,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   });
 
   installCompression(app);
+  installDevCors(app);
 
   oauthRoutes(app, { db, settings, now, dummyHash });
 
