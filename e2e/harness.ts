@@ -52,7 +52,8 @@ export async function startApp(): Promise<AppHarness> {
     throw new Error(`No web build in ${webDir}: run "npm run build:web" first (npm test does this).`);
   }
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tesorin-e2e-'));
-  const server = await buildServer({ dbPath: path.join(dataDir, 'demo.sqlite'), webDir });
+  // a low scrypt cost keeps the seeding and every sign-in of the journeys quick; the stored form is the same
+  const server = await buildServer({ dbPath: path.join(dataDir, 'demo.sqlite'), webDir, settings: { scryptN: 1024 } });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
   const contexts: BrowserContext[] = [];
