@@ -7,7 +7,7 @@ import { demoAccountLines } from './demoAccounts';
 import { buildServer } from './server';
 
 const USAGE = `npm run server -- [options]
-  --host <address>   address to listen on (default 127.0.0.1; 0.0.0.0 for a phone on the local network)
+  --host <address>   address to listen on (default 127.0.0.1; 0.0.0.0 for a phone's browser on the local network)
   --port <number>    port (default the PORT setting, else 8080)
   --db <file>        SQLite file (default server/data/demo.sqlite; created and seeded when missing)
   --letters <n>      letters a new database is seeded with (default ${DEFAULT_LETTERS})
