@@ -45,17 +45,41 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-const PATHS: Record<string, () => string> = {
-  'ho-so-vu-viec, inside': () => `ho-so-vu-viec/${ids.inside}`,
-  'ho-so-vu-viec, outside': () => `ho-so-vu-viec/${ids.outside}`,
-  'ho-so-tiep-dan-thuong-xuyen, outside': () => `ho-so-tiep-dan-thuong-xuyen/${ids.outside}`,
-  'so-tiep-dan, outside': () => `so-tiep-dan/${ids.outsideReception}`,
-  'processing flow, outside': () => `van-ban-den/qua-trinh-xu-ly?hoSoId=${ids.outside}`,
-  'a document of outside': () => `files/${ids.outsideFile}`,
-  'a stored file of no case file': () => `files/${ids.strayFile}`,
-  'case file that does not exist': () => 'ho-so-vu-viec/987654321',
-  'chart by classification': () => 'trang-chu/so-lieu-thong-ke/bieu-do-don-theo-phan-loai?year=2024',
-  'chart by field': () => 'trang-chu/so-lieu-thong-ke/bieu-do-don-theo-linh-vuc?year=2024&phanLoaiDon=KHIEU_NAI',
+interface Path {
+  url: () => string;
+  /** what a 200 answer of this path reads, and what it should be */
+  read?: (res: Response) => Promise<unknown>;
+  expected?: () => unknown;
+}
+const field = (name: string) => async (res: Response) => ((await res.json()) as Record<string, unknown>)[name];
+const isList = (name: string) => async (res: Response) => Array.isArray(await field(name)(res));
+const stored = (id: () => string) => () =>
+  (server.app.db.prepare('SELECT noi_dung FROM tep_tin WHERE id = ?').pluck().get(id()) as Buffer).toString('base64');
+const bytes = async (res: Response) => Buffer.from(await res.arrayBuffer()).toString('base64');
+
+const PATHS: Record<string, Path> = {
+  'ho-so-vu-viec, inside': { url: () => `ho-so-vu-viec/${ids.inside}`, read: field('id'), expected: () => ids.inside },
+  'ho-so-vu-viec, outside': { url: () => `ho-so-vu-viec/${ids.outside}`, read: field('id'), expected: () => ids.outside },
+  'ho-so-tiep-dan-thuong-xuyen, outside': {
+    url: () => `ho-so-tiep-dan-thuong-xuyen/${ids.outside}`,
+    read: field('id'),
+    expected: () => ids.outside,
+  },
+  'so-tiep-dan, outside': { url: () => `so-tiep-dan/${ids.outsideReception}`, read: field('hoSoId'), expected: () => ids.outside },
+  'processing flow, outside': { url: () => `van-ban-den/qua-trinh-xu-ly?hoSoId=${ids.outside}`, read: isList('data'), expected: () => true },
+  'a document of outside': { url: () => `files/${ids.outsideFile}`, read: bytes, expected: stored(() => ids.outsideFile) },
+  'a stored file of no case file': { url: () => `files/${ids.strayFile}` },
+  'case file that does not exist': { url: () => 'ho-so-vu-viec/987654321' },
+  'chart by classification': {
+    url: () => 'trang-chu/so-lieu-thong-ke/bieu-do-don-theo-phan-loai?year=2024',
+    read: isList('content'),
+    expected: () => true,
+  },
+  'chart by field': {
+    url: () => 'trang-chu/so-lieu-thong-ke/bieu-do-don-theo-linh-vuc?year=2024&phanLoaiDon=KHIEU_NAI',
+    read: isList('content'),
+    expected: () => true,
+  },
 };
 
 // one row per officer, one column per path, in the order of PATHS
@@ -71,30 +95,13 @@ const ROWS = (Object.keys(EXPECTED) as Officer[]).flatMap((who) =>
   Object.keys(PATHS).map((path, i) => [who, path, EXPECTED[who][i] as number] as const),
 );
 
-/** What a 200 answer must hold for the path to have read the right thing. */
-function answered(path: string, body: unknown): unknown {
-  const record = body as Record<string, unknown>;
-  if (path.startsWith('ho-so')) return record.id;
-  if (path.startsWith('so-tiep-dan')) return record.hoSoId;
-  if (path.startsWith('processing')) return Array.isArray(record.data);
-  if (path.startsWith('chart')) return Array.isArray(record.content);
-  return undefined;
-}
-
 describe('who reads what', () => {
-  it.each(ROWS)('%s on %s: %i', async (who, path, status) => {
+  it.each(ROWS)('%s on %s: %i', async (who, name, status) => {
     const session = sessions[who as Officer];
-    const url = PATHS[path]!();
-    const res = session ? await api(server.base, session, url) : await fetch(`${server.base}/api/${url}`);
+    const path = PATHS[name]!;
+    const res = session ? await api(server.base, session, path.url()) : await fetch(`${server.base}/api/${path.url()}`);
     expect(res.status).toBe(status);
-    if (status !== 200) {
-      expect(await res.json()).toMatchObject({ status });
-    } else if (path.startsWith('a document')) {
-      const stored = server.app.db.prepare('SELECT noi_dung FROM tep_tin WHERE id = ?').pluck().get(ids.outsideFile) as Buffer;
-      expect(Buffer.from(await res.arrayBuffer()).equals(stored)).toBe(true);
-    } else {
-      const expected = path.startsWith('ho-so-vu-viec, inside') ? ids.inside : path.startsWith('ho-so') || path.startsWith('so-tiep-dan') ? ids.outside : true;
-      expect(answered(path, await res.json())).toBe(expected);
-    }
+    if (status !== 200) expect(await res.json()).toMatchObject({ status });
+    else expect(await path.read!(res)).toEqual(path.expected!());
   });
 });
