@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
+import { CHART_FONT } from './chartFont';
+
 export type BarSeries = { values: readonly number[]; color: string };
 
 export type GroupedBarChartProps = {
@@ -76,8 +78,23 @@ export function GroupedBarChart({
       <Svg width={width} height={height}>
         {levels.map((level) => (
           <G key={`level.${level}`}>
-            <Line x1={LEFT} x2={LEFT + plotWidth} y1={yOf(level)} y2={yOf(level)} stroke={GRID} strokeWidth={1} />
-            <SvgText x={LEFT - 6} y={yOf(level)} fontSize={10} fill={AXIS} textAnchor="end" alignmentBaseline="middle">
+            <Line
+              x1={LEFT}
+              x2={LEFT + plotWidth}
+              y1={yOf(level)}
+              y2={yOf(level)}
+              stroke={GRID}
+              strokeWidth={1}
+            />
+            <SvgText
+              x={LEFT - 6}
+              y={yOf(level)}
+              fontSize={10}
+              fontFamily={CHART_FONT}
+              fill={AXIS}
+              textAnchor="end"
+              alignmentBaseline="middle"
+            >
               {String(Math.round(level * 100) / 100)}
             </SvgText>
           </G>
@@ -101,7 +118,15 @@ export function GroupedBarChart({
         )}
         <Line x1={LEFT} x2={LEFT + plotWidth} y1={yOf(0)} y2={yOf(0)} stroke={AXIS} strokeWidth={1} />
         {ticks.map((t) => (
-          <SvgText key={`tick.${t}`} x={xOf(t)} y={TOP + plotHeight + 14} fontSize={10} fill={AXIS} textAnchor="middle">
+          <SvgText
+            key={`tick.${t}`}
+            x={xOf(t)}
+            y={TOP + plotHeight + 14}
+            fontSize={10}
+            fontFamily={CHART_FONT}
+            fill={AXIS}
+            textAnchor="middle"
+          >
             {String(t)}
           </SvgText>
         ))}

@@ -6,6 +6,7 @@ import Svg, { Circle, G, Path, Polyline, Text as SvgText } from 'react-native-sv
 import { white } from '@/common/colors';
 
 import { AppText } from '../AppText';
+import { CHART_FONT } from './chartFont';
 import { ChartLegend } from './ChartLegend';
 import { shareLabels, sliceValue } from './shares';
 
@@ -74,7 +75,9 @@ export function PieChart({
   const slices = pie<number>()
     .sort(null)
     .value((v) => v)(amounts);
-  const sliceArc = arc<PieArcDatum<number>>().innerRadius(HOLE * radius).outerRadius(radius);
+  const sliceArc = arc<PieArcDatum<number>>()
+    .innerRadius(HOLE * radius)
+    .outerRadius(radius);
   const labelArc = arc<PieArcDatum<number>>()
     .innerRadius(TRANSLUCENT_RING * radius)
     .outerRadius(radius);
@@ -119,6 +122,7 @@ export function PieChart({
                 const [x, y] = labelArc.centroid(s);
                 return (
                   <SvgText
+                    fontFamily={CHART_FONT}
                     key={`label.${s.index}`}
                     x={x}
                     y={y}
@@ -147,6 +151,7 @@ export function PieChart({
                     strokeWidth={1}
                   />
                   <SvgText
+                    fontFamily={CHART_FONT}
                     x={tx + (right ? 3 : -3)}
                     y={by}
                     fill={valueTextColor === white ? '#19282F' : valueTextColor}
@@ -166,7 +171,9 @@ export function PieChart({
       </View>
       {legend ? (
         <ChartLegend
-          entries={slices.filter((s) => s.value > 0).map((s) => ({ label: labels[s.index] ?? '', color: colorOf(s.index) }))}
+          entries={slices
+            .filter((s) => s.value > 0)
+            .map((s) => ({ label: labels[s.index] ?? '', color: colorOf(s.index) }))}
           textSize={legendTextSize}
           testID={`${testID}.legend`}
         />

@@ -10,12 +10,20 @@ describe('share labels', () => {
     ['thirds: the left-over tenth goes to the first', [1, 1, 1], ['33.4%', '33.3%', '33.3%']],
     ['one and two', [1, 2], ['33.3%', '66.7%']],
     ['eighths are exact at one decimal', [1, 7], ['12.5%', '87.5%']],
-    ['sevenths: six take the larger tenth', [1, 1, 1, 1, 1, 1, 1], ['14.3%', '14.3%', '14.3%', '14.3%', '14.3%', '14.3%', '14.2%']],
+    [
+      'sevenths: six take the larger tenth',
+      [1, 1, 1, 1, 1, 1, 1],
+      ['14.3%', '14.3%', '14.3%', '14.3%', '14.3%', '14.3%', '14.2%'],
+    ],
     ['the largest remainders win, not the order', [4, 1, 2], ['57.1%', '14.3%', '28.6%']],
     ['equal remainders go in order', [1, 1, 4], ['16.7%', '16.7%', '66.6%']],
     ['a tiny share still shows', [1, 999], ['0.1%', '99.9%']],
     ['a share under a twentieth of a percent', [1, 5000], ['0%', '100%']],
-    ['texts, negatives and nulls draw nothing', ['7', -2, 3, null, undefined, {}], ['', '', '100%', '', '', '']],
+    [
+      'texts, negatives and nulls draw nothing',
+      ['7', -2, 3, null, undefined, {}],
+      ['', '', '100%', '', '', ''],
+    ],
     ['nothing positive', [0, 0], ['', '']],
     ['no values', [], []],
   ])('%s: %j', (_why, values, labels) => {

@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { View } from 'react-native';
 
-import { startLoopbackServer, type LoopbackReply, type LoopbackServer, type RecordedRequest } from '@/testing/loopbackServer';
+import {
+  startLoopbackServer,
+  type LoopbackReply,
+  type LoopbackServer,
+  type RecordedRequest,
+} from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ChartView } from './ChartView';
@@ -47,7 +52,11 @@ beforeEach(() => {
 
 async function serve(answers: Answers = {}) {
   server = await startLoopbackServer([
-    { method: 'GET', path: BY_CLASS, reply: answers.byClass ?? (() => ({ body: { content: [{ tongSoDon: 1 }, { tongSoDon: 3 }] } })) },
+    {
+      method: 'GET',
+      path: BY_CLASS,
+      reply: answers.byClass ?? (() => ({ body: { content: [{ tongSoDon: 1 }, { tongSoDon: 3 }] } })),
+    },
     {
       method: 'GET',
       path: BY_FIELD,
@@ -71,7 +80,10 @@ const fieldCodes = () => requests(BY_FIELD).map((r) => r.query.phanLoaiDon);
 const SIGNED_IN = { app: { isLoading: false, token: 'tok-chart', refresh_token: '', token_type: 'Bearer' } };
 
 function show(preloaded: object = {}) {
-  return renderWithProviders(<ChartView />, { navigation: true, preloadedState: { ...SIGNED_IN, ...preloaded } as never });
+  return renderWithProviders(<ChartView />, {
+    navigation: true,
+    preloadedState: { ...SIGNED_IN, ...preloaded } as never,
+  });
 }
 
 type Node = { props: { content?: unknown }; children: (Node | string)[] };
@@ -81,13 +93,16 @@ const drawnText = (node: Node): string => {
   const span = node.children.find((c): c is Node => typeof c !== 'string');
   return span ? drawnText(span) : '';
 };
-const textIn = (node: Node): string => node.children.map((c) => (typeof c === 'string' ? c : textIn(c))).join('');
+const textIn = (node: Node): string =>
+  node.children.map((c) => (typeof c === 'string' ? c : textIn(c))).join('');
 const escaped = (id: string) => id.replace(/\./g, '\\.');
 
 /** The texts drawn on the slices of a pie, in slice order. */
-const shares = (pie: string) => screen.queryAllByTestId(new RegExp(`^${escaped(pie)}\\.share\\.\\d+$`)).map(drawnText);
+const shares = (pie: string) =>
+  screen.queryAllByTestId(new RegExp(`^${escaped(pie)}\\.share\\.\\d+$`)).map(drawnText);
 /** The names a legend lists, in order. */
-const legend = (id: string) => screen.queryAllByTestId(new RegExp(`^${escaped(id)}\\.\\d+\\.text$`)).map(textIn);
+const legend = (id: string) =>
+  screen.queryAllByTestId(new RegExp(`^${escaped(id)}\\.\\d+\\.text$`)).map(textIn);
 
 /** Lets the answers that have come back run their continuations. */
 async function settle() {
@@ -104,7 +119,12 @@ describe('the classification pie', () => {
     expect(requests(BY_CLASS).map((r) => r.query)).toEqual([{ year: '2022' }]);
     expect(requests(CLASSES)).toHaveLength(1);
     expect(requests(BY_CLASS)[0]?.headers.authorization).toBe('Bearer tok-chart');
-    expect(legend('chart.classification.legend')).toEqual(['Khiếu nại', 'Tố cáo', 'Kiến nghị, phản ánh', 'Đơn có nhiều nội dung']);
+    expect(legend('chart.classification.legend')).toEqual([
+      'Khiếu nại',
+      'Tố cáo',
+      'Kiến nghị, phản ánh',
+      'Đơn có nhiều nội dung',
+    ]);
   });
 
   it.each<[string, LoopbackReply]>([
@@ -128,13 +148,24 @@ describe('the field pie', () => {
     await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']));
     expect(shares('chart.field.pie')).toEqual(['75%', '25%']);
     expect(requests(BY_FIELD).map((r) => r.query)).toEqual([{ year: '2022', phanLoaiDon: 'KHIEU_NAI' }]);
-    expect(screen.getByTestId('chart.field.classification.text')).toHaveTextContent('Khiếu nại', { exact: true });
+    expect(screen.getByTestId('chart.field.classification.text')).toHaveTextContent('Khiếu nại', {
+      exact: true,
+    });
 
     fireEvent.press(screen.getByTestId('chart.field.classification'));
     // no all-entry: the options are the list itself
-    expect(screen.getByTestId('chart.field.classification.option.0')).toHaveProp('accessibilityLabel', 'Khiếu nại');
+    expect(screen.getByTestId('chart.field.classification.option.0')).toHaveProp(
+      'accessibilityLabel',
+      'Khiếu nại',
+    );
     fireEvent.press(screen.getByTestId('chart.field.classification.option.1'));
-    await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Tham nhũng', 'Vi phạm pháp luật', 'Cán bộ, công chức']));
+    await waitFor(() =>
+      expect(legend('chart.field.pie.legend')).toEqual([
+        'Tham nhũng',
+        'Vi phạm pháp luật',
+        'Cán bộ, công chức',
+      ]),
+    );
     expect(shares('chart.field.pie')).toEqual(['33.4%', '33.3%', '33.3%']);
     expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO']);
 
@@ -146,7 +177,14 @@ describe('the field pie', () => {
 
   it('asks again when another screen had loaded the list, by the new list', async () => {
     await serve();
-    show({ Search: { phanLoaiDon: [{ name: 'DON_NHIEU_NOI_DUNG', text: 'Đơn có nhiều nội dung' }], nguonDon: [], donViTiepNhan: [], letters: [] } });
+    show({
+      Search: {
+        phanLoaiDon: [{ name: 'DON_NHIEU_NOI_DUNG', text: 'Đơn có nhiều nội dung' }],
+        nguonDon: [],
+        donViTiepNhan: [],
+        letters: [],
+      },
+    });
     await waitFor(() => expect(fieldCodes()).toEqual(['KHIEU_NAI']));
     expect(requests(CLASSES)).toHaveLength(1);
     await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']));
@@ -161,12 +199,21 @@ describe('the field pie', () => {
     expect(screen.getByTestId('chart.field.pie.empty')).toBeTruthy();
     fireEvent.press(screen.getByTestId('chart.field.classification'));
     fireEvent.press(screen.getByTestId('chart.field.classification.option.1'));
-    await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Tham nhũng', 'Vi phạm pháp luật', 'Cán bộ, công chức']));
+    await waitFor(() =>
+      expect(legend('chart.field.pie.legend')).toEqual([
+        'Tham nhũng',
+        'Vi phạm pháp luật',
+        'Cán bộ, công chức',
+      ]),
+    );
   });
 
   it('keeps its slices when a later request fails', async () => {
     await serve({
-      byField: (req) => (req.query.phanLoaiDon === 'KHIEU_NAI' ? { body: { content: FIELDS.KHIEU_NAI } } : { status: 503, body: {} }),
+      byField: (req) =>
+        req.query.phanLoaiDon === 'KHIEU_NAI'
+          ? { body: { content: FIELDS.KHIEU_NAI } }
+          : { status: 503, body: {} },
     });
     show();
     await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']));
@@ -175,7 +222,9 @@ describe('the field pie', () => {
     await waitFor(() => expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO']));
     await settle();
     expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']);
-    expect(screen.getByTestId('chart.field.classification.text')).toHaveTextContent('Tố cáo', { exact: true });
+    expect(screen.getByTestId('chart.field.classification.text')).toHaveTextContent('Tố cáo', {
+      exact: true,
+    });
   });
 
   it('shows the last answer to arrive, even when it was asked first', async () => {
@@ -200,8 +249,16 @@ describe('the field pie', () => {
     await waitFor(() => expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO', 'KHIEU_NAI']));
     await settle();
     release();
-    await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Tham nhũng', 'Vi phạm pháp luật', 'Cán bộ, công chức']));
-    expect(screen.getByTestId('chart.field.classification.text')).toHaveTextContent('Khiếu nại', { exact: true });
+    await waitFor(() =>
+      expect(legend('chart.field.pie.legend')).toEqual([
+        'Tham nhũng',
+        'Vi phạm pháp luật',
+        'Cán bộ, công chức',
+      ]),
+    );
+    expect(screen.getByTestId('chart.field.classification.text')).toHaveTextContent('Khiếu nại', {
+      exact: true,
+    });
   });
 });
 
@@ -212,7 +269,8 @@ it('draws the same yearly bars whatever the server holds', async () => {
   const bars = screen.queryAllByTestId(/^chart\.year\.bars\.bar\.\d\.\d$/);
   expect(bars).toHaveLength(20);
   // the tallest bar (90, series 3 and 4 at x = 3) reaches nine tenths of an axis up to 100
-  const heights = (g: number) => [0, 1, 2, 3].map((k) => Number(screen.getByTestId(`chart.year.bars.bar.${g}.${k}`).props.height));
+  const heights = (g: number) =>
+    [0, 1, 2, 3].map((k) => Number(screen.getByTestId(`chart.year.bars.bar.${g}.${k}`).props.height));
   const unit = heights(3)[2]! / 90;
   expect(heights(0).map((h) => Math.round(h / unit))).toEqual([5, 40, 10, 10]);
   expect(heights(4).map((h) => Math.round(h / unit))).toEqual([43, 79, 82, 82]);
@@ -232,7 +290,10 @@ describe('any answer', () => {
     fc.integer(),
   );
   const body = fc.oneof(
-    fc.record({ content: fc.oneof(fc.array(item, { maxLength: 6 }), fc.string(), fc.constant(null), fc.object()) }, { requiredKeys: [] }),
+    fc.record(
+      { content: fc.oneof(fc.array(item, { maxLength: 6 }), fc.string(), fc.constant(null), fc.object()) },
+      { requiredKeys: [] },
+    ),
     fc.constant(null),
     fc.array(item),
     fc.string(),
@@ -249,7 +310,9 @@ describe('any answer', () => {
       fc.asyncProperty(body, async (generated) => {
         answer = generated;
         const before = requests(BY_CLASS).length;
-        const view = show({ Search: { phanLoaiDon: CLASS_LIST, nguonDon: [], donViTiepNhan: [], letters: [] } });
+        const view = show({
+          Search: { phanLoaiDon: CLASS_LIST, nguonDon: [], donViTiepNhan: [], letters: [] },
+        });
         await waitFor(() => expect(requests(BY_CLASS).length).toBe(before + 1));
         fireEvent.press(screen.getByTestId('chart.field.classification'));
         const first = screen.queryByTestId('chart.field.classification.option.0');

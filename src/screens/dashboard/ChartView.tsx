@@ -5,7 +5,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { getBieuDoDonTheoLinhVuc, getBieuDoDonTheoPhanLoai, getLoaiDonThu } from '@/api/operations';
 import type { RequestResult } from '@/api/types';
 import { goback } from '@/app/navigation';
-import { black, colors, PAGE_GRADIENT_COLORS, PAGE_GRADIENT_LOCATIONS, transparent, white } from '@/common/colors';
+import {
+  black,
+  colors,
+  PAGE_GRADIENT_COLORS,
+  PAGE_GRADIENT_LOCATIONS,
+  transparent,
+  white,
+} from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppDropdown, AppText, AppToolbar } from '@/components';
 import { ChartLegend, GroupedBarChart, PieChart, type BarSeries } from '@/components/charts';
@@ -63,11 +70,23 @@ type Choice = { name?: string; text: string };
 /** A classification as the choice shows it; entries that are not records show as empty rows. */
 function choiceOf(entry: unknown): Choice {
   const name = field(entry, 'name');
-  const text = ['text', 'ten', 'fullName', 'tenCoQuan'].map((key) => field(entry, key)).find((v) => typeof v === 'string' && v);
+  const text = ['text', 'ten', 'fullName', 'tenCoQuan']
+    .map((key) => field(entry, key))
+    .find((v) => typeof v === 'string' && v);
   return { name: typeof name === 'string' ? name : undefined, text: typeof text === 'string' ? text : '' };
 }
 
-function Card({ title, right, children, testID }: { title: string; right?: ReactNode; children: ReactNode; testID: string }) {
+function Card({
+  title,
+  right,
+  children,
+  testID,
+}: {
+  title: string;
+  right?: ReactNode;
+  children: ReactNode;
+  testID: string;
+}) {
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.cardHead}>
@@ -218,5 +237,5 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center', minHeight: 40, gap: 8 },
   cardTitle: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.colorD9D9D9, marginVertical: 8 },
-  choice: { width: 150 },
+  choice: { width: 196 },
 });

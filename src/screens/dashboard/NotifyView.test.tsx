@@ -5,7 +5,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { startLoopbackServer, type LoopbackReply, type LoopbackRoute, type LoopbackServer } from '@/testing/loopbackServer';
+import {
+  startLoopbackServer,
+  type LoopbackReply,
+  type LoopbackRoute,
+  type LoopbackServer,
+} from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { NotifyView } from './NotifyView';
@@ -50,7 +55,9 @@ async function serve(list: Omit<LoopbackRoute, 'path' | 'method'>) {
   server.useAsApiRoot();
   return server;
 }
-const items = (list: unknown[]): LoopbackReply => ({ body: { items: list, pageNumber: 0, totalElements: list.length } });
+const items = (list: unknown[]): LoopbackReply => ({
+  body: { items: list, pageNumber: 0, totalElements: list.length },
+});
 
 afterEach(async () => {
   release();
@@ -74,7 +81,9 @@ function NotifyStack() {
 function show() {
   return renderWithProviders(<NotifyStack />, {
     navigation: true,
-    preloadedState: { app: { isLoading: false, token: 'tok-noti', refresh_token: '', token_type: 'Bearer' } } as never,
+    preloadedState: {
+      app: { isLoading: false, token: 'tok-noti', refresh_token: '', token_type: 'Bearer' },
+    } as never,
   });
 }
 
@@ -83,7 +92,8 @@ const marks = () => server?.requests.filter((r) => r.method === 'PUT').map((r) =
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const text = (testID: string) => screen.getByTestId(testID);
 type Node = { children: (Node | string)[] };
-const textIn = (node: Node): string => node.children.map((c) => (typeof c === 'string' ? c : textIn(c))).join('');
+const textIn = (node: Node): string =>
+  node.children.map((c) => (typeof c === 'string' ? c : textIn(c))).join('');
 /** The text exactly as drawn, spaces and all. */
 const rawText = (testID: string) => textIn(screen.getByTestId(testID));
 
@@ -189,8 +199,17 @@ describe('sentences', () => {
   it('another kind shows only its date; an absent date shows empty', async () => {
     await serve(
       items([
-        { id: 13, createDate: '2024-01-02T07:30:00', unread: true, msgParam: { keyNoti: 'caseTransferred', maHoSo: 'HS24000001' } },
-        { id: 14, unread: false, msgParam: { keyNoti: 'taskOverdue', maHoSo: 'HS24000002', soNgay: 2, hanXuLy: '01/01/2024' } },
+        {
+          id: 13,
+          createDate: '2024-01-02T07:30:00',
+          unread: true,
+          msgParam: { keyNoti: 'caseTransferred', maHoSo: 'HS24000001' },
+        },
+        {
+          id: 14,
+          unread: false,
+          msgParam: { keyNoti: 'taskOverdue', maHoSo: 'HS24000002', soNgay: 2, hanXuLy: '01/01/2024' },
+        },
       ]),
     );
     show();
@@ -228,7 +247,9 @@ describe('marking as read', () => {
     await waitFor(() => expect(screen.getByTestId('notify.item.2')).toBeTruthy());
     fireEvent.press(screen.getByTestId('notify.item.2'));
     fireEvent.press(screen.getByTestId('notify.item.2'));
-    await waitFor(() => expect(marks()).toEqual(['/api/notification/v2/13/read', '/api/notification/v2/13/read']));
+    await waitFor(() =>
+      expect(marks()).toEqual(['/api/notification/v2/13/read', '/api/notification/v2/13/read']),
+    );
     expect(styleOf('notify.item.2')).toMatchObject(READ_LOOK);
   });
 
@@ -247,7 +268,14 @@ describe('marking as read', () => {
 });
 
 describe('any answer', () => {
-  const loose = fc.oneof(fc.string(), fc.integer(), fc.constant(null), fc.boolean(), fc.object(), fc.array(fc.anything()));
+  const loose = fc.oneof(
+    fc.string(),
+    fc.integer(),
+    fc.constant(null),
+    fc.boolean(),
+    fc.object(),
+    fc.array(fc.anything()),
+  );
   const msgParam = fc.oneof(
     fc.record(
       {
@@ -262,12 +290,20 @@ describe('any answer', () => {
   );
   const item = fc.oneof(
     fc.record(
-      { id: fc.oneof(fc.constantFrom(...IDS), loose), createDate: fc.oneof(fc.constant('2024-06-14T09:05:00'), loose), unread: loose, msgParam },
+      {
+        id: fc.oneof(fc.constantFrom(...IDS), loose),
+        createDate: fc.oneof(fc.constant('2024-06-14T09:05:00'), loose),
+        unread: loose,
+        msgParam,
+      },
       { requiredKeys: [] },
     ),
     loose,
   );
-  const body = fc.oneof(fc.record({ items: fc.oneof(fc.array(item, { maxLength: 6 }), loose) }, { requiredKeys: [] }), loose);
+  const body = fc.oneof(
+    fc.record({ items: fc.oneof(fc.array(item, { maxLength: 6 }), loose) }, { requiredKeys: [] }),
+    loose,
+  );
 
   it('renders and marks without throwing', async () => {
     let answer: unknown = null;

@@ -50,7 +50,11 @@ function Sentence({ notice, index }: { notice: Notice; index: number }) {
   if (notice.keyNoti === ASSIGNED_JOB) {
     return (
       <AppText fontSize={16} testID={`notify.item.${index}.sentence`}>
-        <AppText fontSize={16} fontWeight={notice.unread ? 'bold' : 'normal'} testID={`notify.item.${index}.lead`}>
+        <AppText
+          fontSize={16}
+          fontWeight={notice.unread ? 'bold' : 'normal'}
+          testID={`notify.item.${index}.lead`}
+        >
           {t.assignedJob}
         </AppText>
         <AppText fontSize={16} fontWeight="bold" testID={`notify.item.${index}.code`}>
@@ -161,7 +165,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   readAll: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 8 },
-  item: { marginHorizontal: 12, marginVertical: 4, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8 },
+  item: {
+    marginHorizontal: 12,
+    marginVertical: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 8,
+  },
   unread: { backgroundColor: colorE9F4FE },
   read: { backgroundColor: white, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.colorD9D9D9 },
   deadline: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
