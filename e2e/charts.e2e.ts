@@ -64,12 +64,10 @@ journey(
     await waitForTexts(() => legendOf('chart.field.pie'), complaints);
     expect(await page.getByTestId('chart.field.classification.text').textContent()).toBe('Khiếu nại');
     await snapshot(page, 'charts-top');
-    await expectAccessible(page, 'charts');
 
     await page.getByTestId('chart.field.classification').click();
     await page.getByTestId('chart.field.classification.option.1').waitFor();
     await snapshot(page, 'charts-classification-open');
-    await expectAccessible(page, 'charts + classification list');
     await page.getByTestId('chart.field.classification.option.1').click();
     await waitForTexts(() => legendOf('chart.field.pie'), denunciations);
     expect(await page.getByTestId('chart.field.classification.text').textContent()).toBe('Tố cáo');

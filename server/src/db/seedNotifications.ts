@@ -44,11 +44,12 @@ export function seedNotifications(db: Database.Database, rng: Rng, now: Date): v
    * is missing and a kind the app has no sentence for, read and unread. They draw nothing from
    * the random sequence, so the rest of the seed stays as it was.
    */
-  const seedOddNotices = (officerId: number, letters: LetterRow[]) => {
+  const seedOddNotices = (officerId: number, letters: LetterRow[], late: LetterRow | undefined) => {
     const [newest, second = newest] = letters;
     if (!newest || !second) return;
-    const deadline = newest.deadline ? dayText(newest.deadline) : null;
-    insert.run(officerId, 'taskOverdue', newest.id, newest.ma, null, deadline, localOf(nowMs - 2 * 3600 * 1000), 0);
+    const overdue = late ?? newest;
+    const deadline = overdue.deadline ? dayText(overdue.deadline) : null;
+    insert.run(officerId, 'taskOverdue', overdue.id, overdue.ma, null, deadline, localOf(nowMs - 2 * 3600 * 1000), 0);
     insert.run(officerId, OTHER_KIND, second.id, second.ma, null, null, localOf(nowMs - 5 * 3600 * 1000), 0);
     insert.run(officerId, OTHER_KIND, newest.id, newest.ma, null, null, localOf(nowMs - 9 * DAY_MS), 1);
   };
@@ -78,7 +79,7 @@ export function seedNotifications(db: Database.Database, rng: Rng, now: Date): v
         const days = Math.max(1, Math.min(Math.floor((nowMs - deadlineMs) / DAY_MS), rng.int(1, 30)));
         write('taskOverdue', letter, deadlineMs + days * DAY_MS + rng.int(0, 8) * 3600 * 1000, days);
       }
-      if (demo) seedOddNotices(officer.id, letters);
+      if (demo) seedOddNotices(officer.id, letters, overdue[0]);
     }
   })();
 }

@@ -17,15 +17,6 @@ import { ASSIGNED_JOB, noticesOf, TASK_OVERDUE, type Notice } from './notices';
 
 const t = vn.notifyView;
 
-/** The sentence of a notice as one line of plain text, for screen readers. */
-function spokenSentence(n: Notice): string {
-  if (n.keyNoti === TASK_OVERDUE) {
-    return `${t.taskOverdue}${t.Ma_don} ${n.maHoSo}${t.Da}${t.Qua_han} ${n.soNgay} ${t.Ngay}.${t.Han_xu_li}${n.hanXuLy}`;
-  }
-  if (n.keyNoti === ASSIGNED_JOB) return `${t.assignedJob}${t.Ma_don} ${n.maHoSo}`;
-  return '';
-}
-
 function Sentence({ notice, index }: { notice: Notice; index: number }) {
   const emphasis = notice.unread ? color228EF5 : color19282F;
   if (notice.keyNoti === TASK_OVERDUE) {
@@ -76,13 +67,12 @@ const NoticeRow = memo(function NoticeRow({
   onPress: (index: number, id: unknown) => void;
 }) {
   const date = formatWithTime(notice.createDate);
-  const spoken = [spokenSentence(notice), date].filter(Boolean).join('. ');
   return (
     <Pressable
       onPress={() => onPress(index, notice.id)}
       testID={`notify.item.${index}`}
       accessibilityRole="button"
-      accessibilityLabel={spoken || 'Thông báo'}
+      // no label of its own: screen readers read the texts it shows, as they stand
       style={[styles.item, notice.unread ? styles.unread : styles.read]}
     >
       <Sentence notice={notice} index={index} />
