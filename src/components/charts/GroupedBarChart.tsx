@@ -1,8 +1,8 @@
-import { useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { CHART_FONT } from './chartFont';
+import { useMeasuredWidth } from './useMeasuredWidth';
 
 export type BarSeries = { values: readonly number[]; color: string };
 
@@ -26,7 +26,6 @@ const BOTTOM = 24;
 const Y_STEPS = 5;
 const AXIS = '#8C9BA5';
 const GRID = '#E5E5E5';
-const FIRST_WIDTH = 320;
 
 /** A tidy upper end for the y axis: the next multiple of a round step above the largest value. */
 export function axisTop(largest: number, steps = Y_STEPS): number {
@@ -51,11 +50,7 @@ export function GroupedBarChart({
   accessibilityLabel,
   testID = 'bars',
 }: GroupedBarChartProps) {
-  const [width, setWidth] = useState(FIRST_WIDTH);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const measured = Math.round(e.nativeEvent.layout.width);
-    if (measured > 0 && measured !== width) setWidth(measured);
-  };
+  const [width, onLayout] = useMeasuredWidth();
 
   const plotWidth = Math.max(width - LEFT - RIGHT, 10);
   const plotHeight = height - TOP - BOTTOM;

@@ -1,12 +1,12 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Polyline, Text as SvgText } from 'react-native-svg';
 
 import { white } from '@/common/colors';
 
 import { AppText } from '../AppText';
 import { CHART_FONT } from './chartFont';
+import { useMeasuredWidth } from './useMeasuredWidth';
 import { ChartLegend } from './ChartLegend';
 import { shareLabels, sliceValue } from './shares';
 
@@ -35,8 +35,6 @@ const INSIDE_MIN_ANGLE = 0.42;
 const VALUE_LINE_FIRST = 0.5;
 const HOLE = 0.4;
 const TRANSLUCENT_RING = 0.5;
-// until the first layout, so that the first frame (and a renderer without layout) draws something
-const FIRST_WIDTH = 320;
 
 /** A pie of shares with percentage labels; no data when nothing is positive. */
 export function PieChart({
@@ -51,11 +49,7 @@ export function PieChart({
   height = 260,
   testID = 'pie',
 }: PieChartProps) {
-  const [width, setWidth] = useState(FIRST_WIDTH);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const measured = Math.round(e.nativeEvent.layout.width);
-    if (measured > 0 && measured !== width) setWidth(measured);
-  };
+  const [width, onLayout] = useMeasuredWidth();
 
   const amounts = values.map(sliceValue);
   const shares = shareLabels(values);

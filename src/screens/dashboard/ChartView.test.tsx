@@ -104,6 +104,12 @@ const shares = (pie: string) =>
 const legend = (id: string) =>
   screen.queryAllByTestId(new RegExp(`^${escaped(id)}\\.\\d+\\.text$`)).map(textIn);
 
+/** Opens the classification choice and picks the option at that index. */
+function pickClassification(index: number) {
+  fireEvent.press(screen.getByTestId('chart.field.classification'));
+  fireEvent.press(screen.getByTestId(`chart.field.classification.option.${index}`));
+}
+
 /** Lets the answers that have come back run their continuations. */
 async function settle() {
   await act(async () => {
@@ -169,8 +175,7 @@ describe('the field pie', () => {
     expect(shares('chart.field.pie')).toEqual(['33.4%', '33.3%', '33.3%']);
     expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO']);
 
-    fireEvent.press(screen.getByTestId('chart.field.classification'));
-    fireEvent.press(screen.getByTestId('chart.field.classification.option.2'));
+    pickClassification(2);
     await waitFor(() => expect(screen.getByTestId('chart.field.pie.empty')).toBeTruthy());
     expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO', 'KIEN_NGHI_PHAN_ANH']);
   });
@@ -197,8 +202,7 @@ describe('the field pie', () => {
     await settle();
     expect(fieldCodes()).toEqual([]);
     expect(screen.getByTestId('chart.field.pie.empty')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('chart.field.classification'));
-    fireEvent.press(screen.getByTestId('chart.field.classification.option.1'));
+    pickClassification(1);
     await waitFor(() =>
       expect(legend('chart.field.pie.legend')).toEqual([
         'Tham nhũng',
@@ -217,8 +221,7 @@ describe('the field pie', () => {
     });
     show();
     await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']));
-    fireEvent.press(screen.getByTestId('chart.field.classification'));
-    fireEvent.press(screen.getByTestId('chart.field.classification.option.1'));
+    pickClassification(1);
     await waitFor(() => expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO']));
     await settle();
     expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']);
@@ -241,11 +244,9 @@ describe('the field pie', () => {
     });
     show();
     await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']));
-    fireEvent.press(screen.getByTestId('chart.field.classification'));
-    fireEvent.press(screen.getByTestId('chart.field.classification.option.1'));
+    pickClassification(1);
     await waitFor(() => expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO']));
-    fireEvent.press(screen.getByTestId('chart.field.classification'));
-    fireEvent.press(screen.getByTestId('chart.field.classification.option.0'));
+    pickClassification(0);
     await waitFor(() => expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO', 'KHIEU_NAI']));
     await settle();
     release();

@@ -21,6 +21,7 @@ import { SUCCESS } from '@/store/actionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { FocusedStatusBar } from '../account/FocusedStatusBar';
+import { useAlive } from './useAlive';
 
 const YEAR = 2022;
 
@@ -110,13 +111,7 @@ export function ChartView() {
   const [dataPhanLoai, setDataPhanLoai] = useState<Slices>(NO_SLICES);
   const [dataLinhVuc, setDataLinhVuc] = useState<Slices>(NO_SLICES);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   useEffect(() => {
     void dispatch(getBieuDoDonTheoPhanLoai(YEAR)).then((action: RequestResult) => {
@@ -124,7 +119,7 @@ export function ChartView() {
       if (alive.current && action.type === SUCCESS) setDataPhanLoai(slicesOf(action.payload, false));
     });
     void dispatch(getLoaiDonThu());
-  }, [dispatch]);
+  }, [dispatch, alive]);
 
   const askFields = useCallback(
     (code: unknown) => {
@@ -135,7 +130,7 @@ export function ChartView() {
         },
       );
     },
-    [dispatch],
+    [dispatch, alive],
   );
 
   // The list held when the screen opened was loaded by someone else: only a list that arrives

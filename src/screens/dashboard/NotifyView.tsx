@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { getNotification, putReadAll, putReadNoti } from '@/api/operations';
@@ -14,6 +14,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { FocusedStatusBar } from '../account/FocusedStatusBar';
 import { ToolbarTitle } from '../account/ToolbarTitle';
 import { ASSIGNED_JOB, noticesOf, TASK_OVERDUE, type Notice } from './notices';
+import { useAlive } from './useAlive';
 
 const t = vn.notifyView;
 
@@ -88,19 +89,13 @@ export function NotifyView() {
   const dispatch = useAppDispatch();
   const [items, setItems] = useState<Notice[]>([]);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   useEffect(() => {
     void dispatch(getNotification(0)).then((action: RequestResult) => {
       if (alive.current && action.type === GET_NOTIFICATION_LIST) setItems(noticesOf(action.payload));
     });
-  }, [dispatch]);
+  }, [dispatch, alive]);
 
   // Marks go out without waiting: the list shows them read at once, whatever the server answers.
   const markOne = useCallback(
