@@ -65,6 +65,19 @@ journey(
     expect(await page.getByTestId('chart.field.classification.text').textContent()).toBe('Khiếu nại');
     await snapshot(page, 'charts-top');
 
+    // a touched slice stands out of the pie
+    const slice = page.getByTestId('chart.classification.pie.slice.0');
+    const placed = () =>
+      slice.evaluate((node) =>
+        JSON.stringify((node as unknown as SVGGraphicsElement).getBoundingClientRect()),
+      );
+    const before = await placed();
+    await slice.click();
+    expect(await placed()).not.toBe(before);
+    await snapshot(page, 'charts-slice-touched');
+    await slice.click();
+    expect(await placed()).toBe(before);
+
     await page.getByTestId('chart.field.classification').click();
     await page.getByTestId('chart.field.classification.option.1').waitFor();
     await snapshot(page, 'charts-classification-open');

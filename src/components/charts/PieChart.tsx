@@ -1,4 +1,5 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Polyline, Text as SvgText } from 'react-native-svg';
 
@@ -34,6 +35,7 @@ const INSIDE_MIN_ANGLE = 0.42;
 // the share of the line's first, radial segment in the room outside the pie
 const VALUE_LINE_FIRST = 0.5;
 const HOLE = 0.4;
+const SELECTION_SHIFT = 13;
 const TRANSLUCENT_RING = 0.5;
 
 /** A pie of shares with percentage labels; no data when nothing is positive. */
@@ -50,6 +52,13 @@ export function PieChart({
   testID = 'pie',
 }: PieChartProps) {
   const [width, onLayout] = useMeasuredWidth();
+  // a touched slice stands out from the pie until touched again; new values start over
+  const [chosen, setChosen] = useState<number | null>(null);
+  const [seenValues, setSeenValues] = useState(values);
+  if (seenValues !== values) {
+    setSeenValues(values);
+    setChosen(null);
+  }
 
   const amounts = values.map(sliceValue);
   const shares = shareLabels(values);
@@ -80,6 +89,12 @@ export function PieChart({
     .innerRadius(radius + OUTSIDE_ROOM * VALUE_LINE_FIRST)
     .outerRadius(radius + OUTSIDE_ROOM * VALUE_LINE_FIRST);
 
+  const shift = (s: PieArcDatum<number>): [number, number] => {
+    if (s.index !== chosen) return [0, 0];
+    const middle = (s.startAngle + s.endAngle) / 2;
+    return [Math.sin(middle) * SELECTION_SHIFT, -Math.cos(middle) * SELECTION_SHIFT];
+  };
+
   const spoken = slices
     .filter((s) => s.value > 0)
     .map((s) => (labels[s.index] ? `${labels[s.index]}: ${shares[s.index]}` : shares[s.index]))
@@ -101,9 +116,13 @@ export function PieChart({
                 <Path
                   key={`slice.${s.index}`}
                   d={sliceArc(s) ?? ''}
+                  // a transform, not x and y: a path on the web page ignores those
+                  transform={`translate(${shift(s)[0]} ${shift(s)[1]})`}
                   fill={colorOf(s.index)}
                   stroke={white}
                   strokeWidth={1}
+                  onPress={() => setChosen((c) => (c === s.index ? null : s.index))}
+                  testID={`${testID}.slice.${s.index}`}
                 />
               ) : null,
             )}
@@ -112,8 +131,10 @@ export function PieChart({
             {slices.map((s) => {
               if (s.value <= 0) return null;
               const text = shares[s.index] ?? '';
+              const [dx, dy] = shift(s);
               if (s.endAngle - s.startAngle >= INSIDE_MIN_ANGLE) {
-                const [x, y] = labelArc.centroid(s);
+                const [cx, cy] = labelArc.centroid(s);
+                const [x, y] = [cx + dx, cy + dy];
                 return (
                   <SvgText
                     fontFamily={CHART_FONT}
@@ -132,8 +153,9 @@ export function PieChart({
                 );
               }
               // a thin slice: the label goes outside, at the end of a bent value line
-              const [ex, ey] = edgeArc.centroid(s);
-              const [bx, by] = bendArc.centroid(s);
+              const [ex0, ey0] = edgeArc.centroid(s);
+              const [bx0, by0] = bendArc.centroid(s);
+              const [ex, ey, bx, by] = [ex0 + dx, ey0 + dy, bx0 + dx, by0 + dy];
               const right = bx >= 0;
               const tx = bx + (right ? 10 : -10);
               return (
