@@ -60,7 +60,9 @@ const items = (list: unknown[]): LoopbackReply => ({
 });
 
 afterEach(async () => {
+  // the held marks are answered before the server goes, so that none is cut off mid-way
   release();
+  await settle();
   await server?.close();
   server = null;
 });
@@ -308,6 +310,7 @@ describe('any answer', () => {
   it('renders and marks without throwing', async () => {
     let answer: unknown = null;
     await serve({ reply: () => ({ raw: JSON.stringify(answer) ?? 'null' }) });
+    release();
     await fc.assert(
       fc.asyncProperty(body, async (generated) => {
         answer = generated;
