@@ -122,6 +122,11 @@ describe('the classification pie', () => {
     await serve();
     show();
     await waitFor(() => expect(shares('chart.classification.pie')).toEqual(['25%', '75%']));
+    // screen readers hear each share with the legend's name for it
+    expect(screen.getByTestId('chart.classification.pie.drawing')).toHaveProp(
+      'accessibilityLabel',
+      'Khiếu nại: 25%, Tố cáo: 75%',
+    );
     expect(requests(BY_CLASS).map((r) => r.query)).toEqual([{ year: '2022' }]);
     expect(requests(CLASSES)).toHaveLength(1);
     expect(requests(BY_CLASS)[0]?.headers.authorization).toBe('Bearer tok-chart');

@@ -43,6 +43,8 @@ const CLASSIFICATION_LEGEND = [
   { label: 'Đơn có nhiều nội dung', color: colors.color5793F3 },
 ];
 
+const CLASSIFICATION_NAMES = CLASSIFICATION_LEGEND.map((entry) => entry.label);
+
 type Slices = { values: unknown[]; labels: string[] };
 const NO_SLICES: Slices = { values: [], labels: [] };
 
@@ -189,7 +191,13 @@ export function ChartView() {
           />
         </Card>
         <Card title={`BIỂU ĐỒ ĐƠN THEO PHÂN LOẠI ${YEAR}`} testID="chart.classification">
-          <PieChart values={dataPhanLoai.values} colors={PIE_COLORS} testID="chart.classification.pie" />
+          <PieChart
+            values={dataPhanLoai.values}
+            // read out with the names of the legend below, in the same order
+            labels={CLASSIFICATION_NAMES}
+            colors={PIE_COLORS}
+            testID="chart.classification.pie"
+          />
           <ChartLegend entries={CLASSIFICATION_LEGEND} textSize={12} testID="chart.classification.legend" />
         </Card>
         <Card
