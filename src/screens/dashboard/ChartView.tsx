@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getBieuDoDonTheoLinhVuc, getBieuDoDonTheoPhanLoai, getLoaiDonThu } from '@/api/operations';
 import type { RequestResult } from '@/api/types';
@@ -21,6 +21,7 @@ import { SUCCESS } from '@/store/actionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { FocusedStatusBar } from '../account/FocusedStatusBar';
+import { ToolbarIconButton } from './ToolbarIconButton';
 import { useAlive } from './useAlive';
 
 const YEAR = 2022;
@@ -164,16 +165,9 @@ export function ChartView() {
         fontSize={20}
         testID="chart.toolbar"
         rightComponnent={
-          <Pressable
-            onPress={goback}
-            testID="chart.close"
-            accessibilityRole="button"
-            accessibilityLabel="Đóng"
-            hitSlop={8}
-            style={styles.close}
-          >
+          <ToolbarIconButton onPress={goback} label="Đóng" testID="chart.close">
             <CloseIcon size={24} color={black} />
-          </Pressable>
+          </ToolbarIconButton>
         }
       >
         {vn.txtBieuDoThongKe}
@@ -234,7 +228,6 @@ export function ChartView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
   card: { backgroundColor: white, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 10 },
   cardHead: { flexDirection: 'row', alignItems: 'center', minHeight: 40, gap: 8 },

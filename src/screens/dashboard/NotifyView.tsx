@@ -14,6 +14,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { FocusedStatusBar } from '../account/FocusedStatusBar';
 import { ToolbarTitle } from '../account/ToolbarTitle';
 import { ASSIGNED_JOB, noticesOf, TASK_OVERDUE, type Notice } from './notices';
+import { ToolbarIconButton } from './ToolbarIconButton';
 import { useAlive } from './useAlive';
 
 const t = vn.notifyView;
@@ -121,16 +122,9 @@ export function NotifyView() {
         isBack
         testID="notify.toolbar"
         rightComponnent={
-          <Pressable
-            onPress={markAll}
-            testID="notify.readAll"
-            accessibilityRole="button"
-            accessibilityLabel="Đánh dấu tất cả là đã đọc"
-            hitSlop={8}
-            style={styles.readAll}
-          >
+          <ToolbarIconButton onPress={markAll} label="Đánh dấu tất cả là đã đọc" testID="notify.readAll">
             <DoubleCheckIcon size={24} color={white} />
-          </Pressable>
+          </ToolbarIconButton>
         }
       >
         <ToolbarTitle testID="notify.title">{t.Thong_bao}</ToolbarTitle>
@@ -148,7 +142,6 @@ export function NotifyView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
-  readAll: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 8 },
   item: {
     marginHorizontal: 12,
