@@ -129,6 +129,8 @@ describe('charts', () => {
       );
       expect(fields.content.reduce((s, c) => s + c.tongSoDon, 0)).toBe(item.tongSoDon);
       expect(fields.content.every((f) => f.tenLinhVuc.length > 0 && f.tongSoDon > 0)).toBe(true);
+      // each classification spreads over several fields, so that each field pie has slices to tell apart
+      expect([item.phanLoaiDon.name, fields.content.length > 1]).toEqual([item.phanLoaiDon.name, true]);
     }
   });
 });

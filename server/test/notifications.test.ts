@@ -38,16 +38,19 @@ const list = async (session: Session, query = 'page=0&size=999'): Promise<Page> 
 const put = (session: Session, path: string) => api(server.base, session, `notification/v2/${path}`, { method: 'PUT' });
 
 describe('the list', () => {
-  it('holds both kinds with the fields the screen reads, newest first, none from the future', async () => {
+  it('holds both kinds and another one with the fields the screen reads, newest first, none from the future', async () => {
     const { items, totalElements } = await list(leader);
     expect(items).toHaveLength(totalElements);
-    expect(new Set(items.map((i) => i.msgParam.keyNoti))).toEqual(new Set(['taskOverdue', 'assignedJob']));
+    expect(new Set(items.map((i) => i.msgParam.keyNoti))).toEqual(new Set(['taskOverdue', 'assignedJob', 'caseTransferred']));
     for (const item of items) {
       expect(Date.parse(item.createDate)).toBeLessThanOrEqual(NOW.getTime());
       expect(item.msgParam.maHoSo).toEqual(expect.any(String));
       expect(typeof item.unread).toBe('boolean');
     }
-    for (const overdue of items.filter((i) => i.msgParam.keyNoti === 'taskOverdue')) {
+    // one overdue notice comes without its day count, which is then left out
+    const withoutDays = items.filter((i) => i.msgParam.keyNoti === 'taskOverdue' && !('soNgay' in i.msgParam));
+    expect(withoutDays).toHaveLength(1);
+    for (const overdue of items.filter((i) => i.msgParam.keyNoti === 'taskOverdue' && !withoutDays.includes(i))) {
       expect(overdue.msgParam.soNgay).toBeGreaterThan(0);
       expect(overdue.msgParam.hanXuLy).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     }
@@ -67,6 +70,18 @@ describe('the list', () => {
     expect(pages.every((p) => p.totalElements === whole.totalElements && p.items.length <= size)).toBe(true);
     expect(pages.flatMap((p) => p.items.map((i) => i.id))).toEqual(whole.items.map((i) => i.id));
     expect(pages[pages.length - 1]!.items).toEqual([]);
+  });
+
+  it.each(Object.entries(ACCOUNTS))('gives the demo account %s every kind, read and unread', async (_who, email) => {
+    const session = await signIn(server.base, email);
+    const { items } = await list(session);
+    const kinds = (unread: boolean) => new Set(items.filter((i) => i.unread === unread).map((i) => i.msgParam.keyNoti));
+    for (const kind of ['taskOverdue', 'assignedJob', 'caseTransferred']) {
+      expect([kind, kinds(true).has(kind) || kinds(false).has(kind)]).toEqual([kind, true]);
+    }
+    expect(kinds(true).size).toBeGreaterThan(0);
+    expect(kinds(false).size).toBeGreaterThan(0);
+    expect(items.filter((i) => i.msgParam.keyNoti === 'taskOverdue' && !('soNgay' in i.msgParam))).toHaveLength(1);
   });
 
   it("shows an officer only their own", async () => {

@@ -43,8 +43,11 @@ export type LoopbackRoute = LoopbackReply & {
   method?: string;
   /** Matched against the path without its query. */
   path: string;
-  /** Computes the reply from the request, instead of the fixed fields. */
-  reply?: (request: RecordedRequest) => LoopbackReply;
+  /**
+   * Computes the reply from the request, instead of the fixed fields. A promise holds the
+   * answer back until it settles, so a test can choose the order in which answers land.
+   */
+  reply?: (request: RecordedRequest) => LoopbackReply | Promise<LoopbackReply>;
 };
 
 export type LoopbackServer = {
@@ -88,7 +91,8 @@ export async function startLoopbackServer(routes: LoopbackRoute[]): Promise<Loop
         (r) => r.path === recorded.path && (!r.method || r.method.toUpperCase() === recorded.method),
       );
       if (!route) return send(res, { status: 404, body: { title: 'No route ' + recorded.path } });
-      return send(res, route.reply ? route.reply(recorded) : route);
+      if (!route.reply) return send(res, route);
+      void Promise.resolve(route.reply(recorded)).then((reply) => send(res, reply));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -31,7 +31,10 @@ export const LINH_VUC: Record<PhanLoaiDon, { ten: string; chiTiet: string[] }[]>
     { ten: 'Môi trường', chiTiet: ['Thu gom rác thải', 'Tiếng ồn, khói bụi'] },
     { ten: 'Dịch vụ công', chiTiet: ['Thủ tục hành chính', 'Y tế, giáo dục'] },
   ],
-  DON_NHIEU_NOI_DUNG: [{ ten: 'Nhiều lĩnh vực', chiTiet: ['Đất đai và nhà ở', 'Chính sách và hành chính'] }],
+  DON_NHIEU_NOI_DUNG: [
+    { ten: 'Nhiều lĩnh vực', chiTiet: ['Đất đai và nhà ở', 'Chính sách và hành chính'] },
+    { ten: 'Khiếu nại kèm tố cáo', chiTiet: ['Quyết định hành chính và hành vi cán bộ'] },
+  ],
 };
 
 export const TOM_TAT: Record<PhanLoaiDon, string[]> = {

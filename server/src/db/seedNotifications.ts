@@ -5,6 +5,8 @@ import { unitAndDescendants } from './units';
 
 const DAY_MS = 24 * 3600 * 1000;
 const DEMO_OFFICERS = 4;
+/** A kind of notice that the app shows by its date only. */
+export const OTHER_KIND = 'caseTransferred';
 
 interface LetterRow {
   id: number;
@@ -37,6 +39,21 @@ export function seedNotifications(db: Database.Database, rng: Rng, now: Date): v
   const insert = db.prepare(`INSERT INTO thong_bao (nguoi_dung_id, loai, ho_so_id, ma_ho_so, so_ngay, han_xu_ly, tao_luc, da_doc)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
 
+  /**
+   * For each demo officer, notices the screens must cope with: an overdue one whose day count
+   * is missing and a kind the app has no sentence for, read and unread. They draw nothing from
+   * the random sequence, so the rest of the seed stays as it was.
+   */
+  const seedOddNotices = (officerId: number, letters: LetterRow[], late: LetterRow | undefined) => {
+    const [newest, second = newest] = letters;
+    if (!newest || !second) return;
+    const overdue = late ?? newest;
+    const deadline = overdue.deadline ? dayText(overdue.deadline) : null;
+    insert.run(officerId, 'taskOverdue', overdue.id, overdue.ma, null, deadline, localOf(nowMs - 2 * 3600 * 1000), 0);
+    insert.run(officerId, OTHER_KIND, second.id, second.ma, null, null, localOf(nowMs - 5 * 3600 * 1000), 0);
+    insert.run(officerId, OTHER_KIND, newest.id, newest.ma, null, null, localOf(nowMs - 9 * DAY_MS), 1);
+  };
+
   db.transaction(() => {
     for (const officer of officers) {
       const demo = officer.id <= DEMO_OFFICERS;
@@ -62,6 +79,7 @@ export function seedNotifications(db: Database.Database, rng: Rng, now: Date): v
         const days = Math.max(1, Math.min(Math.floor((nowMs - deadlineMs) / DAY_MS), rng.int(1, 30)));
         write('taskOverdue', letter, deadlineMs + days * DAY_MS + rng.int(0, 8) * 3600 * 1000, days);
       }
+      if (demo) seedOddNotices(officer.id, letters, overdue[0]);
     }
   })();
 }

@@ -23,7 +23,8 @@ const item = (r: Row) => ({
     keyNoti: r.loai,
     maHoSo: r.ma_ho_so,
     hoSoId: r.ho_so_id,
-    soNgay: r.so_ngay,
+    // a notice without a day count sends none
+    ...(r.so_ngay === null ? {} : { soNgay: r.so_ngay }),
     hanXuLy: r.han_xu_ly,
   },
 });

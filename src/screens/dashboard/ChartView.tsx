@@ -1,6 +1,237 @@
-import { View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function ChartView() {
-  return <View testID="placeholder.ChartView" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+import { getBieuDoDonTheoLinhVuc, getBieuDoDonTheoPhanLoai, getLoaiDonThu } from '@/api/operations';
+import type { RequestResult } from '@/api/types';
+import { goback } from '@/app/navigation';
+import {
+  black,
+  colors,
+  PAGE_GRADIENT_COLORS,
+  PAGE_GRADIENT_LOCATIONS,
+  transparent,
+  white,
+} from '@/common/colors';
+import { vn } from '@/common/vn';
+import { AppDropdown, AppText, AppToolbar } from '@/components';
+import { ChartLegend, GroupedBarChart, PieChart, type BarSeries } from '@/components/charts';
+import { CloseIcon } from '@/components/icons';
+import { SUCCESS } from '@/store/actionTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { FocusedStatusBar } from '../account/FocusedStatusBar';
+import { ToolbarIconButton } from './ToolbarIconButton';
+import { useAlive } from './useAlive';
+
+const YEAR = 2022;
+
+const PIE_COLORS = [colors.colorFD9C35, colors.colorFEC42C, colors.color5578C2, colors.color5793F3] as const;
+
+// The yearly bars are fixed: no request feeds them.
+const BARS: BarSeries[] = [
+  { values: [5, 40, 77, 81, 43], color: colors.colorFC9B34 },
+  { values: [40, 5, 50, 23, 79], color: colors.colorFEC42C },
+  { values: [10, 55, 35, 90, 82], color: colors.color5578C2 },
+  { values: [10, 55, 35, 90, 82], color: colors.color5793F3 },
+];
+
+// The server names no classification in its chart answer, so the legend under the pie is our own.
+const CLASSIFICATION_LEGEND = [
+  { label: 'Khiếu nại', color: colors.colorFD9C35 },
+  { label: 'Tố cáo', color: colors.colorFEC42C },
+  { label: 'Kiến nghị, phản ánh', color: colors.color5578C2 },
+  { label: 'Đơn có nhiều nội dung', color: colors.color5793F3 },
+];
+
+const CLASSIFICATION_NAMES = CLASSIFICATION_LEGEND.map((entry) => entry.label);
+
+type Slices = { values: unknown[]; labels: string[] };
+const NO_SLICES: Slices = { values: [], labels: [] };
+
+/** The items of a chart answer; anything that is not a list counts as empty. */
+function contentOf(payload: unknown): unknown[] {
+  const content = (payload as { content?: unknown } | null | undefined)?.content;
+  return Array.isArray(content) ? content : [];
 }
+
+const field = (item: unknown, name: string): unknown =>
+  typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[name] : undefined;
+
+function slicesOf(payload: unknown, withLabels: boolean): Slices {
+  const items = contentOf(payload);
+  return {
+    values: items.map((item) => field(item, 'tongSoDon')),
+    labels: items.map((item) => {
+      const label = withLabels ? field(item, 'tenLinhVuc') : undefined;
+      return typeof label === 'string' ? label : '';
+    }),
+  };
+}
+
+type Choice = { name?: string; text: string };
+
+/** A classification as the choice shows it; entries that are not records show as empty rows. */
+function choiceOf(entry: unknown): Choice {
+  const name = field(entry, 'name');
+  const text = ['text', 'ten', 'fullName', 'tenCoQuan']
+    .map((key) => field(entry, key))
+    .find((v) => typeof v === 'string' && v);
+  return { name: typeof name === 'string' ? name : undefined, text: typeof text === 'string' ? text : '' };
+}
+
+function Card({
+  title,
+  right,
+  children,
+  testID,
+}: {
+  title: string;
+  right?: ReactNode;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.cardHead}>
+        <AppText fontSize={14} fontWeight="bold" style={styles.cardTitle} accessibilityRole="header">
+          {title}
+        </AppText>
+        {right}
+      </View>
+      <View style={styles.separator} />
+      {children}
+    </View>
+  );
+}
+
+/** Yearly charts of letters: fixed bars, then the classification and field pies of 2022. */
+export function ChartView() {
+  const dispatch = useAppDispatch();
+  const phanLoaiDon = useAppSelector((s) => s.Search.phanLoaiDon);
+  const choices = useMemo(() => (Array.isArray(phanLoaiDon) ? phanLoaiDon : []).map(choiceOf), [phanLoaiDon]);
+  const [indexLoaiDon, setIndexLoaiDon] = useState(0);
+  const [dataPhanLoai, setDataPhanLoai] = useState<Slices>(NO_SLICES);
+  const [dataLinhVuc, setDataLinhVuc] = useState<Slices>(NO_SLICES);
+
+  const alive = useAlive();
+
+  useEffect(() => {
+    void dispatch(getBieuDoDonTheoPhanLoai(YEAR)).then((action: RequestResult) => {
+      // any other outcome keeps what is drawn
+      if (alive.current && action.type === SUCCESS) setDataPhanLoai(slicesOf(action.payload, false));
+    });
+    void dispatch(getLoaiDonThu());
+  }, [dispatch, alive]);
+
+  const askFields = useCallback(
+    (code: unknown) => {
+      void dispatch(getBieuDoDonTheoLinhVuc(YEAR, typeof code === 'string' ? code : undefined)).then(
+        (action: RequestResult) => {
+          // each answer replaces the pie as it lands, so the last to arrive wins
+          if (alive.current && action.type === SUCCESS) setDataLinhVuc(slicesOf(action.payload, true));
+        },
+      );
+    },
+    [dispatch, alive],
+  );
+
+  // The list held when the screen opened was loaded by someone else: only a list that arrives
+  // after it (the answer of this screen's own request) asks for the field chart.
+  const [listAtOpening] = useState(phanLoaiDon);
+  const indexRef = useRef(indexLoaiDon);
+  useEffect(() => {
+    if (phanLoaiDon === listAtOpening || choices.length === 0) return;
+    askFields(choices[indexRef.current]?.name);
+  }, [phanLoaiDon, listAtOpening, choices, askFields]);
+
+  const pick = (index: number) => {
+    indexRef.current = index;
+    setIndexLoaiDon(index);
+    askFields(choices[index]?.name);
+  };
+
+  return (
+    <LinearGradient
+      colors={PAGE_GRADIENT_COLORS}
+      locations={PAGE_GRADIENT_LOCATIONS}
+      style={styles.page}
+      testID="chart"
+    >
+      <FocusedStatusBar style="dark" />
+      <AppToolbar
+        backgroundColor={transparent}
+        color={black}
+        fontSize={20}
+        testID="chart.toolbar"
+        rightComponnent={
+          <ToolbarIconButton onPress={goback} label="Đóng" testID="chart.close">
+            <CloseIcon size={24} color={black} />
+          </ToolbarIconButton>
+        }
+      >
+        {vn.txtBieuDoThongKe}
+      </AppToolbar>
+      <ScrollView contentContainerStyle={styles.scroll} testID="chart.scroll">
+        <Card title={`BIỂU ĐỒ SỐ LƯỢNG ĐƠN TRONG NĂM ${YEAR}`} testID="chart.year">
+          <GroupedBarChart
+            series={BARS}
+            barWidth={0.2}
+            groupSpace={0.1}
+            xMin={0}
+            xMax={5}
+            accessibilityLabel={`Biểu đồ cột số lượng đơn trong năm ${YEAR}`}
+            testID="chart.year.bars"
+          />
+        </Card>
+        <Card title={`BIỂU ĐỒ ĐƠN THEO PHÂN LOẠI ${YEAR}`} testID="chart.classification">
+          <PieChart
+            values={dataPhanLoai.values}
+            // read out with the names of the legend below, in the same order
+            labels={CLASSIFICATION_NAMES}
+            colors={PIE_COLORS}
+            testID="chart.classification.pie"
+          />
+          <ChartLegend entries={CLASSIFICATION_LEGEND} textSize={12} testID="chart.classification.legend" />
+        </Card>
+        <Card
+          title={`BIỂU ĐỒ ĐƠN THEO LĨNH VỰC ${YEAR}`}
+          testID="chart.field"
+          right={
+            <View style={styles.choice}>
+              <AppDropdown
+                data={choices}
+                hasAll={false}
+                defaultSelectedIndex={indexLoaiDon}
+                onSelect={(_, index) => pick(index)}
+                fontSize={16}
+                accessibilityLabel={`${vn.filter.Phan_loai_don}: ${choices[indexLoaiDon]?.text ?? ''}`}
+                testID="chart.field.classification"
+              />
+            </View>
+          }
+        >
+          <PieChart
+            values={dataLinhVuc.values}
+            labels={dataLinhVuc.labels}
+            colors={PIE_COLORS}
+            valueTextColor={black}
+            legend
+            legendTextSize={12}
+            testID="chart.field.pie"
+          />
+        </Card>
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
+  card: { backgroundColor: white, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 10 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', minHeight: 40, gap: 8 },
+  cardTitle: { flex: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.colorD9D9D9, marginVertical: 8 },
+  choice: { width: 196 },
+});

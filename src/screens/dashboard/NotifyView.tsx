@@ -1,6 +1,157 @@
-import { View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function NotifyView() {
-  return <View testID="placeholder.NotifyView" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+import { getNotification, putReadAll, putReadNoti } from '@/api/operations';
+import type { RequestResult } from '@/api/types';
+import { color19282F, color228EF5, colorE9F4FE, colors, white } from '@/common/colors';
+import { formatWithTime } from '@/common/dates';
+import { vn } from '@/common/vn';
+import { AppText, AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
+import { CalendarIcon, DoubleCheckIcon } from '@/components/icons';
+import { GET_NOTIFICATION_LIST } from '@/store/actionTypes';
+import { useAppDispatch } from '@/store/hooks';
+
+import { FocusedStatusBar } from '../account/FocusedStatusBar';
+import { ToolbarTitle } from '../account/ToolbarTitle';
+import { ASSIGNED_JOB, noticesOf, TASK_OVERDUE, type Notice } from './notices';
+import { ToolbarIconButton } from './ToolbarIconButton';
+import { useAlive } from './useAlive';
+
+const t = vn.notifyView;
+
+function Sentence({ notice, index }: { notice: Notice; index: number }) {
+  const emphasis = notice.unread ? color228EF5 : color19282F;
+  if (notice.keyNoti === TASK_OVERDUE) {
+    return (
+      <>
+        <AppText fontSize={16} testID={`notify.item.${index}.sentence`}>
+          {t.taskOverdue}
+          <AppText fontSize={16} fontWeight="bold" color={emphasis} testID={`notify.item.${index}.code`}>
+            {`${t.Ma_don} ${notice.maHoSo}`}
+          </AppText>
+          {`${t.Da}${t.Qua_han} ${notice.soNgay} ${t.Ngay}`}
+        </AppText>
+        <View style={styles.deadline}>
+          <CalendarIcon size={14} color={color19282F} />
+          <AppText fontSize={13} testID={`notify.item.${index}.deadline`}>
+            {`${t.Han_xu_li}${notice.hanXuLy}`}
+          </AppText>
+        </View>
+      </>
+    );
+  }
+  if (notice.keyNoti === ASSIGNED_JOB) {
+    return (
+      <AppText fontSize={16} testID={`notify.item.${index}.sentence`}>
+        <AppText
+          fontSize={16}
+          fontWeight={notice.unread ? 'bold' : 'normal'}
+          testID={`notify.item.${index}.lead`}
+        >
+          {t.assignedJob}
+        </AppText>
+        <AppText fontSize={16} fontWeight="bold" testID={`notify.item.${index}.code`}>
+          {`${t.Ma_don} ${notice.maHoSo}`}
+        </AppText>
+      </AppText>
+    );
+  }
+  return null;
 }
+
+const NoticeRow = memo(function NoticeRow({
+  notice,
+  index,
+  onPress,
+}: {
+  notice: Notice;
+  index: number;
+  onPress: (index: number, id: unknown) => void;
+}) {
+  const date = formatWithTime(notice.createDate);
+  return (
+    <Pressable
+      onPress={() => onPress(index, notice.id)}
+      testID={`notify.item.${index}`}
+      accessibilityRole="button"
+      // no label of its own: screen readers read the texts it shows, as they stand
+      style={[styles.item, notice.unread ? styles.unread : styles.read]}
+    >
+      <Sentence notice={notice} index={index} />
+      <AppText fontSize={12} opacity={0.5} style={styles.date} testID={`notify.item.${index}.date`}>
+        {date}
+      </AppText>
+    </Pressable>
+  );
+});
+
+/** The officer's notifications as the server orders them; a press marks one read, the icon all. */
+export function NotifyView() {
+  const dispatch = useAppDispatch();
+  const [items, setItems] = useState<Notice[]>([]);
+
+  const alive = useAlive();
+
+  useEffect(() => {
+    void dispatch(getNotification(0)).then((action: RequestResult) => {
+      if (alive.current && action.type === GET_NOTIFICATION_LIST) setItems(noticesOf(action.payload));
+    });
+  }, [dispatch, alive]);
+
+  // Marks go out without waiting: the list shows them read at once, whatever the server answers.
+  const markOne = useCallback(
+    (index: number, id: unknown) => {
+      void dispatch(putReadNoti(typeof id === 'string' || typeof id === 'number' ? id : undefined));
+      setItems((list) => list.map((n, i) => (i === index ? { ...n, unread: false } : n)));
+    },
+    [dispatch],
+  );
+
+  const markAll = () => {
+    void dispatch(putReadAll());
+    setItems((list) => list.map((n) => (n.unread ? { ...n, unread: false } : n)));
+  };
+
+  return (
+    <View style={styles.screen} testID="notify">
+      <FocusedStatusBar style="light" />
+      <AppToolbar
+        isGradient
+        gradientColor={standardToolbarGradient}
+        locations={standardToolbarLocations}
+        isBack
+        testID="notify.toolbar"
+        rightComponnent={
+          <ToolbarIconButton onPress={markAll} label="Đánh dấu tất cả là đã đọc" testID="notify.readAll">
+            <DoubleCheckIcon size={24} color={white} />
+          </ToolbarIconButton>
+        }
+      >
+        <ToolbarTitle testID="notify.title">{t.Thong_bao}</ToolbarTitle>
+      </AppToolbar>
+      <FlatList
+        data={items}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => <NoticeRow notice={item} index={index} onPress={markOne} />}
+        contentContainerStyle={styles.list}
+        testID="notify.list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  list: { paddingVertical: 8 },
+  item: {
+    marginHorizontal: 12,
+    marginVertical: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 8,
+  },
+  unread: { backgroundColor: colorE9F4FE },
+  read: { backgroundColor: white, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.colorD9D9D9 },
+  deadline: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
+  date: { marginTop: 6 },
+});

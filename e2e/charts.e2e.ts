@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+
+import { api, signIn as apiSignIn } from '../server/test/helpers';
+
+import { expectAccessible } from './a11y';
+import { appForThisFile, journey, signIn, snapshot } from './harness';
+
+const app = appForThisFile();
+let page: Page;
+
+type Field = { tenLinhVuc: string; tongSoDon: number };
+
+/** What the server holds for the officer, asked over HTTP as the app asks it. */
+async function fieldsOf(email: string, code: string): Promise<string[]> {
+  const session = await apiSignIn(app.base, email, app.password);
+  const res = await api(
+    app.base,
+    session,
+    `trang-chu/so-lieu-thong-ke/bieu-do-don-theo-linh-vuc?year=2022&phanLoaiDon=${code}`,
+  );
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { content: Field[] }).content.map((f) => f.tenLinhVuc);
+}
+
+/** The texts of the nodes under a test id prefix, in page order. */
+async function textsOf(selector: string): Promise<string[]> {
+  return page.locator(selector).allTextContents();
+}
+
+const legendOf = (pie: string) => textsOf(`[data-testid^="${pie}.legend."][data-testid$=".text"]`);
+
+async function waitForTexts(read: () => Promise<string[]>, want: string[]) {
+  let seen: string[] = [];
+  for (let waited = 0; waited < 15000; waited += 200) {
+    seen = await read();
+    if (JSON.stringify(seen) === JSON.stringify(want)) break;
+    await page.waitForTimeout(200);
+  }
+  expect(seen).toEqual(want);
+}
+
+journey(
+  'an officer with the chart permission opens the charts and picks a classification',
+  () => [page],
+  async () => {
+    const leader = app.accounts[0]!;
+    const complaints = await fieldsOf(leader.email, 'KHIEU_NAI');
+    const denunciations = await fieldsOf(leader.email, 'TO_CAO');
+    expect(complaints.length).toBeGreaterThan(1);
+    expect(denunciations).not.toEqual(complaints);
+
+    page = await app.newPage();
+    await signIn(page, leader.email, app.password);
+    await page.getByTestId('home.chart').click({ timeout: 20000 });
+    await page.getByTestId('chart').waitFor();
+    await page.getByTestId('chart.classification.pie.drawing').waitFor({ timeout: 15000 });
+
+    // every share has at most one decimal, and together they make the whole
+    const shares = await textsOf('[data-testid="chart.classification.pie.drawing"] text');
+    expect(shares.length).toBeGreaterThan(1);
+    for (const share of shares) expect(share).toMatch(/^\d{1,3}(\.\d)?%$/);
+    expect(shares.reduce((sum, s) => sum + Math.round(parseFloat(s) * 10), 0)).toBe(1000);
+
+    await waitForTexts(() => legendOf('chart.field.pie'), complaints);
+    expect(await page.getByTestId('chart.field.classification.text').textContent()).toBe('Khiếu nại');
+    await snapshot(page, 'charts-top');
+
+    // a touched slice stands out of the pie
+    const slice = page.getByTestId('chart.classification.pie.slice.0');
+    const placed = () =>
+      slice.evaluate((node) =>
+        JSON.stringify((node as unknown as SVGGraphicsElement).getBoundingClientRect()),
+      );
+    const before = await placed();
+    await slice.click();
+    expect(await placed()).not.toBe(before);
+    await snapshot(page, 'charts-slice-touched');
+    await slice.click();
+    expect(await placed()).toBe(before);
+
+    await page.getByTestId('chart.field.classification').click();
+    await page.getByTestId('chart.field.classification.option.1').waitFor();
+    await snapshot(page, 'charts-classification-open');
+    await page.getByTestId('chart.field.classification.option.1').click();
+    await waitForTexts(() => legendOf('chart.field.pie'), denunciations);
+    expect(await page.getByTestId('chart.field.classification.text').textContent()).toBe('Tố cáo');
+    await page.getByTestId('chart.field').scrollIntoViewIfNeeded();
+    await snapshot(page, 'charts-field');
+
+    await page.getByTestId('chart.close').click();
+    await page.getByTestId('home.chart').waitFor();
+    expect(await page.getByTestId('chart').count()).toBe(0);
+  },
+);
+
+journey(
+  'the charts read well to assistive technology, also with the classification list open',
+  () => [page],
+  async () => {
+    page = await app.newPage();
+    await signIn(page, app.accounts[3]!.email, app.password);
+    await page.getByTestId('home.chart').click({ timeout: 20000 });
+    await page.getByTestId('chart.classification.pie.drawing').waitFor({ timeout: 15000 });
+    await page.getByTestId('chart.field.pie.drawing').waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'charts');
+    await page.getByTestId('chart.field.classification').click();
+    await page.getByTestId('chart.field.classification.option.0').waitFor();
+    await expectAccessible(page, 'charts + classification list');
+  },
+);

@@ -1,0 +1,36 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PieChart } from './PieChart';
+
+const COLORS = ['#FD9C35', '#FEC42C'];
+
+/** How far a slice is moved out of the pie, from the translation the drawing carries. */
+function offset(index: number): [number, number] {
+  const matrix = (screen.getByTestId(`p.slice.${index}`).props.matrix as number[] | undefined) ?? [
+    1, 0, 0, 1, 0, 0,
+  ];
+  return [Math.round((matrix[4] ?? 0) * 100) / 100, Math.round((matrix[5] ?? 0) * 100) / 100];
+}
+
+describe('a touched slice', () => {
+  it('moves 13 out along its middle, goes back on a second touch, and gives way to another', () => {
+    render(<PieChart values={[1, 3]} colors={COLORS} testID="p" />);
+    expect(offset(0)).toEqual([0, 0]);
+    // the first slice spans 12 to 3 o'clock: out towards half past one
+    fireEvent.press(screen.getByTestId('p.slice.0'));
+    expect(offset(0)).toEqual([9.19, -9.19]);
+    expect(offset(1)).toEqual([0, 0]);
+    fireEvent.press(screen.getByTestId('p.slice.1'));
+    expect(offset(0)).toEqual([0, 0]);
+    expect(offset(1)).toEqual([-9.19, 9.19]);
+    fireEvent.press(screen.getByTestId('p.slice.1'));
+    expect(offset(1)).toEqual([0, 0]);
+  });
+
+  it('is let go when new values arrive', () => {
+    const view = render(<PieChart values={[1, 3]} colors={COLORS} testID="p" />);
+    fireEvent.press(screen.getByTestId('p.slice.0'));
+    view.rerender(<PieChart values={[2, 2]} colors={COLORS} testID="p" />);
+    expect(offset(0)).toEqual([0, 0]);
+  });
+});

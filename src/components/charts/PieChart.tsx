@@ -1,0 +1,203 @@
+import { arc, pie, type PieArcDatum } from 'd3-shape';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, G, Path, Polyline, Text as SvgText } from 'react-native-svg';
+
+import { white } from '@/common/colors';
+
+import { AppText } from '../AppText';
+import { CHART_FONT } from './chartFont';
+import { useMeasuredWidth } from './useMeasuredWidth';
+import { ChartLegend } from './ChartLegend';
+import { shareLabels, sliceValue } from './shares';
+
+export type PieChartProps = {
+  /** The slices' values in order; anything but a positive number draws no slice. */
+  values: readonly unknown[];
+  /** Names of the slices, for the legend and for screen readers. */
+  labels?: readonly string[];
+  colors: readonly string[];
+  valueTextSize?: number;
+  valueTextColor?: string;
+  /** Lists the slices by their labels under the pie. */
+  legend?: boolean;
+  legendTextSize?: number;
+  noDataText?: string;
+  height?: number;
+  testID?: string;
+};
+
+// Room around the pie for the labels of thin slices, which sit outside on a value line.
+const EXTRA = 10;
+const OUTSIDE_ROOM = 34;
+// slices narrower than this (radians) cannot hold their label
+const INSIDE_MIN_ANGLE = 0.42;
+// the share of the line's first, radial segment in the room outside the pie
+const VALUE_LINE_FIRST = 0.5;
+const HOLE = 0.4;
+const SELECTION_SHIFT = 13;
+const TRANSLUCENT_RING = 0.5;
+
+/** A pie of shares with percentage labels; no data when nothing is positive. */
+export function PieChart({
+  values,
+  labels = [],
+  colors,
+  valueTextSize = 13,
+  valueTextColor = white,
+  legend = false,
+  legendTextSize = 12,
+  noDataText = 'Không có dữ liệu',
+  height = 260,
+  testID = 'pie',
+}: PieChartProps) {
+  const [width, onLayout] = useMeasuredWidth();
+  // a touched slice stands out from the pie until touched again; new values start over
+  const [chosen, setChosen] = useState<number | null>(null);
+  const [seenValues, setSeenValues] = useState(values);
+  if (seenValues !== values) {
+    setSeenValues(values);
+    setChosen(null);
+  }
+
+  const amounts = values.map(sliceValue);
+  const shares = shareLabels(values);
+  const colorOf = (i: number) => colors[i % Math.max(colors.length, 1)] ?? '#999999';
+
+  if (!amounts.some((v) => v > 0)) {
+    return (
+      <View style={[styles.empty, { height }]} testID={`${testID}.empty`} onLayout={onLayout}>
+        <AppText fontSize={14} opacity={0.5}>
+          {noDataText}
+        </AppText>
+      </View>
+    );
+  }
+
+  const radius = Math.max(Math.min(width, height) / 2 - EXTRA - OUTSIDE_ROOM, 20);
+  const slices = pie<number>()
+    .sort(null)
+    .value((v) => v)(amounts);
+  const sliceArc = arc<PieArcDatum<number>>()
+    .innerRadius(HOLE * radius)
+    .outerRadius(radius);
+  const labelArc = arc<PieArcDatum<number>>()
+    .innerRadius(TRANSLUCENT_RING * radius)
+    .outerRadius(radius);
+  const edgeArc = arc<PieArcDatum<number>>().innerRadius(radius).outerRadius(radius);
+  const bendArc = arc<PieArcDatum<number>>()
+    .innerRadius(radius + OUTSIDE_ROOM * VALUE_LINE_FIRST)
+    .outerRadius(radius + OUTSIDE_ROOM * VALUE_LINE_FIRST);
+
+  const shift = (s: PieArcDatum<number>): [number, number] => {
+    if (s.index !== chosen) return [0, 0];
+    const middle = (s.startAngle + s.endAngle) / 2;
+    return [Math.sin(middle) * SELECTION_SHIFT, -Math.cos(middle) * SELECTION_SHIFT];
+  };
+
+  const spoken = slices
+    .filter((s) => s.value > 0)
+    .map((s) => (labels[s.index] ? `${labels[s.index]}: ${shares[s.index]}` : shares[s.index]))
+    .join(', ');
+
+  return (
+    <View testID={testID}>
+      <View
+        onLayout={onLayout}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={spoken}
+        testID={`${testID}.drawing`}
+      >
+        <Svg width={width} height={height}>
+          <G x={width / 2} y={height / 2}>
+            {slices.map((s) =>
+              s.value > 0 ? (
+                <Path
+                  key={`slice.${s.index}`}
+                  d={sliceArc(s) ?? ''}
+                  // a transform, not x and y: a path on the web page ignores those
+                  transform={`translate(${shift(s)[0]} ${shift(s)[1]})`}
+                  fill={colorOf(s.index)}
+                  stroke={white}
+                  strokeWidth={1}
+                  onPress={() => setChosen((c) => (c === s.index ? null : s.index))}
+                  testID={`${testID}.slice.${s.index}`}
+                />
+              ) : null,
+            )}
+            <Circle r={TRANSLUCENT_RING * radius} fill={white} fillOpacity={0.35} />
+            <Circle r={HOLE * radius} fill={white} />
+            {slices.map((s) => {
+              if (s.value <= 0) return null;
+              const text = shares[s.index] ?? '';
+              const [dx, dy] = shift(s);
+              if (s.endAngle - s.startAngle >= INSIDE_MIN_ANGLE) {
+                const [cx, cy] = labelArc.centroid(s);
+                const [x, y] = [cx + dx, cy + dy];
+                return (
+                  <SvgText
+                    fontFamily={CHART_FONT}
+                    key={`label.${s.index}`}
+                    x={x}
+                    y={y}
+                    fill={valueTextColor}
+                    fontSize={valueTextSize}
+                    fontWeight="600"
+                    textAnchor="middle"
+                    alignmentBaseline="middle"
+                    testID={`${testID}.share.${s.index}`}
+                  >
+                    {text}
+                  </SvgText>
+                );
+              }
+              // a thin slice: the label goes outside, at the end of a bent value line
+              const [ex0, ey0] = edgeArc.centroid(s);
+              const [bx0, by0] = bendArc.centroid(s);
+              const [ex, ey, bx, by] = [ex0 + dx, ey0 + dy, bx0 + dx, by0 + dy];
+              const right = bx >= 0;
+              const tx = bx + (right ? 10 : -10);
+              return (
+                <G key={`label.${s.index}`}>
+                  <Polyline
+                    points={`${ex},${ey} ${bx},${by} ${tx},${by}`}
+                    fill="none"
+                    stroke={colorOf(s.index)}
+                    strokeWidth={1}
+                  />
+                  <SvgText
+                    fontFamily={CHART_FONT}
+                    x={tx + (right ? 3 : -3)}
+                    y={by}
+                    fill={valueTextColor === white ? '#19282F' : valueTextColor}
+                    fontSize={valueTextSize}
+                    fontWeight="600"
+                    textAnchor={right ? 'start' : 'end'}
+                    alignmentBaseline="middle"
+                    testID={`${testID}.share.${s.index}`}
+                  >
+                    {text}
+                  </SvgText>
+                </G>
+              );
+            })}
+          </G>
+        </Svg>
+      </View>
+      {legend ? (
+        <ChartLegend
+          entries={slices
+            .filter((s) => s.value > 0)
+            .map((s) => ({ label: labels[s.index] ?? '', color: colorOf(s.index) }))}
+          textSize={legendTextSize}
+          testID={`${testID}.legend`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,334 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { View } from 'react-native';
+
+import {
+  startLoopbackServer,
+  type LoopbackReply,
+  type LoopbackServer,
+  type RecordedRequest,
+} from '@/testing/loopbackServer';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { ChartView } from './ChartView';
+
+const BY_CLASS = '/api/trang-chu/so-lieu-thong-ke/bieu-do-don-theo-phan-loai';
+const BY_FIELD = '/api/trang-chu/so-lieu-thong-ke/bieu-do-don-theo-linh-vuc';
+const CLASSES = '/api/enum/phan-loai-don';
+
+const CLASS_LIST = [
+  { name: 'KHIEU_NAI', text: 'Khiếu nại' },
+  { name: 'TO_CAO', text: 'Tố cáo' },
+  { name: 'KIEN_NGHI_PHAN_ANH', text: 'Kiến nghị, phản ánh' },
+];
+const FIELDS: Record<string, { tenLinhVuc: string; tongSoDon: number }[]> = {
+  KHIEU_NAI: [
+    { tenLinhVuc: 'Đất đai', tongSoDon: 6 },
+    { tenLinhVuc: 'Nhà ở', tongSoDon: 2 },
+  ],
+  TO_CAO: [
+    { tenLinhVuc: 'Tham nhũng', tongSoDon: 1 },
+    { tenLinhVuc: 'Vi phạm pháp luật', tongSoDon: 1 },
+    { tenLinhVuc: 'Cán bộ, công chức', tongSoDon: 1 },
+  ],
+  KIEN_NGHI_PHAN_ANH: [],
+};
+
+type Answers = {
+  byClass?: (req: RecordedRequest) => LoopbackReply | Promise<LoopbackReply>;
+  byField?: (req: RecordedRequest) => LoopbackReply | Promise<LoopbackReply>;
+  classes?: () => LoopbackReply;
+};
+
+let server: LoopbackServer | null = null;
+
+// The test renderer lays nothing out: the dropdown's field is given a place so that its list opens.
+type MeasureInWindow = (cb: (x: number, y: number, width: number, height: number) => void) => void;
+beforeEach(() => {
+  jest
+    .spyOn(View.prototype as unknown as { measureInWindow: MeasureInWindow }, 'measureInWindow')
+    .mockImplementation((cb) => cb(200, 400, 150, 40));
+});
+
+async function serve(answers: Answers = {}) {
+  server = await startLoopbackServer([
+    {
+      method: 'GET',
+      path: BY_CLASS,
+      reply: answers.byClass ?? (() => ({ body: { content: [{ tongSoDon: 1 }, { tongSoDon: 3 }] } })),
+    },
+    {
+      method: 'GET',
+      path: BY_FIELD,
+      reply: answers.byField ?? ((req) => ({ body: { content: FIELDS[req.query.phanLoaiDon ?? ''] ?? [] } })),
+    },
+    { method: 'GET', path: CLASSES, reply: answers.classes ?? (() => ({ body: CLASS_LIST })) },
+  ]);
+  server.useAsApiRoot();
+  return server;
+}
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server?.close();
+  server = null;
+});
+
+const requests = (path: string) => server?.requests.filter((r) => r.path === path) ?? [];
+const fieldCodes = () => requests(BY_FIELD).map((r) => r.query.phanLoaiDon);
+
+const SIGNED_IN = { app: { isLoading: false, token: 'tok-chart', refresh_token: '', token_type: 'Bearer' } };
+
+function show(preloaded: object = {}) {
+  return renderWithProviders(<ChartView />, {
+    navigation: true,
+    preloadedState: { ...SIGNED_IN, ...preloaded } as never,
+  });
+}
+
+type Node = { props: { content?: unknown }; children: (Node | string)[] };
+// a drawn text keeps its string in the `content` of the span below it
+const drawnText = (node: Node): string => {
+  if (typeof node.props.content === 'string') return node.props.content;
+  const span = node.children.find((c): c is Node => typeof c !== 'string');
+  return span ? drawnText(span) : '';
+};
+const textIn = (node: Node): string =>
+  node.children.map((c) => (typeof c === 'string' ? c : textIn(c))).join('');
+const escaped = (id: string) => id.replace(/\./g, '\\.');
+
+/** The texts drawn on the slices of a pie, in slice order. */
+const shares = (pie: string) =>
+  screen.queryAllByTestId(new RegExp(`^${escaped(pie)}\\.share\\.\\d+$`)).map(drawnText);
+/** The names a legend lists, in order. */
+const legend = (id: string) =>
+  screen.queryAllByTestId(new RegExp(`^${escaped(id)}\\.\\d+\\.text$`)).map(textIn);
+
+/** Opens the classification choice and picks the option at that index. */
+function pickClassification(index: number) {
+  fireEvent.press(screen.getByTestId('chart.field.classification'));
+  fireEvent.press(screen.getByTestId(`chart.field.classification.option.${index}`));
+}
+
+/** Lets the answers that have come back run their continuations. */
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
+
+describe('the classification pie', () => {
+  it('asks for 2022 and the classification list at creation and labels each slice with its share', async () => {
+    await serve();
+    show();
+    await waitFor(() => expect(shares('chart.classification.pie')).toEqual(['25%', '75%']));
+    // screen readers hear each share with the legend's name for it
+    expect(screen.getByTestId('chart.classification.pie.drawing')).toHaveProp(
+      'accessibilityLabel',
+      'Khiếu nại: 25%, Tố cáo: 75%',
+    );
+    expect(requests(BY_CLASS).map((r) => r.query)).toEqual([{ year: '2022' }]);
+    expect(requests(CLASSES)).toHaveLength(1);
+    expect(requests(BY_CLASS)[0]?.headers.authorization).toBe('Bearer tok-chart');
+    expect(legend('chart.classification.legend')).toEqual([
+      'Khiếu nại',
+      'Tố cáo',
+      'Kiến nghị, phản ánh',
+      'Đơn có nhiều nội dung',
+    ]);
+  });
+
+  it.each<[string, LoopbackReply]>([
+    ['an empty content', { body: { content: [] } }],
+    ['no content', { body: {} }],
+    ['a failed request', { status: 500, body: { title: 'Lỗi' } }],
+  ])('%s leaves the pie without data', async (_why, reply) => {
+    await serve({ byClass: () => reply });
+    show();
+    await waitFor(() => expect(requests(BY_CLASS)).toHaveLength(1));
+    await settle();
+    expect(screen.getByTestId('chart.classification.pie.empty')).toHaveTextContent('Không có dữ liệu');
+    expect(shares('chart.classification.pie')).toEqual([]);
+  });
+});
+
+describe('the field pie', () => {
+  it('asks for the first classification once the list arrives, and for each one picked', async () => {
+    await serve();
+    show();
+    await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']));
+    expect(shares('chart.field.pie')).toEqual(['75%', '25%']);
+    expect(requests(BY_FIELD).map((r) => r.query)).toEqual([{ year: '2022', phanLoaiDon: 'KHIEU_NAI' }]);
+    expect(screen.getByTestId('chart.field.classification.text')).toHaveTextContent('Khiếu nại', {
+      exact: true,
+    });
+
+    fireEvent.press(screen.getByTestId('chart.field.classification'));
+    // no all-entry: the options are the list itself
+    expect(screen.getByTestId('chart.field.classification.option.0')).toHaveProp(
+      'accessibilityLabel',
+      'Khiếu nại',
+    );
+    fireEvent.press(screen.getByTestId('chart.field.classification.option.1'));
+    await waitFor(() =>
+      expect(legend('chart.field.pie.legend')).toEqual([
+        'Tham nhũng',
+        'Vi phạm pháp luật',
+        'Cán bộ, công chức',
+      ]),
+    );
+    expect(shares('chart.field.pie')).toEqual(['33.4%', '33.3%', '33.3%']);
+    expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO']);
+
+    pickClassification(2);
+    await waitFor(() => expect(screen.getByTestId('chart.field.pie.empty')).toBeTruthy());
+    expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO', 'KIEN_NGHI_PHAN_ANH']);
+  });
+
+  it('asks again when another screen had loaded the list, by the new list', async () => {
+    await serve();
+    show({
+      Search: {
+        phanLoaiDon: [{ name: 'DON_NHIEU_NOI_DUNG', text: 'Đơn có nhiều nội dung' }],
+        nguonDon: [],
+        donViTiepNhan: [],
+        letters: [],
+      },
+    });
+    await waitFor(() => expect(fieldCodes()).toEqual(['KHIEU_NAI']));
+    expect(requests(CLASSES)).toHaveLength(1);
+    await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']));
+  });
+
+  it('stays without data when the list request fails, until a classification is picked', async () => {
+    await serve({ classes: () => ({ status: 500, body: {} }) });
+    show({ Search: { phanLoaiDon: CLASS_LIST, nguonDon: [], donViTiepNhan: [], letters: [] } });
+    await waitFor(() => expect(requests(CLASSES)).toHaveLength(1));
+    await settle();
+    expect(fieldCodes()).toEqual([]);
+    expect(screen.getByTestId('chart.field.pie.empty')).toBeTruthy();
+    pickClassification(1);
+    await waitFor(() =>
+      expect(legend('chart.field.pie.legend')).toEqual([
+        'Tham nhũng',
+        'Vi phạm pháp luật',
+        'Cán bộ, công chức',
+      ]),
+    );
+  });
+
+  it('keeps its slices when a later request fails', async () => {
+    await serve({
+      byField: (req) =>
+        req.query.phanLoaiDon === 'KHIEU_NAI'
+          ? { body: { content: FIELDS.KHIEU_NAI } }
+          : { status: 503, body: {} },
+    });
+    show();
+    await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']));
+    pickClassification(1);
+    await waitFor(() => expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO']));
+    await settle();
+    expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']);
+    expect(screen.getByTestId('chart.field.classification.text')).toHaveTextContent('Tố cáo', {
+      exact: true,
+    });
+  });
+
+  it('shows the last answer to arrive, even when it was asked first', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await serve({
+      byField: async (req) => {
+        // the answer for "Tố cáo" is held back until the next one has landed
+        if (req.query.phanLoaiDon === 'TO_CAO') await held;
+        return { body: { content: FIELDS[req.query.phanLoaiDon ?? ''] ?? [] } };
+      },
+    });
+    show();
+    await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']));
+    pickClassification(1);
+    await waitFor(() => expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO']));
+    pickClassification(0);
+    await waitFor(() => expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO', 'KHIEU_NAI']));
+    await settle();
+    release();
+    await waitFor(() =>
+      expect(legend('chart.field.pie.legend')).toEqual([
+        'Tham nhũng',
+        'Vi phạm pháp luật',
+        'Cán bộ, công chức',
+      ]),
+    );
+    expect(screen.getByTestId('chart.field.classification.text')).toHaveTextContent('Khiếu nại', {
+      exact: true,
+    });
+  });
+});
+
+it('draws the same yearly bars whatever the server holds', async () => {
+  await serve({ byClass: () => ({ body: { content: [{ tongSoDon: 900 }] } }) });
+  show();
+  await waitFor(() => expect(requests(BY_CLASS)).toHaveLength(1));
+  const bars = screen.queryAllByTestId(/^chart\.year\.bars\.bar\.\d\.\d$/);
+  expect(bars).toHaveLength(20);
+  // the tallest bar (90, series 3 and 4 at x = 3) reaches nine tenths of an axis up to 100
+  const heights = (g: number) =>
+    [0, 1, 2, 3].map((k) => Number(screen.getByTestId(`chart.year.bars.bar.${g}.${k}`).props.height));
+  const unit = heights(3)[2]! / 90;
+  expect(heights(0).map((h) => Math.round(h / unit))).toEqual([5, 40, 10, 10]);
+  expect(heights(4).map((h) => Math.round(h / unit))).toEqual([43, 79, 82, 82]);
+});
+
+describe('any answer', () => {
+  const item = fc.oneof(
+    fc.record(
+      {
+        tongSoDon: fc.oneof(fc.integer({ min: -5, max: 50 }), fc.string(), fc.constant(null), fc.double()),
+        tenLinhVuc: fc.oneof(fc.string(), fc.integer(), fc.constant(null), fc.object()),
+      },
+      { requiredKeys: [] },
+    ),
+    fc.constant(null),
+    fc.string(),
+    fc.integer(),
+  );
+  const body = fc.oneof(
+    fc.record(
+      { content: fc.oneof(fc.array(item, { maxLength: 6 }), fc.string(), fc.constant(null), fc.object()) },
+      { requiredKeys: [] },
+    ),
+    fc.constant(null),
+    fc.array(item),
+    fc.string(),
+  );
+
+  it('draws the pies without throwing', async () => {
+    let answer: unknown = null;
+    await serve({
+      byClass: () => ({ raw: JSON.stringify(answer) }),
+      byField: () => ({ raw: JSON.stringify(answer) }),
+      classes: () => ({ raw: JSON.stringify(answer) }),
+    });
+    await fc.assert(
+      fc.asyncProperty(body, async (generated) => {
+        answer = generated;
+        const before = requests(BY_CLASS).length;
+        const view = show({
+          Search: { phanLoaiDon: CLASS_LIST, nguonDon: [], donViTiepNhan: [], letters: [] },
+        });
+        await waitFor(() => expect(requests(BY_CLASS).length).toBe(before + 1));
+        fireEvent.press(screen.getByTestId('chart.field.classification'));
+        const first = screen.queryByTestId('chart.field.classification.option.0');
+        if (first) fireEvent.press(first);
+        await settle();
+        expect(screen.getByTestId('chart.classification')).toBeTruthy();
+        expect(screen.getByTestId('chart.field')).toBeTruthy();
+        view.unmount();
+      }),
+      { numRuns: 30 },
+    );
+  });
+});
