@@ -16,9 +16,14 @@ export const VISIBLE_ROWS = 5;
 export const ROW_HEIGHT = 40;
 export const HOME_ROW_HEIGHT = 45;
 
-export function displayText(entry: DropdownEntry<DropdownOption> | undefined): string {
-  if (entry === undefined || typeof entry === 'string') return '';
-  return entry.text || entry.ten || entry.fullName || entry.tenCoQuan || '';
+// Entries come straight from server lists, so anything that is not a record, and any field that is
+// not a text, reads as empty.
+export function displayText(entry: DropdownEntry<DropdownOption> | null | undefined): string {
+  if (entry === null || typeof entry !== 'object') return '';
+  for (const value of [entry.text, entry.ten, entry.fullName, entry.tenCoQuan]) {
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return '';
 }
 
 /** The picked record, or undefined for the all-entry. */
