@@ -167,16 +167,16 @@ const TEMPLATES = [
 ] as const;
 
 // Attachments of the other kinds, chosen by the letter's number rather than drawn, so that the rest
-// of the generated data stays as it was: [kind, group, every how many letters, from which one].
-const MORE_DOCUMENTS: [TemplateKey, 'KEM_THEO_DON' | 'XU_LY' | 'GIAI_QUYET', number, number][] = [
-  ['uyquyen', 'KEM_THEO_DON', 5, 1],
-  ['anhdon', 'KEM_THEO_DON', 4, 2],
-  ['hientruong', 'KEM_THEO_DON', 6, 3],
-  ['hoso', 'KEM_THEO_DON', 7, 4],
-  ['danhsach', 'KEM_THEO_DON', 9, 5],
-  ['bosung', 'KEM_THEO_DON', 8, 6],
-  ['trinhbay', 'XU_LY', 3, 1],
-  ['thiethaicu', 'GIAI_QUYET', 4, 0],
+// of the generated data stays as it was: [kind, group, every how many letters, from which one, number suffix].
+const MORE_DOCUMENTS: [TemplateKey, 'KEM_THEO_DON' | 'XU_LY' | 'GIAI_QUYET', number, number, string][] = [
+  ['uyquyen', 'KEM_THEO_DON', 5, 1, 'GUQ'],
+  ['anhdon', 'KEM_THEO_DON', 4, 2, 'HA'],
+  ['hientruong', 'KEM_THEO_DON', 6, 3, 'HT'],
+  ['hoso', 'KEM_THEO_DON', 7, 4, 'HS'],
+  ['danhsach', 'KEM_THEO_DON', 9, 5, 'DS'],
+  ['bosung', 'KEM_THEO_DON', 8, 6, 'ĐBS'],
+  ['trinhbay', 'XU_LY', 3, 1, 'TB-XM'],
+  ['thiethaicu', 'GIAI_QUYET', 4, 0, 'BKTH'],
 ];
 type TemplateKey = (typeof TEMPLATES)[number]['key'];
 
@@ -720,10 +720,10 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
       }
 
       // -- the other kinds of document, spread over the case files
-      for (const [key, group, every, from] of MORE_DOCUMENTS) {
+      for (const [key, group, every, from, suffix] of MORE_DOCUMENTS) {
         const at = group === 'KEM_THEO_DON' ? plan.received : group === 'XU_LY' ? processedAt : resolvedAt;
         if (id % every !== from || (group !== 'KEM_THEO_DON' && !at)) continue;
-        ins.document.run(id, group, 20 + MORE_DOCUMENTS.findIndex(([k]) => k === key), fileName(key), at ? `${id}/${at.slice(0, 4)}/TL` : null, at, fileId(key));
+        ins.document.run(id, group, 20 + MORE_DOCUMENTS.findIndex(([k]) => k === key), fileName(key), at ? `${id}/${at.slice(0, 4)}/${suffix}` : null, at, fileId(key));
       }
 
       // -- transfer to a unit of the tree: the receiving unit opens its own case file

@@ -68,6 +68,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     maxWidth: '100%',
     minHeight: 32,
+    marginVertical: 3,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 16,
