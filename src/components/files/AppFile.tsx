@@ -15,6 +15,18 @@ export type AppFileProps = {
 
 const id = (testID: string | undefined, suffix: string) => (testID ? `${testID}.${suffix}` : undefined);
 
+/** A dimmed label at the left, its value at the right. */
+function ValueRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={styles.row}>
+      <AppText opacity={0.5}>{label}</AppText>
+      <AppText fontSize={13} fontWeight="500" textAlign="right" style={styles.value} testID={testID}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
 /** Each document of a list with its chip, number and date of issue, thin rules between them. */
 export function AppFile({ list, testID }: AppFileProps) {
   if (!Array.isArray(list) || list.length === 0) return null;
@@ -34,18 +46,12 @@ export function AppFile({ list, testID }: AppFileProps) {
                 <DocumentChip document={document} testID={id(block, 'chip')} />
               </View>
             </View>
-            <View style={styles.row}>
-              <AppText opacity={0.5}>Số văn bản</AppText>
-              <AppText fontSize={13} fontWeight="500" textAlign="right" style={styles.value} testID={id(block, 'number')}>
-                {fields.soVanBan}
-              </AppText>
-            </View>
-            <View style={styles.row}>
-              <AppText opacity={0.5}>Ngày ban hành</AppText>
-              <AppText fontSize={13} fontWeight="500" textAlign="right" style={styles.value} testID={id(block, 'date')}>
-                {fields.ngayBanHanh ? formatWithTime(fields.ngayBanHanh) : ''}
-              </AppText>
-            </View>
+            <ValueRow label="Số văn bản" value={fields.soVanBan} testID={id(block, 'number')} />
+            <ValueRow
+              label="Ngày ban hành"
+              value={fields.ngayBanHanh ? formatWithTime(fields.ngayBanHanh) : ''}
+              testID={id(block, 'date')}
+            />
           </View>
         );
       })}
