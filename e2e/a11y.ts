@@ -18,7 +18,7 @@ export const contrastFindings: Record<string, number> = {};
 async function runAxe(page: Page): Promise<Finding[]> {
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
   if (!loaded) await page.addScriptTag({ content: axeSource });
-  // Promise-based, not async: Babel turns an async function into helpers that do not exist in the page.
+  // no async function here: the test transform would turn it into helpers the page does not have
   return page.evaluate((tags) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Finding[] }> } }).axe;
     return axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }).then((result) =>

@@ -6,16 +6,20 @@ import { keepLaunchScreen } from '@/platform/launchScreen';
 import { store } from '@/store/store';
 
 import { ApplicationNavigator } from './ApplicationNavigator';
+import { DocumentOpenerHost } from './DocumentOpenerHost';
 
 // The native launch screen stays until the splash route has shown for its full time.
 keepLaunchScreen();
 
-/** The root: the store around the screen stack (the alert host draws the web's dialogs). */
+/** The root: the store around the screen stack (the alert host draws the web's dialogs; the
+ * document opener serves every document chip). */
 export default function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <ApplicationNavigator />
+        <DocumentOpenerHost>
+          <ApplicationNavigator />
+        </DocumentOpenerHost>
         <AlertHost />
       </SafeAreaProvider>
     </Provider>

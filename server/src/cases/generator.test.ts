@@ -82,9 +82,13 @@ describe('generated case data', () => {
       const kinds = (db.prepare('SELECT DISTINCT mime FROM tep_tin ORDER BY mime').all() as { mime: string }[]).map((r) => r.mime);
       expect(kinds).toEqual([
         'application/pdf',
+        'application/vnd.openxmlformats-officedocument.presentationml.presentation',
         'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
         'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        'application/zip',
+        'image/jpeg',
         'image/png',
+        'text/csv; charset=utf-8',
       ]);
     });
 

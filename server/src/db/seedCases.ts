@@ -11,7 +11,7 @@ import {
   type TrangThaiDon,
 } from '../cases/codes';
 import { addDays, toLocalText } from '../cases/dates';
-import { makeDocx, makePdf, makePng, makeXlsx, storedFile, type StoredFile } from '../cases/documents';
+import { makeCsv, makeDocx, makeJpeg, makePdf, makePng, makePptx, makeXlsx, storedFile, zip, type StoredFile } from '../cases/documents';
 import { foldText } from '../cases/text';
 import {
   CO_QUAN_CUNG_TIEP,
@@ -155,13 +155,35 @@ const TEMPLATES = [
   { key: 'quyetdinh', ext: 'pdf', ten: 'Quyết định giải quyết khiếu nại.pdf' },
   { key: 'ketluan', ext: 'docx', ten: 'Kết luận nội dung tố cáo.docx' },
   { key: 'dieutra', ext: 'pdf', ten: 'Văn bản chuyển cơ quan điều tra.pdf' },
+  // the other kinds officers receive, some with the upper-case extensions scanners and old systems write
+  { key: 'uyquyen', ext: 'pdf', ten: 'Giấy ủy quyền khiếu nại.PDF' },
+  { key: 'anhdon', ext: 'jpg', ten: 'Ảnh chụp đơn thư.JPG' },
+  { key: 'hientruong', ext: 'jpeg', ten: 'Ảnh hiện trường vụ việc.jpeg' },
+  { key: 'hoso', ext: 'zip', ten: 'Hồ sơ tài liệu kèm theo.zip' },
+  { key: 'danhsach', ext: 'csv', ten: 'Danh sách người cùng ký đơn.csv' },
+  { key: 'bosung', ext: 'docx', ten: 'Đơn bổ sung nội dung.DOCX' },
+  { key: 'trinhbay', ext: 'pptx', ten: 'Trình bày kết quả xác minh.pptx' },
+  { key: 'thiethaicu', ext: 'xlsx', ten: 'Bảng kê thiệt hại.XLSX' },
 ] as const;
+
+// Attachments of the other kinds, chosen by the letter's number rather than drawn, so that the rest
+// of the generated data stays as it was: [kind, group, every how many letters, from which one, number suffix].
+const MORE_DOCUMENTS: [TemplateKey, 'KEM_THEO_DON' | 'XU_LY' | 'GIAI_QUYET', number, number, string][] = [
+  ['uyquyen', 'KEM_THEO_DON', 5, 1, 'GUQ'],
+  ['anhdon', 'KEM_THEO_DON', 4, 2, 'HA'],
+  ['hientruong', 'KEM_THEO_DON', 6, 3, 'HT'],
+  ['hoso', 'KEM_THEO_DON', 7, 4, 'HS'],
+  ['danhsach', 'KEM_THEO_DON', 9, 5, 'DS'],
+  ['bosung', 'KEM_THEO_DON', 8, 6, 'ĐBS'],
+  ['trinhbay', 'XU_LY', 3, 1, 'TB-XM'],
+  ['thiethaicu', 'GIAI_QUYET', 4, 0, 'BKTH'],
+];
 type TemplateKey = (typeof TEMPLATES)[number]['key'];
 
 function makeFiles(): Map<TemplateKey, StoredFile> {
   const files = new Map<TemplateKey, StoredFile>();
   TEMPLATES.forEach((t, i) => {
-    const title = t.ten.replace(/\.[a-z]+$/, '');
+    const title = t.ten.replace(/\.[a-z]+$/i, '');
     const lines = [
       'THANH TRA THÀNH PHỐ',
       'Cộng hòa Xã hội Chủ nghĩa Việt Nam - Độc lập - Tự do - Hạnh phúc',
@@ -180,7 +202,22 @@ function makeFiles(): Map<TemplateKey, StoredFile> {
                 [2, 'Công trình trên đất', 1, 450_000_000],
                 [3, 'Cây trồng, hoa màu', 35, 12_500_000],
               ])
-            : makePng(160, 120, i * 37);
+            : t.ext === 'pptx'
+              ? makePptx(title, lines)
+              : t.ext === 'csv'
+                ? makeCsv([
+                    ['STT', 'Họ và tên', 'Địa chỉ', 'Số điện thoại'],
+                    [1, 'Nguyễn Thị Hồng', 'Phường Bến Nghé, Quận 1', '0903 123 456'],
+                    [2, 'Trần Văn Đức', 'Phường Tân Định, Quận 1', '0912 654 321'],
+                  ])
+                : t.ext === 'zip'
+                  ? zip([
+                      { name: 'Đơn khiếu nại.pdf', data: makePdf('Đơn khiếu nại', lines) },
+                      { name: 'Ảnh hiện trạng.png', data: makePng(160, 120, i * 37) },
+                    ])
+                  : t.ext === 'jpg' || t.ext === 'jpeg'
+                    ? makeJpeg(320, 240, i * 37)
+                    : makePng(160, 120, i * 37);
     files.set(t.key, storedFile(t.ten, t.ext, bytes));
   });
   return files;
@@ -680,6 +717,13 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
           ins.turnCount.run(id, id);
         }
         if (order === 0 || g.chance(0.5)) addDocument(id, 'KEM_THEO_DON', ++order, 'bienban', plan.received, 'BB-TCD');
+      }
+
+      // -- the other kinds of document, spread over the case files
+      for (const [key, group, every, from, suffix] of MORE_DOCUMENTS) {
+        const at = group === 'KEM_THEO_DON' ? plan.received : group === 'XU_LY' ? processedAt : resolvedAt;
+        if (id % every !== from || (group !== 'KEM_THEO_DON' && !at)) continue;
+        ins.document.run(id, group, 20 + MORE_DOCUMENTS.findIndex(([k]) => k === key), fileName(key), at ? `${id}/${at.slice(0, 4)}/${suffix}` : null, at, fileId(key));
       }
 
       // -- transfer to a unit of the tree: the receiving unit opens its own case file

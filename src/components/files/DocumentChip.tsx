@@ -1,4 +1,20 @@
-import { View } from 'react-native';
+import { type ComponentType } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colorE9F4FE } from '@/common/colors';
+
+import { AppText } from '../AppText';
+import {
+  ArchiveFileIcon,
+  PdfFileIcon,
+  PictureFileIcon,
+  SheetFileIcon,
+  SlidesFileIcon,
+  WordFileIcon,
+  type IconProps,
+} from '../icons';
+import { documentKind, readDocument, type DocumentKind } from './documentRecord';
+import { useDocumentOpener } from './DocumentOpener';
 
 export type DocumentChipProps = {
   /** One document record as the server sent it (any shape: absent fields show as empty). */
@@ -8,7 +24,57 @@ export type DocumentChipProps = {
   testID?: string;
 };
 
-// Placeholder until the attachments are built: the detail tabs already place it.
-export function DocumentChip({ testID }: DocumentChipProps) {
-  return <View testID={testID} />;
+const ICONS: Record<DocumentKind, ComponentType<IconProps>> = {
+  word: WordFileIcon,
+  pdf: PdfFileIcon,
+  sheet: SheetFileIcon,
+  archive: ArchiveFileIcon,
+  slides: SlidesFileIcon,
+  picture: PictureFileIcon,
+};
+
+/** A document's icon and name in a pill; pressing it downloads the document and opens it. */
+export function DocumentChip({ document, withMimeType = false, testID }: DocumentChipProps) {
+  const open = useDocumentOpener();
+  const name = readDocument(document).tenVanBan;
+  const kind = documentKind(name);
+  const Icon = kind ? ICONS[kind] : null;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name || 'Văn bản'}
+      onPress={() => open(document, { withMimeType })}
+      style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
+    >
+      {Icon ? <Icon size={18} testID={testID ? `${testID}.icon.${kind}` : undefined} /> : null}
+      <AppText
+        fontSize={13}
+        numberOfLines={1}
+        ellipsizeMode="middle"
+        style={[styles.name, Icon ? styles.afterIcon : null]}
+        testID={testID ? `${testID}.name` : undefined}
+      >
+        {name}
+      </AppText>
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    minHeight: 32,
+    marginVertical: 3,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: colorE9F4FE,
+  },
+  pressed: { opacity: 0.7 },
+  name: { flexShrink: 1 },
+  afterIcon: { marginLeft: 6 },
+});

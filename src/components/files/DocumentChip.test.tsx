@@ -1,0 +1,56 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DocumentChip } from './DocumentChip';
+import { DocumentOpenerProvider } from './DocumentOpener';
+
+describe('DocumentChip', () => {
+  it.each([
+    ['Đơn khiếu nại.docx', 'word'],
+    ['Biên bản cũ.DOC', 'word'],
+    ['Quyết định.pdf', 'pdf'],
+    ['Thông báo thụ lý.PDF', 'pdf'],
+    ['Bảng kê.xlsx', 'sheet'],
+    ['Bảng kê cũ.xls', 'sheet'],
+    ['Hồ sơ.rar', 'archive'],
+    ['Hồ sơ gốc.ZIP', 'archive'],
+    ['Báo cáo.ppt', 'slides'],
+    ['Ảnh hiện trạng.png', 'picture'],
+    ['Ảnh chụp đơn.JPG', 'picture'],
+    ['Ảnh hiện trường.jpeg', 'picture'],
+    ['Bài trình bày.pptx', 'no'],
+    ['Danh sách.csv', 'no'],
+    ['ghi chú.txt', 'no'],
+    ['pdf', 'no'],
+    ['', 'no'],
+  ])('shows "%s" with the %s icon', (tenVanBan, kind) => {
+    render(<DocumentChip document={{ id: 1, tenVanBan }} testID="chip" />);
+    expect(screen.getByTestId('chip.name')).toHaveTextContent(tenVanBan);
+    const icons = ['word', 'pdf', 'sheet', 'archive', 'slides', 'picture'].filter((k) => screen.queryByTestId(`chip.icon.${k}`));
+    expect(icons).toEqual(kind === 'no' ? [] : [kind]);
+  });
+
+  it('keeps the name on one line, shortened in the middle, and reads as a button with its name', () => {
+    render(<DocumentChip document={{ tenVanBan: 'Quyết định giải quyết khiếu nại lần đầu của Chủ tịch.pdf' }} testID="chip" />);
+    expect(screen.getByTestId('chip.name').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'middle' });
+    expect(screen.getByRole('button', { name: 'Quyết định giải quyết khiếu nại lần đầu của Chủ tịch.pdf' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the letter tab and AppFile', undefined, false],
+    ['the conclusion tab', true, true],
+  ])('hands the pressed record to the opener, from %s', (_place, withMimeType, expected) => {
+    const opened: unknown[] = [];
+    const record = { id: 7, tenVanBan: 'a.pdf', file: { contentId: 'x', contentMimeType: 'application/pdf' } };
+    render(
+      <DocumentOpenerProvider value={(document, options) => opened.push([document, options])}>
+        <DocumentChip document={record} withMimeType={withMimeType} testID="chip" />
+      </DocumentOpenerProvider>,
+    );
+    fireEvent.press(screen.getByTestId('chip'));
+    fireEvent.press(screen.getByTestId('chip'));
+    expect(opened).toEqual([
+      [record, { withMimeType: expected }],
+      [record, { withMimeType: expected }],
+    ]);
+  });
+});
