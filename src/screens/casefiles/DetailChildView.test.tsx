@@ -13,7 +13,8 @@ afterEach(async () => {
 });
 
 const PERSON = { hoTen: 'Nguyễn Văn An', gioiTinh: true };
-const turns = (n: number) => Array.from({ length: n }, (_, i) => ({ thuTuLuotTiep: i + 1, ngayTiep: `2023-03-0${i + 1}T08:30:00` }));
+const turns = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ thuTuLuotTiep: i + 1, ngayTiep: `2023-03-0${i + 1}T08:30:00` }));
 const RESOLVED = { name: 'DA_GIAI_QUYET', text: 'Đã giải quyết' };
 
 /** A letter whose record calls for every letter tab. */
@@ -29,7 +30,12 @@ function fullLetter(extra: Record<string, unknown> = {}) {
   };
 }
 
-async function open(kind: string, detail: { id: number; hoSoId: number }, path: string, reply: { status?: number; body?: unknown }) {
+async function open(
+  kind: string,
+  detail: { id: number; hoSoId: number },
+  path: string,
+  reply: { status?: number; body?: unknown },
+) {
   server = await startLoopbackServer([{ method: 'GET', path, ...reply }]);
   server.useAsApiRoot();
   renderWithProviders(<DetailStack detail={detail} screen={kind} />, { navigation: true });
@@ -46,7 +52,8 @@ async function answered() {
 }
 
 const titles = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
-const selected = () => screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props.accessibilityLabel;
+const selected = () =>
+  screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props.accessibilityLabel;
 
 describe('the tabs a record calls for', () => {
   it.each<[string, string, string, unknown, string[]]>([
@@ -54,7 +61,12 @@ describe('the tabs a record calls for', () => {
       'a regular reception with petitioners and three turns',
       'TIEP_THUONG_XUYEN',
       '/api/ho-so-tiep-dan-thuong-xuyen/70',
-      { thongTinDon: { dsNguoiDaiDien: [PERSON] }, dsSoTiepCongDanThuongXuyen: turns(3), trangThaiDon: RESOLVED, daChuyen: true },
+      {
+        thongTinDon: { dsNguoiDaiDien: [PERSON] },
+        dsSoTiepCongDanThuongXuyen: turns(3),
+        trangThaiDon: RESOLVED,
+        daChuyen: true,
+      },
       ['Người đứng đơn/vụ việc', 'Đơn/vụ việc', 'Lượt tiếp'],
     ],
     [
@@ -114,7 +126,13 @@ describe('the tabs a record calls for', () => {
       'TCD_LETTER_ALL',
       '/api/ho-so-vu-viec/70',
       fullLetter({ trangThaiDon: { name: 'DANG_XU_LY', text: 'Đang xử lý' } }),
-      ['Người đứng đơn/vụ việc', 'Đơn/vụ việc', 'Luồng chuyển đơn', 'Luồng xử lý trên vbđh', 'Xử lý tại đơn vị nhận đơn chuyển'],
+      [
+        'Người đứng đơn/vụ việc',
+        'Đơn/vụ việc',
+        'Luồng chuyển đơn',
+        'Luồng xử lý trên vbđh',
+        'Xử lý tại đơn vị nhận đơn chuyển',
+      ],
     ],
     [
       'a letter without status, not synchronised, not transferred, without history',
@@ -165,7 +183,11 @@ describe('the tabs a record calls for', () => {
 describe('before the answer, and when there is none', () => {
   it.each<[string, string, string[]]>([
     ['TIEP_THUONG_XUYEN', '/api/ho-so-tiep-dan-thuong-xuyen/70', ['Người đứng đơn/vụ việc', 'Đơn/vụ việc']],
-    ['TIEP_DINH_KY', '/api/so-tiep-dan/5', ['Người đứng đơn/vụ việc', 'Đơn/vụ việc', 'Lãnh đạo tiếp', 'Kết luận tiếp dân']],
+    [
+      'TIEP_DINH_KY',
+      '/api/so-tiep-dan/5',
+      ['Người đứng đơn/vụ việc', 'Đơn/vụ việc', 'Lãnh đạo tiếp', 'Kết luận tiếp dân'],
+    ],
     ['TCD_LETTER_ALL', '/api/ho-so-vu-viec/70', ['Người đứng đơn/vụ việc', 'Đơn/vụ việc']],
   ])('a failed %s request leaves the empty tabs, with no message', async (kind, path, expected) => {
     await open(kind, { id: 5, hoSoId: 70 }, path, { status: 500, body: { title: 'Lỗi máy chủ' } });

@@ -44,7 +44,12 @@ export function DetailChildView() {
   return (
     <View style={styles.screen} testID="detail">
       <FocusedStatusBar style="light" />
-      <AppToolbar isGradient gradientColor={standardToolbarGradient} locations={standardToolbarLocations} isBack>
+      <AppToolbar
+        isGradient
+        gradientColor={standardToolbarGradient}
+        locations={standardToolbarLocations}
+        isBack
+      >
         <ToolbarTitle testID="detail.title">Chi tiết thông tin tiếp dân</ToolbarTitle>
       </AppToolbar>
       <DetailTabs tabs={detailTabs(kind, state)} state={state} />

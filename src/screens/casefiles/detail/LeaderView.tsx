@@ -40,7 +40,11 @@ export function LeaderView({ leader }: { leader?: LeaderRecord }) {
           {i > 0 ? <ThinRule /> : null}
           <View testID={`${ID}.body.${i}`}>
             <Line title="Cơ quan/Đơn vị" value={field(body, 'tenCoQuan')} testID={`${ID}.body.${i}.name`} />
-            <Line title="Người đại diện" value={field(body, 'nguoiDaiDien')} testID={`${ID}.body.${i}.representative`} />
+            <Line
+              title="Người đại diện"
+              value={field(body, 'nguoiDaiDien')}
+              testID={`${ID}.body.${i}.representative`}
+            />
             <Line title="Chức vụ" value={field(body, 'chucVu')} testID={`${ID}.body.${i}.position`} />
           </View>
         </Fragment>
@@ -50,6 +54,12 @@ export function LeaderView({ leader }: { leader?: LeaderRecord }) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6, gap: 12 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingVertical: 6,
+    gap: 12,
+  },
   value: { flex: 1 },
 });

@@ -20,7 +20,11 @@ export function LetterView({ letter, status, officer }: LetterViewProps) {
         <Cell title="Lĩnh vực" value={field(letter.linhVucDonThu, 'ten')} testID={`${ID}.field`} />
       </Row>
       <Row>
-        <Cell title="Lĩnh vực chi tiết" value={field(letter.linhVucDonThuChiTiet, 'ten')} testID={`${ID}.fieldDetail`} />
+        <Cell
+          title="Lĩnh vực chi tiết"
+          value={field(letter.linhVucDonThuChiTiet, 'ten')}
+          testID={`${ID}.fieldDetail`}
+        />
         <Cell title="Cán bộ xử lý" value={trimmed(officer?.fullName)} testID={`${ID}.officer`} />
       </Row>
       <StatusChip status={status} testID={`${ID}.status`} />

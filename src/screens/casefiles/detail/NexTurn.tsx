@@ -19,7 +19,11 @@ export function NexTurn({ turns }: { turns: readonly unknown[] }) {
               <Cell title="Ngày tiếp" value={dayTime(t.ngayTiep)} testID={`${at}.date`} />
               <Cell title="Hướng xử lý" value={field(t.huongXuLy, 'text')} testID={`${at}.direction`} />
             </Row>
-            <Cell title="Người tiếp" value={trimmed(rec(t.congChucDamNhiem)?.fullName)} testID={`${at}.officer`} />
+            <Cell
+              title="Người tiếp"
+              value={trimmed(rec(t.congChucDamNhiem)?.fullName)}
+              testID={`${at}.officer`}
+            />
             <Cell title="Nội dung bổ sung" value={text(t.noiDungXuLy)} testID={`${at}.content`} />
             {i < turns.length - 1 ? <ThickRule /> : null}
           </Fragment>

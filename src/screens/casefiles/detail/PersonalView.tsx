@@ -10,7 +10,13 @@ const ID = 'detail.user';
 
 function KindBlock({ letter, processing }: { letter: Rec; processing?: Rec }) {
   const kind = field(letter.loaiDoiTuongDungDon, 'name');
-  const kindCell = <Cell title="Phân loại người đứng đơn" value={field(letter.loaiDoiTuongDungDon, 'text')} testID={`${ID}.kind`} />;
+  const kindCell = (
+    <Cell
+      title="Phân loại người đứng đơn"
+      value={field(letter.loaiDoiTuongDungDon, 'text')}
+      testID={`${ID}.kind`}
+    />
+  );
   const deadline = <Cell title="Hạn xử lý" value={dayTime(processing?.hanXuLy)} testID={`${ID}.deadline`} />;
   switch (kind) {
     case 'CO_QUAN_TO_CHUC':
@@ -19,14 +25,26 @@ function KindBlock({ letter, processing }: { letter: Rec; processing?: Rec }) {
           <Row>
             <View style={{ flex: 1 }}>
               {kindCell}
-              <Cell title="Địa chỉ cơ quan" value={field(letter.coQuanToChucDungDon, 'diaChi')} testID={`${ID}.orgAddress`} />
+              <Cell
+                title="Địa chỉ cơ quan"
+                value={field(letter.coQuanToChucDungDon, 'diaChi')}
+                testID={`${ID}.orgAddress`}
+              />
             </View>
             <View style={{ flex: 1 }}>
-              <Cell title="Số điện thoại cơ quan" value={field(letter.coQuanToChucDungDon, 'soDienThoai')} testID={`${ID}.orgPhone`} />
+              <Cell
+                title="Số điện thoại cơ quan"
+                value={field(letter.coQuanToChucDungDon, 'soDienThoai')}
+                testID={`${ID}.orgPhone`}
+              />
               {deadline}
             </View>
           </Row>
-          <Cell title="Tên cơ quan/ Tổ chức" value={field(letter.coQuanToChucDungDon, 'ten')} testID={`${ID}.orgName`} />
+          <Cell
+            title="Tên cơ quan/ Tổ chức"
+            value={field(letter.coQuanToChucDungDon, 'ten')}
+            testID={`${ID}.orgName`}
+          />
         </View>
       );
     case 'DOAN_DONG_NGUOI':
@@ -34,7 +52,11 @@ function KindBlock({ letter, processing }: { letter: Rec; processing?: Rec }) {
         <Row>
           <View style={{ flex: 1 }}>
             {kindCell}
-            <Cell title="Số người đại diện" value={text(letter.soNguoiDaiDien)} testID={`${ID}.representatives`} />
+            <Cell
+              title="Số người đại diện"
+              value={text(letter.soNguoiDaiDien)}
+              testID={`${ID}.representatives`}
+            />
           </View>
           <View style={{ flex: 1 }}>
             <Cell title="Số người" value={text(letter.tongSoNguoiLienQuan)} testID={`${ID}.people`} />
@@ -61,7 +83,14 @@ function PersonBlock({ heading, person, testID }: { heading: string; person: unk
     ['Số điện thoại', text(p.soDienThoai), 'phone', 'Giới tính', p.gioiTinh === true ? 'Nam' : 'Nữ', 'sex'],
     ['Số CMND/CCCD/Hộ chiếu', text(p.maSoCaNhan), 'idNumber', 'Ngày cấp', dayTime(p.ngayCap), 'issued'],
     ['Nơi cấp', text(p.noiCap), 'issuer', 'Quốc tịch', field(p.quocTich, 'ten'), 'nationality'],
-    ['Thành phố/ Tỉnh', field(p.tinhThanhPho, 'tenCoQuan'), 'city', 'Quận/ Huyện', field(p.quanHuyen, 'tenCoQuan'), 'district'],
+    [
+      'Thành phố/ Tỉnh',
+      field(p.tinhThanhPho, 'tenCoQuan'),
+      'city',
+      'Quận/ Huyện',
+      field(p.quanHuyen, 'tenCoQuan'),
+      'district',
+    ],
   ];
   return (
     <View testID={testID}>
@@ -108,9 +137,21 @@ export function PersonalView({ letter, processing }: PersonalViewProps) {
               <Fragment key={i}>
                 {i > 0 ? <ThinRule /> : null}
                 <Cell title="Họ tên" value={field(c, 'hoTen')} testID={`${ID}.companion.${i}.name`} />
-                <Cell title="CMND/CCCD/Hộ chiếu" value={field(c, 'congDanId')} testID={`${ID}.companion.${i}.idNumber`} />
-                <Cell title="Địa chỉ" value={trimmed(rec(c)?.diaChi)} testID={`${ID}.companion.${i}.address`} />
-                <Cell title="Điện thoại" value={field(c, 'soDienThoai')} testID={`${ID}.companion.${i}.phone`} />
+                <Cell
+                  title="CMND/CCCD/Hộ chiếu"
+                  value={field(c, 'congDanId')}
+                  testID={`${ID}.companion.${i}.idNumber`}
+                />
+                <Cell
+                  title="Địa chỉ"
+                  value={trimmed(rec(c)?.diaChi)}
+                  testID={`${ID}.companion.${i}.address`}
+                />
+                <Cell
+                  title="Điện thoại"
+                  value={field(c, 'soDienThoai')}
+                  testID={`${ID}.companion.${i}.phone`}
+                />
               </Fragment>
             ))}
           </View>

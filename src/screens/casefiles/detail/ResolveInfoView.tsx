@@ -30,9 +30,24 @@ function Section({ name, children }: { name: string; children: ReactNode }) {
 /** The money-and-land groups and the administrative handling of a resolution outcome. */
 function Outcome({ d }: { d: Rec }) {
   const moneyAndLand: [string, string, string, string][] = [
-    ['Thu hồi đất cho nhà nước', 'soTienQuyetDinhThuHoiChoNhaNuoc', 'soDatQuyetDinhThuHoiChoNhaNuoc', 'state'],
-    ['Trả lại đất cho công dân', 'soTienQuyetDinhTraLaiChoCongDan', 'soDatQuyetDinhTraLaiChoCongDan', 'citizens'],
-    ['Trả lại cho tổ chức', 'soTienQuyetDinhTraLaiChoToChuc', 'soDatQuyetDinhTraLaiChoToChuc', 'organisations'],
+    [
+      'Thu hồi đất cho nhà nước',
+      'soTienQuyetDinhThuHoiChoNhaNuoc',
+      'soDatQuyetDinhThuHoiChoNhaNuoc',
+      'state',
+    ],
+    [
+      'Trả lại đất cho công dân',
+      'soTienQuyetDinhTraLaiChoCongDan',
+      'soDatQuyetDinhTraLaiChoCongDan',
+      'citizens',
+    ],
+    [
+      'Trả lại cho tổ chức',
+      'soTienQuyetDinhTraLaiChoToChuc',
+      'soDatQuyetDinhTraLaiChoToChuc',
+      'organisations',
+    ],
   ];
   const at = `${ID}.outcome`;
   return (
@@ -53,10 +68,22 @@ function Outcome({ d }: { d: Rec }) {
         <Cell title="Số người đã bị xử lý" value={text(d.soNguoiDaBiXuLy)} testID={`${at}.admin.handled`} />
       </Row>
       <Row>
-        <Cell title="Số người được trả lại quyền lợi" value={text(d.soNguoiDuocTraLaiQuyenLoi)} testID={`${at}.admin.restored`} />
-        <Cell title="Số cán bộ, công chức, viên chức" value={text(d.soCanBoCongChucBiXuLy)} testID={`${at}.admin.officials`} />
+        <Cell
+          title="Số người được trả lại quyền lợi"
+          value={text(d.soNguoiDuocTraLaiQuyenLoi)}
+          testID={`${at}.admin.restored`}
+        />
+        <Cell
+          title="Số cán bộ, công chức, viên chức"
+          value={text(d.soCanBoCongChucBiXuLy)}
+          testID={`${at}.admin.officials`}
+        />
       </Row>
-      <Cell title="Số tổ chức được trả lại quyền lợi" value={text(d.soToChucDuocTraLaiQuyenLoi)} testID={`${at}.admin.organisations`} />
+      <Cell
+        title="Số tổ chức được trả lại quyền lợi"
+        value={text(d.soToChucDuocTraLaiQuyenLoi)}
+        testID={`${at}.admin.organisations`}
+      />
     </>
   );
 }
@@ -75,7 +102,10 @@ export function ResolveInfoView(props: ResolveInfoViewProps) {
       {hasItems(r.dsVanBanTuThamTraXacMinh) ? (
         <Section name="verification">
           <Heading>Báo cáo xác minh</Heading>
-          <ProcessingDocuments documents={r.dsVanBanTuThamTraXacMinh} testID={`${ID}.verification.documents`} />
+          <ProcessingDocuments
+            documents={r.dsVanBanTuThamTraXacMinh}
+            testID={`${ID}.verification.documents`}
+          />
         </Section>
       ) : null}
       <Section name="progress">
@@ -90,12 +120,20 @@ export function ResolveInfoView(props: ResolveInfoViewProps) {
           <Cell title="Ngày ban hành" value={day(r.ngayBanHanh)} testID={`${ID}.issued`} />
         </Row>
         <Cell title="Người ký" value={trimmed(rec(r.lanhDaoKy)?.fullName)} testID={`${ID}.signer`} />
-        <Cell title="Nội dung Ban hành quyết định giải quyết" value={text(r.noiDungGiaiQuyet)} testID={`${ID}.content`} />
+        <Cell
+          title="Nội dung Ban hành quyết định giải quyết"
+          value={text(r.noiDungGiaiQuyet)}
+          testID={`${ID}.content`}
+        />
         <ProcessingDocuments documents={r.dsVanBanGiaiQuyet} testID={`${ID}.resolution.documents`} />
       </Section>
       <Section name="decision">
         <Heading>Quyết định giải quyết khiếu nại</Heading>
-        <Cell title="Kết luận nội dung khiếu nại" value={field(d.noiDungKetLuan, 'text')} testID={`${ID}.conclusion`} />
+        <Cell
+          title="Kết luận nội dung khiếu nại"
+          value={field(d.noiDungKetLuan, 'text')}
+          testID={`${ID}.conclusion`}
+        />
         <Cell title="Kết quả khác" value={field(d.noiDungKetLuanKhac, 'text')} testID={`${ID}.otherResult`} />
       </Section>
       {coKetQuaGiaiQuyet === true ? (
@@ -111,7 +149,11 @@ export function ResolveInfoView(props: ResolveInfoViewProps) {
             <Cell title="Số vụ" value={text(d.soVuChuyenDieuTra)} testID={`${ID}.investigation.cases`} />
           </Row>
           <Row>
-            <Cell title="Số đối tượng" value={text(d.tongSoNguoiBiChuyenDieuTra)} testID={`${ID}.investigation.subjects`} />
+            <Cell
+              title="Số đối tượng"
+              value={text(d.tongSoNguoiBiChuyenDieuTra)}
+              testID={`${ID}.investigation.subjects`}
+            />
             <Cell
               title="Số cán bộ, công chức, viên chức"
               value={text(d.soCanBoCongChucBiChuyenDieuTra)}
@@ -125,7 +167,11 @@ export function ResolveInfoView(props: ResolveInfoViewProps) {
           <Heading>Khởi tố</Heading>
           <Row>
             <Cell title="Số vụ" value={text(d.soVuKhoiTo)} testID={`${ID}.prosecution.cases`} />
-            <Cell title="Số đối tượng" value={text(d.tongSoNguoiBiKhoiTo)} testID={`${ID}.prosecution.subjects`} />
+            <Cell
+              title="Số đối tượng"
+              value={text(d.tongSoNguoiBiKhoiTo)}
+              testID={`${ID}.prosecution.subjects`}
+            />
           </Row>
           <Row>
             <Cell
@@ -143,7 +189,10 @@ export function ResolveInfoView(props: ResolveInfoViewProps) {
       ) : null}
       {hasItems(r.dsVanBanChuyenCoQuanDieuTra) ? (
         <Section name="investigationDocuments">
-          <ProcessingDocuments documents={r.dsVanBanChuyenCoQuanDieuTra} testID={`${ID}.investigation.documents`} />
+          <ProcessingDocuments
+            documents={r.dsVanBanChuyenCoQuanDieuTra}
+            testID={`${ID}.investigation.documents`}
+          />
         </Section>
       ) : null}
       <Section name="followUp">

@@ -23,7 +23,11 @@ function directionRows({ processing: x = {}, company, resolve }: ResolveViewProp
       return [
         ['Cơ quan tiếp nhận', field(x.donViNhanDonChuyen, 'tenCoQuan'), 'receiver'],
         ['Ghi chú thời hạn xử lý', text(x.ghiChuChoDonViNhan), 'note'],
-        ['Phúc đáp cơ quan trung ương chuyển không đúng thẩm quyền', x.coPhucDap === true ? 'Có' : 'Không', 'reply'],
+        [
+          'Phúc đáp cơ quan trung ương chuyển không đúng thẩm quyền',
+          x.coPhucDap === true ? 'Có' : 'Không',
+          'reply',
+        ],
         body,
         opinion,
       ];
@@ -50,7 +54,9 @@ export function ResolveView(props: ResolveViewProps): ReactElement {
       {directionRows(props).map(([title, value, id]) => (
         <Cell key={id} title={title} value={value} testID={`${ID}.${id}`} />
       ))}
-      {hasItems(x.dsVanBanXuLy) ? <ProcessingDocuments documents={x.dsVanBanXuLy} testID={`${ID}.documents`} /> : null}
+      {hasItems(x.dsVanBanXuLy) ? (
+        <ProcessingDocuments documents={x.dsVanBanXuLy} testID={`${ID}.documents`} />
+      ) : null}
     </TabPage>
   );
 }

@@ -22,7 +22,9 @@ type Received = {
 };
 
 const asId = (value: unknown): Id | null =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : null;
 
 /** How the unit that received the transferred letter processed and resolved it. */
 export function TransferView({ letter }: { letter?: Rec }) {
@@ -65,7 +67,11 @@ export function TransferView({ letter }: { letter?: Rec }) {
           <Heading>Thông tin xử lý</Heading>
           <Cell title="Hướng xử lý" value={field(x.huongXuLy, 'text')} testID={`${ID}.direction`} />
           <Row>
-            <Cell title="Nhóm thẩm quyền giải quyết" value={field(x.thamQuyenGiaiQuyet, 'ten')} testID={`${ID}.competence`} />
+            <Cell
+              title="Nhóm thẩm quyền giải quyết"
+              value={field(x.thamQuyenGiaiQuyet, 'ten')}
+              testID={`${ID}.competence`}
+            />
             <Cell title="Thời hạn yêu cầu xử lý" value={day(x.hanXuLy)} testID={`${ID}.processBy`} />
           </Row>
           <Cell title="Ý kiến xử lý" value={text(x.noiDungXuLy)} testID={`${ID}.opinion`} />
@@ -83,7 +89,11 @@ export function TransferView({ letter }: { letter?: Rec }) {
           </Row>
           <Row>
             <Cell title="Người ký" value={trimmed(rec(r.lanhDaoKy)?.fullName)} testID={`${ID}.signer`} />
-            <Cell title="Người giải quyết" value={trimmed(received.officer?.fullName)} testID={`${ID}.resolver`} />
+            <Cell
+              title="Người giải quyết"
+              value={trimmed(received.officer?.fullName)}
+              testID={`${ID}.resolver`}
+            />
           </Row>
           <Cell title="Thời hạn giải quyết" value={day(r.hanGiaiQuyet)} testID={`${ID}.resolveBy`} />
           {hasItems(r.dsVanBanGiaiQuyet) ? (

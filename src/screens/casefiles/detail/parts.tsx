@@ -28,7 +28,15 @@ export function Cell({ title, value, testID }: { title: string; value: string; t
 }
 
 /** A section heading: bold, in the accent colour unless `plain`. */
-export function Heading({ children, testID, plain = false }: { children: string; testID?: string; plain?: boolean }) {
+export function Heading({
+  children,
+  testID,
+  plain = false,
+}: {
+  children: string;
+  testID?: string;
+  plain?: boolean;
+}) {
   return (
     <AppText
       fontSize={14}
@@ -58,7 +66,13 @@ export function StatusChip({ status, testID }: { status: unknown; testID: string
   return (
     <View style={styles.statusBlock}>
       <AppText opacity={0.5}>Trạng thái</AppText>
-      <View style={[styles.chip, 'backgroundColor' in colours ? { backgroundColor: colours.backgroundColor } : null]}>
+      <View
+        testID={`${testID}.chip`}
+        style={[
+          styles.chip,
+          'backgroundColor' in colours ? { backgroundColor: colours.backgroundColor } : null,
+        ]}
+      >
         <AppText
           fontSize={10}
           fontWeight="600"
@@ -101,6 +115,13 @@ const styles = StyleSheet.create({
   thick: { height: 8, backgroundColor: colors.colorF4F8FA, marginHorizontal: -16, marginVertical: 12 },
   thin: { height: StyleSheet.hairlineWidth, backgroundColor: colors.colorD9D9D9, marginVertical: 10 },
   statusBlock: { marginBottom: 12 },
-  chip: { alignSelf: 'flex-start', marginTop: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 4, minHeight: 18 },
+  chip: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 4,
+    minHeight: 18,
+  },
   documents: { marginBottom: 12 },
 });
