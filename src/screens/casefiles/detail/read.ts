@@ -33,8 +33,8 @@ export function field(value: unknown, ...path: string[]): string {
   return text(at);
 }
 
-// dayjs reads records and lists as dates too; only texts and numbers are dates here.
-const dateInput = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : null);
+// dayjs reads numbers, records and lists as dates too; the server sends dates as texts only.
+const dateInput = (value: unknown) => (typeof value === 'string' ? value : null);
 
 /** "DD/MM/YYYY", or empty. */
 export function day(value: unknown): string {
