@@ -11,7 +11,8 @@ import { field, rec } from './read';
 /** The scrolling page of one tab. */
 export function TabPage({ testID, children }: { testID: string; children: ReactNode }) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID}>
+    // a keyboard stop, so a page with nothing to press can still be scrolled without a pointer
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID} tabIndex={0}>
       {children}
     </ScrollView>
   );
