@@ -101,7 +101,9 @@ async function shownTabs(expected: string[]): Promise<string[]> {
 
 /** Opens a tab, waits for its page, checks it and keeps a picture of it. */
 async function visit(key: string, name: string, check: () => Promise<void>) {
-  await page.getByTestId(`detail.tab.${key}`).click();
+  // a click without the pointer's scroll into view: that centres the tab, scrolling the clipped tab
+  // container past the end of the strip, which a finger or the keyboard never does
+  await page.getByTestId(`detail.tab.${key}`).evaluate((tab) => (tab as HTMLElement).click());
   await page.getByTestId(`detail.${key}`).waitFor();
   await check();
   await snapshot(page, `detail-${name}-${key}`);
@@ -188,9 +190,9 @@ journey('a resolved and transferred letter from all letters shows every letter t
     expect(await value('detail.resolveInfo.company')).toBe(d.coQuanDamNhiem.tenCoQuan);
     expect(await value('detail.resolveInfo.prosecution.judgment')).toBe('Không');
     expect(await page.getByTestId('detail.resolveInfo.section.outcome').count()).toBe(1);
-    await page.getByTestId('detail.resolveInfo.followUp').scrollIntoViewIfNeeded();
-    await snapshot(page, 'detail-letter-all-resolveInfo-end');
   });
+  await page.getByTestId('detail.resolveInfo.section.prosecution').evaluate((el) => el.scrollIntoView());
+  await snapshot(page, 'detail-letter-all-resolveInfo-end');
   await visit('transfer', 'letter-all', async () => {
     await page.getByTestId('detail.transfer.resolution').waitFor();
     expect(await value('detail.transfer.unit')).toBe(receiving.coQuanDamNhiem.tenCoQuan);
@@ -272,9 +274,9 @@ journey('reception records of each kind show their visits, leader and conclusion
   await visit('user', 'regular', async () => {
     expect(await text('detail.user.authorised.heading')).toBe('Người được ủy quyền');
     expect(await value('detail.user.companion.0.name')).toBe(regular.detail.thongTinDon.dsNguoiDiCung[0].hoTen);
-    await page.getByTestId('detail.user.companions').scrollIntoViewIfNeeded();
-    await snapshot(page, 'detail-regular-user-companions');
   });
+  await page.getByTestId('detail.user.companions').evaluate((el) => el.scrollIntoView());
+  await snapshot(page, 'detail-regular-user-companions');
   await visit('next', 'regular', async () => {
     expect(await text('detail.next.turn.0.heading')).toBe('Lượt tiếp 1');
     expect(await text('detail.next.turn.2.heading')).toBe('Lượt tiếp 3');
