@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 
-import { Cell, Heading, Row, TabPage, ThickRule } from './parts';
+import { Cell, Line, Heading, Row, TabPage, ThickRule } from './parts';
 import { dayTime, field, rec, text } from './read';
 
 const ID = 'detail.history';
@@ -21,7 +21,7 @@ export function HistoryView({ history }: { history: readonly unknown[] }) {
               <Cell title="Đơn vị xử lý" value={field(t.coQuanChuyen, 'tenCoQuan')} testID={`${at}.from`} />
               <Cell title="Đơn vị nhận" value={field(t.coQuanNhan, 'tenCoQuan')} testID={`${at}.to`} />
             </Row>
-            <Cell title="Nội dung xử lý" value={text(t.noiDungXuLy)} testID={`${at}.content`} />
+            <Line title="Nội dung xử lý" value={text(t.noiDungXuLy)} testID={`${at}.content`} />
             {note !== '' ? <Cell title="Ghi chú thời hạn xử lý" value={note} testID={`${at}.note`} /> : null}
           </Fragment>
         );

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components';
 
 import type { LeaderRecord } from './detailState';
-import { Cell, Heading, Row, TabPage, ThinRule } from './parts';
+import { Cell, Line, Heading, Row, TabPage, ThinRule } from './parts';
 import { dayTime, field, list, text } from './read';
 
 const ID = 'detail.leader';
 
-function Line({ title, value, testID }: { title: string; value: string; testID: string }) {
+function BodyLine({ title, value, testID }: { title: string; value: string; testID: string }) {
   return (
     <View style={styles.line}>
       <AppText opacity={0.5}>{title}</AppText>
@@ -30,7 +30,7 @@ export function LeaderView({ leader }: { leader?: LeaderRecord }) {
         <Cell title="Lãnh đạo tiếp" value={field(leader.lanhDao, 'fullName')} testID={`${ID}.name`} />
         <Cell title="Ngày tiếp" value={dayTime(leader.ngayTiep)} testID={`${ID}.date`} />
       </Row>
-      <Cell title="Địa điểm" value={text(leader.diaDiem)} testID={`${ID}.place`} />
+      <Line title="Địa điểm" value={text(leader.diaDiem)} testID={`${ID}.place`} />
       <Heading plain testID={`${ID}.bodiesHeading`}>
         Danh sách cơ quan, các đơn vị cùng tham gia tiếp công dân
       </Heading>
@@ -39,13 +39,17 @@ export function LeaderView({ leader }: { leader?: LeaderRecord }) {
         <Fragment key={i}>
           {i > 0 ? <ThinRule /> : null}
           <View testID={`${ID}.body.${i}`}>
-            <Line title="Cơ quan/Đơn vị" value={field(body, 'tenCoQuan')} testID={`${ID}.body.${i}.name`} />
-            <Line
+            <BodyLine
+              title="Cơ quan/Đơn vị"
+              value={field(body, 'tenCoQuan')}
+              testID={`${ID}.body.${i}.name`}
+            />
+            <BodyLine
               title="Người đại diện"
               value={field(body, 'nguoiDaiDien')}
               testID={`${ID}.body.${i}.representative`}
             />
-            <Line title="Chức vụ" value={field(body, 'chucVu')} testID={`${ID}.body.${i}.position`} />
+            <BodyLine title="Chức vụ" value={field(body, 'chucVu')} testID={`${ID}.body.${i}.position`} />
           </View>
         </Fragment>
       ))}

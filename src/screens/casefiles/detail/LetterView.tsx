@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { AppText } from '@/components';
 import { DocumentChip } from '@/components/files';
 
-import { Cell, Row, StatusChip, TabPage } from './parts';
+import { Cell, Line, Row, StatusChip, TabPage } from './parts';
 import { field, list, text, trimmed, type Rec } from './read';
 
 export type LetterViewProps = { letter?: Rec; status?: Rec; officer?: Rec };
@@ -28,7 +28,7 @@ export function LetterView({ letter, status, officer }: LetterViewProps) {
         <Cell title="Cán bộ xử lý" value={trimmed(officer?.fullName)} testID={`${ID}.officer`} />
       </Row>
       <StatusChip status={status} testID={`${ID}.status`} />
-      <Cell title="Tóm tắt nội dung đơn thư" value={text(letter.noiDungTomTat)} testID={`${ID}.summary`} />
+      <Line title="Tóm tắt nội dung đơn thư" value={text(letter.noiDungTomTat)} testID={`${ID}.summary`} />
       <View testID={`${ID}.documents`}>
         <AppText opacity={0.5}>Danh sách tài liệu kèm theo</AppText>
         {list(letter.dsTaiLieuKemTheoDon).map((doc, i) => (

@@ -4,7 +4,7 @@ import { getQuaTrinhXuLy } from '@/api/operations';
 import type { Id } from '@/api/endpoints';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { Cell, Heading, Row, TabPage, ThickRule } from './parts';
+import { Cell, Line, Heading, Row, TabPage, ThickRule } from './parts';
 import { dayTime, list, rec, text } from './read';
 
 const ID = 'detail.lineProcessing';
@@ -37,8 +37,8 @@ export function LineProcessing({ id }: { id: unknown }) {
               <Cell title="Người chuyển" value={text(s.nguoiChuyenName)} testID={`${at}.sender`} />
               <Cell title="Nơi nhận" value={text(s.nguoiNhanName)} testID={`${at}.receiver`} />
             </Row>
-            <Cell title="Nội dung chuyển" value={text(s.noiDung)} testID={`${at}.content`} />
-            <Cell title="Ý kiến" value={text(s.yKien)} testID={`${at}.opinion`} />
+            <Line title="Nội dung chuyển" value={text(s.noiDung)} testID={`${at}.content`} />
+            <Line title="Ý kiến" value={text(s.yKien)} testID={`${at}.opinion`} />
             <Row>
               <Cell title="Hạn xử lý" value={text(s.hanXuLy)} testID={`${at}.deadline`} />
               <Cell title="Trễ" value={text(s.tre)} testID={`${at}.late`} />

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 
-import { Cell, Heading, Row, TabPage, ThickRule } from './parts';
+import { Cell, Line, Heading, Row, TabPage, ThickRule } from './parts';
 import { dayTime, field, rec, text, trimmed } from './read';
 
 const ID = 'detail.next';
@@ -19,12 +19,12 @@ export function NexTurn({ turns }: { turns: readonly unknown[] }) {
               <Cell title="Ngày tiếp" value={dayTime(t.ngayTiep)} testID={`${at}.date`} />
               <Cell title="Hướng xử lý" value={field(t.huongXuLy, 'text')} testID={`${at}.direction`} />
             </Row>
-            <Cell
+            <Line
               title="Người tiếp"
               value={trimmed(rec(t.congChucDamNhiem)?.fullName)}
               testID={`${at}.officer`}
             />
-            <Cell title="Nội dung bổ sung" value={text(t.noiDungXuLy)} testID={`${at}.content`} />
+            <Line title="Nội dung bổ sung" value={text(t.noiDungXuLy)} testID={`${at}.content`} />
             {i < turns.length - 1 ? <ThickRule /> : null}
           </Fragment>
         );

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Cell, Heading, Row, TabPage, ThickRule, ThinRule } from './parts';
+import { Cell, Line, Heading, Row, TabPage, ThickRule, ThinRule } from './parts';
 import { day, dayTime, field, list, rec, text, trimmed, type Rec } from './read';
 
 export type PersonalViewProps = { letter?: Rec; processing?: Rec };
@@ -11,28 +11,28 @@ const ID = 'detail.user';
 function KindBlock({ letter, processing }: { letter: Rec; processing?: Rec }) {
   const kind = field(letter.loaiDoiTuongDungDon, 'name');
   const kindCell = (
-    <Cell
+    <Line
       title="Phân loại người đứng đơn"
       value={field(letter.loaiDoiTuongDungDon, 'text')}
       testID={`${ID}.kind`}
     />
   );
-  const deadline = <Cell title="Hạn xử lý" value={dayTime(processing?.hanXuLy)} testID={`${ID}.deadline`} />;
+  const deadline = <Line title="Hạn xử lý" value={dayTime(processing?.hanXuLy)} testID={`${ID}.deadline`} />;
   switch (kind) {
     case 'CO_QUAN_TO_CHUC':
       return (
         <View>
           <Row>
-            <View style={{ flex: 1 }}>
+            <View style={styles.half}>
               {kindCell}
-              <Cell
+              <Line
                 title="Địa chỉ cơ quan"
                 value={field(letter.coQuanToChucDungDon, 'diaChi')}
                 testID={`${ID}.orgAddress`}
               />
             </View>
-            <View style={{ flex: 1 }}>
-              <Cell
+            <View style={styles.half}>
+              <Line
                 title="Số điện thoại cơ quan"
                 value={field(letter.coQuanToChucDungDon, 'soDienThoai')}
                 testID={`${ID}.orgPhone`}
@@ -40,7 +40,7 @@ function KindBlock({ letter, processing }: { letter: Rec; processing?: Rec }) {
               {deadline}
             </View>
           </Row>
-          <Cell
+          <Line
             title="Tên cơ quan/ Tổ chức"
             value={field(letter.coQuanToChucDungDon, 'ten')}
             testID={`${ID}.orgName`}
@@ -50,16 +50,16 @@ function KindBlock({ letter, processing }: { letter: Rec; processing?: Rec }) {
     case 'DOAN_DONG_NGUOI':
       return (
         <Row>
-          <View style={{ flex: 1 }}>
+          <View style={styles.half}>
             {kindCell}
-            <Cell
+            <Line
               title="Số người đại diện"
               value={text(letter.soNguoiDaiDien)}
               testID={`${ID}.representatives`}
             />
           </View>
-          <View style={{ flex: 1 }}>
-            <Cell title="Số người" value={text(letter.tongSoNguoiLienQuan)} testID={`${ID}.people`} />
+          <View style={styles.half}>
+            <Line title="Số người" value={text(letter.tongSoNguoiLienQuan)} testID={`${ID}.people`} />
             {deadline}
           </View>
         </Row>
@@ -67,8 +67,8 @@ function KindBlock({ letter, processing }: { letter: Rec; processing?: Rec }) {
     case 'CA_NHAN':
       return (
         <Row>
-          {kindCell}
-          <View style={{ flex: 1 }} />
+          <View style={styles.half}>{kindCell}</View>
+          <View style={styles.half} />
         </Row>
       );
     default:
@@ -101,8 +101,8 @@ function PersonBlock({ heading, person, testID }: { heading: string; person: unk
           <Cell title={rt} value={rv} testID={`${testID}.${rid}`} />
         </Row>
       ))}
-      <Cell title="Phường/ Xã" value={field(p.phuongXa, 'tenCoQuan')} testID={`${testID}.ward`} />
-      <Cell title="Địa chỉ" value={text(p.diaChi)} testID={`${testID}.address`} />
+      <Line title="Phường/ Xã" value={field(p.phuongXa, 'tenCoQuan')} testID={`${testID}.ward`} />
+      <Line title="Địa chỉ" value={text(p.diaChi)} testID={`${testID}.address`} />
     </View>
   );
 }
@@ -136,18 +136,18 @@ export function PersonalView({ letter, processing }: PersonalViewProps) {
             {companions.map((c, i) => (
               <Fragment key={i}>
                 {i > 0 ? <ThinRule /> : null}
-                <Cell title="Họ tên" value={field(c, 'hoTen')} testID={`${ID}.companion.${i}.name`} />
-                <Cell
+                <Line title="Họ tên" value={field(c, 'hoTen')} testID={`${ID}.companion.${i}.name`} />
+                <Line
                   title="CMND/CCCD/Hộ chiếu"
                   value={field(c, 'congDanId')}
                   testID={`${ID}.companion.${i}.idNumber`}
                 />
-                <Cell
+                <Line
                   title="Địa chỉ"
                   value={trimmed(rec(c)?.diaChi)}
                   testID={`${ID}.companion.${i}.address`}
                 />
-                <Cell
+                <Line
                   title="Điện thoại"
                   value={field(c, 'soDienThoai')}
                   testID={`${ID}.companion.${i}.phone`}
@@ -160,3 +160,7 @@ export function PersonalView({ letter, processing }: PersonalViewProps) {
     </TabPage>
   );
 }
+
+const styles = StyleSheet.create({
+  half: { flex: 1 },
+});

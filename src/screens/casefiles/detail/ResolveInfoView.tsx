@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { AppText } from '@/components';
 
-import { Cell, hasItems, Heading, ProcessingDocuments, Row, TabPage, ThickRule } from './parts';
+import { Cell, Line, hasItems, Heading, ProcessingDocuments, Row, TabPage, ThickRule } from './parts';
 import { day, field, rec, text, trimmed, type Rec } from './read';
 
 export type ResolveInfoViewProps = {
@@ -79,7 +79,7 @@ function Outcome({ d }: { d: Rec }) {
           testID={`${at}.admin.officials`}
         />
       </Row>
-      <Cell
+      <Line
         title="Số tổ chức được trả lại quyền lợi"
         value={text(d.soToChucDuocTraLaiQuyenLoi)}
         testID={`${at}.admin.organisations`}
@@ -97,7 +97,7 @@ export function ResolveInfoView(props: ResolveInfoViewProps) {
   return (
     <TabPage testID={ID}>
       <Section name="company">
-        <Cell title="Cơ quan giải quyết" value={field(company, 'tenCoQuan')} testID={`${ID}.company`} />
+        <Line title="Cơ quan giải quyết" value={field(company, 'tenCoQuan')} testID={`${ID}.company`} />
       </Section>
       {hasItems(r.dsVanBanTuThamTraXacMinh) ? (
         <Section name="verification">
@@ -110,7 +110,7 @@ export function ResolveInfoView(props: ResolveInfoViewProps) {
       ) : null}
       <Section name="progress">
         <Heading>Tiến độ giải quyết</Heading>
-        <Cell
+        <Line
           title="Tiến độ giải quyết cho biết giai đoạn giải quyết hiện tại của đơn"
           value={field(r.huongGiaiQuyet, 'text')}
           testID={`${ID}.stage`}
@@ -119,8 +119,8 @@ export function ResolveInfoView(props: ResolveInfoViewProps) {
           <Cell title="Số văn bản" value={text(r.soVanBan)} testID={`${ID}.number`} />
           <Cell title="Ngày ban hành" value={day(r.ngayBanHanh)} testID={`${ID}.issued`} />
         </Row>
-        <Cell title="Người ký" value={trimmed(rec(r.lanhDaoKy)?.fullName)} testID={`${ID}.signer`} />
-        <Cell
+        <Line title="Người ký" value={trimmed(rec(r.lanhDaoKy)?.fullName)} testID={`${ID}.signer`} />
+        <Line
           title="Nội dung Ban hành quyết định giải quyết"
           value={text(r.noiDungGiaiQuyet)}
           testID={`${ID}.content`}
@@ -129,12 +129,12 @@ export function ResolveInfoView(props: ResolveInfoViewProps) {
       </Section>
       <Section name="decision">
         <Heading>Quyết định giải quyết khiếu nại</Heading>
-        <Cell
+        <Line
           title="Kết luận nội dung khiếu nại"
           value={field(d.noiDungKetLuan, 'text')}
           testID={`${ID}.conclusion`}
         />
-        <Cell title="Kết quả khác" value={field(d.noiDungKetLuanKhac, 'text')} testID={`${ID}.otherResult`} />
+        <Line title="Kết quả khác" value={field(d.noiDungKetLuanKhac, 'text')} testID={`${ID}.otherResult`} />
       </Section>
       {coKetQuaGiaiQuyet === true ? (
         <Section name="outcome">

@@ -1,19 +1,19 @@
 import type { ReactElement } from 'react';
 
-import { Cell, hasItems, ProcessingDocuments, TabPage } from './parts';
+import { Line, hasItems, ProcessingDocuments, TabPage } from './parts';
 import { day, field, text, type Rec } from './read';
 
 export type ResolveViewProps = { processing?: Rec; company?: Rec; resolve?: Rec };
 
 const ID = 'detail.resovle';
 
-type Line = [title: string, value: string, id: string];
+type Entry = [title: string, value: string, id: string];
 
 /** The rows after "Hướng xử lý", by the processing direction. */
-function directionRows({ processing: x = {}, company, resolve }: ResolveViewProps): Line[] {
-  const body: Line = ['Cơ quan giải quyết', field(company, 'tenCoQuan'), 'company'];
-  const opinion: Line = ['Ý kiến xử lý', text(x.noiDungXuLy), 'opinion'];
-  const competence: Line = ['Nhóm thẩm quyền giải quyết', field(x.thamQuyenGiaiQuyet, 'ten'), 'competence'];
+function directionRows({ processing: x = {}, company, resolve }: ResolveViewProps): Entry[] {
+  const body: Entry = ['Cơ quan giải quyết', field(company, 'tenCoQuan'), 'company'];
+  const opinion: Entry = ['Ý kiến xử lý', text(x.noiDungXuLy), 'opinion'];
+  const competence: Entry = ['Nhóm thẩm quyền giải quyết', field(x.thamQuyenGiaiQuyet, 'ten'), 'competence'];
   switch (field(x.huongXuLy, 'name')) {
     case 'TRA_DON_VA_HUONG_DAN':
       return [competence, body, opinion];
@@ -50,9 +50,9 @@ export function ResolveView(props: ResolveViewProps): ReactElement {
   if (!x) return <TabPage testID={ID}>{null}</TabPage>;
   return (
     <TabPage testID={ID}>
-      <Cell title="Hướng xử lý" value={field(x.huongXuLy, 'text')} testID={`${ID}.direction`} />
+      <Line title="Hướng xử lý" value={field(x.huongXuLy, 'text')} testID={`${ID}.direction`} />
       {directionRows(props).map(([title, value, id]) => (
-        <Cell key={id} title={title} value={value} testID={`${ID}.${id}`} />
+        <Line key={id} title={title} value={value} testID={`${ID}.${id}`} />
       ))}
       {hasItems(x.dsVanBanXuLy) ? (
         <ProcessingDocuments documents={x.dsVanBanXuLy} testID={`${ID}.documents`} />

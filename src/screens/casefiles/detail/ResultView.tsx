@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { AppText } from '@/components';
 import { DocumentChip } from '@/components/files';
 
-import { Cell, TabPage } from './parts';
+import { Line, TabPage } from './parts';
 import { list, text, type Rec } from './read';
 
 const ID = 'detail.result';
@@ -12,7 +12,7 @@ const ID = 'detail.result';
 export function ResultView({ processing }: { processing?: Rec }) {
   return (
     <TabPage testID={ID}>
-      <Cell title="Ý kiến xử lý" value={text(processing?.noiDungXuLy)} testID={`${ID}.opinion`} />
+      <Line title="Ý kiến xử lý" value={text(processing?.noiDungXuLy)} testID={`${ID}.opinion`} />
       <View testID={`${ID}.documents`}>
         <AppText opacity={0.5}>Danh sách tài liệu kèm theo</AppText>
         {list(processing?.dsVanBanXuLy).map((doc, i) => (

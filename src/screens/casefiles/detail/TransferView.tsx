@@ -6,7 +6,7 @@ import { getDetailTCD } from '@/api/operations';
 import { isErrorAction } from '@/api/types';
 import { useAppDispatch } from '@/store/hooks';
 
-import { Cell, hasItems, Heading, ProcessingDocuments, Row, StatusChip, TabPage } from './parts';
+import { Cell, Line, hasItems, Heading, ProcessingDocuments, Row, StatusChip, TabPage } from './parts';
 import { day, field, rec, text, trimmed, type Rec } from './read';
 
 const ID = 'detail.transfer';
@@ -60,12 +60,12 @@ export function TransferView({ letter }: { letter?: Rec }) {
   const r = received?.resolution ?? {};
   return (
     <TabPage testID={ID}>
-      <Cell title="Đơn vị" value={field(received?.company, 'tenCoQuan')} testID={`${ID}.unit`} />
+      <Line title="Đơn vị" value={field(received?.company, 'tenCoQuan')} testID={`${ID}.unit`} />
       <StatusChip status={received?.status} testID={`${ID}.status`} />
       {received?.hasProcessing ? (
         <View testID={`${ID}.processing`}>
           <Heading>Thông tin xử lý</Heading>
-          <Cell title="Hướng xử lý" value={field(x.huongXuLy, 'text')} testID={`${ID}.direction`} />
+          <Line title="Hướng xử lý" value={field(x.huongXuLy, 'text')} testID={`${ID}.direction`} />
           <Row>
             <Cell
               title="Nhóm thẩm quyền giải quyết"
@@ -74,7 +74,7 @@ export function TransferView({ letter }: { letter?: Rec }) {
             />
             <Cell title="Thời hạn yêu cầu xử lý" value={day(x.hanXuLy)} testID={`${ID}.processBy`} />
           </Row>
-          <Cell title="Ý kiến xử lý" value={text(x.noiDungXuLy)} testID={`${ID}.opinion`} />
+          <Line title="Ý kiến xử lý" value={text(x.noiDungXuLy)} testID={`${ID}.opinion`} />
           {hasItems(x.dsVanBanXuLy) ? (
             <ProcessingDocuments documents={x.dsVanBanXuLy} testID={`${ID}.processing.documents`} />
           ) : null}
@@ -95,7 +95,7 @@ export function TransferView({ letter }: { letter?: Rec }) {
               testID={`${ID}.resolver`}
             />
           </Row>
-          <Cell title="Thời hạn giải quyết" value={day(r.hanGiaiQuyet)} testID={`${ID}.resolveBy`} />
+          <Line title="Thời hạn giải quyết" value={day(r.hanGiaiQuyet)} testID={`${ID}.resolveBy`} />
           {hasItems(r.dsVanBanGiaiQuyet) ? (
             <ProcessingDocuments documents={r.dsVanBanGiaiQuyet} testID={`${ID}.resolution.documents`} />
           ) : null}

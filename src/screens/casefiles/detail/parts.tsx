@@ -28,6 +28,15 @@ export function Cell({ title, value, testID }: { title: string; value: string; t
   return <CustomColumn title={title} value={value} testID={testID} />;
 }
 
+/** A label-value cell on a line of its own. */
+export function Line(props: { title: string; value: string; testID: string }) {
+  return (
+    <Row>
+      <Cell {...props} />
+    </Row>
+  );
+}
+
 /** A section heading: bold, in the accent colour unless `plain`. */
 export function Heading({
   children,
