@@ -82,7 +82,7 @@ async function openDetail(detail: Rec, screen: string) {
     return false;
   })()`);
   expect(opened).toBe(true);
-  await page.getByTestId('detail.title').waitFor();
+  await page.getByTestId('detail').waitFor();
 }
 
 const text = async (testID: string) => (await page.getByTestId(testID).first().textContent()) ?? '';
@@ -148,7 +148,7 @@ journey('a resolved and transferred letter from all letters shows every letter t
   const receiving = await get(`ho-so-tiep-dan-thuong-xuyen/${d.thongTinDon.hoSoDamNhiemId}`);
 
   await openDetail(item, 'TCD_LETTER_ALL');
-  expect(await text('detail.title')).toBe('Chi tiết thông tin tiếp dân');
+  expect(await page.getByTestId('detail').getByText('Chi tiết thông tin tiếp dân').count()).toBe(1);
   expect(await shownTabs(tabsFor('TCD_LETTER_ALL', d))).toEqual([
     'Người đứng đơn/vụ việc',
     'Đơn/vụ việc',

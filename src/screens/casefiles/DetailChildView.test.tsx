@@ -194,7 +194,7 @@ describe('before the answer, and when there is none', () => {
     expect(titles()).toEqual(expected);
     await answered();
     expect(titles()).toEqual(expected);
-    expect(screen.getByTestId('detail.title')).toHaveTextContent('Chi tiết thông tin tiếp dân');
+    expect(screen.getByText('Chi tiết thông tin tiếp dân')).toBeOnTheScreen();
     expect(screen.queryByText('Lỗi máy chủ')).toBeNull();
     // neither view shows labels without the letter information
     expect(within(screen.getByTestId('detail.user')).queryByText('Phân loại người đứng đơn')).toBeNull();

@@ -1,23 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import type { Id } from '@/api/endpoints';
 import { getDetailTCD } from '@/api/operations';
 import { isErrorAction } from '@/api/types';
 import type { RootStackParamList } from '@/app/routes';
-import { white } from '@/common/colors';
-import { AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
-import { FocusedStatusBar } from '@/screens/account/FocusedStatusBar';
-import { ToolbarTitle } from '@/screens/account/ToolbarTitle';
+import { PushedPage } from '@/screens/account/PushedPage';
 import { useAppDispatch } from '@/store/hooks';
 
 import { DetailTabs } from './detail/DetailTabs';
 import { detailStateFrom, detailTabs, EMPTY_DETAIL, type DetailState } from './detail/detailState';
-import { rec } from './detail/read';
-
-const asId = (value: unknown): Id | null =>
-  typeof value === 'string' || typeof value === 'number' ? value : null;
+import { idOf, rec } from './detail/read';
 
 /** One reception record or case file in full, over a row of tabs that its kind and state call for. */
 export function DetailChildView() {
@@ -30,7 +22,7 @@ export function DetailChildView() {
   useEffect(() => {
     let alive = true;
     const detail = rec(params?.detail);
-    void dispatch(getDetailTCD(kind, asId(detail?.id), asId(detail?.hoSoId))).then((action) => {
+    void dispatch(getDetailTCD(kind, idOf(detail?.id), idOf(detail?.hoSoId))).then((action) => {
       if (!alive || isErrorAction(action)) return;
       const next = detailStateFrom(action.payload);
       if (next) setState(next);
@@ -42,21 +34,8 @@ export function DetailChildView() {
   }, [dispatch]);
 
   return (
-    <View style={styles.screen} testID="detail">
-      <FocusedStatusBar style="light" />
-      <AppToolbar
-        isGradient
-        gradientColor={standardToolbarGradient}
-        locations={standardToolbarLocations}
-        isBack
-      >
-        <ToolbarTitle testID="detail.title">Chi tiết thông tin tiếp dân</ToolbarTitle>
-      </AppToolbar>
+    <PushedPage title="Chi tiết thông tin tiếp dân" testID="detail">
       <DetailTabs tabs={detailTabs(kind, state)} state={state} />
-    </View>
+    </PushedPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white },
-});

@@ -1,16 +1,12 @@
 import { Fragment, useEffect } from 'react';
 
 import { getQuaTrinhXuLy } from '@/api/operations';
-import type { Id } from '@/api/endpoints';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { Cell, Line, Heading, Row, TabPage, ThickRule } from './parts';
-import { dayTime, list, rec, text } from './read';
+import { dayTime, idOf, list, rec, text } from './read';
 
 const ID = 'detail.lineProcessing';
-
-const asId = (value: unknown): Id | null =>
-  typeof value === 'string' || typeof value === 'number' ? value : null;
 
 /** The case file's steps in the document-management system, fetched when the tab is first opened. */
 export function LineProcessing({ id }: { id: unknown }) {
@@ -19,7 +15,7 @@ export function LineProcessing({ id }: { id: unknown }) {
 
   // once per view: the id of a case file does not change while its detail is shown
   useEffect(() => {
-    void dispatch(getQuaTrinhXuLy(asId(id)));
+    void dispatch(getQuaTrinhXuLy(idOf(id)));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
 

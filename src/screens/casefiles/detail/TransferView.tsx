@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { Id } from '@/api/endpoints';
 import { getDetailTCD } from '@/api/operations';
 import { isErrorAction } from '@/api/types';
 import { useAppDispatch } from '@/store/hooks';
 
 import { Cell, Line, hasItems, Heading, ProcessingDocuments, Row, StatusChip, TabPage } from './parts';
-import { day, field, rec, text, trimmed, type Rec } from './read';
+import { day, field, idOf, rec, text, trimmed, type Rec } from './read';
 
 const ID = 'detail.transfer';
 
@@ -21,16 +20,11 @@ type Received = {
   officer?: Rec;
 };
 
-const asId = (value: unknown): Id | null =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : null;
-
 /** How the unit that received the transferred letter processed and resolved it. */
 export function TransferView({ letter }: { letter?: Rec }) {
   const dispatch = useAppDispatch();
   const [received, setReceived] = useState<Received | null>(null);
-  const handledBy = asId(letter?.hoSoDamNhiemId);
+  const handledBy = idOf(letter?.hoSoDamNhiemId);
 
   // once per view; without the receiving unit's case file there is nothing to ask for
   useEffect(() => {

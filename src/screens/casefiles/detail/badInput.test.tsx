@@ -226,7 +226,7 @@ it('the screen, with every tab it shows, never throws on a malformed answer', as
         fireEvent.press(screen.getByTestId('opener.open'));
         await settle();
         await settle();
-        expect(screen.getByTestId('detail.title')).toBeOnTheScreen();
+        expect(screen.getByText('Chi tiết thông tin tiếp dân')).toBeOnTheScreen();
         await pressEveryTab();
         unmount();
       },

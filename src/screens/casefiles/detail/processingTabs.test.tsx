@@ -345,6 +345,7 @@ describe('TransferView', () => {
     ['absent', undefined],
     ['null', null],
     ['a record', { id: 901 }],
+    ['an empty text', ''],
   ])(
     'without a receiving case file (%s) asks nothing and shows the empty form',
     async (_name, hoSoDamNhiemId) => {

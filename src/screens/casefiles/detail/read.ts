@@ -1,3 +1,4 @@
+import type { Id } from '@/api/endpoints';
 import { formatNormal, formatWithTime } from '@/common/dates';
 
 // Readers for server answers of any shape: a field of the wrong type reads as absent, so the tabs
@@ -44,4 +45,10 @@ export function day(value: unknown): string {
 /** "DD/MM/YYYY HH:mm", or empty. */
 export function dayTime(value: unknown): string {
   return formatWithTime(dateInput(value));
+}
+
+/** An identifier for a request path or query: a non-empty text or a finite number; otherwise null. */
+export function idOf(value: unknown): Id | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
