@@ -175,8 +175,10 @@ describe('the tabs a record calls for', () => {
     await open(kind, { id: 5, hoSoId: 70 }, path, { body });
     await waitFor(() => expect(titles()).toEqual(expected));
     expect(server?.requests.map((r) => r.path)).toEqual([path]);
-    // the first present tab is the one shown
+    // the first present tab is the one shown, and a tab shown before the answer shows its values
     expect(selected()).toBe(expected[0]);
+    if (expected[0] === 'Người đứng đơn/vụ việc')
+      expect(await screen.findByText('Nguyễn Văn An')).toBeOnTheScreen();
   });
 });
 
