@@ -58,6 +58,9 @@ export const HUONG_XU_LY_DON = codeList([
   ['THU_LY', 'Thụ lý giải quyết'],
 ] as const);
 export type HuongXuLyDon = (typeof HUONG_XU_LY_DON)[number]['name'];
+/** A direction some older case files carry besides the four; the screens show only its label. */
+export const HUONG_XU_LY_KHAC = 'GIAI_QUYET_THEO_THU_TUC_KHAC';
+export const HUONG_XU_LY_DON_KHAC = codeList([[HUONG_XU_LY_KHAC, 'Giải quyết theo thủ tục khác']] as const);
 
 export const LOAI_DOI_TUONG = codeList([
   ['CA_NHAN', 'Cá nhân'],

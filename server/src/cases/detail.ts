@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import {
   HUONG_GIAI_QUYET,
   HUONG_XU_LY_DON,
+  HUONG_XU_LY_DON_KHAC,
   HUONG_XU_LY_TIEP_DAN,
   KET_LUAN,
   KET_LUAN_KHAC,
@@ -278,7 +279,7 @@ function processingInformation(db: Database.Database, { row, docs }: Loaded) {
         : null;
   const thamQuyen = codeRecord(THAM_QUYEN, x.tham_quyen);
   return {
-    huongXuLy: codeRecord(HUONG_XU_LY_DON, x.huong_xu_ly),
+    huongXuLy: codeRecord(HUONG_XU_LY_DON, x.huong_xu_ly) ?? codeRecord(HUONG_XU_LY_DON_KHAC, x.huong_xu_ly),
     noiDungXuLy: x.noi_dung_xu_ly,
     thamQuyenGiaiQuyet: thamQuyen && { name: thamQuyen.name, ten: thamQuyen.text },
     donViNhanDonChuyen: receiving,
@@ -470,7 +471,10 @@ export function receptionDetail(db: Database.Database, tiepDanId: number, scope:
     | undefined;
   if (!r || !inScope(scope, r.don_vi_id)) return null;
   const detail = caseFileDetail(db, r.ho_so_id, 'ALL', tiepDanId);
-  return detail && { ...detail, tiepDanId };
+  if (!detail) return null;
+  // a reception record holds its case file: the letter and its processing come under hoSo only
+  const { thongTinDon: _letter, thongTinXuLy: _processing, ...reception } = detail;
+  return { ...reception, tiepDanId };
 }
 
 /** Steps of the case file in the document-management system. */

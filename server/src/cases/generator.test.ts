@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { migrate } from '../db/connection';
 import { Rng } from '../db/rng';
 import { seedCases } from '../db/seedCases';
-import { caseFileDetail } from './detail';
+import { caseFileDetail, receptionDetail } from './detail';
 import { toLocalText } from './dates';
 
 /* The generated case data must hold every shape the screens handle, whatever the seed. */
@@ -95,6 +95,124 @@ describe('generated case data', () => {
     it('builds the detail of every case file', () => {
       const ids = (db.prepare('SELECT id FROM ho_so').all() as { id: number }[]).map((r) => r.id);
       for (const id of ids) expect(caseFileDetail(db, id, 'ALL')).toMatchObject({ id });
+    });
+  });
+
+  describe.each([
+    [300, 7],
+    [300, 20240615],
+  ])('the detail answers of %i letters from seed %i', (letters, seed) => {
+    type Detail = { [field: string]: any };
+    let details: Detail[];
+    let receptions: Detail[];
+    const byId = new Map<number, Detail>();
+    beforeAll(() => {
+      const db = generated(letters, seed);
+      details = (db.prepare('SELECT id FROM ho_so').pluck().all() as number[]).map(
+        (id) => caseFileDetail(db, id, 'ALL') as Detail,
+      );
+      for (const d of details) byId.set(d.id, d);
+      receptions = (
+        db
+          .prepare("SELECT id FROM tiep_dan WHERE loai_tiep_dan <> 'TIEP_THUONG_XUYEN'")
+          .pluck()
+          .all() as number[]
+      ).map((id) => receptionDetail(db, id, 'ALL') as Detail);
+      db.close();
+    });
+
+    const letterTabs = (d: Detail) =>
+      d.thongTinDon.dsNguoiDaiDien.length > 0 &&
+      d.dsSoTiepCongDanThuongXuyen.length > 0 &&
+      d.thongTinDon.lichSuChuyenDon.length > 0 &&
+      d.dongBoHoSoVanBanDen?.trangThaiDongBo === 'DA_DONG_BO' &&
+      d.thongTinXuLy !== null &&
+      d.trangThaiDon.name === 'DA_GIAI_QUYET' &&
+      d.daChuyen === true;
+    const receivingUnitFile = (d: Detail) => byId.get(d.thongTinDon.hoSoDamNhiemId);
+
+    it.each<[string, (d: Detail) => boolean]>([
+      ['a person', (d) => d.thongTinDon.loaiDoiTuongDungDon.name === 'CA_NHAN'],
+      ['a body or organisation', (d) => d.thongTinDon.loaiDoiTuongDungDon.name === 'CO_QUAN_TO_CHUC'],
+      ['a crowd', (d) => d.thongTinDon.loaiDoiTuongDungDon.name === 'DOAN_DONG_NGUOI'],
+      ['several petitioners', (d) => d.thongTinDon.dsNguoiDaiDien.length >= 2],
+      ['an authorised person', (d) => d.thongTinDon.nguoiDuocUyQuyen !== null],
+      ['companions', (d) => d.thongTinDon.dsNguoiDiCung.length > 0],
+      ['three or more visits', (d) => d.dsSoTiepCongDanThuongXuyen.length >= 3],
+      ...['TRA_DON_VA_HUONG_DAN', 'DON_XEP_LUU', 'CHUYEN_DON', 'THU_LY'].map(
+        (name): [string, (d: Detail) => boolean] => [
+          `the direction ${name}`,
+          (d) => d.thongTinXuLy?.huongXuLy?.name === name,
+        ],
+      ),
+      [
+        'a direction outside the four',
+        (d) =>
+          !!d.thongTinXuLy?.huongXuLy &&
+          !['TRA_DON_VA_HUONG_DAN', 'DON_XEP_LUU', 'CHUYEN_DON', 'THU_LY'].includes(
+            d.thongTinXuLy.huongXuLy.name,
+          ),
+      ],
+      ['a resolution outcome', (d) => d.coKetQuaGiaiQuyet === true],
+      ['a referral for investigation', (d) => d.ketQuaGiaiQuyet?.chuyenCoQuanDieuTra === true],
+      [
+        'a prosecution with a court judgment',
+        (d) => d.ketQuaGiaiQuyet?.khoiTo === true && d.ketQuaGiaiQuyet.daCoBanAnCuaToa === true,
+      ],
+      [
+        'a prosecution without a court judgment',
+        (d) => d.ketQuaGiaiQuyet?.khoiTo === true && d.ketQuaGiaiQuyet.daCoBanAnCuaToa === false,
+      ],
+      [
+        'follow-up by another body',
+        (d) => d.chuyenTheoDoi === true && typeof d.coQuanNhanTheoDoi === 'string',
+      ],
+      [
+        'a transfer whose receiving unit has processing and resolution information',
+        (d) =>
+          d.daChuyen === true &&
+          receivingUnitFile(d)?.coThongTinXuLy === true &&
+          receivingUnitFile(d)?.coThongTinGiaiQuyet === true,
+      ],
+      ['a resolved, transferred letter with every letter tab', letterTabs],
+      [
+        'a letter not yet processed whose processing already has a deadline',
+        (d) => d.trangThaiDon.name === 'DANG_XU_LY' && !!d.thongTinXuLy?.hanXuLy,
+      ],
+    ])('hold %s', (_name, holds) => {
+      expect(details.some(holds)).toBe(true);
+    });
+
+    it('hold letters in every state', () => {
+      expect(new Set(details.map((d) => d.trangThaiDon.name))).toEqual(
+        new Set([
+          'DANG_XU_LY',
+          'DA_XU_LY',
+          'DANG_GIAI_QUYET',
+          'DA_GIAI_QUYET',
+          'DA_HOAN_THANH',
+          'DA_RUT_DON',
+        ]),
+      );
+    });
+
+    it.each<[string, (d: Detail) => boolean]>([
+      ['a leader with co-receiving bodies', (d) => d.lanhDao !== null && d.dsCoQuanCungTiepDan.length > 0],
+      [
+        'a leader without co-receiving bodies',
+        (d) => d.lanhDao !== null && d.dsCoQuanCungTiepDan.length === 0,
+      ],
+      ['no leader', (d) => d.lanhDao === null],
+    ])('hold receptions with %s', (_name, holds) => {
+      expect(receptions.some(holds)).toBe(true);
+    });
+
+    it('answer reception records with the letter and its processing under hoSo only', () => {
+      for (const r of receptions) {
+        expect(r).not.toHaveProperty('thongTinDon');
+        expect(r).not.toHaveProperty('thongTinXuLy');
+        expect(Array.isArray(r.hoSo.thongTinDon.dsNguoiDaiDien)).toBe(true);
+      }
     });
   });
 

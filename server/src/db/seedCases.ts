@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import {
   HUONG_GIAI_QUYET,
+  HUONG_XU_LY_KHAC,
   KET_LUAN,
   KET_LUAN_KHAC,
   type HuongXuLyDon,
@@ -140,6 +141,18 @@ interface Plan {
   outcome: boolean;
   followUp: boolean;
   phanLoai: PhanLoaiDon;
+  // Shapes the featured cases ask for; random letters leave them to chance.
+  authorised?: boolean;
+  companions?: boolean;
+  /** bodies that received the citizen together with the leader */
+  bodies?: number;
+  judgment?: boolean;
+  /** a direction code outside the four the screens name */
+  otherDirection?: boolean;
+  /** transferred to a unit of the tree whatever the direction, e.g. a resolved letter */
+  alsoTransferred?: boolean;
+  /** the receiving unit accepts the transferred letter for resolution */
+  receivingResolves?: boolean;
 }
 
 const TEMPLATES = [
@@ -417,18 +430,21 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
       const recent = (days: number) => addDays(nowText, -days, '09:15:00');
       const full: Partial<Plan> = { sync: true, processingInfo: true, referral: true, prosecution: true, outcome: true };
       const cases: Partial<Plan>[] = [
-        { received: recent(2), processAfter: null, kind: 'TIEP_THUONG_XUYEN', turns: 3, phanLoai: 'KHIEU_NAI' },
+        { received: recent(2), processAfter: null, kind: 'TIEP_THUONG_XUYEN', turns: 3, phanLoai: 'KHIEU_NAI', processingInfo: true, petitionerKind: 'CA_NHAN', petitioners: 2, authorised: true, companions: true },
         { received: recent(40), processAfter: null, kind: null, processingInfo: false },
-        { received: recent(30), processAfter: 5, direction: 'TRA_DON_VA_HUONG_DAN', kind: 'TIEP_DINH_KY', leader: true, complete: false },
+        { received: recent(30), processAfter: 5, direction: 'TRA_DON_VA_HUONG_DAN', kind: 'TIEP_DINH_KY', leader: true, complete: false, bodies: 2 },
         { received: recent(12), processAfter: 3, direction: 'THU_LY', resolveAfter: null, kind: 'TIEP_DOT_XUAT', leader: false },
         { received: recent(200), processAfter: 6, direction: 'THU_LY', resolveAfter: null, kind: null },
-        { received: addDays(nowText, -400, '10:00:00'), ...full, processAfter: 4, direction: 'THU_LY', resolveAfter: 40, complete: false, internalTransfer: false, kind: 'TIEP_DINH_KY', leader: true, petitionerKind: 'DOAN_DONG_NGUOI', petitioners: 2 },
+        { received: addDays(nowText, -400, '10:00:00'), ...full, processAfter: 4, direction: 'THU_LY', resolveAfter: 40, complete: false, internalTransfer: false, kind: 'TIEP_DINH_KY', leader: true, petitionerKind: 'DOAN_DONG_NGUOI', petitioners: 2, bodies: 0, judgment: true, followUp: true },
         { received: '2023-03-14T08:30:00', processAfter: 5, direction: 'THU_LY', resolveAfter: 35, complete: true, sync: true },
         { received: '2023-06-02T14:00:00', withdraw: true, processAfter: 8, direction: 'THU_LY', resolveAfter: null },
         { received: '2023-09-20T09:00:00', petitionerKind: 'CO_QUAN_TO_CHUC', petitioners: 0, processAfter: 6, direction: 'DON_XEP_LUU' },
-        { received: '2022-05-11T10:20:00', processAfter: 7, direction: 'CHUYEN_DON', internalTransfer: true, sync: true, kind: 'TIEP_THUONG_XUYEN', turns: 2 },
+        { received: '2022-05-11T10:20:00', processAfter: 7, direction: 'CHUYEN_DON', internalTransfer: true, sync: true, kind: 'TIEP_THUONG_XUYEN', turns: 2, receivingResolves: true },
         { received: '2022-11-03T15:10:00', processAfter: 4, direction: 'CHUYEN_DON', internalTransfer: false },
         { received: recent(1), processAfter: null, kind: 'TIEP_DINH_KY', leader: false, processingInfo: false },
+        // resolved and also transferred: every letter tab at once
+        { received: '2023-02-06T09:40:00', ...full, processAfter: 3, direction: 'THU_LY', resolveAfter: 30, complete: false, judgment: false, alsoTransferred: true, receivingResolves: true, kind: 'TIEP_THUONG_XUYEN', turns: 3, petitionerKind: 'CA_NHAN', petitioners: 1 },
+        { received: '2023-11-08T10:00:00', processAfter: 5, direction: 'DON_XEP_LUU', otherDirection: true, kind: null },
       ];
       // every demo officer's unit gets the whole set
       const unit = featuredUnits[Math.floor(i / cases.length)];
@@ -485,7 +501,7 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
       }
       const complete = state === 'DA_HOAN_THANH' || (state === 'DA_GIAI_QUYET' && g.chance(0.3));
       const transferTarget =
-        processedAt && plan.direction === 'CHUYEN_DON' && plan.internalTransfer
+        processedAt && ((plan.direction === 'CHUYEN_DON' && plan.internalTransfer) || plan.alsoTransferred)
           ? pickTransferTarget(g, units, plan.unit, unitsBelow(plan.unit.id))
           : null;
       const outside = processedAt && plan.direction === 'CHUYEN_DON' && !transferTarget ? g.pick(CO_QUAN_NGOAI) : null;
@@ -496,7 +512,7 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
         const n = g.name();
         personRows.push({ vaiTro: 'DUNG_DON', hoTen: n.hoTen, nam: n.nam, soDienThoai: g.phone(), maSo: `0${g.digits(11)}`, addr: g.address() });
       }
-      if (!origin && count > 0 && g.chance(0.08)) {
+      if (!origin && count > 0 && (g.chance(0.08) || plan.authorised)) {
         const n = g.name();
         personRows.push({ vaiTro: 'UY_QUYEN', hoTen: n.hoTen, nam: n.nam, soDienThoai: g.phone(), maSo: `0${g.digits(11)}`, addr: g.address() });
       }
@@ -574,7 +590,7 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
           p.addr.diaChi,
         );
       });
-      if (!origin && people.length && g.chance(0.15)) {
+      if (!origin && people.length && (g.chance(0.15) || plan.companions)) {
         for (let k = g.int(1, 3); k > 0; k--) {
           ins.companion.run(id, g.name().hoTen, `0${g.digits(11)}`, ` ${g.address().diaChi} `, g.phone());
         }
@@ -591,7 +607,7 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
         const content = g.pick(NOI_DUNG_XU_LY[plan.direction] ?? ['']);
         ins.processing.run(
           id,
-          plan.direction,
+          plan.otherDirection ? HUONG_XU_LY_KHAC : plan.direction,
           content,
           plan.direction === 'CHUYEN_DON' ? 'KHONG_THUOC_THAM_QUYEN' : g.pick(['THUOC_THAM_QUYEN', 'CAP_DUOI']),
           plan.direction === 'CHUYEN_DON' ? 'Đề nghị giải quyết và báo cáo kết quả trong thời hạn 30 ngày' : null,
@@ -644,7 +660,10 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
           if (plan.referral) {
             ins.referral.run(id, g.pick(CO_QUAN_DIEU_TRA), g.int(1, 2), g.int(1, 4), g.int(0, 2));
             addDocument(id, 'CHUYEN_DIEU_TRA', 1, 'dieutra', resolvedAt, 'CV-TTr');
-            if (plan.prosecution) ins.prosecution.run(id, 1, g.int(1, 3), g.int(0, 1), g.chance(0.5) ? 1 : 0);
+            if (plan.prosecution) {
+              const judged = g.chance(0.5);
+              ins.prosecution.run(id, 1, g.int(1, 3), g.int(0, 1), (plan.judgment ?? judged) ? 1 : 0);
+            }
           }
         }
       }
@@ -703,7 +722,8 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
             done ? 1 : 0,
           );
           if (plan.kind !== 'TIEP_THUONG_XUYEN') {
-            for (let k = g.int(0, 3); k > 0; k--) {
+            const drawn = g.int(0, 3);
+            for (let k = plan.bodies ?? drawn; k > 0; k--) {
               const [ten, chucVu] = g.pick(CO_QUAN_CUNG_TIEP);
               ins.body.run(info.lastInsertRowid, ten, g.name().hoTen, chucVu);
             }
@@ -743,7 +763,7 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
             petitionerKind: plan.petitionerKind,
             withdraw: false,
             internalTransfer: false,
-            direction: g.chance(0.7) ? 'THU_LY' : 'TRA_DON_VA_HUONG_DAN',
+            direction: g.chance(0.7) || plan.receivingResolves ? 'THU_LY' : 'TRA_DON_VA_HUONG_DAN',
             processAfter: (() => {
               const age = (Date.parse(`${nowText}Z`) - Date.parse(`${arrived}Z`)) / 86_400_000;
               const after = g.int(2, 12);

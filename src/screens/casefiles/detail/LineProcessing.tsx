@@ -1,0 +1,47 @@
+import { Fragment, useEffect } from 'react';
+
+import { getQuaTrinhXuLy } from '@/api/operations';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { Cell, Line, Heading, Row, TabPage, ThickRule } from './parts';
+import { dayTime, idOf, list, rec, text } from './read';
+
+const ID = 'detail.lineProcessing';
+
+/** The case file's steps in the document-management system, fetched when the tab is first opened. */
+export function LineProcessing({ id }: { id: unknown }) {
+  const dispatch = useAppDispatch();
+  const steps = useAppSelector((s) => s.thongke.processing);
+
+  // once per view: the id of a case file does not change while its detail is shown
+  useEffect(() => {
+    void dispatch(getQuaTrinhXuLy(idOf(id)));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+
+  const shown = list(steps);
+  return (
+    <TabPage testID={ID}>
+      {shown.map((step, i) => {
+        const s = rec(step) ?? {};
+        const at = `${ID}.step.${i}`;
+        return (
+          <Fragment key={i}>
+            {i > 0 ? <ThickRule /> : null}
+            <Heading testID={`${at}.date`}>{dayTime(s.ngayChuyen)}</Heading>
+            <Row>
+              <Cell title="Người chuyển" value={text(s.nguoiChuyenName)} testID={`${at}.sender`} />
+              <Cell title="Nơi nhận" value={text(s.nguoiNhanName)} testID={`${at}.receiver`} />
+            </Row>
+            <Line title="Nội dung chuyển" value={text(s.noiDung)} testID={`${at}.content`} />
+            <Line title="Ý kiến" value={text(s.yKien)} testID={`${at}.opinion`} />
+            <Row>
+              <Cell title="Hạn xử lý" value={text(s.hanXuLy)} testID={`${at}.deadline`} />
+              <Cell title="Trễ" value={text(s.tre)} testID={`${at}.late`} />
+            </Row>
+          </Fragment>
+        );
+      })}
+    </TabPage>
+  );
+}

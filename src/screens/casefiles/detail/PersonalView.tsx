@@ -1,0 +1,166 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Cell, Line, Heading, Row, TabPage, ThickRule, ThinRule } from './parts';
+import { day, dayTime, field, list, rec, text, trimmed, type Rec } from './read';
+
+export type PersonalViewProps = { letter?: Rec; processing?: Rec };
+
+const ID = 'detail.user';
+
+function KindBlock({ letter, processing }: { letter: Rec; processing?: Rec }) {
+  const kind = field(letter.loaiDoiTuongDungDon, 'name');
+  const kindCell = (
+    <Line
+      title="Phân loại người đứng đơn"
+      value={field(letter.loaiDoiTuongDungDon, 'text')}
+      testID={`${ID}.kind`}
+    />
+  );
+  const deadline = <Line title="Hạn xử lý" value={dayTime(processing?.hanXuLy)} testID={`${ID}.deadline`} />;
+  switch (kind) {
+    case 'CO_QUAN_TO_CHUC':
+      return (
+        <View>
+          <Row>
+            <View style={styles.half}>
+              {kindCell}
+              <Line
+                title="Địa chỉ cơ quan"
+                value={field(letter.coQuanToChucDungDon, 'diaChi')}
+                testID={`${ID}.orgAddress`}
+              />
+            </View>
+            <View style={styles.half}>
+              <Line
+                title="Số điện thoại cơ quan"
+                value={field(letter.coQuanToChucDungDon, 'soDienThoai')}
+                testID={`${ID}.orgPhone`}
+              />
+              {deadline}
+            </View>
+          </Row>
+          <Line
+            title="Tên cơ quan/ Tổ chức"
+            value={field(letter.coQuanToChucDungDon, 'ten')}
+            testID={`${ID}.orgName`}
+          />
+        </View>
+      );
+    case 'DOAN_DONG_NGUOI':
+      return (
+        <Row>
+          <View style={styles.half}>
+            {kindCell}
+            <Line
+              title="Số người đại diện"
+              value={text(letter.soNguoiDaiDien)}
+              testID={`${ID}.representatives`}
+            />
+          </View>
+          <View style={styles.half}>
+            <Line title="Số người" value={text(letter.tongSoNguoiLienQuan)} testID={`${ID}.people`} />
+            {deadline}
+          </View>
+        </Row>
+      );
+    case 'CA_NHAN':
+      return (
+        <Row>
+          <View style={styles.half}>{kindCell}</View>
+          <View style={styles.half} />
+        </Row>
+      );
+    default:
+      return null;
+  }
+}
+
+function PersonBlock({ heading, person, testID }: { heading: string; person: unknown; testID: string }) {
+  const p = rec(person) ?? {};
+  const pairs: [string, string, string, string, string, string][] = [
+    ['Họ và tên', text(p.hoTen), 'name', 'Ngày sinh', day(p.ngaySinh), 'birth'],
+    ['Số điện thoại', text(p.soDienThoai), 'phone', 'Giới tính', p.gioiTinh === true ? 'Nam' : 'Nữ', 'sex'],
+    ['Số CMND/CCCD/Hộ chiếu', text(p.maSoCaNhan), 'idNumber', 'Ngày cấp', dayTime(p.ngayCap), 'issued'],
+    ['Nơi cấp', text(p.noiCap), 'issuer', 'Quốc tịch', field(p.quocTich, 'ten'), 'nationality'],
+    [
+      'Thành phố/ Tỉnh',
+      field(p.tinhThanhPho, 'tenCoQuan'),
+      'city',
+      'Quận/ Huyện',
+      field(p.quanHuyen, 'tenCoQuan'),
+      'district',
+    ],
+  ];
+  return (
+    <View testID={testID}>
+      <Heading testID={`${testID}.heading`}>{heading}</Heading>
+      {pairs.map(([lt, lv, lid, rt, rv, rid]) => (
+        <Row key={lid}>
+          <Cell title={lt} value={lv} testID={`${testID}.${lid}`} />
+          <Cell title={rt} value={rv} testID={`${testID}.${rid}`} />
+        </Row>
+      ))}
+      <Line title="Phường/ Xã" value={field(p.phuongXa, 'tenCoQuan')} testID={`${testID}.ward`} />
+      <Line title="Địa chỉ" value={text(p.diaChi)} testID={`${testID}.address`} />
+    </View>
+  );
+}
+
+/** Who filed the letter: the kind of petitioner, each petitioner, the authorised person, companions. */
+export function PersonalView({ letter, processing }: PersonalViewProps) {
+  if (!letter) return <TabPage testID={ID}>{null}</TabPage>;
+  const petitioners = list(letter.dsNguoiDaiDien);
+  const authorised = rec(letter.nguoiDuocUyQuyen);
+  const companions = list(letter.dsNguoiDiCung);
+  return (
+    <TabPage testID={ID}>
+      <KindBlock letter={letter} processing={processing} />
+      {petitioners.map((person, i) => (
+        <Fragment key={i}>
+          <ThickRule />
+          <PersonBlock heading={`Người đứng đơn ${i + 1}`} person={person} testID={`${ID}.person.${i}`} />
+        </Fragment>
+      ))}
+      {authorised ? (
+        <>
+          <ThickRule />
+          <PersonBlock heading="Người được ủy quyền" person={authorised} testID={`${ID}.authorised`} />
+        </>
+      ) : null}
+      {companions.length > 0 ? (
+        <>
+          <ThickRule />
+          <View testID={`${ID}.companions`}>
+            <Heading>Danh sách người đi cùng</Heading>
+            {companions.map((c, i) => (
+              <Fragment key={i}>
+                {i > 0 ? <ThinRule /> : null}
+                <Line title="Họ tên" value={field(c, 'hoTen')} testID={`${ID}.companion.${i}.name`} />
+                <Line
+                  title="CMND/CCCD/Hộ chiếu"
+                  value={field(c, 'congDanId')}
+                  testID={`${ID}.companion.${i}.idNumber`}
+                />
+                <Line
+                  title="Địa chỉ"
+                  value={trimmed(rec(c)?.diaChi)}
+                  testID={`${ID}.companion.${i}.address`}
+                />
+                <Line
+                  title="Điện thoại"
+                  value={field(c, 'soDienThoai')}
+                  testID={`${ID}.companion.${i}.phone`}
+                />
+              </Fragment>
+            ))}
+          </View>
+        </>
+      ) : null}
+    </TabPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  half: { flex: 1 },
+});

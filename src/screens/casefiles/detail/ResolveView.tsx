@@ -1,0 +1,62 @@
+import type { ReactElement } from 'react';
+
+import { Line, hasItems, ProcessingDocuments, TabPage } from './parts';
+import { day, field, text, type Rec } from './read';
+
+export type ResolveViewProps = { processing?: Rec; company?: Rec; resolve?: Rec };
+
+const ID = 'detail.resovle';
+
+type Entry = [title: string, value: string, id: string];
+
+/** The rows after "Hướng xử lý", by the processing direction. */
+function directionRows({ processing: x = {}, company, resolve }: ResolveViewProps): Entry[] {
+  const body: Entry = ['Cơ quan giải quyết', field(company, 'tenCoQuan'), 'company'];
+  const opinion: Entry = ['Ý kiến xử lý', text(x.noiDungXuLy), 'opinion'];
+  const competence: Entry = ['Nhóm thẩm quyền giải quyết', field(x.thamQuyenGiaiQuyet, 'ten'), 'competence'];
+  switch (field(x.huongXuLy, 'name')) {
+    case 'TRA_DON_VA_HUONG_DAN':
+      return [competence, body, opinion];
+    case 'DON_XEP_LUU':
+      return [body, ['Lý do lưu đơn', text(x.noiDungXuLy), 'opinion']];
+    case 'CHUYEN_DON':
+      return [
+        ['Cơ quan tiếp nhận', field(x.donViNhanDonChuyen, 'tenCoQuan'), 'receiver'],
+        ['Ghi chú thời hạn xử lý', text(x.ghiChuChoDonViNhan), 'note'],
+        [
+          'Phúc đáp cơ quan trung ương chuyển không đúng thẩm quyền',
+          x.coPhucDap === true ? 'Có' : 'Không',
+          'reply',
+        ],
+        body,
+        opinion,
+      ];
+    case 'THU_LY':
+      return [
+        competence,
+        ['Ngày thông báo thụ lý', day(x.ngayXuLy), 'accepted'],
+        ['Hạn giải quyết', day(resolve?.hanGiaiQuyet), 'resolveBy'],
+        body,
+        opinion,
+      ];
+    default:
+      return [];
+  }
+}
+
+/** The processing decision taken at the unit. */
+export function ResolveView(props: ResolveViewProps): ReactElement {
+  const x = props.processing;
+  if (!x) return <TabPage testID={ID}>{null}</TabPage>;
+  return (
+    <TabPage testID={ID}>
+      <Line title="Hướng xử lý" value={field(x.huongXuLy, 'text')} testID={`${ID}.direction`} />
+      {directionRows(props).map(([title, value, id]) => (
+        <Line key={id} title={title} value={value} testID={`${ID}.${id}`} />
+      ))}
+      {hasItems(x.dsVanBanXuLy) ? (
+        <ProcessingDocuments documents={x.dsVanBanXuLy} testID={`${ID}.documents`} />
+      ) : null}
+    </TabPage>
+  );
+}

@@ -1,0 +1,28 @@
+import { day, dayTime, field, list, rec, text } from './read';
+
+// Wrongly typed fields must show as empty texts, never as "[object Object]", "NaN" or a made-up date.
+it.each<[string, unknown, string, string, string]>([
+  ['a date-time text', '2023-05-06T07:08:09', '06/05/2023', '06/05/2023 07:08', '2023-05-06T07:08:09'],
+  ['a number', 12, '', '', '12'],
+  ['a record', { ngay: '2023-05-06' }, '', '', ''],
+  ['a list', ['2023-05-06'], '', '', ''],
+  ['not a number', NaN, '', '', ''],
+  ['true', true, '', '', ''],
+  ['null', null, '', '', ''],
+])('%s reads as date "%s", date-time "%s" and text "%s"', (_name, value, asDay, asDayTime, asText) => {
+  expect([day(value), dayTime(value), text(value)]).toEqual([asDay, asDayTime, asText]);
+});
+
+it.each<[string, unknown, string]>([
+  ['a nested text', { phanLoaiDon: { text: 'Khiếu nại' } }, 'Khiếu nại'],
+  ['a text where the record should be', { phanLoaiDon: 'Khiếu nại' }, ''],
+  ['a list where the record should be', { phanLoaiDon: [{ text: 'Khiếu nại' }] }, ''],
+  ['no letter', null, ''],
+])('field reads %s as "%s"', (_name, letter, shown) => {
+  expect(field(letter, 'phanLoaiDon', 'text')).toBe(shown);
+});
+
+it('rec and list keep only records and lists', () => {
+  expect([rec([]), rec('x'), rec(null), rec({ a: 1 })]).toEqual([undefined, undefined, undefined, { a: 1 }]);
+  expect([list({ length: 2 }), list('ab'), list(null), list([1])]).toEqual([[], [], [], [1]]);
+});
