@@ -74,11 +74,14 @@ describe('formatting', () => {
     expect(formatWithTime('2023-03-01T23:30:00+07:00')).toBe(formatWithTime(new Date('2023-03-01T16:30:00Z')));
   });
 
-  it.each([undefined, null, '', 'not a date'])('an empty or unreadable argument %p gives the empty text', (value) => {
+  it.each([undefined, null, '', 'not a date', '2023-13-45', '2023-02-29T10:00:00', '2024-04-31', '2023-03-01T24:10:00'])(
+    'an empty, unreadable or impossible argument %p gives the empty text',
+    (value) => {
     expect(formatNormal(value)).toBe('');
     expect(formatWithTime(value)).toBe('');
     expect(formatZ(value)).toBe('');
-  });
+    },
+  );
 });
 
 describe('year', () => {

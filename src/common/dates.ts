@@ -11,8 +11,23 @@ export type DateInput = Date | string | number | dayjs.Dayjs;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+const ISO_PARTS = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+
+// The date library rolls impossible parts over ("2023-13-45" becomes a day in 2024): such a text is
+// unreadable, not another date.
+function impossibleParts(text: string): boolean {
+  const m = ISO_PARTS.exec(text);
+  if (!m) return false;
+  const [, y, mo, d, h = '0', mi = '0', sec = '0'] = m;
+  const month = Number(mo);
+  if (month < 1 || month > 12) return true;
+  const lastDay = new Date(Date.UTC(Number(y), month, 0)).getUTCDate();
+  return Number(d) < 1 || Number(d) > lastDay || Number(h) > 23 || Number(mi) > 59 || Number(sec) > 59;
+}
+
 function toLocal(value: DateInput | null | undefined): dayjs.Dayjs | null {
   if (value === null || value === undefined || value === '') return null;
+  if (typeof value === 'string' && impossibleParts(value)) return null;
   const d = dayjs(value);
   return d.isValid() ? d : null;
 }
