@@ -250,6 +250,6 @@ describe('reception tabs', () => {
     renderWithProviders(<ResultView processing={processing} />);
     expect(value('detail.result.opinion')).toBe(opinion);
     expect(screen.getByText('Danh sách tài liệu kèm theo')).toBeOnTheScreen();
-    expect(screen.queryAllByTestId(/^detail\.result\.document\./)).toHaveLength(documents);
+    expect(screen.queryAllByTestId(/^detail\.result\.document\.\d+$/)).toHaveLength(documents);
   });
 });

@@ -100,9 +100,9 @@ export function StatusChip({ status, testID }: { status: unknown; testID: string
 /** "Danh sách văn bản xử lý" over an AppFile block of the documents. */
 export function ProcessingDocuments({ documents, testID }: { documents: unknown; testID: string }) {
   return (
-    <View style={styles.documents}>
+    <View style={styles.documents} testID={testID}>
       <Heading plain>Danh sách văn bản xử lý</Heading>
-      <AppFile list={documents} testID={testID} />
+      <AppFile list={documents} testID={`${testID}.list`} />
     </View>
   );
 }
