@@ -18,6 +18,20 @@ import { flattenUnits, unitName, type FlatUnit } from './unitTree';
 
 const REQUIRED_COLOR = '#FF0000';
 
+const SHOWN_FIELDS = ['text', 'ten', 'fullName', 'tenCoQuan'] as const;
+
+/** The records of a choice list, each with only texts in the fields a dropdown shows. */
+function recordsOf(list: readonly unknown[]): DropdownOption[] {
+  const out: DropdownOption[] = [];
+  for (const e of list) {
+    if (typeof e !== 'object' || e === null || Array.isArray(e)) continue;
+    const copy: { [key: string]: unknown } = { ...e };
+    for (const f of SHOWN_FIELDS) if (copy[f] !== undefined && typeof copy[f] !== 'string') delete copy[f];
+    out.push(copy as DropdownOption);
+  }
+  return out;
+}
+
 /** What a dropdown shows for a chosen line: "Chọn" for line 0. */
 function lineText(list: readonly DropdownOption[], index: number): string {
   return index > 0 ? displayText(list[index - 1]) : vn.filter.Chon;
@@ -58,6 +72,9 @@ export function SearchView() {
   }, [dispatch]);
 
   const units = useMemo(() => flattenUnits(donViTiepNhan), [donViTiepNhan]);
+  // lines that are not records are left out, of the dropdown and of the filter alike
+  const categories = useMemo(() => recordsOf(phanLoaiDon), [phanLoaiDon]);
+  const sources = useMemo(() => recordsOf(nguonDon), [nguonDon]);
 
   const search = () => {
     if (tenNguoiDungDon === '') {
@@ -67,8 +84,8 @@ export function SearchView() {
     setRequire(false);
     const filter = lookupFilter(
       { maDon, tenNguoiDungDon, indexSelectLoaiDonThu, indexSelectNguonDon, selection },
-      phanLoaiDon,
-      nguonDon,
+      categories,
+      sources,
     );
     navigate(StackName.RESULT_SEARCH, { filter });
   };
@@ -112,27 +129,27 @@ export function SearchView() {
         </Field>
         <Field label={vn.txtLoaiDonThu}>
           <AppDropdown
-            data={phanLoaiDon}
+            data={categories}
             hasAll
             textDefaultAll={vn.filter.Chon}
             defaultSelectedIndex={indexSelectLoaiDonThu}
             onSelect={(_, index) => setIndexLoai(index)}
             fontSize={15}
             selectStyle={styles.select}
-            accessibilityLabel={`${vn.txtLoaiDonThu}: ${lineText(phanLoaiDon, indexSelectLoaiDonThu)}`}
+            accessibilityLabel={`${vn.txtLoaiDonThu}: ${lineText(categories, indexSelectLoaiDonThu)}`}
             testID="search.loaiDonThu"
           />
         </Field>
         <Field label={vn.txtNguonDon}>
           <AppDropdown
-            data={nguonDon}
+            data={sources}
             hasAll
             textDefaultAll={vn.filter.Chon}
             defaultSelectedIndex={indexSelectNguonDon}
             onSelect={(_, index) => setIndexNguon(index)}
             fontSize={15}
             selectStyle={styles.select}
-            accessibilityLabel={`${vn.txtNguonDon}: ${lineText(nguonDon, indexSelectNguonDon)}`}
+            accessibilityLabel={`${vn.txtNguonDon}: ${lineText(sources, indexSelectNguonDon)}`}
             testID="search.nguonDon"
           />
         </Field>
