@@ -95,7 +95,8 @@ export function ForPeriodView() {
 
   return (
     <View style={styles.page} testID="watch.resolve">
-      <ScrollView horizontal bounces={false} contentContainerStyle={styles.sideways}>
+      {/* reachable from the keyboard, so the sideways scroll can be used without a pointer */}
+      <ScrollView horizontal bounces={false} contentContainerStyle={styles.sideways} tabIndex={0} accessibilityLabel={vn.watchView.Theo_xu_ly_giai_quyet_don}>
         <View style={styles.table}>
           <View style={[styles.row, styles.header]} testID="watch.resolve.header">
             <View style={styles.unit}>

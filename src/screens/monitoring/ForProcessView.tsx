@@ -64,8 +64,8 @@ const PeriodRow = memo(function PeriodRow({
       style={styles.row}
       testID={id}
       onPress={() => onDrill(row)}
+      // named by its own cells' texts, as they show
       accessibilityRole="button"
-      accessibilityLabel={[row.name, ...row.counts].join(', ')}
     >
       {cells}
     </Pressable>

@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { getGiamSatGiaiQuyet, getLoaiDonThu, getNguonDon, getPhanHe } from '@/api/operations';
 import { white } from '@/common/colors';
@@ -20,6 +20,7 @@ const RESOLVE_TAB = 'Theo xử lý giải quyết đơn';
 const PERIOD_TAB = 'Theo kỳ';
 
 const TopTab = createMaterialTopTabNavigator<WatchTabs>();
+const INITIAL_LAYOUT = { width: Dimensions.get('window').width };
 
 /**
  * The monitoring screen: the main tab (no `key`), which starts over at every focus, and the
@@ -83,10 +84,13 @@ export function WatchView() {
       >
         {vn.watchView.Danh_sach}
       </AppToolbar>
+      {/* Both tables are created with the screen, the one not on view included, so that the
+          focus reset and the saved filters reach both of their rules. */}
       <TopTab.Navigator
         tabBar={(props) => <CustomTab {...props} />}
         backBehavior="none"
-        screenOptions={{ swipeEnabled: false, tabBarShowIcon: false, lazy: false }}
+        initialLayout={INITIAL_LAYOUT}
+        screenOptions={{ swipeEnabled: false, animationEnabled: false, tabBarShowIcon: false, lazy: false, lazyPreloadDistance: 1 }}
       >
         <TopTab.Screen
           name={RESOLVE_TAB}
