@@ -15,6 +15,17 @@ type Found = { items: Letter[]; totalElements: number };
 const plain = (text: string) =>
   text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[đĐ]/g, 'd').toLowerCase();
 
+/** Waits until the element stops moving (the sheet slides in). */
+async function settled(target: ReturnType<Page['getByTestId']>): Promise<void> {
+  let last = NaN;
+  for (let i = 0; i < 50; i++) {
+    const y = (await target.boundingBox())?.y ?? NaN;
+    if (y === last) return;
+    last = y;
+    await page.waitForTimeout(100);
+  }
+}
+
 journey('lookup: a seeded petitioner, narrowed to a unit found through the sheet, opening a result', () => [page], async () => {
   const officer = app.accounts[1]!;
   const session = await apiSignIn(app.base, officer.email, app.password);
@@ -48,6 +59,8 @@ journey('lookup: a seeded petitioner, narrowed to a unit found through the sheet
   await form.getByTestId('search.donViTiepNhan').click();
   const sheet = page.getByTestId('search.tree.sheet');
   await sheet.getByTestId('search.tree.row.0').waitFor();
+  await settled(sheet);
+  await snapshot(page, 'lookup-unit-sheet-all');
   await expectAccessible(page, 'lookup form + unit sheet');
   // typed in capitals without diacritics, the unit is found with the units above it
   await sheet.getByTestId('search.tree.search').fill(plain(unit.tenCoQuan).toUpperCase());
@@ -55,7 +68,7 @@ journey('lookup: a seeded petitioner, narrowed to a unit found through the sheet
   await pick.waitFor();
   expect(await sheet.getByRole('button', { name: 'Thanh tra Thành phố', exact: true }).count()).toBe(1);
   expect(await sheet.getByRole('button', { name: 'Thanh tra Quận 3', exact: true }).count()).toBe(0);
-  await snapshot(page, 'lookup-unit-sheet');
+  await snapshot(page, 'lookup-unit-sheet-narrowed');
   await expectAccessible(page, 'lookup unit sheet, narrowed');
   await pick.click();
   await sheet.waitFor({ state: 'detached' });

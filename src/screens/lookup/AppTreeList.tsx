@@ -19,7 +19,7 @@ export type AppTreeListProps = {
 };
 
 const INDENT = 20;
-const ROW_HEIGHT = 48;
+const ROW_HEIGHT = 56;
 const SHEET_SHARE = 0.8;
 
 const TreeRow = memo(function TreeRow({
