@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -7,7 +7,7 @@ import { AppText, AppTextInput } from '@/components';
 import { FilterSheet } from '@/components/filters/FilterSheet';
 import { ChevronDownIcon, SearchIcon } from '@/components/icons';
 
-import { hasChildren, narrowUnits, unitName, type FlatUnit } from './unitTree';
+import { foldedNames, hasChildren, narrowUnits, unitName, type FlatUnit } from './unitTree';
 
 export type AppTreeListProps = {
   /** The flattened unit tree. */
@@ -61,6 +61,11 @@ export function AppTreeList({ data, visible, onClose, onPick, testID = 'tree' }:
   const [text, setText] = useState('');
   const shown = narrowUnits(data, text);
   const height = Dimensions.get('window').height * SHEET_SHARE;
+
+  // once the sheet has drawn, so the first key press finds the names folded
+  useEffect(() => {
+    if (visible) foldedNames(data);
+  }, [visible, data]);
 
   const pick = useCallback(
     (entry: FlatUnit) => {

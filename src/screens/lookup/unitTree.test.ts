@@ -56,6 +56,7 @@ describe('narrowUnits', () => {
     ['a root that matches alone', 'tu phap', [8]],
     ['surrounding spaces do not count', '  thao dien ', [1, 5, 6]],
     ['no match, no rows', 'hà nội', []],
+    ['typed as base letters plus marks', 'Tha\u0309o \u0110ie\u0302\u0300n', [1, 5, 6]],
   ])('%s', (_name, text, expected) => {
     expect(ids(text)).toEqual(expected);
   });

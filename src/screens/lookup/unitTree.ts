@@ -38,20 +38,41 @@ export function flattenUnits(roots: unknown): FlatUnit[] {
   return out;
 }
 
-/** Lower case without Vietnamese diacritics, so that "thu duc" finds "Thủ Đức". */
+// Folded letters by character code, filled as they are met: names repeat the same few dozen
+// letters, and a lookup is much cheaper than decomposing every name.
+const foldedLetters = new Map<number, string>();
+function foldLetter(letter: string, code: number): string {
+  let folded = foldedLetters.get(code);
+  if (folded === undefined) {
+    folded = letter.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/đ/g, 'd').toLowerCase();
+    foldedLetters.set(code, folded);
+  }
+  return folded;
+}
+
+/**
+ * Lower case without Vietnamese diacritics, so that "thu duc" finds "Thủ Đức". A letter typed as
+ * base plus mark folds like the precomposed one: the mark goes by itself.
+ */
 export function foldText(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[đĐ]/g, 'd')
-    .toLowerCase();
+  const lower = text.toLowerCase();
+  let out = '';
+  let start = 0;
+  for (let i = 0; i < lower.length; i++) {
+    const code = lower.charCodeAt(i);
+    if (code < 128) continue;
+    out += lower.slice(start, i) + foldLetter(lower.charAt(i), code);
+    start = i + 1;
+  }
+  return start === 0 ? lower : out + lower.slice(start);
 }
 
 export const unitName = (entry: UnitNode): string => (typeof entry.tenCoQuan === 'string' ? entry.tenCoQuan : '');
 
 // Folded once per flattened list, not at every key press.
 const folded = new WeakMap<readonly FlatUnit[], string[]>();
-function foldedNames(flat: readonly FlatUnit[]): string[] {
+/** Folds the names of a flattened list ahead of the first key press. */
+export function foldedNames(flat: readonly FlatUnit[]): string[] {
   let names = folded.get(flat);
   if (!names) {
     names = flat.map((entry) => foldText(unitName(entry)));
