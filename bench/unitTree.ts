@@ -128,12 +128,11 @@ export async function benchUnitSheet(): Promise<void> {
       sheetMs.push(await sheet());
       dropdownMs.push(await dropdown());
     }
-    const units = await page.evaluate(() => document.querySelectorAll('[data-testid^="search.tree.row."]').length);
     const s = median(sheetMs);
     const d = median(dropdownMs);
     console.log(
       `unit sheet, press to first rows in Chromium: median ${s.toFixed(0)} ms (goal ${SHEET_GOAL_MS} ms); ` +
-        `category dropdown, press to first line: median ${d.toFixed(0)} ms; ratio ${(s / d).toFixed(2)} (${units} rows left drawn)`,
+        `category dropdown, press to first line: median ${d.toFixed(0)} ms; ratio ${(s / d).toFixed(2)}`,
     );
   } finally {
     await app.close();
