@@ -49,6 +49,37 @@ function Field({ label, require = false, children }: { label: string; require?: 
   );
 }
 
+/** A dropdown with "Chọn" as its first line, which stands for every choice; reports the line's position. */
+function ChoiceField({
+  label,
+  data,
+  index,
+  onChoose,
+  testID,
+}: {
+  label: string;
+  data: readonly DropdownOption[];
+  index: number;
+  onChoose: (index: number) => void;
+  testID: string;
+}) {
+  return (
+    <Field label={label}>
+      <AppDropdown
+        data={data}
+        hasAll
+        textDefaultAll={vn.filter.Chon}
+        defaultSelectedIndex={index}
+        onSelect={(_, line) => onChoose(line)}
+        fontSize={15}
+        selectStyle={styles.select}
+        accessibilityLabel={`${label}: ${lineText(data, index)}`}
+        testID={testID}
+      />
+    </Field>
+  );
+}
+
 /** The lookup form: code, petitioner, category, source and receiving unit. */
 export function SearchView() {
   const dispatch = useAppDispatch();
@@ -127,32 +158,14 @@ export function SearchView() {
             </AppText>
           ) : null}
         </Field>
-        <Field label={vn.txtLoaiDonThu}>
-          <AppDropdown
-            data={categories}
-            hasAll
-            textDefaultAll={vn.filter.Chon}
-            defaultSelectedIndex={indexSelectLoaiDonThu}
-            onSelect={(_, index) => setIndexLoai(index)}
-            fontSize={15}
-            selectStyle={styles.select}
-            accessibilityLabel={`${vn.txtLoaiDonThu}: ${lineText(categories, indexSelectLoaiDonThu)}`}
-            testID="search.loaiDonThu"
-          />
-        </Field>
-        <Field label={vn.txtNguonDon}>
-          <AppDropdown
-            data={sources}
-            hasAll
-            textDefaultAll={vn.filter.Chon}
-            defaultSelectedIndex={indexSelectNguonDon}
-            onSelect={(_, index) => setIndexNguon(index)}
-            fontSize={15}
-            selectStyle={styles.select}
-            accessibilityLabel={`${vn.txtNguonDon}: ${lineText(sources, indexSelectNguonDon)}`}
-            testID="search.nguonDon"
-          />
-        </Field>
+        <ChoiceField
+          label={vn.txtLoaiDonThu}
+          data={categories}
+          index={indexSelectLoaiDonThu}
+          onChoose={setIndexLoai}
+          testID="search.loaiDonThu"
+        />
+        <ChoiceField label={vn.txtNguonDon} data={sources} index={indexSelectNguonDon} onChoose={setIndexNguon} testID="search.nguonDon" />
         <Field label={vn.txtDonViTiepNhan}>
           <Pressable
             onPress={toggleSheet}

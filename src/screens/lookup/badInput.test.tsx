@@ -10,21 +10,12 @@ import {
   GET_NGUON_DON_SUCCESS,
   TRA_CUU_TOAN_HE_THONG_SUCCESS,
 } from '@/store/actionTypes';
+import { junk, maybe } from '@/testing/arbitraries';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ResultSearchView } from './ResultSearchView';
 import { SearchView } from './SearchView';
 
-const junk = fc.oneof(
-  fc.constant(null),
-  fc.constant(undefined),
-  fc.string({ maxLength: 8 }),
-  fc.integer(),
-  fc.boolean(),
-  fc.array(fc.integer(), { maxLength: 3 }),
-  fc.dictionary(fc.string({ maxLength: 4 }), fc.integer(), { maxKeys: 3 }),
-);
-const maybe = <T,>(arb: fc.Arbitrary<T>) => fc.oneof(arb, junk);
 const { tree } = fc.letrec<{ tree: unknown; node: unknown }>((tie) => ({
   tree: maybe(fc.array(tie('node'), { maxLength: 3 })),
   node: maybe(

@@ -1,16 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getGiamSatGiaiQuyet } from '@/api/operations';
 import { navigationRef } from '@/app/navigation';
 import { StackName } from '@/app/routes';
-import { black, colorPrimary, colors } from '@/common/colors';
+import { black, colorPrimary } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppText } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { NothingFound } from './NothingFound';
+import { HeaderRow, TableRows, tableStyles } from './TableParts';
 import { resolveRows, type TableRow } from './tableRows';
 import { useResolveRule } from './watchRules';
 
@@ -19,6 +19,7 @@ export const COUNT_WIDTH = 73;
 const TABLE_WIDTH = UNIT_WIDTH + 5 * COUNT_WIDTH;
 
 const HEADERS = [
+  vn.forResolveView.Don_vi,
   vn.forResolveView.Dang_xu_ly_dung_han,
   vn.forResolveView.Dang_xu_ly_tre_han,
   vn.forResolveView.Da_xu_ly_dung_han,
@@ -44,7 +45,7 @@ const ResolveRow = memo(function ResolveRow({
     </AppText>
   );
   return (
-    <View style={styles.row} testID={id}>
+    <View style={tableStyles.row} testID={id}>
       {drillable ? (
         <Pressable
           style={styles.unit}
@@ -94,30 +95,15 @@ export function ForPeriodView() {
   );
 
   return (
-    <View style={styles.page} testID="watch.resolve">
+    <View style={tableStyles.page} testID="watch.resolve">
       {/* reachable from the keyboard, so the sideways scroll can be used without a pointer */}
       <ScrollView horizontal bounces={false} contentContainerStyle={styles.sideways} tabIndex={0} accessibilityLabel={vn.watchView.Theo_xu_ly_giai_quyet_don}>
         <View style={styles.table}>
-          <View style={[styles.row, styles.header]} testID="watch.resolve.header">
-            <View style={styles.unit}>
-              <AppText fontSize={13} fontWeight="600" opacity={0.7}>
-                {vn.forResolveView.Don_vi}
-              </AppText>
-            </View>
-            {HEADERS.map((h) => (
-              <View key={h} style={styles.count}>
-                <AppText fontSize={13} fontWeight="600" opacity={0.7} textAlign="center">
-                  {h}
-                </AppText>
-              </View>
-            ))}
-          </View>
-          <FlatList
-            data={rows}
-            keyExtractor={(_, index) => String(index)}
-            renderItem={({ item, index }) => <ResolveRow row={item} index={index} onDrill={drill} />}
-            ListEmptyComponent={<NothingFound testID="watch.resolve.empty" />}
-            testID="watch.resolve.list"
+          <HeaderRow titles={HEADERS} unitStyle={styles.unit} countStyle={styles.count} testID="watch.resolve.header" />
+          <TableRows
+            rows={rows}
+            renderRow={(row, index) => <ResolveRow row={row} index={index} onDrill={drill} />}
+            testID="watch.resolve"
           />
         </View>
       </ScrollView>
@@ -126,17 +112,8 @@ export function ForPeriodView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   sideways: { flexGrow: 1 },
   table: { width: TABLE_WIDTH, flex: 1 },
-  header: { backgroundColor: colors.colorF4F8FA },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.colorD9D9D9,
-    minHeight: 44,
-  },
   unit: { width: UNIT_WIDTH, paddingHorizontal: 8, paddingVertical: 8, justifyContent: 'center', alignSelf: 'stretch' },
   count: { width: COUNT_WIDTH, paddingHorizontal: 4, paddingVertical: 8, justifyContent: 'center' },
 });

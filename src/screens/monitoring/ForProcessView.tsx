@@ -1,17 +1,17 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getGiamSatTheoKy } from '@/api/operations';
-import { black, colorPrimary, colors, color19282F } from '@/common/colors';
+import { black, colorPrimary, color19282F } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppText } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { NothingFound } from './NothingFound';
+import { HeaderRow, TableRows, tableStyles } from './TableParts';
 import { aboveZero, periodRows, type TableRow } from './tableRows';
 import { usePeriodRule } from './watchRules';
 
-const HEADERS = [vn.forLetterView.Tiep_nhan_trong_ky, vn.forLetterView.Ky_truoc_chuyen_sang, vn.forLetterView.Tong];
+const HEADERS = [vn.forLetterView.Don_vi, vn.forLetterView.Tiep_nhan_trong_ky, vn.forLetterView.Ky_truoc_chuyen_sang, vn.forLetterView.Tong];
 const TOTAL = 2;
 
 const PeriodRow = memo(function PeriodRow({
@@ -54,14 +54,14 @@ const PeriodRow = memo(function PeriodRow({
   );
   if (!drillable) {
     return (
-      <View style={styles.row} testID={id}>
+      <View style={tableStyles.row} testID={id}>
         {cells}
       </View>
     );
   }
   return (
     <Pressable
-      style={styles.row}
+      style={tableStyles.row}
       testID={id}
       onPress={() => onDrill(row)}
       // named by its own cells' texts, as they show
@@ -90,42 +90,18 @@ export function ForProcessView() {
   );
 
   return (
-    <View style={styles.page} testID="watch.period">
-      <View style={[styles.row, styles.header]} testID="watch.period.header">
-        <View style={styles.unit}>
-          <AppText fontSize={13} fontWeight="600" opacity={0.7}>
-            {vn.forLetterView.Don_vi}
-          </AppText>
-        </View>
-        {HEADERS.map((h) => (
-          <View key={h} style={styles.count}>
-            <AppText fontSize={13} fontWeight="600" opacity={0.7} textAlign="center">
-              {h}
-            </AppText>
-          </View>
-        ))}
-      </View>
-      <FlatList
-        data={rows}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => <PeriodRow row={item} index={index} onDrill={drill} />}
-        ListEmptyComponent={<NothingFound testID="watch.period.empty" />}
-        testID="watch.period.list"
+    <View style={tableStyles.page} testID="watch.period">
+      <HeaderRow titles={HEADERS} unitStyle={styles.unit} countStyle={styles.count} testID="watch.period.header" />
+      <TableRows
+        rows={rows}
+        renderRow={(row, index) => <PeriodRow row={row} index={index} onDrill={drill} />}
+        testID="watch.period"
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { backgroundColor: colors.colorF4F8FA },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.colorD9D9D9,
-    minHeight: 44,
-  },
   // the unit column is twice a count column
   unit: { flex: 2, paddingHorizontal: 8, paddingVertical: 8 },
   count: { flex: 1, paddingHorizontal: 4, paddingVertical: 8 },

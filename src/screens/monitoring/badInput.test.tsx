@@ -2,23 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { GET_WATCH_LETTER, GET_WATCH_RESOLVE } from '@/store/actionTypes';
+import { junk, maybe } from '@/testing/arbitraries';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ForPeriodView } from './ForPeriodView';
 import { ForProcessView } from './ForProcessView';
 
-// Any value a field might hold instead of the expected one.
-const junk = fc.oneof(
-  fc.constant(null),
-  fc.constant(undefined),
-  fc.string({ maxLength: 8 }),
-  fc.integer(),
-  fc.double(),
-  fc.boolean(),
-  fc.array(fc.integer(), { maxLength: 3 }),
-  fc.dictionary(fc.string({ maxLength: 4 }), fc.integer(), { maxKeys: 3 }),
-);
-const maybe = <T,>(arb: fc.Arbitrary<T>) => fc.oneof(arb, junk);
 const unit = maybe(fc.record({ id: maybe(fc.integer()), tenCoQuan: maybe(fc.string()) }, { requiredKeys: [] }));
 const counts = maybe(fc.record({ dungHan: junk, treHan: junk }, { requiredKeys: [] }));
 const child = maybe(
