@@ -49,6 +49,38 @@ function Field({ label, require = false, children }: { label: string; require?: 
   );
 }
 
+/** A one-line text field under its label; what follows it (a message) comes as children. */
+function TextField({
+  label,
+  require = false,
+  text,
+  onChangeText,
+  testID,
+  children,
+}: {
+  label: string;
+  require?: boolean;
+  text: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <Field label={label} require={require}>
+      <AppTextInput
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={vn.txtPlaceholder}
+        accessibilityLabel={label}
+        style={styles.input}
+        fontSize={15}
+        testID={testID}
+      />
+      {children}
+    </Field>
+  );
+}
+
 /** A dropdown with "Chọn" as its first line, which stands for every choice; reports the line's position. */
 function ChoiceField({
   label,
@@ -131,33 +163,20 @@ export function SearchView() {
         {vn.main.Tra_cuu}
       </AppToolbar>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Field label={vn.txtMaDon}>
-          <AppTextInput
-            value={maDon}
-            onChangeText={setMaDon}
-            placeholder={vn.txtPlaceholder}
-            accessibilityLabel={vn.txtMaDon}
-            style={styles.input}
-            fontSize={15}
-            testID="search.maDon"
-          />
-        </Field>
-        <Field label={vn.txtTenNguoiDungDon} require>
-          <AppTextInput
-            value={tenNguoiDungDon}
-            onChangeText={setTenNguoiDungDon}
-            placeholder={vn.txtPlaceholder}
-            accessibilityLabel={vn.txtTenNguoiDungDon}
-            style={styles.input}
-            fontSize={15}
-            testID="search.tenNguoiDungDon"
-          />
+        <TextField label={vn.txtMaDon} text={maDon} onChangeText={setMaDon} testID="search.maDon" />
+        <TextField
+          label={vn.txtTenNguoiDungDon}
+          require
+          text={tenNguoiDungDon}
+          onChangeText={setTenNguoiDungDon}
+          testID="search.tenNguoiDungDon"
+        >
           {requireNguoiDungDon ? (
             <AppText fontSize={12} color={REQUIRED_COLOR} testID="search.require" style={styles.require}>
               {vn.txtRequire}
             </AppText>
           ) : null}
-        </Field>
+        </TextField>
         <ChoiceField
           label={vn.txtLoaiDonThu}
           data={categories}
