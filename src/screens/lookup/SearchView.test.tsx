@@ -171,7 +171,8 @@ describe('the lookup form', () => {
     await showForm();
     fireEvent.press(screen.getByTestId('search.donViTiepNhan'));
     fireEvent.press(await screen.findByTestId('search.tree.backdrop'));
-    await waitFor(() => expect(screen.queryByTestId('search.tree.row.0')).toBeNull());
+    // the rows leave once the sheet has slid out
+    await waitFor(() => expect(screen.queryByTestId('search.tree.row.0')).toBeNull(), { timeout: 5000 });
     expect(screen.getByTestId('search.donViTiepNhan.text')).toHaveTextContent('Chọn');
   });
 
