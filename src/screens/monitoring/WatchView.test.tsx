@@ -42,7 +42,8 @@ const resolveChild = (id: number, name: string, hasChild: boolean) => ({
 });
 const RESOLVE_BY_UNIT: Record<string, object[]> = {
   '': [resolveEntry(1, 'Thanh tra Thành phố', [resolveChild(2, 'Thanh tra Quận 1', true), resolveChild(3, 'Phòng Tiếp dân', false)])],
-  '2': [resolveEntry(2, 'Thanh tra Quận 1', [resolveChild(5, 'UBND Phường Bến Nghé', false)])],
+  '2': [resolveEntry(2, 'Thanh tra Quận 1', [resolveChild(5, 'UBND Phường Bến Nghé', false), resolveChild(6, 'UBND Phường Đa Kao', true)])],
+  '6': [resolveEntry(6, 'UBND Phường Đa Kao', [resolveChild(7, 'Khu phố 1', false)])],
 };
 const periodEntry = (id: number, name: string, children: object[]) => ({
   donVi: { id, tenCoQuan: name },
@@ -204,6 +205,11 @@ describe('the monitoring tab', () => {
     const pushed = within(screen.getByTestId('watch.pushed'));
     await waitFor(() => expect(pushed.getByText('UBND Phường Bến Nghé')).toBeTruthy());
     expect(pushed.getByTestId('watch.toolbar.back')).toBeTruthy();
+
+    // a drill-down from the pushed screen pushes one more, over it
+    fireEvent.press(pushed.getByTestId('watch.resolve.row.3.drill'));
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Main', 'WATCHVIEW', 'WATCHVIEW']));
+    expect(table(RESOLVE).at(-1)).toEqual({ ...saved, dsDonViId: '6' });
   });
 
   it.each([
