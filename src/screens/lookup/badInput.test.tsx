@@ -11,6 +11,7 @@ import {
   TRA_CUU_TOAN_HE_THONG_SUCCESS,
 } from '@/store/actionTypes';
 import { junk, maybe } from '@/testing/arbitraries';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ResultSearchView } from './ResultSearchView';
@@ -36,6 +37,25 @@ function LookupStack() {
 }
 
 type MeasureInWindow = (cb: (x: number, y: number, width: number, height: number) => void) => void;
+
+// The form and the results ask the server as they are created; their answers land after each
+// generated run has finished, in that run's own store.
+let server: LoopbackServer | null = null;
+beforeAll(async () => {
+  server = await startLoopbackServer([
+    { path: '/api/nguon-don', body: { items: [] } },
+    { path: '/api/enum/phan-loai-don', body: [] },
+    { path: '/api/co-quan-quan-ly/tree', body: [] },
+    { path: '/api/tra-cuu-toan-he-thong', body: { items: [], pageNumber: 0 } },
+  ]);
+  server.useAsApiRoot();
+});
+afterAll(async () => {
+  // let the last runs' answers arrive before the server goes
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  await server?.close();
+});
+
 beforeEach(() => {
   jest
     .spyOn(View.prototype as unknown as { measureInWindow: MeasureInWindow }, 'measureInWindow')
