@@ -16,8 +16,10 @@ export type TableRow = {
 
 type Rec = { [key: string]: unknown };
 
+const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export function asRecord(value: unknown): Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
+  return isRecord(value) ? value : {};
 }
 
 /** A cell shows numbers and texts as received; anything else shows empty. */
@@ -42,12 +44,13 @@ function row(kind: RowKind, name: string, raw: unknown[], entry: Rec): TableRow 
 
 function rowsOf(body: unknown, sums: (e: Rec) => unknown[], own: (e: Rec) => unknown[]): TableRow[] {
   const out: TableRow[] = [];
-  for (const item of listOf(body)) {
-    const entry = asRecord(item);
+  // an entry or a child that is not a record gives no row
+  for (const entry of listOf(body)) {
+    if (!isRecord(entry)) continue;
     out.push(row('sum', nameOf(entry), sums(entry), entry));
     out.push(row('own', cellText(entry.donThuocDonViFieldName), own(entry), entry));
-    for (const c of listOf(entry.children)) {
-      const child = asRecord(c);
+    for (const child of listOf(entry.children)) {
+      if (!isRecord(child)) continue;
       out.push(row('child', nameOf(child), sums(child), child));
     }
   }
