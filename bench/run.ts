@@ -9,6 +9,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { demoAccounts } from '../server/src/demoAccounts';
 import { buildServer } from '../server/src/server';
+import { benchUnitSheet, benchUnitTree } from './unitTree';
 
 const LETTERS = 9999;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
@@ -95,7 +96,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main()
+  .then(benchUnitTree)
+  .then(benchUnitSheet)
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

@@ -68,6 +68,26 @@ function summer<K extends string>(tree: UnitTree, own: Map<number, Counts<K>>, k
 }
 
 const unitRecord = (u: Unit) => ({ id: u.id, tenCoQuan: u.ten });
+const visibleChildren = (scope: MonitoringScope, u: Unit) => u.children.filter((c) => scope.visible.includes(c.id));
+
+// Every level carries its sub-units' entries and whether it has any, down to the leaves.
+type Pair = { dungHan: number; treHan: number };
+interface ResolveSummary {
+  donVi: { id: number; tenCoQuan: string };
+  sumDangXuLyGiaiQuyet: Pair;
+  sumDaXuLyGiaiQuyet: Pair;
+  totalSum: number;
+  hasChild: boolean;
+  children: ResolveSummary[];
+}
+interface PeriodSummary {
+  donVi: { id: number; tenCoQuan: string };
+  sumTrongKy: number;
+  sumKyTruoc: number;
+  totalSum: number;
+  hasChild: boolean;
+  children: PeriodSummary[];
+}
 const ownLabel = (u: Unit) => `Đơn thuộc ${u.ten}`;
 
 const RESOLVE_KEYS = ['dangDung', 'dangTre', 'daDung', 'daTre'] as const;
@@ -95,14 +115,15 @@ export function resolutionTable(db: Database.Database, scope: MonitoringScope, q
   const pair = (c: Counts<ResolveKey>, open: boolean) =>
     open ? { dungHan: c.dangDung, treHan: c.dangTre } : { dungHan: c.daDung, treHan: c.daTre };
   const total = (c: Counts<ResolveKey>) => c.dangDung + c.dangTre + c.daDung + c.daTre;
-  const summary = (u: Unit) => {
+  const summary = (u: Unit): ResolveSummary => {
     const s = sum(u.id);
     return {
       donVi: unitRecord(u),
       sumDangXuLyGiaiQuyet: pair(s, true),
       sumDaXuLyGiaiQuyet: pair(s, false),
       totalSum: total(s),
-      hasChild: u.children.length > 0,
+      hasChild: visibleChildren(scope, u).length > 0,
+      children: visibleChildren(scope, u).map(summary),
     };
   };
   return tops.map((u) => {
@@ -113,7 +134,6 @@ export function resolutionTable(db: Database.Database, scope: MonitoringScope, q
       dangXuLyGiaiQuyet: pair(mine, true),
       daXuLyGiaiQuyet: pair(mine, false),
       total: total(mine),
-      children: u.children.filter((c) => scope.visible.includes(c.id)).map(summary),
     };
   });
 }
@@ -138,14 +158,15 @@ export function periodTable(db: Database.Database, scope: MonitoringScope, q: Mo
   const rows = prepared(db, sql).all(from, from, from, ...w.args) as ({ unit: number } & Counts<PeriodKey>)[];
   const own = new Map(rows.map((r) => [r.unit, r]));
   const sum = summer(scope.tree, own, PERIOD_KEYS, new Set(scope.visible));
-  const summary = (u: Unit) => {
+  const summary = (u: Unit): PeriodSummary => {
     const s = sum(u.id);
     return {
       donVi: unitRecord(u),
       sumTrongKy: s.trongKy,
       sumKyTruoc: s.kyTruoc,
       totalSum: s.trongKy + s.kyTruoc,
-      hasChild: u.children.length > 0,
+      hasChild: visibleChildren(scope, u).length > 0,
+      children: visibleChildren(scope, u).map(summary),
     };
   };
   return tops.map((u) => {
@@ -156,7 +177,6 @@ export function periodTable(db: Database.Database, scope: MonitoringScope, q: Mo
       trongKy: mine.trongKy,
       kyTruoc: mine.kyTruoc,
       total: mine.trongKy + mine.kyTruoc,
-      children: u.children.filter((c) => scope.visible.includes(c.id)).map(summary),
     };
   });
 }

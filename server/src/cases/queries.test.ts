@@ -228,6 +228,17 @@ describe('monitoring tables', () => {
           sumDaXuLyGiaiQuyet: { dungHan: 1, treHan: 2 },
           totalSum: 3,
           hasChild: true,
+          // the sub-units' entries come at every level, down to the leaves
+          children: [
+            {
+              donVi: { id: 4, tenCoQuan: 'Khu phố 1' },
+              sumDangXuLyGiaiQuyet: { dungHan: 0, treHan: 0 },
+              sumDaXuLyGiaiQuyet: { dungHan: 0, treHan: 1 },
+              totalSum: 1,
+              hasChild: false,
+              children: [],
+            },
+          ],
         },
       ],
     });
@@ -257,7 +268,14 @@ describe('monitoring tables', () => {
     const [entry] = periodTable(db, monitoringScope(), query({ timKiemTheo: 'YEAR', year: '2024' }));
     expect(entry).toMatchObject({ trongKy: 2, kyTruoc: 1, total: 3, sumTrongKy: 2, sumKyTruoc: 3, totalSum: 5 });
     expect(entry?.children).toEqual([
-      { donVi: { id: 3, tenCoQuan: 'Phường Bến Nghé' }, sumTrongKy: 0, sumKyTruoc: 2, totalSum: 2, hasChild: true },
+      {
+        donVi: { id: 3, tenCoQuan: 'Phường Bến Nghé' },
+        sumTrongKy: 0,
+        sumKyTruoc: 2,
+        totalSum: 2,
+        hasChild: true,
+        children: [{ donVi: { id: 4, tenCoQuan: 'Khu phố 1' }, sumTrongKy: 0, sumKyTruoc: 1, totalSum: 1, hasChild: false, children: [] }],
+      },
     ]);
   });
 });

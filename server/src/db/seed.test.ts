@@ -22,17 +22,17 @@ describe('the core seed', () => {
     expect(dump(fresh(8))).not.toEqual(dump(fresh(7)));
   });
 
-  it('builds a unit tree of at least four levels with every parent present', () => {
+  it('builds a unit tree of five levels and a few hundred units, with every parent present', () => {
     const db = fresh(1);
     const units = db.prepare('SELECT id, parent_id AS parent, cap FROM don_vi').all() as { id: number; parent: number | null; cap: number }[];
-    expect(units.length).toBeGreaterThanOrEqual(30);
-    expect(units.length).toBeLessThanOrEqual(60);
+    expect(units.length).toBeGreaterThanOrEqual(200);
+    expect(units.length).toBeLessThanOrEqual(600);
     const byId = new Map(units.map((u) => [u.id, u]));
     for (const u of units) {
       if (u.parent === null) expect(u.cap).toBe(1);
       else expect(byId.get(u.parent)?.cap).toBe(u.cap - 1);
     }
-    expect(Math.max(...units.map((u) => u.cap))).toBeGreaterThanOrEqual(4);
+    expect(Math.max(...units.map((u) => u.cap))).toBe(5);
     expect(units.filter((u) => u.parent === null)).toHaveLength(1);
   });
 

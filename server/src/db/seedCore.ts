@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { NO_PASSWORD } from '../auth/passwords';
 import { demoAccounts } from '../demoAccounts';
 import { foldText } from '../cases/text';
-import { vietnameseName, vietnamesePhone, type Rng } from './rng';
+import { Rng, vietnameseName, vietnamesePhone } from './rng';
 
 /** Permission that opens the charts and the sub-unit section of the dashboard. */
 export const CHART_PERMISSION = 'DASHBOARD_BIEU_DO';
@@ -58,6 +58,68 @@ const TREE: UnitPlan = {
   ],
 };
 
+/**
+ * Units added after the first tree, so that the ids of the units above (and everything the demo
+ * accounts see) stay as they were: neighbourhoods under every ward, and more districts.
+ */
+const MORE_DISTRICTS: [ma: string, ten: string, wards: string[]][] = [
+  ['Q4', 'Quận 4', ['Phường 1', 'Phường 3', 'Phường 8', 'Phường 13']],
+  ['Q6', 'Quận 6', ['Phường 1', 'Phường 2', 'Phường 7', 'Phường 11']],
+  ['Q7', 'Quận 7', ['Tân Phong', 'Tân Phú', 'Tân Hưng', 'Phú Mỹ']],
+  ['Q8', 'Quận 8', ['Phường 4', 'Phường 5', 'Phường 7', 'Phường 16']],
+  ['Q11', 'Quận 11', ['Phường 3', 'Phường 5', 'Phường 10', 'Phường 14']],
+  ['Q12', 'Quận 12', ['Thạnh Lộc', 'Thạnh Xuân', 'Hiệp Thành', 'Tân Chánh Hiệp']],
+  ['QTB', 'Quận Tân Bình', ['Phường 2', 'Phường 4', 'Phường 12', 'Phường 15']],
+  ['QTP', 'Quận Tân Phú', ['Tân Sơn Nhì', 'Tây Thạnh', 'Sơn Kỳ', 'Phú Thạnh']],
+  ['QPN', 'Quận Phú Nhuận', ['Phường 1', 'Phường 2', 'Phường 8', 'Phường 9']],
+  ['QBTA', 'Quận Bình Tân', ['An Lạc', 'Bình Hưng Hòa', 'Bình Trị Đông', 'Tân Tạo']],
+  ['HBC', 'Huyện Bình Chánh', ['Xã Vĩnh Lộc A', 'Xã Bình Hưng', 'Xã Tân Kiên', 'Xã An Phú Tây']],
+  ['HCC', 'Huyện Củ Chi', ['Xã Tân Thông Hội', 'Xã Phước Vĩnh An', 'Xã Trung An', 'Xã An Nhơn Tây']],
+];
+const NEIGHBOURHOODS = 3;
+const STREET_GROUPS = 2;
+
+const placeName = (ward: string) => (ward.startsWith('Xã') ? ward : wardName(ward));
+
+const neighbourhoods = (ma: string, place: string): UnitPlan[] =>
+  Array.from({ length: NEIGHBOURHOODS }, (_, k) => ({ ma: `KP-${ma}-${k + 1}`, ten: `Khu phố ${k + 1}, ${place}` }));
+
+/** The units to add, each under the unit whose code it names. */
+function moreUnits(): { parent: string; plan: UnitPlan }[] {
+  const out: { parent: string; plan: UnitPlan }[] = [];
+  for (const [ma, , wards] of DISTRICTS) {
+    wards.forEach((ward, i) => {
+      for (const plan of neighbourhoods(`${ma}-${i + 1}`, wardName(ward))) out.push({ parent: `UB-${ma}-${i + 1}`, plan });
+    });
+  }
+  for (const [ma, ten, wards] of MORE_DISTRICTS) {
+    out.push({
+      parent: 'TTTP',
+      plan: {
+        ma: `TT-${ma}`,
+        ten: `Thanh tra ${ten}`,
+        children: wards.map((ward, i) => {
+          const place = placeName(ward);
+          const [first, ...others] = neighbourhoods(`${ma}-${i + 1}`, place);
+          // the first neighbourhood of each ward has street groups, a fifth level
+          const withGroups: UnitPlan = {
+            ...(first as UnitPlan),
+            children: Array.from({ length: STREET_GROUPS }, (_, t) => ({
+              ma: `TDP-${ma}-${i + 1}-${t + 1}`,
+              ten: `Tổ dân phố ${t + 1}, Khu phố 1, ${place}`,
+            })),
+          };
+          return { ma: `UB-${ma}-${i + 1}`, ten: `UBND ${place}, ${ten}`, children: [withGroups, ...others] };
+        }),
+      },
+    });
+  }
+  return out;
+}
+
+/** The seed of the officers of the added units: their own stream, so the rest of the data keeps its draw. */
+const MORE_UNITS_SEED = 0x5eed7;
+
 interface DemoPosition {
   chucVu: ChucVuId;
   unit: string;
@@ -109,7 +171,7 @@ const DEMO_PLANS: DemoPlan[] = [
 ];
 
 /**
- * Writes the unit tree (four levels), the positions and the officers: the demo accounts
+ * Writes the unit tree (five levels, a few hundred units), the positions and the officers: the demo accounts
  * first, then a leader and one or two officers for every unit. The demo accounts get the
  * given password hash; the generated officers cannot sign in.
  */
@@ -170,19 +232,31 @@ export function seedCore(db: Database.Database, rng: Rng, _now: Date, demoPasswo
       3: { leader: 7, staff: [8, 6] },
       4: { leader: 9, staff: [8] },
     };
-    for (const u of units) {
-      const role = roles[u.cap] ?? roles[4]!;
-      const count = 1 + rng.int(1, 2);
-      for (let k = 0; k < count; k++) {
-        const leader = k === 0;
-        const person = vietnameseName(rng);
-        const id = Number(
-          insertOfficer.run(emailOf(person.fullName), person.fullName, vietnamesePhone(rng), person.male ? 1 : 0, NO_PASSWORD, u.id, leader ? 1 : 0)
-            .lastInsertRowid,
-        );
-        insertPosition.run(id, leader ? role.leader : rng.pick(role.staff), u.id, 1);
-        for (const code of leader && u.cap <= 2 ? [CHART_PERMISSION, ...BASE_PERMISSIONS] : BASE_PERMISSIONS) insertPermission.run(id, code);
+    const addOfficers = (list: { id: number; cap: number }[], r: Rng) => {
+      for (const u of list) {
+        const role = roles[u.cap] ?? roles[4]!;
+        const count = 1 + r.int(1, 2);
+        for (let k = 0; k < count; k++) {
+          const leader = k === 0;
+          const person = vietnameseName(r);
+          const id = Number(
+            insertOfficer.run(emailOf(person.fullName), person.fullName, vietnamesePhone(r), person.male ? 1 : 0, NO_PASSWORD, u.id, leader ? 1 : 0)
+              .lastInsertRowid,
+          );
+          insertPosition.run(id, leader ? role.leader : r.pick(role.staff), u.id, 1);
+          for (const code of leader && u.cap <= 2 ? [CHART_PERMISSION, ...BASE_PERMISSIONS] : BASE_PERMISSIONS) insertPermission.run(id, code);
+        }
       }
+    };
+    addOfficers(units, rng);
+
+    // the added units and their officers come after everything above, from their own stream
+    const before = units.length;
+    const capOf = new Map(units.map((u) => [u.id, u.cap]));
+    for (const { parent, plan } of moreUnits()) {
+      const parentId = unit(parent);
+      addUnit(plan, parentId, (capOf.get(parentId) ?? 1) + 1);
     }
+    addOfficers(units.slice(before), new Rng(MORE_UNITS_SEED));
   })();
 }

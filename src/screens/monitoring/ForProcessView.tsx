@@ -1,6 +1,108 @@
-import { View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
+import { getGiamSatTheoKy } from '@/api/operations';
+import { black, colorPrimary, color19282F } from '@/common/colors';
+import { vn } from '@/common/vn';
+import { AppText } from '@/components';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { HeaderRow, TableRows, tableStyles } from './TableParts';
+import { aboveZero, periodRows, type TableRow } from './tableRows';
+import { usePeriodRule } from './watchRules';
+
+const HEADERS = [vn.forLetterView.Don_vi, vn.forLetterView.Tiep_nhan_trong_ky, vn.forLetterView.Ky_truoc_chuyen_sang, vn.forLetterView.Tong];
+const TOTAL = 2;
+
+const PeriodRow = memo(function PeriodRow({
+  row,
+  index,
+  onDrill,
+}: {
+  row: TableRow;
+  index: number;
+  onDrill: (row: TableRow) => void;
+}) {
+  const bold = row.kind === 'sum' ? 'bold' : 'normal';
+  const drillable = row.kind === 'child' && row.hasChild;
+  const id = `watch.period.row.${index}`;
+  const cells = (
+    <>
+      <View style={styles.unit}>
+        <AppText fontSize={13} fontWeight={bold} color={drillable ? colorPrimary : black} testID={`${id}.name`}>
+          {row.name}
+        </AppText>
+      </View>
+      {row.counts.map((count, i) => {
+        // counts of a unit without sub-units are blue above 0, but open nothing
+        const blue = i !== TOTAL && !row.hasChild && aboveZero(row.raw[i]);
+        return (
+          <View key={i} style={styles.count}>
+            <AppText
+              fontSize={13}
+              textAlign="center"
+              fontWeight={i === TOTAL ? 'bold' : bold}
+              color={blue ? colorPrimary : color19282F}
+              testID={`${id}.c${i}`}
+            >
+              {count}
+            </AppText>
+          </View>
+        );
+      })}
+    </>
+  );
+  if (!drillable) {
+    return (
+      <View style={tableStyles.row} testID={id}>
+        {cells}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={tableStyles.row}
+      testID={id}
+      onPress={() => onDrill(row)}
+      // named by its own cells' texts, as they show
+      accessibilityRole="button"
+    >
+      {cells}
+    </Pressable>
+  );
+});
+
+/** The period table: per unit, letters received in the period and carried over into it. */
 export function ForProcessView() {
-  return <View testID="placeholder.ForProcessView" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  const dispatch = useAppDispatch();
+  const watchLetter = useAppSelector((s) => s.thongke.watchLetter);
+  const resolveLetter = useAppSelector((s) => s.thongke.resolveLetter);
+  usePeriodRule();
+
+  const rows = useMemo(() => periodRows(watchLetter), [watchLetter]);
+
+  // the answer replaces the table in place; the saved filter stays as it was
+  const drill = useCallback(
+    (row: TableRow) => {
+      void dispatch(getGiamSatTheoKy({ ...resolveLetter, dsDonViId: row.unitId as number | string }));
+    },
+    [dispatch, resolveLetter],
+  );
+
+  return (
+    <View style={tableStyles.page} testID="watch.period">
+      <HeaderRow titles={HEADERS} unitStyle={styles.unit} countStyle={styles.count} testID="watch.period.header" />
+      <TableRows
+        rows={rows}
+        renderRow={(row, index) => <PeriodRow row={row} index={index} onDrill={drill} />}
+        testID="watch.period"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  // the unit column is twice a count column
+  unit: { flex: 2, paddingHorizontal: 8, paddingVertical: 8 },
+  count: { flex: 1, paddingHorizontal: 4, paddingVertical: 8 },
+});

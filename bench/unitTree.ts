@@ -1,0 +1,140 @@
+/**
+ * The lookup's unit tree: flattening and narrowing a generated tree of 10,000 units against a bare
+ * walk over the same tree, and, in Chromium against the demo server, the unit sheet's first rows
+ * after the press against the category dropdown's first line (a list of a few rows), side by side.
+ */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { signIn, startApp } from '../e2e/harness';
+import { flattenUnits, foldedNames, narrowUnits, type UnitNode } from '../src/screens/lookup/unitTree';
+
+const UNITS = 10_000;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const GOAL_MS = 5;
+const SHEET_GOAL_MS = 200;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+type Node = { id: number; tenCoQuan: string; children: Node[] };
+const KINDS = ['Thanh tra Quận', 'UBND Phường', 'Khu phố', 'Tổ dân phố', 'Phòng Tiếp công dân'];
+
+/** A tree of `count` units, up to seven levels deep, each parent with up to nine children. */
+function generatedTree(count: number): Node[] {
+  let seed = 7;
+  const next = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  let id = 0;
+  const make = (depth: number): Node => {
+    id += 1;
+    return { id, tenCoQuan: `${KINDS[depth % KINDS.length]} ${id}, Thành phố Thủ Đức`, children: [] };
+  };
+  const roots = [make(0), make(0)];
+  const open: { node: Node; depth: number }[] = roots.map((node) => ({ node, depth: 0 }));
+  while (id < count && open.length > 0) {
+    const { node, depth } = open.shift() as { node: Node; depth: number };
+    const children = depth >= 6 ? 0 : 1 + Math.floor(next() * 9);
+    for (let c = 0; c < children && id < count; c++) {
+      const child = make(depth + 1);
+      node.children.push(child);
+      open.push({ node: child, depth: depth + 1 });
+    }
+  }
+  return roots;
+}
+
+/** The floor: visits every unit and reads its name, building nothing. */
+function bareWalk(roots: UnitNode[]): number {
+  let seen = 0;
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const node = stack.pop() as UnitNode;
+    seen += typeof node.tenCoQuan === 'string' ? node.tenCoQuan.length : 0;
+    const children = node.children as UnitNode[];
+    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i] as UnitNode);
+  }
+  return seen;
+}
+
+function time(run: () => unknown): number {
+  const started = performance.now();
+  run();
+  return performance.now() - started;
+}
+
+export function benchUnitTree(): void {
+  const tree = generatedTree(UNITS);
+  const walked: number[] = [];
+  const flattened: number[] = [];
+  const folding: number[] = [];
+  const narrowFew: number[] = [];
+  const narrowMany: number[] = [];
+  let rows = 0;
+  let few = 0;
+  let many = 0;
+  // warm the JIT on every side
+  for (let i = 0; i < 3; i++) narrowUnits(flattenUnits(tree), 'khu pho 1');
+  bareWalk(tree);
+  for (let i = 0; i < ROUNDS * 3; i++) {
+    walked.push(time(() => bareWalk(tree)));
+    let flat: ReturnType<typeof flattenUnits> = [];
+    flattened.push(time(() => (flat = flattenUnits(tree))));
+    rows = flat.length;
+    // once per tree, when the sheet opens; every key press after it reuses the folded names
+    folding.push(time(() => foldedNames(flat)));
+    narrowFew.push(time(() => (few = narrowUnits(flat, 'KHU PHO 12').length)));
+    narrowMany.push(time(() => (many = narrowUnits(flat, 'thu duc').length)));
+  }
+  const floor = median(walked);
+  const line = (what: string, ms: number) =>
+    console.log(`${what}: median ${ms.toFixed(2)} ms (goal ${GOAL_MS} ms), ratio to the bare walk ${(ms / floor).toFixed(1)}`);
+  console.log(`unit tree of ${rows} units; bare walk median ${floor.toFixed(2)} ms`);
+  line('flatten', median(flattened));
+  line('fold every name, once per tree when the sheet opens', median(folding));
+  line(`narrow, a key press keeping ${few} rows`, median(narrowFew));
+  line(`narrow, a key press keeping ${many} rows`, median(narrowMany));
+}
+
+export async function benchUnitSheet(): Promise<void> {
+  execFileSync(process.execPath, [path.join(__dirname, '..', 'scripts', 'build-web.mjs')], { stdio: 'ignore' });
+  const app = await startApp();
+  try {
+    const page = await app.newPage();
+    await signIn(page, app.accounts[0]!.email, app.password);
+    await page.getByTestId('tab.search').click();
+    const form = page.getByTestId('search');
+    await form.getByTestId('search.submit').waitFor({ timeout: 20000 });
+    // the tree and the categories have arrived once the sheet and the dropdown have rows
+    const openAndWait = async (press: string, firstRow: string, close: string) => {
+      const started = performance.now();
+      await page.getByTestId(press).click();
+      await page.getByTestId(firstRow).waitFor({ state: 'visible' });
+      const ms = performance.now() - started;
+      // a corner of the backdrop, away from the open list
+      await page.getByTestId(close).click({ position: { x: 8, y: 8 } });
+      await page.getByTestId(firstRow).waitFor({ state: 'detached' });
+      return ms;
+    };
+    const sheet = () => openAndWait('search.donViTiepNhan', 'search.tree.row.0', 'search.tree.backdrop');
+    const dropdown = () => openAndWait('search.loaiDonThu', 'search.loaiDonThu.option.0', 'search.loaiDonThu.backdrop');
+    await sheet();
+    await dropdown();
+    const sheetMs: number[] = [];
+    const dropdownMs: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      sheetMs.push(await sheet());
+      dropdownMs.push(await dropdown());
+    }
+    const s = median(sheetMs);
+    const d = median(dropdownMs);
+    console.log(
+      `unit sheet, press to first rows in Chromium: median ${s.toFixed(0)} ms (goal ${SHEET_GOAL_MS} ms); ` +
+        `category dropdown, press to first line: median ${d.toFixed(0)} ms; ratio ${(s / d).toFixed(2)}`,
+    );
+  } finally {
+    await app.close();
+  }
+}

@@ -1,0 +1,121 @@
+import type { Page, Request } from 'playwright-core';
+
+import { expectAccessible } from './a11y';
+import { appForThisFile, journey, signIn, snapshot } from './harness';
+
+const app = appForThisFile();
+let page: Page;
+
+const RESOLVE = '/api/theo-doi-giam-sat-xu-ly-giai-quyet-don';
+const PERIOD = '/api/theo-doi-giam-sat-theo-ky';
+
+/** The monitoring requests the page sends, with their query, as they leave. */
+function watchRequests(p: Page) {
+  const seen: { path: string; query: Record<string, string> }[] = [];
+  p.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname === RESOLVE || url.pathname === PERIOD) {
+      seen.push({ path: url.pathname, query: Object.fromEntries(url.searchParams.entries()) });
+    }
+  });
+  return seen;
+}
+
+/** Reads until the check passes or the time is up, then checks once more so that a failure says why. */
+async function eventually<T>(read: () => T | Promise<T>, check: (value: T) => void, ms = 15000): Promise<void> {
+  for (let waited = 0; waited < ms; waited += 200) {
+    try {
+      check(await read());
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  check(await read());
+}
+
+async function pick(dropdown: string, index: number) {
+  await page.getByTestId(dropdown).click();
+  await page.getByTestId(`${dropdown}.option.${index}`).click();
+}
+
+journey('monitoring: first visit empty, apply a year, drill down, come back to a reset tab', () => [page], async () => {
+  page = await app.newPage();
+  const sent = watchRequests(page);
+  await signIn(page, app.accounts[0]!.email, app.password);
+  await page.getByTestId('tab.watch').click();
+
+  // first visit: nothing found in either table, and no table asked for
+  const tab = page.getByTestId('watch');
+  await tab.getByTestId('watch.resolve.empty').waitFor({ timeout: 20000 });
+  await expectAccessible(page, 'monitoring (resolution table, empty)');
+  await tab.getByTestId('watch.tab.period').click();
+  await tab.getByTestId('watch.period.empty').waitFor();
+  expect(sent).toEqual([]);
+
+  // the panel, on the period tab, offers no subsystem choice
+  await page.getByTestId('watch.filter').click();
+  await page.getByTestId('filterWatch.search').waitFor();
+  expect(await page.getByTestId('filterWatch.phanHe').count()).toBe(0);
+  await page.getByTestId('filterWatch.backdrop').click();
+  await page.getByTestId('filterWatch.search').waitFor({ state: 'detached' });
+  await tab.getByTestId('watch.tab.resolve').click();
+
+  // the current year, through the panel
+  await page.getByTestId('watch.filter').click();
+  await page.getByTestId('filterWatch.search').waitFor();
+  await expectAccessible(page, 'monitoring + filter sheet');
+  await pick('filterWatch.mode', 2);
+  await pick('filterWatch.year', 1);
+  await page.getByTestId('filterWatch.search').click();
+
+  await tab.getByTestId('watch.resolve.row.0').waitFor();
+  await page.getByTestId('filterWatch.search').waitFor({ state: 'detached' });
+  const year = String(new Date().getFullYear());
+  const resolveAsked = sent.filter((s) => s.path === RESOLVE);
+  expect(resolveAsked[0]?.query).toEqual({ timKiemTheo: 'YEAR', year, phanHe: 'XU_LY_DON' });
+  await eventually(
+    () => sent.filter((s) => s.path === PERIOD).map((s) => s.query),
+    (v) => expect(v).toEqual([resolveAsked[0]?.query]),
+  );
+  expect(await tab.getByTestId('watch.resolve.row.0.name').textContent()).toBe('Thanh tra Thành phố');
+  expect(await tab.getByTestId('watch.resolve.row.1.name').textContent()).toBe('Đơn thuộc Thanh tra Thành phố');
+  await snapshot(page, 'monitoring-resolution');
+  await expectAccessible(page, 'monitoring (resolution table)');
+
+  await tab.getByTestId('watch.tab.period').click();
+  await tab.getByTestId('watch.period.row.0').waitFor();
+  await snapshot(page, 'monitoring-period');
+  await expectAccessible(page, 'monitoring (period table)');
+  await tab.getByTestId('watch.tab.resolve').click();
+
+  // drill into the first district: a pushed screen with a back arrow lists its wards
+  const district = tab.getByTestId('watch.resolve').getByText('Thanh tra Quận 1', { exact: true });
+  await district.click();
+  const pushed = page.getByTestId('watch.pushed');
+  await pushed.getByTestId('watch.toolbar.back').waitFor();
+  await eventually(
+    () => pushed.getByTestId('watch.resolve.row.0.name').textContent(),
+    (v) => expect(v).toBe('Thanh tra Quận 1'),
+  );
+  expect(await pushed.getByText('UBND Phường Bến Nghé, Quận 1', { exact: true }).count()).toBe(1);
+  const drilled = sent.filter((s) => s.path === RESOLVE).at(-1);
+  expect(drilled?.query).toMatchObject({ timKiemTheo: 'YEAR', year, phanHe: 'XU_LY_DON' });
+  expect(Number(drilled?.query.dsDonViId)).toBeGreaterThan(0);
+  await snapshot(page, 'monitoring-drilldown');
+  await expectAccessible(page, 'monitoring (pushed drill-down)');
+
+  // back: the tab starts over and asks again without the saved filter
+  const before = sent.length;
+  await pushed.getByTestId('watch.toolbar.back').click();
+  await pushed.waitFor({ state: 'detached' });
+  await eventually(
+    () => sent.slice(before).map((s) => [s.path, s.query]),
+    (v) =>
+      expect(v).toEqual([
+        [RESOLVE, {}],
+        [PERIOD, { timKiemTheo: 'DAY' }],
+      ]),
+  );
+  await page.getByTestId('watch').getByTestId('watch.resolve.row.0').waitFor();
+});

@@ -1,0 +1,136 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { vn } from '@/common/vn';
+import { AppText, AppTextInput } from '@/components';
+import { FilterSheet } from '@/components/filters/FilterSheet';
+import { ChevronDownIcon, SearchIcon } from '@/components/icons';
+
+import { foldedNames, hasChildren, narrowUnits, unitName, type FlatUnit } from './unitTree';
+
+export type AppTreeListProps = {
+  /** The flattened unit tree. */
+  data: readonly FlatUnit[];
+  visible: boolean;
+  onClose: () => void;
+  onPick: (entry: FlatUnit) => void;
+  testID?: string;
+};
+
+const INDENT = 20;
+const ROW_HEIGHT = 56;
+const SHEET_SHARE = 0.8;
+
+const TreeRow = memo(function TreeRow({
+  entry,
+  index,
+  onPick,
+  testID,
+}: {
+  entry: FlatUnit;
+  index: number;
+  onPick: (entry: FlatUnit) => void;
+  testID: string;
+}) {
+  const name = unitName(entry);
+  const level = Number.isFinite(entry.level) ? entry.level : 0;
+  return (
+    <View style={[styles.row, { paddingLeft: 12 + INDENT * level }]} testID={`${testID}.row.${index}`}>
+      {/* the marker only shows that a unit has sub-units; it opens nothing */}
+      <View style={styles.marker} aria-hidden importantForAccessibility="no-hide-descendants">
+        {hasChildren(entry) ? <ChevronDownIcon size={16} color={colors.color8C9BA5} /> : null}
+      </View>
+      <Pressable
+        style={styles.name}
+        onPress={() => onPick(entry)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID={`${testID}.pick.${index}`}
+      >
+        <AppText fontSize={17} numberOfLines={2}>
+          {name}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The unit sheet of the lookup: the flattened tree, narrowed by its search box. */
+export function AppTreeList({ data, visible, onClose, onPick, testID = 'tree' }: AppTreeListProps) {
+  const [text, setText] = useState('');
+  const shown = narrowUnits(data, text);
+  const height = Dimensions.get('window').height * SHEET_SHARE;
+
+  // once the sheet has drawn, so the first key press finds the names folded
+  useEffect(() => {
+    if (visible) foldedNames(data);
+  }, [visible, data]);
+
+  const pick = useCallback(
+    (entry: FlatUnit) => {
+      onPick(entry);
+      onClose();
+    },
+    [onPick, onClose],
+  );
+
+  return (
+    <FilterSheet
+      visible={visible}
+      onRequestClose={onClose}
+      swipeToClose={false}
+      keyboardHandling={false}
+      scroll={false}
+      testID={testID}
+    >
+      <View style={{ height }}>
+        <View style={styles.search}>
+          <SearchIcon size={18} color={colors.color8C9BA5} />
+          <AppTextInput
+            value={text}
+            onChangeText={setText}
+            placeholder={vn.filter.Tim_kiem}
+            accessibilityLabel={vn.filter.Tim_kiem}
+            style={styles.searchInput}
+            fontSize={15}
+            testID={`${testID}.search`}
+          />
+        </View>
+        <View style={styles.rule} />
+        <FlatList
+          data={shown}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => <TreeRow entry={item} index={index} onPick={pick} testID={testID} />}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          initialNumToRender={16}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+          testID={`${testID}.list`}
+        />
+      </View>
+    </FilterSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.colorF5F5F5,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    marginBottom: 8,
+  },
+  searchInput: { flex: 1, backgroundColor: 'transparent' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.colorD9D9D9 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.colorD9D9D9,
+  },
+  marker: { width: 22, alignItems: 'center' },
+  name: { flex: 1, justifyContent: 'center', alignSelf: 'stretch', paddingRight: 12 },
+});

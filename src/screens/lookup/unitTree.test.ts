@@ -1,0 +1,73 @@
+import { flattenUnits, narrowUnits } from './unitTree';
+
+const node = (id: number, tenCoQuan: string, children: unknown[] = []) => ({ id, tenCoQuan, children });
+const shape = (list: readonly { id?: unknown; level: number }[]) => list.map((e) => `${String(e.id)}:${e.level}`);
+
+describe('flattenUnits', () => {
+  it('walks depth first, each unit right after its parent: A(B(C), E), D gives A0 B1 C2 E1 D0', () => {
+    const tree = [node(1, 'A', [node(2, 'B', [node(3, 'C')]), node(5, 'E')]), node(4, 'D')];
+    expect(flattenUnits(tree).map((e) => `${String(e.tenCoQuan)}${e.level}`)).toEqual(['A0', 'B1', 'C2', 'E1', 'D0']);
+  });
+
+  it('copies each node with its level and leaves the tree untouched', () => {
+    const tree = [node(1, 'A', [node(2, 'B')])];
+    const [root] = flattenUnits(tree);
+    expect(root).toEqual({ id: 1, tenCoQuan: 'A', children: [node(2, 'B')], level: 0 });
+    expect(tree[0]).not.toHaveProperty('level');
+  });
+
+  it.each([
+    ['absent children', [{ id: 1, tenCoQuan: 'A' }], ['1:0']],
+    ['children that are not a list', [{ id: 1, tenCoQuan: 'A', children: 'none' }], ['1:0']],
+    ['nodes that are not records', [null, 'x', 7, [], node(2, 'B', [null, node(3, 'C')])], ['2:0', '3:1']],
+    ['a level sent by the server is overwritten', [{ id: 1, level: 9, children: [{ id: 2, level: 'x' }] }], ['1:0', '2:1']],
+  ])('%s', (_name, tree, expected) => {
+    expect(shape(flattenUnits(tree))).toEqual(expected);
+  });
+
+  it.each([null, undefined, 'text', { id: 1 }, 42])('roots that are not a list (%p) give no rows', (roots) => {
+    expect(flattenUnits(roots)).toEqual([]);
+  });
+
+  it('a tree deeper than the call stack would allow still flattens', () => {
+    let deepest: ReturnType<typeof node> = node(20000, 'leaf');
+    for (let id = 19999; id >= 1; id--) deepest = node(id, `u${id}`, [deepest]);
+    const flat = flattenUnits([deepest]);
+    expect(flat).toHaveLength(20000);
+    expect(flat.at(-1)?.level).toBe(19999);
+  });
+});
+
+describe('narrowUnits', () => {
+  const flat = flattenUnits([
+    node(1, 'Thanh tra Thành phố', [
+      node(2, 'Thanh tra Quận 1', [node(3, 'UBND Phường Đa Kao, Quận 1', [node(4, 'Khu phố 2, Phường Đa Kao')])]),
+      node(5, 'Thanh tra Thành phố Thủ Đức', [node(6, 'UBND Phường Thảo Điền'), node(7, 'UBND Phường An Phú')]),
+    ]),
+    node(8, 'Sở Tư pháp'),
+  ]);
+  const ids = (text: string) => narrowUnits(flat, text).map((e) => e.id);
+
+  it.each([
+    ['folds diacritics and đ', 'thu duc', [1, 5]],
+    ['folds case', 'UBND PHƯỜNG AN', [1, 5, 7]],
+    ['typed with diacritics, stored with them too', 'Đa Kao', [1, 2, 3, 4]],
+    ['keeps each ancestor once, in tree order', 'phuong', [1, 2, 3, 4, 5, 6, 7]],
+    ['a root that matches alone', 'tu phap', [8]],
+    ['surrounding spaces do not count', '  thao dien ', [1, 5, 6]],
+    ['no match, no rows', 'hà nội', []],
+    ['typed as base letters plus marks', 'Tha\u0309o \u0110ie\u0302\u0300n', [1, 5, 6]],
+  ])('%s', (_name, text, expected) => {
+    expect(ids(text)).toEqual(expected);
+  });
+
+  it.each(['', '   '])('an empty box (%p) shows every unit', (text) => {
+    expect(narrowUnits(flat, text)).toBe(flat);
+  });
+
+  it('a name that is not a text never matches, and does not hide its sub-units', () => {
+    const odd = flattenUnits([{ id: 1, tenCoQuan: null, children: [node(2, 'Phòng Tiếp dân')] }, { id: 3, tenCoQuan: 42 }]);
+    expect(narrowUnits(odd, 'tiep').map((e) => e.id)).toEqual([1, 2]);
+    expect(narrowUnits(odd, '42')).toEqual([]);
+  });
+});

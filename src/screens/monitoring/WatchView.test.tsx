@@ -1,0 +1,369 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { http } from '@/api/http';
+import { getGiamSatTheoKy } from '@/api/operations';
+import { navigationRef } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { ForPeriodView } from './ForPeriodView';
+import { ForProcessView } from './ForProcessView';
+import { WatchView } from './WatchView';
+
+// the pages of the top tabs that are not on view are hidden from screen readers, and so is the
+// empty-state drawing; the tests read them all
+configure({ defaultIncludeHiddenElements: true });
+
+const RESOLVE = 'theo-doi-giam-sat-xu-ly-giai-quyet-don';
+const PERIOD = 'theo-doi-giam-sat-theo-ky';
+
+const pair = (dungHan: number, treHan: number) => ({ dungHan, treHan });
+const resolveEntry = (id: number, name: string, children: object[]) => ({
+  donVi: { id, tenCoQuan: name },
+  sumDangXuLyGiaiQuyet: pair(4, 1),
+  sumDaXuLyGiaiQuyet: pair(6, 2),
+  totalSum: 13,
+  hasChild: children.length > 0,
+  donThuocDonViFieldName: `Đơn thuộc ${name}`,
+  dangXuLyGiaiQuyet: pair(1, 0),
+  daXuLyGiaiQuyet: pair(2, 0),
+  total: 3,
+  children,
+});
+const resolveChild = (id: number, name: string, hasChild: boolean) => ({
+  donVi: { id, tenCoQuan: name },
+  sumDangXuLyGiaiQuyet: pair(2, 1),
+  sumDaXuLyGiaiQuyet: pair(3, 1),
+  totalSum: 7,
+  hasChild,
+});
+const RESOLVE_BY_UNIT: Record<string, object[]> = {
+  '': [resolveEntry(1, 'Thanh tra Thành phố', [resolveChild(2, 'Thanh tra Quận 1', true), resolveChild(3, 'Phòng Tiếp dân', false)])],
+  '2': [resolveEntry(2, 'Thanh tra Quận 1', [resolveChild(5, 'UBND Phường Bến Nghé', false), resolveChild(6, 'UBND Phường Đa Kao', true)])],
+  '6': [resolveEntry(6, 'UBND Phường Đa Kao', [resolveChild(7, 'Khu phố 1', false)])],
+};
+const periodEntry = (id: number, name: string, children: object[]) => ({
+  donVi: { id, tenCoQuan: name },
+  sumTrongKy: 9,
+  sumKyTruoc: 0,
+  totalSum: 9,
+  hasChild: children.length > 0,
+  donThuocDonViFieldName: `Đơn thuộc ${name}`,
+  trongKy: 2,
+  kyTruoc: 0,
+  total: 2,
+  children,
+});
+const PERIOD_BY_UNIT: Record<string, object[]> = {
+  '': [
+    periodEntry(1, 'Thanh tra Thành phố', [
+      { donVi: { id: 2, tenCoQuan: 'Thanh tra Quận 1' }, sumTrongKy: 5, sumKyTruoc: 1, totalSum: 6, hasChild: true },
+      { donVi: { id: 3, tenCoQuan: 'Phòng Tiếp dân' }, sumTrongKy: 2, sumKyTruoc: 0, totalSum: 2, hasChild: false },
+    ]),
+  ],
+  '2': [periodEntry(2, 'Thanh tra Quận 1', [])],
+};
+
+let server: LoopbackServer | null = null;
+let periodStatus = 200;
+type Sent = { url: string; params: Record<string, unknown> };
+let sent: Sent[] = [];
+let interceptor: number | null = null;
+
+beforeEach(async () => {
+  periodStatus = 200;
+  sent = [];
+  server = await startLoopbackServer([
+    { path: `/api/${RESOLVE}`, reply: (r) => ({ body: RESOLVE_BY_UNIT[r.query.dsDonViId ?? ''] ?? [] }) },
+    {
+      path: `/api/${PERIOD}`,
+      reply: (r) =>
+        periodStatus === 200 ? { body: PERIOD_BY_UNIT[r.query.dsDonViId ?? ''] ?? [] } : { status: periodStatus, body: {} },
+    },
+    { path: '/api/enum/theo-doi-giam-sat/phan-he', body: [{ name: 'XU_LY_DON', text: 'Xử lý đơn' }] },
+    { path: '/api/enum/phan-loai-don', body: [{ name: 'KHIEU_NAI', text: 'Khiếu nại' }] },
+    { path: '/api/nguon-don', body: { items: [{ id: 1, ten: 'Trực tiếp' }] } },
+  ]);
+  server.useAsApiRoot();
+  // recorded as each request leaves, so a request that was never made is known at once
+  interceptor = http.interceptors.request.use(
+    (config) => {
+      const url = new URL(String(config.url), 'http://x/');
+      sent.push({ url: url.pathname.slice(1), params: Object.fromEntries(url.searchParams.entries()) });
+      return config;
+    },
+    null,
+    { synchronous: true },
+  );
+});
+
+afterEach(async () => {
+  if (interceptor !== null) http.interceptors.request.eject(interceptor);
+  await server?.close();
+  server = null;
+});
+
+// the empty-state drawing is decorative, hidden from screen readers
+const HIDDEN = { includeHiddenElements: true };
+
+const table = (path: string) => sent.filter((s) => s.url === path).map((s) => s.params);
+
+const signedIn = { app: { isLoading: false, token: 'tok-watch', refresh_token: '', token_type: 'Bearer' } };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+function Other() {
+  return <Text testID="other">other</Text>;
+}
+function MonitoringStack() {
+  return (
+    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Main" component={WatchView} />
+      <Stack.Screen name="WATCHVIEW" component={WatchView} />
+      <Stack.Screen name="Notify" component={Other} />
+    </Stack.Navigator>
+  );
+}
+
+// The top tabs draw the page that is not on view once they know their width, as on a phone.
+function layOutTopTabs(scope: ReturnType<typeof within> = screen) {
+  const host = scope
+    .UNSAFE_getAllByType(View)
+    .find((v) => typeof v.props.onLayout === 'function' && within(v).queryByTestId('tabstrip') !== null);
+  if (!host) throw new Error('no top-tab view');
+  fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+}
+
+async function showTab() {
+  const view = renderWithProviders(<MonitoringStack />, { navigation: true, preloadedState: signedIn });
+  await screen.findByTestId('watch');
+  layOutTopTabs();
+  await screen.findByTestId('watch.period');
+  await waitFor(() => expect(sent.map((s) => s.url)).toEqual(expect.arrayContaining(['nguon-don'])));
+  return view;
+}
+
+async function applyPanel(scope = screen) {
+  fireEvent.press(scope.getByTestId('watch.filter'));
+  fireEvent.press(await screen.findByTestId('filterWatch.search'));
+}
+
+const rowTexts = (prefix: string, index: number) =>
+  within(screen.getByTestId(`${prefix}.row.${index}`))
+    .getAllByText(/.*/)
+    .map((t) => t.props.children as unknown)
+    .flat()
+    .filter((c) => typeof c === 'string');
+
+describe('the monitoring tab', () => {
+  it('on the first visit asks for the three enumerations, shows both empty tables and asks for no table', async () => {
+    await showTab();
+    expect(sent.map((s) => s.url).sort()).toEqual(['enum/phan-loai-don', 'enum/theo-doi-giam-sat/phan-he', 'nguon-don']);
+    expect(screen.getByTestId('watch.resolve.empty', HIDDEN)).toBeTruthy();
+    expect(screen.getByTestId('watch.period.empty', HIDDEN)).toBeTruthy();
+    expect(screen.queryByTestId('watch.toolbar.back')).toBeNull();
+    expect(screen.getByText('Danh sách')).toBeTruthy();
+  });
+
+  it('applying the panel fills both tables, the period request carrying the same fields, phanHe included', async () => {
+    await showTab();
+    await applyPanel();
+    await waitFor(() => expect(screen.getByTestId('watch.period.row.0')).toBeTruthy());
+    expect(screen.getByTestId('watch.resolve.row.0')).toBeTruthy();
+    const [resolveAsked] = table(RESOLVE);
+    expect(resolveAsked).toMatchObject({ timKiemTheo: 'DAY', phanHe: 'XU_LY_DON' });
+    expect(table(PERIOD)).toEqual([resolveAsked]);
+    // from no saved filter to one, the resolution table's own rule stays quiet
+    expect(table(RESOLVE)).toHaveLength(1);
+    expect(rowTexts('watch.resolve', 0)).toEqual(['Thanh tra Thành phố', '4', '1', '6', '2', '13']);
+    expect(rowTexts('watch.resolve', 1)).toEqual(['Đơn thuộc Thanh tra Thành phố', '1', '0', '2', '0', '3']);
+    expect(rowTexts('watch.resolve', 2)).toEqual(['Thanh tra Quận 1', '2', '1', '3', '1', '7']);
+  });
+
+  it('switching top tabs asks for nothing', async () => {
+    await showTab();
+    const before = sent.length;
+    fireEvent.press(screen.getByTestId('watch.tab.period'));
+    fireEvent.press(screen.getByTestId('watch.tab.resolve'));
+    expect(sent).toHaveLength(before);
+  });
+
+  it('a child without sub-units is inert; one with sub-units drills down into a pushed screen with a back arrow', async () => {
+    await showTab();
+    await applyPanel();
+    await waitFor(() => expect(screen.getByTestId('watch.resolve.row.2.drill')).toBeTruthy());
+    expect(screen.queryByTestId('watch.resolve.row.3.drill')).toBeNull();
+    const saved = table(RESOLVE)[0];
+
+    fireEvent.press(screen.getByTestId('watch.resolve.row.2.drill'));
+    expect(table(RESOLVE).at(-1)).toEqual({ ...saved, dsDonViId: '2' });
+    await screen.findByTestId('watch.pushed');
+    const top = navigationRef.getRootState()?.routes.at(-1);
+    expect({ name: top?.name, params: top?.params }).toEqual({ name: 'WATCHVIEW', params: { key: true } });
+    const pushed = within(screen.getByTestId('watch.pushed'));
+    await waitFor(() => expect(pushed.getByText('UBND Phường Bến Nghé')).toBeTruthy());
+    expect(pushed.getByTestId('watch.toolbar.back')).toBeTruthy();
+
+    // a drill-down from the pushed screen pushes one more, over it
+    fireEvent.press(pushed.getByTestId('watch.resolve.row.3.drill'));
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Main', 'WATCHVIEW', 'WATCHVIEW']));
+    expect(table(RESOLVE).at(-1)).toEqual({ ...saved, dsDonViId: '6' });
+  });
+
+  it.each([
+    ['with a saved filter, both tables ask again: no parameters, then the period with DAY', true, [{}], [{ timKiemTheo: 'DAY' }]],
+    ['with no saved filter, both tables stay empty and nothing is asked', false, [], []],
+  ])('going back from a pushed screen resets the tab: %s', async (_name, applied, resolveAsks, periodAsks) => {
+    const { store } = await showTab();
+    if (applied) {
+      await applyPanel();
+      await waitFor(() => expect(screen.getByTestId('watch.resolve.row.2.drill')).toBeTruthy());
+    } else {
+      // data without a saved filter, as after an earlier reset
+      await act(async () => {
+        await store.dispatch(getGiamSatTheoKy({ timKiemTheo: 'DAY' }));
+      });
+    }
+    act(() => navigationRef.navigate('Notify'));
+    await screen.findByTestId('other');
+    const before = { resolve: table(RESOLVE).length, period: table(PERIOD).length };
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(store.getState().thongke.resolveLetter).toEqual({ timKiemTheo: 'DAY' }));
+    expect(store.getState().thongke.resolveFilter).toBeNull();
+    expect(table(RESOLVE).slice(before.resolve)).toEqual(resolveAsks);
+    expect(table(PERIOD).slice(before.period)).toEqual(periodAsks);
+    if (!applied) {
+      expect(screen.getByTestId('watch.resolve.empty', HIDDEN)).toBeTruthy();
+      expect(screen.getByTestId('watch.period.empty', HIDDEN)).toBeTruthy();
+    }
+  });
+
+  it('the pushed screen resets nothing when it shows', async () => {
+    const { store } = await showTab();
+    await applyPanel();
+    await waitFor(() => expect(screen.getByTestId('watch.resolve.row.2.drill')).toBeTruthy());
+    const saved = store.getState().thongke.resolveFilter;
+    fireEvent.press(screen.getByTestId('watch.resolve.row.2.drill'));
+    await screen.findByTestId('watch.pushed');
+    expect(store.getState().thongke.resolveFilter).toBe(saved);
+  });
+});
+
+describe('the period table', () => {
+  async function showPeriod() {
+    const view = await showTab();
+    await applyPanel();
+    fireEvent.press(screen.getByTestId('watch.tab.period'));
+    await waitFor(() => expect(screen.getByTestId('watch.period.row.2')).toBeTruthy());
+    return view;
+  }
+
+  it('a child row with sub-units replaces the table in place, without moving or changing the saved filter', async () => {
+    const { store } = await showPeriod();
+    const saved = store.getState().thongke.resolveLetter;
+    fireEvent.press(screen.getByTestId('watch.period.row.2'));
+    expect(table(PERIOD).at(-1)).toEqual({ timKiemTheo: 'DAY', phanHe: 'XU_LY_DON', dsDonViId: '2' });
+    await waitFor(() => expect(rowTexts('watch.period', 0)).toEqual(['Thanh tra Quận 1', '9', '0', '9']));
+    expect(screen.queryByTestId('watch.pushed')).toBeNull();
+    expect(store.getState().thongke.resolveLetter).toBe(saved);
+  });
+
+  it.each([
+    // row, cell, colour: counts above 0 turn blue only where the unit has no sub-units
+    ['summary of a unit with sub-units', 0, 0, '#19282F'],
+    ['own row, count above 0', 1, 0, '#208DF4'],
+    ['own row, count 0', 1, 1, '#19282F'],
+    ['child with sub-units', 2, 0, '#19282F'],
+    ['child without sub-units, count above 0', 3, 0, '#208DF4'],
+    ['child without sub-units, count 0', 3, 1, '#19282F'],
+  ])('colours: %s', async (_name, row, cell, colour) => {
+    await showPeriod();
+    const text = screen.getByTestId(`watch.period.row.${row}.c${cell}`);
+    expect(text).toHaveStyle({ color: colour });
+  });
+
+  it('the blue name of a child with sub-units; an own row is not pressable', async () => {
+    await showPeriod();
+    expect(screen.getByTestId('watch.period.row.2.name')).toHaveStyle({ color: '#208DF4' });
+    expect(screen.getByTestId('watch.period.row.2').props.accessibilityRole).toBe('button');
+    expect(screen.getByTestId('watch.period.row.1').props.accessibilityRole).toBeUndefined();
+  });
+
+  it('a request that fails after a successful one empties the table', async () => {
+    const { store } = await showPeriod();
+    periodStatus = 500;
+    await act(async () => {
+      await store.dispatch(getGiamSatTheoKy({ timKiemTheo: 'MONTH' }));
+    });
+    expect(screen.getByTestId('watch.period.empty', HIDDEN)).toBeTruthy();
+  });
+});
+
+describe('re-request rules, in both tables at once', () => {
+  const F = { timKiemTheo: 'YEAR', year: 2024, phanHe: 'XU_LY_DON' };
+  const G = { timKiemTheo: 'YEAR', year: 2023, phanHe: 'XU_LY_DON' };
+  const DAY = { timKiemTheo: 'DAY' };
+  // as the query string carries them
+  const sentF = { timKiemTheo: 'YEAR', year: '2024', phanHe: 'XU_LY_DON' };
+  const sentG = { timKiemTheo: 'YEAR', year: '2023', phanHe: 'XU_LY_DON' };
+  const save = (filter: object) => [
+    { type: 'SAVE_RESOLVER_FILTER', filter },
+    { type: 'SAVE_LETTER_FILTER', filter },
+  ];
+  const reset = [{ type: 'RESET_RESOLVER_FILTER' }, { type: 'RESET_LETTER_FILTER' }];
+
+  it.each([
+    // held resolution filter, held period filter, actions, resolution asks, period asks
+    ['empty to a filter', null, DAY, save(F), [], [sentF]],
+    ['a filter to a different one', F, F, save(G), [sentG], [sentG]],
+    ['a filter to an equal copy', F, F, save({ ...F }), [], []],
+    ['a year as text equals the same year as a number', F, F, save({ ...F, year: '2024' }), [], []],
+    ['a filter to empty by a reset', F, F, reset, [{}], [DAY]],
+    ['empty stays empty on a reset', null, DAY, reset, [], []],
+  ])('%s', async (_name, heldResolve, heldPeriod, actions, resolveAsks, periodAsks) => {
+    const { store } = renderWithProviders(
+      <>
+        <ForPeriodView />
+        <ForProcessView />
+      </>,
+      {
+        navigation: true,
+        preloadedState: { ...signedIn, thongke: { ...makeThongke(), resolveFilter: heldResolve, resolveLetter: heldPeriod } },
+      },
+    );
+    // creating the tables asks for nothing
+    expect(sent).toEqual([]);
+    await act(async () => {
+      for (const a of actions) store.dispatch(a);
+      // the request hooks run in promise callbacks: let them all finish
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(table(RESOLVE)).toEqual(resolveAsks);
+    expect(table(PERIOD)).toEqual(periodAsks);
+  });
+});
+
+function makeThongke() {
+  // the slice's initial record, written out so that a change to it shows here
+  return {
+    solieu: null,
+    regulars: [],
+    periodics: [],
+    unexpects: [],
+    filter1: { type: 'TIEP_THUONG_XUYEN' },
+    filter2: { type: 'TIEP_DINH_KY' },
+    filter3: { type: 'TIEP_DOT_XUAT' },
+    letters: [],
+    letterProcessing: [],
+    watchResolve: [],
+    watchLetter: [],
+    huongXuLy: [],
+    resolveFilter: null,
+    resolveLetter: { timKiemTheo: 'DAY' },
+    processingResolveLetter: null,
+    processing: [],
+    homeFilter: { timKiemTheo: 'YEAR', year: 2023 },
+  };
+}
