@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { placeFields } from '@/components/filters/filterTestKit';
 import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';

@@ -24,11 +24,23 @@ export type ListTCDProps = {
 
 /** The reception records of one kind: a pushed screen with its count and panel, or a tab page. */
 export function ListTCD({ type }: ListTCDProps) {
-  const route = useRoute();
-  const embedded = type !== undefined;
-  const params = (embedded ? undefined : route.params) as Partial<ListRouteParams> | undefined;
-  const kind = receptionKind(embedded ? type : params?.screen);
-  const dashboardFilter = embedded ? undefined : params?.filter;
+  return type !== undefined ? <ReceptionList kind={receptionKind(type)} embedded /> : <RoutedList />;
+}
+
+function RoutedList() {
+  const params = useRoute().params as Partial<ListRouteParams> | undefined;
+  return <ReceptionList kind={receptionKind(params?.screen)} dashboardFilter={params?.filter} embedded={false} />;
+}
+
+function ReceptionList({
+  kind,
+  dashboardFilter,
+  embedded,
+}: {
+  kind: ReceptionKind;
+  dashboardFilter?: FilterRecord;
+  embedded: boolean;
+}) {
   const dispatch = useAppDispatch();
   const list = useAppSelector(KIND_TABLE[kind].list);
   const selector = useAppSelector(KIND_TABLE[kind].selector);
