@@ -112,7 +112,8 @@ describe('cards by kind', () => {
     await waitFor(() => expect(screen.getByTestId(id)).toBeTruthy());
     expect(screen.getByTestId(`${id}.ngayTiep`)).toHaveTextContent('04/05/2023 09:05', { exact: true });
     expect(screen.getByTestId(`${id}.luotTiep`)).toHaveTextContent('2/3', { exact: true });
-    expect(screen.getByTestId(`${id}.nguoiTiep`)).toHaveTextContent('Trần Thị Thu Hà', { exact: true });
+    // surrounding blanks are trimmed, not only collapsed by the query
+    expect(screen.getByTestId(`${id}.nguoiTiep`).props.children).toBe('Trần Thị Thu Hà');
     expect(screen.getByTestId(`${id}.huongXuLyTiepDan`)).toHaveTextContent('Tiếp nhận đơn', { exact: true });
     expect(screen.getByTestId(`${id}.huongXuLyDon`)).toHaveTextContent('Thụ lý giải quyết', { exact: true });
     expect(screen.getByTestId(`${id}.soNguoiDaiDien`)).toHaveTextContent('1 người', { exact: true });
@@ -122,7 +123,7 @@ describe('cards by kind', () => {
     await openEmbedded(kind);
     const id = `reception.${kind}.card.0`;
     await waitFor(() => expect(screen.getByTestId(id)).toBeTruthy());
-    expect(screen.getByTestId(`${id}.nguoiTiep`)).toHaveTextContent('Nguyễn Minh Quân', { exact: true });
+    expect(screen.getByTestId(`${id}.nguoiTiep`).props.children).toBe('Nguyễn Minh Quân');
     expect(screen.queryByTestId(`${id}.luotTiep`)).toBeNull();
     expect(screen.queryByTestId(`${id}.huongXuLyTiepDan`)).toBeNull();
   });
