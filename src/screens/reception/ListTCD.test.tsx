@@ -54,6 +54,8 @@ afterEach(async () => {
 });
 
 const requests = (path: string) => server?.requests.filter((r) => r.path === path) ?? [];
+/** Compares the text as drawn, without the query's own trimming. */
+const AS_DRAWN = { exact: true, normalizer: (text: string) => text };
 const badge = () => screen.getByTestId('reception.count.text');
 
 async function openRoute(kind: string) {
@@ -113,7 +115,7 @@ describe('cards by kind', () => {
     expect(screen.getByTestId(`${id}.ngayTiep`)).toHaveTextContent('04/05/2023 09:05', { exact: true });
     expect(screen.getByTestId(`${id}.luotTiep`)).toHaveTextContent('2/3', { exact: true });
     // surrounding blanks are trimmed, not only collapsed by the query
-    expect(screen.getByTestId(`${id}.nguoiTiep`).props.children).toBe('Trần Thị Thu Hà');
+    expect(screen.getByTestId(`${id}.nguoiTiep`)).toHaveTextContent('Trần Thị Thu Hà', AS_DRAWN);
     expect(screen.getByTestId(`${id}.huongXuLyTiepDan`)).toHaveTextContent('Tiếp nhận đơn', { exact: true });
     expect(screen.getByTestId(`${id}.huongXuLyDon`)).toHaveTextContent('Thụ lý giải quyết', { exact: true });
     expect(screen.getByTestId(`${id}.soNguoiDaiDien`)).toHaveTextContent('1 người', { exact: true });
@@ -123,7 +125,7 @@ describe('cards by kind', () => {
     await openEmbedded(kind);
     const id = `reception.${kind}.card.0`;
     await waitFor(() => expect(screen.getByTestId(id)).toBeTruthy());
-    expect(screen.getByTestId(`${id}.nguoiTiep`).props.children).toBe('Nguyễn Minh Quân');
+    expect(screen.getByTestId(`${id}.nguoiTiep`)).toHaveTextContent('Nguyễn Minh Quân', AS_DRAWN);
     expect(screen.queryByTestId(`${id}.luotTiep`)).toBeNull();
     expect(screen.queryByTestId(`${id}.huongXuLyTiepDan`)).toBeNull();
   });
