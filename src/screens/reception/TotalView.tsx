@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { getListLetterTCD } from '@/api/operations';
 import type { RootStackParamList } from '@/app/routes';
@@ -55,6 +55,8 @@ export function TotalView() {
       <Tab.Navigator
         tabBar={(props) => <CustomTab {...props} />}
         backBehavior="none"
+        // with a width known from the start the three pages are built at once, not after a layout pass
+        initialLayout={{ width: Dimensions.get('window').width }}
         screenOptions={{ swipeEnabled: false, lazy: false, tabBarShowIcon: false }}
         style={styles.tabs}
       >
