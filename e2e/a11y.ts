@@ -18,15 +18,17 @@ export const contrastFindings: Record<string, number> = {};
 async function runAxe(page: Page): Promise<Finding[]> {
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
   if (!loaded) await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async (tags) => {
+  // Promise-based, not async: Babel turns an async function into helpers that do not exist in the page.
+  return page.evaluate((tags) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Finding[] }> } }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target as string[], html: n.html.slice(0, 160) })),
-    }));
+    return axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }).then((result) =>
+      result.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({ target: n.target as string[], html: n.html.slice(0, 160) })),
+      })),
+    );
   }, TAGS);
 }
 

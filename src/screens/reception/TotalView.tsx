@@ -57,7 +57,7 @@ export function TotalView() {
         backBehavior="none"
         // with a width known from the start the three pages are built at once, not after a layout pass
         initialLayout={{ width: Dimensions.get('window').width }}
-        screenOptions={{ swipeEnabled: false, lazy: false, tabBarShowIcon: false }}
+        screenOptions={{ swipeEnabled: false, animationEnabled: false, lazy: false, tabBarShowIcon: false }}
         style={styles.tabs}
       >
         {TABS.map(({ name, kind, count }) => (
