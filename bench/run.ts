@@ -10,6 +10,8 @@ import { performance } from 'node:perf_hooks';
 import { demoAccounts } from '../server/src/demoAccounts';
 import { buildServer } from '../server/src/server';
 
+import { runListBench } from './lists';
+
 const LETTERS = 9999;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const PASSWORD = 'bench-password';
@@ -95,7 +97,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main()
+  .then(runListBench)
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
