@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { letterStatusColor } from '@/common/codes';
 import { AppText } from '@/components';
 import { CheckIcon } from '@/components/icons';
 
@@ -9,6 +8,7 @@ import { CardIcon } from './CardIcon';
 import { dateTimeText, deadlineChip } from './cardDates';
 import { Chip } from './Chip';
 import { nestedText, recordOf, textOf, type Fields } from './recordFields';
+import { StatusChip } from './StatusChip';
 
 export type LetterCardProps = {
   /** One letter record from a list answer (any shape: absent fields show as empty). */
@@ -64,7 +64,6 @@ export const LetterCard = memo(function LetterCard({ item, variant, onPress, tes
   const status = recordOf(record?.trangThaiDon);
   const petitioner = recordOf(record?.nguoiDungDon);
   const deadline = deadlineChip(record);
-  const colors = letterStatusColor(textOf(status?.name) || null);
   const phone = textOf(petitioner?.soDienThoai);
 
   return (
@@ -90,12 +89,7 @@ export const LetterCard = memo(function LetterCard({ item, variant, onPress, tes
       </AppText>
       {status && record ? (
         <View style={[styles.row, styles.statusRow]} testID={`${testID}.statusRow`}>
-          <Chip
-            text={textOf(status.text)}
-            color={'textColor' in colors ? colors.textColor : undefined}
-            background={'backgroundColor' in colors ? colors.backgroundColor : undefined}
-            testID={`${testID}.status`}
-          />
+          <StatusChip status={status} testID={`${testID}.status`} />
           <AppText opacity={0.5} style={styles.statusLine} testID={`${testID}.statusLine`}>
             {look.statusLine(record)}
           </AppText>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { placeFields } from '@/components/filters/filterTestKit';
@@ -7,7 +7,7 @@ import { defaultState as thongkeStart } from '@/store/slices/thongke';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ListLetterView } from './ListLetterView';
-import { anyAnswer, listStack, openedDetail, signedIn } from './listTestKit';
+import { anyAnswer, listStack, openedDetail, settle, signedIn } from './listTestKit';
 
 const FIRST = '/api/trang-chu/so-lieu-thong-ke/ho-so-vu-viec';
 const FILTERED = '/api/ho-so-vu-viec';
@@ -54,11 +54,6 @@ async function openList(kind: string, preloaded = {}) {
   return view;
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-}
 
 describe('first request by kind', () => {
   it.each([

@@ -4,8 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getListLetter, getListLetterFilter, getTrangThaiDon } from '@/api/operations';
-import { navigate } from '@/app/navigation';
-import { StackName, type DetailRecord, type RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/app/routes';
 import { TCD_GIAI_QUYET, TCD_LETTER_ALL, TCD_XU_LY } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
 import { AppFilterDGQ, AppFilterTSD } from '@/components';
@@ -14,7 +13,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { LetterCard } from './LetterCard';
 import { ListToolbar } from './ListToolbar';
 import { RecordList } from './RecordList';
-import { recordOf, textOf, totalOf } from './recordFields';
+import { textOf, totalOf } from './recordFields';
+import { useOpenDetail } from './useOpenDetail';
 
 type LetterKind = typeof TCD_LETTER_ALL | typeof TCD_XU_LY | typeof TCD_GIAI_QUYET;
 
@@ -73,10 +73,7 @@ export function ListLetterView() {
     [dispatch, kind, setFilter, setTotal],
   );
 
-  const openDetail = useCallback(
-    (item: unknown) => navigate(StackName.TCD_DETAIL, { detail: (recordOf(item) ?? {}) as DetailRecord, screen: kind }),
-    [kind],
-  );
+  const openDetail = useOpenDetail(kind);
 
   const renderCard = useCallback(
     (item: unknown, index: number) => <LetterCard item={item} variant="list" onPress={openDetail} testID={`letters.card.${index}`} />,

@@ -2,7 +2,7 @@
 // stand-in detail screen that shows what it was given, and random server records.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRoute } from '@react-navigation/native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
@@ -30,6 +30,13 @@ export function listStack<N extends 'TCD_Letter' | 'TCD_List' | 'Total'>(name: N
       </Stack.Navigator>
     );
   };
+}
+
+/** Lets answers land and the list re-render. */
+export async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
 }
 
 /** The parameters the detail stand-in was opened with. */

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { placeFields } from '@/components/filters/filterTestKit';
-import { anyAnswer, listStack, openedDetail, signedIn } from '@/screens/casefiles/listTestKit';
+import { anyAnswer, listStack, openedDetail, settle, signedIn } from '@/screens/casefiles/listTestKit';
 import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
@@ -71,11 +71,6 @@ async function openEmbedded(kind: string) {
   return view;
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-}
 
 describe('first request by form', () => {
   it.each([

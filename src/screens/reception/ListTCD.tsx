@@ -4,13 +4,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getHuongXuLy, getLanhDao, getListLetterTCD, getSoTiepCongDan } from '@/api/operations';
-import { navigate } from '@/app/navigation';
-import { StackName, type DetailRecord, type ListRouteParams } from '@/app/routes';
+import type { ListRouteParams } from '@/app/routes';
 import { TCD_DINH_KY, TCD_THUONG_XUYEN } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
 import { ListToolbar } from '@/screens/casefiles/ListToolbar';
 import { RecordList } from '@/screens/casefiles/RecordList';
-import { recordOf, totalOf } from '@/screens/casefiles/recordFields';
+import { totalOf } from '@/screens/casefiles/recordFields';
+import { useOpenDetail } from '@/screens/casefiles/useOpenDetail';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { ReceptionCard } from './ReceptionCard';
@@ -66,10 +66,7 @@ function ReceptionList({
     [dispatch],
   );
 
-  const openDetail = useCallback(
-    (item: unknown) => navigate(StackName.TCD_DETAIL, { detail: (recordOf(item) ?? {}) as DetailRecord, screen: kind }),
-    [kind],
-  );
+  const openDetail = useOpenDetail(kind);
 
   const renderCard = useCallback(
     (item: unknown, index: number) => (

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { letterStatusColor, TCD_THUONG_XUYEN } from '@/common/codes';
+import { TCD_THUONG_XUYEN } from '@/common/codes';
 import { AppText } from '@/components';
 import { CardIcon } from '@/screens/casefiles/CardIcon';
 import { dateTimeText } from '@/screens/casefiles/cardDates';
-import { Chip } from '@/screens/casefiles/Chip';
 import { cardStyles } from '@/screens/casefiles/LetterCard';
 import { nestedText, recordOf, textOf } from '@/screens/casefiles/recordFields';
+import { StatusChip } from '@/screens/casefiles/StatusChip';
 
 import type { ReceptionKind } from './receptionKinds';
 
@@ -23,7 +23,6 @@ export const ReceptionCard = memo(function ReceptionCard({ item, kind, onPress, 
   const record = recordOf(item);
   const regular = kind === TCD_THUONG_XUYEN;
   const status = recordOf(record?.trangThaiDon);
-  const colors = letterStatusColor(textOf(status?.name) || null);
   const petitioner = recordOf(record?.nguoiDungDon);
   const summary = textOf(record?.noiDungTomTat);
   const phone = textOf(petitioner?.soDienThoai);
@@ -54,12 +53,7 @@ export const ReceptionCard = memo(function ReceptionCard({ item, kind, onPress, 
       ) : null}
       {status ? (
         <View style={[cardStyles.row, styles.statusRow]} testID={`${testID}.statusRow`}>
-          <Chip
-            text={textOf(status.text)}
-            color={'textColor' in colors ? colors.textColor : undefined}
-            background={'backgroundColor' in colors ? colors.backgroundColor : undefined}
-            testID={`${testID}.status`}
-          />
+          <StatusChip status={status} testID={`${testID}.status`} />
           {recordOf(record?.huongXuLyDon) ? (
             <AppText opacity={0.5} style={styles.italic} testID={`${testID}.huongXuLyDon`}>
               {nestedText(record, 'huongXuLyDon', 'text')}
