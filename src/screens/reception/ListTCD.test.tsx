@@ -130,7 +130,7 @@ describe('cards by kind', () => {
     await openEmbedded('TIEP_DINH_KY');
     const id = 'reception.TIEP_DINH_KY.card.0';
     await waitFor(() => expect(screen.getByTestId(id)).toBeTruthy());
-    expect(screen.getByTestId(`${id}.nguoiTiep`)).toHaveTextContent('', { exact: true });
+    expect(screen.queryByTestId(`${id}.nguoiTiep`)).toBeNull();
     expect(screen.getByTestId(`${id}.hoTen`)).toHaveTextContent('', { exact: true });
     expect(screen.queryByTestId(`${id}.statusRow`)).toBeNull();
     expect(screen.queryByTestId(`${id}.noiDungTomTat`)).toBeNull();

@@ -90,11 +90,16 @@ export const ReceptionCard = memo(function ReceptionCard({ item, kind, onPress, 
             </AppText>
           </View>
         </View>
+        {/* nothing at all when the record names no one */}
         <View style={[cardStyles.row, cardStyles.half]}>
-          <CardIcon kind="officer" />
-          <AppText fontSize={13} style={cardStyles.cell} testID={`${testID}.nguoiTiep`}>
-            {person.trim()}
-          </AppText>
+          {person.trim() ? (
+            <>
+              <CardIcon kind="officer" />
+              <AppText fontSize={13} style={cardStyles.cell} testID={`${testID}.nguoiTiep`}>
+                {person.trim()}
+              </AppText>
+            </>
+          ) : null}
         </View>
       </View>
       {regular ? (
