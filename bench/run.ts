@@ -11,6 +11,8 @@ import { demoAccounts } from '../server/src/demoAccounts';
 import { buildServer } from '../server/src/server';
 import { benchUnitSheet, benchUnitTree } from './unitTree';
 
+import { runListBench } from './lists';
+
 const LETTERS = 9999;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const PASSWORD = 'bench-password';
@@ -99,6 +101,7 @@ async function main(): Promise<void> {
 main()
   .then(benchUnitTree)
   .then(benchUnitSheet)
+  .then(runListBench)
   .catch((error: unknown) => {
     console.error(error);
     process.exit(1);

@@ -73,6 +73,9 @@ export function readLetterQuery(params: QueryParams, scope: UnitScope, now: Date
   };
 }
 
+/** Letters carried over from the paper register have no state: no state filter finds them. */
+const WITH_STATE = 'h.khong_trang_thai = 0';
+
 /** Open letters past the deadline of their current stage. */
 export const LATE_SQL = `(CASE h.trang_thai_don WHEN 'DANG_XU_LY' THEN h.han_xu_ly WHEN 'DANG_GIAI_QUYET' THEN h.han_giai_quyet END) < ?`;
 
@@ -91,10 +94,10 @@ export function letterWhere(q: LetterQuery): Where {
       w.add('h.don_vi_nhan_ngoai IS NOT NULL');
       break;
     case 'DA_XU_LY_GIAI_QUYET':
-      w.add(`h.trang_thai_don IN ('DA_XU_LY', 'DA_GIAI_QUYET', 'DA_HOAN_THANH')`);
+      w.add(`h.trang_thai_don IN ('DA_XU_LY', 'DA_GIAI_QUYET', 'DA_HOAN_THANH')`).add(WITH_STATE);
       break;
     case 'DANG_XU_LY_GIAI_QUYET':
-      w.add(`h.trang_thai_don IN ('DANG_XU_LY', 'DANG_GIAI_QUYET')`);
+      w.add(`h.trang_thai_don IN ('DANG_XU_LY', 'DANG_GIAI_QUYET')`).add(WITH_STATE);
       break;
     default:
       break;
@@ -106,6 +109,7 @@ export function letterWhere(q: LetterQuery): Where {
   if (q.phanLoaiDon) w.add('h.phan_loai_don = ?', q.phanLoaiDon);
   if (q.nguonDonId !== undefined) w.add('h.nguon_don_id = ?', q.nguonDonId);
   for (const state of q.trangThai) w.add('h.trang_thai_don = ?', state);
+  if (q.trangThai.length) w.add(WITH_STATE);
   if (q.daHoanThanh !== undefined) w.add('h.da_hoan_thanh = ?', q.daHoanThanh ? 1 : 0);
   if (q.treHan !== undefined) {
     const now = toLocalText(q.now);
@@ -144,6 +148,7 @@ interface LetterRow {
   don_vi_id: number;
   don_vi_ten: string;
   da_chuyen: number;
+  khong_trang_thai: number;
 }
 
 const LETTER_SELECT = `
@@ -152,7 +157,7 @@ SELECT h.id, h.ma_ho_so, h.ngay_tiep_nhan, h.noi_dung_tom_tat, h.trang_thai_don,
        h.nguoi_dung_don_so_dien_thoai, h.phan_loai_don, h.so_nguoi_dai_dien, h.nguon_don_id,
        nd.ten AS nguon_don_ten, h.cong_chuc_id, cc.full_name AS cong_chuc_ten, x.huong_xu_ly,
        h.don_vi_nhan_don_chuyen_id AS don_vi_nhan_id, dvn.ten AS don_vi_nhan_ten, h.don_vi_nhan_ngoai,
-       h.don_vi_id, dv.ten AS don_vi_ten, h.da_chuyen
+       h.don_vi_id, dv.ten AS don_vi_ten, h.da_chuyen, h.khong_trang_thai
 FROM ho_so h
 JOIN nguon_don nd ON nd.id = h.nguon_don_id
 JOIN don_vi dv ON dv.id = h.don_vi_id
@@ -181,7 +186,7 @@ function letterRecord(r: LetterRow) {
     maHoSo: r.ma_ho_so,
     ngayTiepNhan: withOffset(r.ngay_tiep_nhan),
     noiDungTomTat: r.noi_dung_tom_tat,
-    trangThaiDon: codeRecord(TRANG_THAI_DON, r.trang_thai_don),
+    trangThaiDon: r.khong_trang_thai === 1 ? null : codeRecord(TRANG_THAI_DON, r.trang_thai_don),
     huongXuLyDon: codeRecord(HUONG_XU_LY_DON, r.huong_xu_ly),
     donViNhanDonChuyen: receiving,
     hanXuLy: withOffset(r.han_xu_ly),
@@ -278,6 +283,7 @@ export function receptionWhere(q: ReceptionQuery): Where {
   if (q.hoanThanhTiep !== undefined) w.add('t.hoan_thanh_tiep = ?', q.hoanThanhTiep ? 1 : 0);
   if (q.lanhDaoId !== undefined) w.add('t.lanh_dao_id = ?', q.lanhDaoId);
   for (const state of q.trangThai) w.add('h.trang_thai_don = ?', state);
+  if (q.trangThai.length) w.add(WITH_STATE);
   return w;
 }
 
@@ -301,6 +307,7 @@ interface ReceptionRow {
   ma_ho_so: string;
   noi_dung_tom_tat: string;
   trang_thai_don: string;
+  khong_trang_thai: number;
   phan_loai_don: string;
   so_nguoi_dai_dien: number;
   nguoi_dung_don_ten: string | null;
@@ -318,7 +325,7 @@ interface ReceptionRow {
 const RECEPTION_SELECT = `
 SELECT t.id, t.ho_so_id, t.loai_tiep_dan, t.ngay_tiep, t.thu_tu_luot_tiep, t.tong_so_luot_tiep,
        t.huong_xu_ly_tiep_dan, t.hoan_thanh_tiep, t.dia_diem, h.ma_ho_so, h.noi_dung_tom_tat,
-       h.trang_thai_don, h.phan_loai_don, h.so_nguoi_dai_dien, h.nguoi_dung_don_ten,
+       h.trang_thai_don, h.khong_trang_thai, h.phan_loai_don, h.so_nguoi_dai_dien, h.nguoi_dung_don_ten,
        h.nguoi_dung_don_dia_chi, h.nguoi_dung_don_so_dien_thoai, x.huong_xu_ly,
        t.cong_chuc_id, cc.full_name AS cong_chuc_ten, t.lanh_dao_id, ld.full_name AS lanh_dao_ten,
        t.don_vi_id, dv.ten AS don_vi_ten
@@ -338,7 +345,7 @@ function receptionRecord(r: ReceptionRow) {
     thuTuLuotTiep: r.thu_tu_luot_tiep,
     tongSoLuotTiep: r.tong_so_luot_tiep,
     noiDungTomTat: r.noi_dung_tom_tat,
-    trangThaiDon: codeRecord(TRANG_THAI_DON, r.trang_thai_don),
+    trangThaiDon: r.khong_trang_thai === 1 ? null : codeRecord(TRANG_THAI_DON, r.trang_thai_don),
     huongXuLyDon: codeRecord(HUONG_XU_LY_DON, r.huong_xu_ly),
     nguoiDungDon: petitionerRecord(r.nguoi_dung_don_ten, r.nguoi_dung_don_dia_chi, r.nguoi_dung_don_so_dien_thoai),
     phanLoaiDon: codeRecord(PHAN_LOAI_DON, r.phan_loai_don),

@@ -153,6 +153,14 @@ interface Plan {
   alsoTransferred?: boolean;
   /** the receiving unit accepts the transferred letter for resolution */
   receivingResolves?: boolean;
+  /** carried over from the paper register: the lists show it without a state */
+  noState?: boolean;
+  /** transferred, but the processing decision was not written down */
+  noDirection?: boolean;
+  /** the open stage's deadline was moved to this many days from now */
+  deadlineAhead?: number;
+  /** the petitioner left no phone number */
+  noPhone?: boolean;
 }
 
 const TEMPLATES = [
@@ -445,6 +453,13 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
         // resolved and also transferred: every letter tab at once
         { received: '2023-02-06T09:40:00', ...full, processAfter: 3, direction: 'THU_LY', resolveAfter: 30, complete: false, judgment: false, alsoTransferred: true, receivingResolves: true, kind: 'TIEP_THUONG_XUYEN', turns: 3, petitionerKind: 'CA_NHAN', petitioners: 1 },
         { received: '2023-11-08T10:00:00', processAfter: 5, direction: 'DON_XEP_LUU', otherDirection: true, kind: null },
+        // in the dashboard's first year, open letters whose deadline is still ahead beside the late ones
+        { received: '2023-11-20T09:30:00', processAfter: null, withdraw: false, kind: null, deadlineAhead: 5, petitionerKind: 'CA_NHAN', petitioners: 1, noPhone: true },
+        { received: '2023-12-04T08:10:00', processAfter: null, withdraw: false, kind: null },
+        { received: '2023-10-05T10:00:00', processAfter: 6, direction: 'THU_LY', resolveAfter: null, withdraw: false, deadlineAhead: 12, kind: 'TIEP_DINH_KY', leader: false },
+        { received: '2023-07-12T09:00:00', processAfter: 3, direction: 'THU_LY', resolveAfter: null, withdraw: false, kind: null },
+        { received: '2023-04-18T08:45:00', noState: true, processAfter: 5, direction: 'DON_XEP_LUU', kind: 'TIEP_THUONG_XUYEN', turns: 2 },
+        { received: '2023-08-09T14:20:00', processAfter: 4, direction: 'CHUYEN_DON', internalTransfer: true, noDirection: true, withdraw: false },
       ];
       // every demo officer's unit gets the whole set
       const unit = featuredUnits[Math.floor(i / cases.length)];
@@ -779,7 +794,31 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
       return id;
     };
 
-    for (let i = 0; nextId < opts.letters; i++) writeLetter(featured(i, randomPlan()));
+    const touch = {
+      noState: db.prepare('UPDATE ho_so SET khong_trang_thai = 1 WHERE id = ?'),
+      noDirection: db.prepare('UPDATE thong_tin_xu_ly SET huong_xu_ly = NULL WHERE ho_so_id = ?'),
+      processBy: db.prepare(`UPDATE ho_so SET han_xu_ly = ? WHERE id = ? AND trang_thai_don = 'DANG_XU_LY'`),
+      resolveBy: db.prepare(`UPDATE ho_so SET han_giai_quyet = ? WHERE id = ? AND trang_thai_don = 'DANG_GIAI_QUYET'`),
+      noPhone: [
+        db.prepare('UPDATE ho_so SET nguoi_dung_don_so_dien_thoai = NULL WHERE id = ?'),
+        db.prepare('UPDATE nguoi_dai_dien SET so_dien_thoai = NULL WHERE ho_so_id = ?'),
+      ],
+    };
+    /** The rarer shapes of the featured letters, written over what writeLetter made. */
+    const touchUp = (id: number, plan: Plan) => {
+      if (plan.noState) touch.noState.run(id);
+      if (plan.noDirection) touch.noDirection.run(id);
+      if (plan.deadlineAhead !== undefined) {
+        const due = addDays(nowText, plan.deadlineAhead, '17:00:00');
+        touch.processBy.run(due, id);
+        touch.resolveBy.run(due, id);
+      }
+      if (plan.noPhone) for (const statement of touch.noPhone) statement.run(id);
+    };
+    for (let i = 0; nextId < opts.letters; i++) {
+      const plan = featured(i, randomPlan());
+      touchUp(writeLetter(plan), plan);
+    }
   })();
 }
 

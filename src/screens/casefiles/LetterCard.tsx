@@ -1,4 +1,14 @@
-import { View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { AppText } from '@/components';
+import { CheckIcon } from '@/components/icons';
+
+import { CardIcon } from './CardIcon';
+import { dateTimeText, deadlineChip } from './cardDates';
+import { Chip } from './Chip';
+import { nestedText, recordOf, textOf, type Fields } from './recordFields';
+import { StatusChip } from './StatusChip';
 
 export type LetterCardProps = {
   /** One letter record from a list answer (any shape: absent fields show as empty). */
@@ -9,7 +19,147 @@ export type LetterCardProps = {
   testID?: string;
 };
 
-// Placeholder until the letter list is built: the lookup results already place it.
-export function LetterCard({ testID }: LetterCardProps) {
-  return <View testID={testID} />;
+/** The line after the status chip on the letter lists: the direction, then the receiving unit. */
+function directionAndUnit(record: Fields): string {
+  const direction = recordOf(record.huongXuLyDon);
+  const unit = nestedText(record, 'donViNhanDonChuyen', 'tenCoQuan');
+  if (!direction) return unit;
+  const text = textOf(direction.text);
+  return unit ? `${text} ${unit}` : text;
 }
+
+const directionOnly = (record: Fields) => nestedText(record, 'huongXuLyDon', 'text');
+
+type LineLook = { opacity?: number; fontWeight?: TextStyle['fontWeight']; italic?: boolean };
+
+const DIMMED: LineLook = { opacity: 0.7 };
+const DIMMED_ITALIC: LineLook = { opacity: 0.7, italic: true };
+const MEDIUM_DIMMED: LineLook = { opacity: 0.5, fontWeight: '500' };
+const MEDIUM: LineLook = { fontWeight: '500' };
+
+/** Where the two users of the card differ. */
+const VARIANTS = {
+  list: { statusLine: directionAndUnit, showPhone: true, address: DIMMED, count: DIMMED_ITALIC },
+  lookup: { statusLine: directionOnly, showPhone: false, address: MEDIUM_DIMMED, count: MEDIUM_DIMMED },
+} as const;
+
+function Line({ text, look = {}, flex = false, testID }: { text: string; look?: LineLook; flex?: boolean; testID: string }) {
+  return (
+    <AppText
+      fontSize={13}
+      opacity={look.opacity}
+      fontWeight={look.fontWeight}
+      style={[look.italic ? styles.italic : null, flex ? styles.cell : null]}
+      testID={testID}
+    >
+      {text}
+    </AppText>
+  );
+}
+
+/** One letter: code, countdown and date; summary; state; and, with a petitioner, who and how. */
+export const LetterCard = memo(function LetterCard({ item, variant, onPress, testID = 'letterCard' }: LetterCardProps) {
+  const record = recordOf(item);
+  const look = VARIANTS[variant];
+  const status = recordOf(record?.trangThaiDon);
+  const petitioner = recordOf(record?.nguoiDungDon);
+  const deadline = deadlineChip(record);
+  const phone = textOf(petitioner?.soDienThoai);
+
+  return (
+    <Pressable
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      testID={testID}
+    >
+      <View style={styles.row}>
+        <AppText opacity={0.5} style={styles.code} numberOfLines={1} testID={`${testID}.maHoSo`}>
+          {textOf(record?.maHoSo)}
+        </AppText>
+        {deadline ? (
+          <Chip text={deadline.timeDiff} color={deadline.color} background={deadline.background} testID={`${testID}.deadline`} />
+        ) : null}
+        <AppText opacity={0.5} style={styles.date} testID={`${testID}.ngayTiepNhan`}>
+          {dateTimeText(record?.ngayTiepNhan)}
+        </AppText>
+      </View>
+      <AppText fontSize={14} fontWeight="500" style={styles.summary} testID={`${testID}.noiDungTomTat`}>
+        {textOf(record?.noiDungTomTat)}
+      </AppText>
+      {status && record ? (
+        <View style={[styles.row, styles.statusRow]} testID={`${testID}.statusRow`}>
+          <StatusChip status={status} testID={`${testID}.status`} />
+          <AppText opacity={0.5} style={styles.statusLine} testID={`${testID}.statusLine`}>
+            {look.statusLine(record)}
+          </AppText>
+          {record.daHoanThanh === true ? (
+            <View accessible accessibilityLabel="Đã hoàn thành" testID={`${testID}.done`}>
+              <CheckIcon size={18} color="#57C22D" />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {petitioner && record ? (
+        <>
+          <View style={styles.divider} />
+          <View style={styles.row} testID={`${testID}.petitioner`}>
+            <CardIcon kind="person" />
+            <View style={styles.cell}>
+              <Line text={textOf(petitioner.hoTen)} look={MEDIUM} testID={`${testID}.hoTen`} />
+              <Line text={textOf(petitioner.diaChi)} look={look.address} testID={`${testID}.diaChi`} />
+              {look.showPhone && phone ? <Line text={phone} look={DIMMED} testID={`${testID}.soDienThoai`} /> : null}
+            </View>
+          </View>
+          <View style={[styles.row, styles.gap]}>
+            <View style={[styles.row, styles.half]}>
+              <CardIcon kind="category" />
+              <View style={styles.cell}>
+                <Line text={nestedText(record, 'phanLoaiDon', 'text')} testID={`${testID}.phanLoaiDon`} />
+                <Line text={`${textOf(record.soNguoiDaiDien)} người`} look={look.count} testID={`${testID}.soNguoiDaiDien`} />
+              </View>
+            </View>
+            <View style={[styles.row, styles.half]}>
+              <CardIcon kind="source" />
+              <Line text={nestedText(record, 'nguonDon', 'ten')} flex testID={`${testID}.nguonDon`} />
+            </View>
+          </View>
+          <View style={[styles.row, styles.gap]}>
+            <CardIcon kind="officer" />
+            <Line text={nestedText(record, 'congChucNhanViec', 'fullName')} flex testID={`${testID}.congChuc`} />
+          </View>
+        </>
+      ) : null}
+    </Pressable>
+  );
+});
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 10,
+    shadowColor: '#1E74D7',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9', marginVertical: 10 },
+  cell: { flex: 1 },
+  gap: { marginTop: 8 },
+  half: { flex: 1, alignItems: 'flex-start' },
+  italic: { fontStyle: 'italic' },
+});
+
+const styles = StyleSheet.create({
+  ...cardStyles,
+  code: { flexShrink: 1, marginRight: 6 },
+  date: { marginLeft: 'auto' },
+  summary: { marginTop: 8 },
+  statusRow: { marginTop: 8, flexWrap: 'wrap' },
+  statusLine: { fontStyle: 'italic', flex: 1, marginLeft: 8 },
+});

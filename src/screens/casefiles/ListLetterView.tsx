@@ -1,6 +1,120 @@
-import { View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
+import { getListLetter, getListLetterFilter, getTrangThaiDon } from '@/api/operations';
+import type { RootStackParamList } from '@/app/routes';
+import { TCD_GIAI_QUYET, TCD_LETTER_ALL, TCD_XU_LY } from '@/common/codes';
+import type { FilterRecord } from '@/common/filter';
+import { AppFilterDGQ, AppFilterTSD } from '@/components';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { LetterCard } from './LetterCard';
+import { ListToolbar } from './ListToolbar';
+import { RecordList } from './RecordList';
+import { textOf, totalOf } from './recordFields';
+import { useOpenDetail } from './useOpenDetail';
+
+type LetterKind = typeof TCD_LETTER_ALL | typeof TCD_XU_LY | typeof TCD_GIAI_QUYET;
+
+/** By list kind: the title, and the state every request of that list asks for (null: any). */
+const KINDS: Record<LetterKind, { title: string; status: string | null }> = {
+  [TCD_LETTER_ALL]: { title: 'Tổng số đơn', status: null },
+  [TCD_XU_LY]: { title: 'Đơn đang xử lý', status: 'DANG_XU_LY' },
+  [TCD_GIAI_QUYET]: { title: 'Đơn đang giải quyết', status: 'DANG_GIAI_QUYET' },
+};
+
+const isLetterKind = (kind: string): kind is LetterKind => Object.prototype.hasOwnProperty.call(KINDS, kind);
+
+/** The list's starting filter record, for all three kinds. */
+const START_FILTER: FilterRecord = {
+  tuKhoa: null,
+  maHoSo: null,
+  tiepNhanTuNgay: null,
+  tiepNhanDenNgay: null,
+  phanLoaiDon: null,
+  // never sent: every panel replaces the order in the record it hands back
+  sort: 'ngayTiepNhan,asc',
+};
+
+const NO_PANEL_OPEN: Record<LetterKind, boolean> = { [TCD_LETTER_ALL]: false, [TCD_XU_LY]: false, [TCD_GIAI_QUYET]: false };
+
+/** The letters of one kind (all, being processed, being resolved), narrowed by the kind's panel. */
 export function ListLetterView() {
-  return <View testID="placeholder.ListLetterView" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  const route = useRoute<RouteProp<RootStackParamList, 'TCD_Letter'>>();
+  const kind = textOf(route.params?.screen);
+  const dashboardFilter = route.params?.filter;
+  const dispatch = useAppDispatch();
+  const letters = useAppSelector((s) => s.thongke.letters);
+  const [open, setOpen] = useState(NO_PANEL_OPEN);
+  const [filter, setFilter] = useState<FilterRecord>(START_FILTER);
+  const [total, setTotal] = useState<number | null>(0);
+  const known = isLetterKind(kind) ? KINDS[kind] : null;
+
+  // once, when the screen first shows: it never reloads on focus
+  useEffect(() => {
+    if (kind === TCD_LETTER_ALL) void dispatch(getTrangThaiDon());
+    const status = isLetterKind(kind) ? KINDS[kind].status : null;
+    void dispatch(getListLetter(0, status, dashboardFilter)).then((action) => setTotal(totalOf(action)));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggle = useCallback((which: LetterKind) => setOpen((o) => ({ ...o, [which]: !o[which] })), [setOpen]);
+
+  const search = useCallback(
+    (record: FilterRecord) => {
+      setFilter(record);
+      // all letters ask for the state chosen in the panel, if any; the other lists keep their own
+      const status = kind === TCD_LETTER_ALL ? record.trangThai : isLetterKind(kind) ? KINDS[kind].status : undefined;
+      const trangThai = typeof status === 'string' ? status : undefined;
+      void dispatch(getListLetterFilter(record, 0, trangThai)).then((action) => setTotal(totalOf(action)));
+    },
+    [dispatch, kind, setFilter, setTotal],
+  );
+
+  const openDetail = useOpenDetail(kind);
+
+  const renderCard = useCallback(
+    (item: unknown, index: number) => <LetterCard item={item} variant="list" onPress={openDetail} testID={`letters.card.${index}`} />,
+    [openDetail],
+  );
+
+  return (
+    <View style={styles.screen} testID="letters">
+      <StatusBar style="light" />
+      <ListToolbar
+        title={known?.title ?? ''}
+        count={total}
+        onFilter={isLetterKind(kind) ? () => toggle(kind) : undefined}
+        testID="letters"
+      />
+      <RecordList data={letters} renderCard={renderCard} testID="letters.list" />
+      <AppFilterTSD
+        modalVisible={open[TCD_LETTER_ALL]}
+        hideModal={() => toggle(TCD_LETTER_ALL)}
+        filter={filter}
+        onPressFilter={search}
+        testID="letters.filterTSD"
+      />
+      <AppFilterDGQ
+        modalVisible={open[TCD_XU_LY]}
+        hideModal={() => toggle(TCD_XU_LY)}
+        filter={filter}
+        onPressFilter={search}
+        testID="letters.filterXuLy"
+      />
+      <AppFilterDGQ
+        modalVisible={open[TCD_GIAI_QUYET]}
+        hideModal={() => toggle(TCD_GIAI_QUYET)}
+        filter={filter}
+        onPressFilter={search}
+        testID="letters.filterGiaiQuyet"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F8FA' },
+});

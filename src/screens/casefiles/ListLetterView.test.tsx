@@ -1,0 +1,171 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { placeFields } from '@/components/filters/filterTestKit';
+import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
+import { defaultState as thongkeStart } from '@/store/slices/thongke';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { ListLetterView } from './ListLetterView';
+import { anyAnswer, listStack, openedDetail, settle, signedIn } from './listTestKit';
+
+const FIRST = '/api/trang-chu/so-lieu-thong-ke/ho-so-vu-viec';
+const FILTERED = '/api/ho-so-vu-viec';
+const STATES = '/api/enum/trang-thai-don';
+const DASHBOARD = { timKiemTheo: 'YEAR', year: 2023 };
+
+const LETTERS = [
+  { id: 1, hoSoId: 11, maHoSo: 'HS23000001', noiDungTomTat: 'Khiếu nại đền bù', trangThaiDon: { name: 'DANG_XU_LY', text: 'Đang xử lý' } },
+  { id: 2, hoSoId: 12, maHoSo: 'HS23000002', noiDungTomTat: 'Tố cáo cán bộ', nguoiDungDon: { hoTen: 'Lê Thị Mai' } },
+];
+
+let server: LoopbackServer | null = null;
+let first: LoopbackReply = { body: { items: LETTERS, pageNumber: 0, totalElements: 42 } };
+let filtered: LoopbackReply = { body: { items: LETTERS.slice(1), pageNumber: 0, totalElements: 1 } };
+
+beforeEach(async () => {
+  first = { body: { items: LETTERS, pageNumber: 0, totalElements: 42 } };
+  filtered = { body: { items: LETTERS.slice(1), pageNumber: 0, totalElements: 1 } };
+  server = await startLoopbackServer([
+    { method: 'GET', path: FIRST, reply: () => first },
+    { method: 'GET', path: FILTERED, reply: () => filtered },
+    { method: 'GET', path: STATES, body: [{ name: 'DANG_XU_LY', text: 'Đang xử lý' }, { name: 'DA_XU_LY', text: 'Đã xử lý' }] },
+  ]);
+  server.useAsApiRoot();
+});
+
+afterEach(async () => {
+  await server?.close();
+  server = null;
+  jest.restoreAllMocks();
+});
+
+const requests = (path: string) => server?.requests.filter((r) => r.path === path) ?? [];
+const badge = () => screen.getByTestId('letters.count.text');
+
+function render(kind: string, preloaded = {}) {
+  const Stack = listStack('TCD_Letter', ListLetterView, { screen: kind, filter: DASHBOARD, total: 5 });
+  return renderWithProviders(<Stack />, { navigation: true, preloadedState: { ...signedIn, ...preloaded } });
+}
+
+async function openList(kind: string, preloaded = {}) {
+  const view = render(kind, preloaded);
+  await waitFor(() => expect(requests(FIRST)).toHaveLength(1));
+  return view;
+}
+
+
+describe('first request by kind', () => {
+  it.each([
+    { kind: 'TCD_LETTER_ALL', title: 'Tổng số đơn', query: { timKiemTheo: 'YEAR', year: '2023', page: '0', size: '9999' }, states: 1 },
+    { kind: 'TIEP_XU_LY', title: 'Đơn đang xử lý', query: { timKiemTheo: 'YEAR', year: '2023', trangThaiDon: 'DANG_XU_LY', page: '0', size: '9999' }, states: 0 },
+    { kind: 'TIEP_GIAI_QUYET', title: 'Đơn đang giải quyết', query: { timKiemTheo: 'YEAR', year: '2023', trangThaiDon: 'DANG_GIAI_QUYET', page: '0', size: '9999' }, states: 0 },
+  ])('$kind: "$title" asks with the dashboard period', async ({ kind, title, query, states }) => {
+    await openList(kind);
+    expect(requests(FIRST)[0]?.query).toEqual(query);
+    expect(requests(FIRST)[0]?.headers.authorization).toBe('Bearer tok-list');
+    expect(screen.getByTestId('letters.title')).toHaveTextContent(title, { exact: true });
+    await waitFor(() => expect(badge()).toHaveTextContent('42', { exact: true }));
+    expect(requests(STATES)).toHaveLength(states);
+  });
+
+  it('the states come before the list for all letters', async () => {
+    await openList('TCD_LETTER_ALL');
+    expect(server?.requests.map((r) => r.path).slice(0, 2)).toEqual([STATES, FIRST]);
+  });
+
+  it('shows the last list of the store and a 0 badge until the answer arrives, then the answer', async () => {
+    first = { body: { items: [LETTERS[1]], pageNumber: 0, totalElements: 1 } };
+    render('TIEP_XU_LY', { thongke: { ...thongkeStart, letters: [LETTERS[0]] } });
+    expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy();
+    expect(badge()).toHaveTextContent('0', { exact: true });
+    // the answer replaces what the store held
+    await waitFor(() => expect(screen.getByText('Tố cáo cán bộ')).toBeTruthy());
+    expect(screen.queryByText('Khiếu nại đền bù')).toBeNull();
+    expect(badge()).toHaveTextContent('1', { exact: true });
+  });
+
+  it('an empty answer shows the empty state and its count', async () => {
+    first = { body: { items: [], pageNumber: 0, totalElements: 0 } };
+    await openList('TIEP_XU_LY');
+    await waitFor(() => expect(badge()).toHaveTextContent('0', { exact: true }));
+    expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
+  });
+
+  it('a failed answer empties the badge and keeps the cards', async () => {
+    first = { status: 500, body: { title: 'Lỗi' } };
+    await openList('TIEP_XU_LY', { thongke: { ...thongkeStart, letters: LETTERS } });
+    await waitFor(() => expect(badge()).toHaveTextContent('', { exact: true }));
+    expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy();
+  });
+});
+
+describe('filtered request', () => {
+  beforeEach(() => placeFields());
+
+  async function searchIn(panel: string, keyword?: string) {
+    fireEvent.press(screen.getByTestId('letters.filter'));
+    await waitFor(() => expect(screen.getByTestId(`${panel}.search`)).toBeTruthy());
+    if (keyword !== undefined) fireEvent.changeText(screen.getByTestId(`${panel}.tuKhoa`), keyword);
+    fireEvent.press(screen.getByTestId(`${panel}.search`));
+    await waitFor(() => expect(requests(FILTERED)).toHaveLength(1));
+  }
+
+  it.each([
+    { kind: 'TIEP_XU_LY', panel: 'letters.filterXuLy', query: { tuKhoa: 'mai', sort: 'ngayTiepNhan,desc', trangThai: 'DANG_XU_LY', page: '0', size: '9999' } },
+    { kind: 'TIEP_GIAI_QUYET', panel: 'letters.filterGiaiQuyet', query: { tuKhoa: 'mai', sort: 'ngayTiepNhan,desc', trangThai: 'DANG_GIAI_QUYET', page: '0', size: '9999' } },
+    { kind: 'TCD_LETTER_ALL', panel: 'letters.filterTSD', query: { tuKhoa: 'mai', sort: '', page: '0', size: '9999' } },
+  ])('$kind sends the panel record, its own state and no period', async ({ kind, panel, query }) => {
+    await openList(kind);
+    await waitFor(() => expect(badge()).toHaveTextContent('42'));
+    await searchIn(panel, 'mai');
+    expect(requests(FILTERED)[0]?.query).toEqual(query);
+    // the badge follows the filtered answer
+    await waitFor(() => expect(badge()).toHaveTextContent('1', { exact: true }));
+    expect(screen.queryByText('Khiếu nại đền bù')).toBeNull();
+  });
+
+  it('all letters send the state chosen in the panel', async () => {
+    await openList('TCD_LETTER_ALL');
+    await waitFor(() => expect(requests(STATES)).toHaveLength(1));
+    await settle();
+    fireEvent.press(screen.getByTestId('letters.filter'));
+    await waitFor(() => expect(screen.getByTestId('letters.filterTSD.trangThai')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('letters.filterTSD.trangThai'));
+    fireEvent.press(screen.getByTestId('letters.filterTSD.trangThai.option.2'));
+    fireEvent.press(screen.getByTestId('letters.filterTSD.search'));
+    await waitFor(() => expect(requests(FILTERED)).toHaveLength(1));
+    expect(requests(FILTERED)[0]?.query).toMatchObject({ trangThai: 'DA_XU_LY' });
+  });
+
+  it('a failed filtered request keeps the cards and empties the badge', async () => {
+    filtered = { status: 503, body: {} };
+    await openList('TIEP_XU_LY');
+    await waitFor(() => expect(badge()).toHaveTextContent('42'));
+    await searchIn('letters.filterXuLy');
+    await waitFor(() => expect(badge()).toHaveTextContent('', { exact: true }));
+    expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy();
+  });
+});
+
+it('a card opens the detail with the record and the list kind', async () => {
+  await openList('TIEP_GIAI_QUYET');
+  await waitFor(() => expect(screen.getByText('Tố cáo cán bộ')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('letters.card.1'));
+  await waitFor(() => expect(screen.getByTestId('detail')).toBeTruthy());
+  expect(openedDetail()).toEqual({ detail: LETTERS[1], screen: 'TIEP_GIAI_QUYET' });
+});
+
+it('any answer, however malformed, renders without failing', async () => {
+  await fc.assert(
+    fc.asyncProperty(anyAnswer, async (answer) => {
+      first = { body: answer };
+      server!.requests.length = 0;
+      const view = await openList('TCD_LETTER_ALL');
+      await settle();
+      expect(screen.getByTestId('letters')).toBeTruthy();
+      view.unmount();
+    }),
+    { numRuns: 40 },
+  );
+}, 60000);

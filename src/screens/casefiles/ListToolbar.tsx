@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { white } from '@/common/colors';
+import { AppText, AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
+import { FilterIcon } from '@/components/icons';
+
+const BADGE = 24;
+
+/** Font size that keeps `digits` characters on one line inside the round badge. */
+export function badgeFontSize(digits: number): number {
+  if (digits <= 2) return 12;
+  if (digits === 3) return 10;
+  if (digits === 4) return 8;
+  return 7;
+}
+
+/** The count beside a list's title; empty when there is no count (after a failed request). */
+function CountBadge({ count, testID }: { count: number | null; testID: string }) {
+  const text = count === null ? '' : String(count);
+  return (
+    <View style={styles.badge} testID={testID}>
+      <AppText
+        fontSize={badgeFontSize(text.length)}
+        color="#1E74D7"
+        fontWeight="600"
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+        textAlign="center"
+        testID={`${testID}.text`}
+      >
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+export type ListToolbarProps = {
+  title: string;
+  count: number | null;
+  /** Flips the filter panel of the list; the icon is left out when the list has none. */
+  onFilter?: () => void;
+  testID: string;
+};
+
+/** The pushed list screens' header: back arrow, title with its count, filter icon. */
+export function ListToolbar({ title, count, onFilter, testID }: ListToolbarProps) {
+  return (
+    <AppToolbar
+      isGradient
+      gradientColor={standardToolbarGradient}
+      locations={standardToolbarLocations}
+      isBack
+      testID={`${testID}.toolbar`}
+      rightComponnent={
+        onFilter ? (
+          <Pressable
+            onPress={onFilter}
+            testID={`${testID}.filter`}
+            accessibilityRole="button"
+            accessibilityLabel="Bộ lọc"
+            hitSlop={12}
+            style={styles.filter}
+          >
+            <FilterIcon size={16} color={white} />
+          </Pressable>
+        ) : null
+      }
+    >
+      <View style={styles.title}>
+        <AppText fontSize={20} fontWeight="500" color={white} numberOfLines={1} style={styles.titleText} testID={`${testID}.title`}>
+          {title}
+        </AppText>
+        <CountBadge count={count} testID={`${testID}.count`} />
+      </View>
+    </AppToolbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flexDirection: 'row', alignItems: 'center' },
+  titleText: { flexShrink: 1 },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: white,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  filter: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

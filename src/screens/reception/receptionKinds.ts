@@ -1,0 +1,30 @@
+import { TCD_DINH_KY, TCD_DOT_XUAT, TCD_THUONG_XUYEN, type ReceptionKind } from '@/common/codes';
+import type { RootState } from '@/store/store';
+
+export type { ReceptionKind };
+
+export const RECEPTION_KINDS: readonly ReceptionKind[] = [TCD_THUONG_XUYEN, TCD_DINH_KY, TCD_DOT_XUAT];
+
+/** What depends on the reception kind: the list of the state tree, its fixed selector, the title. */
+export const KIND_TABLE: Record<
+  ReceptionKind,
+  { title: string; list: (s: RootState) => unknown; selector: (s: RootState) => { type: string } }
+> = {
+  [TCD_THUONG_XUYEN]: { title: 'TCD Thường xuyên', list: (s) => s.thongke.regulars, selector: (s) => s.thongke.filter1 },
+  [TCD_DINH_KY]: { title: 'TCD Định kỳ', list: (s) => s.thongke.periodics, selector: (s) => s.thongke.filter2 },
+  [TCD_DOT_XUAT]: { title: 'TCD Đột xuất', list: (s) => s.thongke.unexpects, selector: (s) => s.thongke.filter3 },
+};
+
+/** The kind named by a route or an input; anything else reads as the regular kind, as the requests do. */
+export function receptionKind(value: unknown): ReceptionKind {
+  return value === TCD_DINH_KY || value === TCD_DOT_XUAT ? value : TCD_THUONG_XUYEN;
+}
+
+/** The starting record of the reception panels. */
+export const START_FILTER_TCD = {
+  tuKhoa: null,
+  tiepNhanTuNgay: null,
+  tiepNhanDenNgay: null,
+  phanLoaiDon: null,
+  huongXuLy: null,
+} as const;
