@@ -6,7 +6,6 @@ import { Text, View } from 'react-native';
 import { http } from '@/api/http';
 import { navigationRef } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { LetterCard } from '@/screens/casefiles/LetterCard';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
@@ -206,7 +205,7 @@ describe('the results', () => {
   it('show at most 127 cards however many the server sends', async () => {
     results = Array.from({ length: 200 }, (_, i) => letter(i + 1));
     await searchFor('An');
-    await waitFor(() => expect(screen.UNSAFE_getAllByType(LetterCard).length).toBeGreaterThan(0));
+    await screen.findByTestId('result.card.0');
     const list = screen.getByTestId('result.list');
     expect(list.props.data).toHaveLength(127);
     expect((list.props.data as { maHoSo: string }[]).at(-1)?.maHoSo).toBe('HS-127');
@@ -223,10 +222,9 @@ describe('the results', () => {
 
   it('a card opens the case-file detail with the record and the lookup kind', async () => {
     await searchFor('An');
-    await waitFor(() => expect(screen.UNSAFE_getAllByType(LetterCard)).toHaveLength(2));
-    const second = screen.UNSAFE_getAllByType(LetterCard)[1];
-    expect(second?.props.variant).toBe('lookup');
-    act(() => second?.props.onPress(second.props.item));
+    await screen.findByTestId('result.card.1');
+    expect(screen.queryByTestId('result.card.2')).toBeNull();
+    fireEvent.press(screen.getByTestId('result.card.1'));
     expect(JSON.parse(String((await screen.findByTestId('detail')).props.children))).toEqual({
       detail: { id: 2, hoSoId: 1002, maHoSo: 'HS-2', noiDungTomTat: 'Nội dung 2' },
       screen: 'TRA_CUU_TOAN_HE_THONG',
