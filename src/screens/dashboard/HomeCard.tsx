@@ -41,17 +41,23 @@ export function cardWidth(rowWidth: number, columns: number): number {
   return Math.floor((rowWidth - CARD_GAP * (columns - 1)) / columns);
 }
 
+/** What a screen reader says for a card: every text it shows, in reading order. */
+export function cardLabel(title: string, count: string, late: string | null): string {
+  return [title, count, late].filter((part) => !!part).join(', ');
+}
+
 export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress }: HomeCardProps) {
   const highlighted = card.highlight !== undefined;
   const textColor = highlighted ? white : color19282F;
   const late = card.subNumber !== undefined && card.subNumber !== null && card.subNumber !== 0 && card.subNumber !== '0';
   const maxWidth: DimensionValue = landscape ? '31.5%' : '48%';
   const basis: DimensionValue = landscape ? '30%' : '40%';
+  const lateText = late ? shown(card.subNumber) + LATE_SUFFIX : null;
   return (
     <Pressable
       testID={`home.card.${card.type}`}
       accessibilityRole="button"
-      accessibilityLabel={card.title}
+      accessibilityLabel={cardLabel(card.title, shown(card.number), lateText)}
       onPress={() => onPress(card)}
       style={({ pressed }) => [
         styles.card,
@@ -61,7 +67,7 @@ export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress
       ]}
     >
       <View style={styles.top}>
-        <View style={[styles.iconBox, { backgroundColor: highlighted ? 'rgba(255, 255, 255, 0.2)' : card.iconBgColor }]}>
+        <View aria-hidden style={[styles.iconBox, { backgroundColor: highlighted ? 'rgba(255, 255, 255, 0.2)' : card.iconBgColor }]}>
           <HomeCardIcon kind={card.icon} />
         </View>
         <AppText fontSize={13} color={textColor} fontWeight="500" numberOfLines={2} style={styles.title}>
@@ -75,7 +81,7 @@ export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress
         {late ? (
           <View style={styles.badge} testID={`home.card.${card.type}.late`}>
             <AppText fontSize={11} color={white} fontWeight="500">
-              {shown(card.subNumber) + LATE_SUFFIX}
+              {lateText}
             </AppText>
           </View>
         ) : null}

@@ -73,12 +73,15 @@ function IconButton({
 }
 
 function HeaderMark() {
+  // decorative: hidden from screen readers
   return (
-    <Svg width={36} height={36} viewBox="0 0 36 36" testID="home.mark">
-      <Circle cx={18} cy={18} r={17} fill={color228EF5} />
-      <Path d="M18 7l9 4v6c0 5.5-3.8 10-9 12-5.2-2-9-6.5-9-12v-6l9-4z" fill="#FFFFFF" />
-      <Path d="M13.5 18l3 3 6-6" stroke={color228EF5} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
+    <View aria-hidden>
+      <Svg width={36} height={36} viewBox="0 0 36 36" testID="home.mark">
+        <Circle cx={18} cy={18} r={17} fill={color228EF5} />
+        <Path d="M18 7l9 4v6c0 5.5-3.8 10-9 12-5.2-2-9-6.5-9-12v-6l9-4z" fill="#FFFFFF" />
+        <Path d="M13.5 18l3 3 6-6" stroke={color228EF5} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      </Svg>
+    </View>
   );
 }
 
