@@ -41,11 +41,6 @@ export function cardWidth(rowWidth: number, columns: number): number {
   return Math.floor((rowWidth - CARD_GAP * (columns - 1)) / columns);
 }
 
-/** What a screen reader says for a card: every text it shows, in reading order. */
-export function cardLabel(title: string, count: string, late: string | null): string {
-  return [title, count, late].filter((part) => !!part).join(', ');
-}
-
 export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress }: HomeCardProps) {
   const highlighted = card.highlight !== undefined;
   const textColor = highlighted ? white : color19282F;
@@ -57,7 +52,8 @@ export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress
     <Pressable
       testID={`home.card.${card.type}`}
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(card.title, shown(card.number), lateText)}
+      // no label of its own: the card is named by all it shows (title, count, late badge), so a
+      // screen reader says the count and speech input finds the card by its visible words
       onPress={() => onPress(card)}
       style={({ pressed }) => [
         styles.card,
