@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { HIDDEN_TAB_SCENE } from '@/platform/screenReader';
 import { HomeView, SearchView, UserView, WatchView } from '@/screens';
 
 import { TabName, type MainTabParamList } from './routes';
@@ -23,8 +24,9 @@ function MonitoringTab() {
 export function MainNavigator() {
   return (
     <Tab.Navigator
-      screenOptions={({ route }) => ({
+      screenOptions={({ route, navigation }) => ({
         headerShown: false,
+        sceneStyle: navigation.isFocused() ? undefined : HIDDEN_TAB_SCENE,
         lazy: false,
         tabBarActiveTintColor: TAB_ACTIVE_COLOR,
         tabBarInactiveTintColor: TAB_INACTIVE_COLOR,

@@ -46,9 +46,8 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
 
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel} {...modalName('Chọn ngày')}>
-      {/* The backdrop and the box only catch clicks: the dialog's own buttons and Escape serve the keyboard. */}
-      <Pressable style={styles.backdrop} onPress={onCancel} focusable={false} testID="dateDialog.backdrop">
-        <Pressable style={styles.box} onPress={() => undefined} focusable={false} testID="dateDialog.box">
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID="dateDialog.box">
           <input
             type="date"
             lang="vi"
@@ -66,8 +65,11 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
               <Text style={styles.confirmText}>{confirmText}</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+        {/* A click beside the box cancels. Last in the page and out of the Tab order, so that the
+            keyboard starts on the date and cycles through the dialog's own buttons; Escape cancels. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} tabIndex={-1} testID="dateDialog.backdrop" />
+      </View>
     </Modal>
   );
 }
@@ -83,7 +85,7 @@ const inputStyle = {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, minWidth: 280, cursor: 'auto' },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, minWidth: 280, zIndex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 16, paddingVertical: 10 },
   // darker than the palette's red and blue so that the captions read at 4.5:1 on white

@@ -30,3 +30,9 @@ export function returnScreenReaderFocus(target: Target): void {
 export function escapeOnlyClose(_close: () => void): () => void {
   return () => undefined;
 }
+
+/**
+ * The look of a tab's screen while another tab is shown. Phones detach such screens, so nothing
+ * is needed there.
+ */
+export const HIDDEN_TAB_SCENE: { display: 'none' } | undefined = undefined;

@@ -27,3 +27,9 @@ export function returnScreenReaderFocus(_target: Target): void {}
 export function escapeOnlyClose(close: () => void): () => void {
   return close;
 }
+
+/**
+ * The look of a tab's screen while another tab is shown. The browser keeps every tab in the page,
+ * merely stacked below: without this the Tab key and screen readers would walk into hidden tabs.
+ */
+export const HIDDEN_TAB_SCENE: { display: 'none' } | undefined = { display: 'none' };

@@ -177,15 +177,6 @@ export function AppDropdown<T extends DropdownOption>({
         onRequestClose={() => setOpen(false)}
         {...modalName(name)}
       >
-        {/* out of the Tab order: Escape closes the list from the keyboard */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}.backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel="Đóng"
-          focusable={false}
-          onPress={() => setOpen(false)}
-        />
         <View
           testID={`${testID}.list`}
           nativeID={listId}
@@ -246,6 +237,16 @@ export function AppDropdown<T extends DropdownOption>({
             }}
           />
         </View>
+        {/* After the list and out of the Tab order, so that the keyboard stays on the rows; Escape
+            closes the list. The list is drawn above it. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}.backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel="Đóng"
+          tabIndex={-1}
+          onPress={() => setOpen(false)}
+        />
       </Modal>
     </>
   );
@@ -257,7 +258,7 @@ const styles = StyleSheet.create({
   field: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   fieldBorder: { borderWidth: 1, borderColor: DIVIDER, borderRadius: 4, backgroundColor: white },
   fieldText: { flex: 1, marginRight: 6 },
-  list: { position: 'absolute', backgroundColor: white, overflow: 'hidden' },
+  list: { position: 'absolute', zIndex: 1, backgroundColor: white, overflow: 'hidden' },
   listBorder: { borderWidth: 1, borderColor: DIVIDER, borderRadius: 4 },
   listHome: {
     borderRadius: 8,

@@ -147,17 +147,6 @@ export function FilterSheet({
       {...modalName(accessibilityLabel)}
     >
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onBackdrop}
-            testID={`${testID}.backdrop`}
-            accessibilityRole="button"
-            accessibilityLabel="Đóng"
-            // out of the Tab order: Escape closes the sheet from the keyboard
-            focusable={false}
-          />
-        </Animated.View>
         <Animated.View
           testID={`${testID}.sheet`}
           style={[styles.sheet, { transform: [{ translateY }] }]}
@@ -165,6 +154,18 @@ export function FilterSheet({
         >
           {swipeToClose ? <View style={styles.handle} testID={`${testID}.handle`} /> : null}
           {body}
+        </Animated.View>
+        {/* After the sheet in the page, and out of the Tab order, so that the keyboard starts on the
+            sheet's first control; Escape closes the sheet. The sheet is drawn above it. */}
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdrop}
+            testID={`${testID}.backdrop`}
+            accessibilityRole="button"
+            accessibilityLabel="Đóng"
+            tabIndex={-1}
+          />
         </Animated.View>
       </KeyboardAvoidingView>
     </Modal>
@@ -175,6 +176,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
+    zIndex: 1,
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
