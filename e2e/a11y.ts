@@ -27,9 +27,13 @@ type Finding = {
 export const contrastFindings: Record<string, number> = {};
 
 async function runAxe(page: Page): Promise<Finding[]> {
-  const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
+  const loaded = await page.evaluate(
+    () => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined',
+  );
   if (!loaded) await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async (tags) => {
+  // The function runs in the page as written: no async, optional chaining or ?? here, whose
+  // compiled helpers would live outside it.
+  return page.evaluate((tags) => {
     type AxeNode = {
       target: unknown[];
       html: string;
@@ -37,33 +41,44 @@ async function runAxe(page: Page): Promise<Finding[]> {
       any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
     };
     type AxeResult = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeResult[] }> } })
-      .axe;
-    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.map((n) => {
-        const target = n.target.map(String).join(' ');
-        const data = n.any.find((check) => check.data?.fgColor)?.data;
-        const element = document.querySelector(String(n.target[n.target.length - 1]));
-        return {
-          target,
-          html: n.html.slice(0, 160),
-          summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').trim().slice(0, 240),
-          contrast: data
-            ? {
-                target,
-                text: (element?.textContent ?? '').trim().slice(0, 40),
-                fg: data.fgColor ?? '',
-                bg: data.bgColor ?? '',
-                ratio: data.contrastRatio ?? 0,
-              }
-            : null,
-        };
-      }),
-    }));
+    const axe = (
+      window as unknown as {
+        axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeResult[] }> };
+      }
+    ).axe;
+    const run = axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    return run.then((result) =>
+      result.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => {
+          const target = n.target.map(String).join(' ');
+          const check = n.any.find((c) => !!c.data && !!c.data.fgColor);
+          const data = check && check.data ? check.data : null;
+          const element = document.querySelector(String(n.target[n.target.length - 1]));
+          return {
+            target,
+            html: n.html.slice(0, 160),
+            summary: String(n.failureSummary || '')
+              .replace(/\s+/g, ' ')
+              .trim()
+              .slice(0, 240),
+            contrast: data
+              ? {
+                  target,
+                  text: String((element && element.textContent) || '')
+                    .trim()
+                    .slice(0, 40),
+                  fg: String(data.fgColor || ''),
+                  bg: String(data.bgColor || ''),
+                  ratio: Number(data.contrastRatio || 0),
+                }
+              : null,
+          };
+        }),
+      })),
+    );
   }, TAGS);
 }
 
@@ -88,8 +103,13 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   mkdirSync(path.dirname(CONTRAST_LOG), { recursive: true });
   appendFileSync(
     CONTRAST_LOG,
-    JSON.stringify({ screen, nodes: contrast.map((n) => n.contrast ?? { target: n.target, text: '', fg: '', bg: '', ratio: 0 }) }) + '\n',
+    JSON.stringify({
+      screen,
+      nodes: contrast.map((n) => n.contrast ?? { target: n.target, text: '', fg: '', bg: '', ratio: 0 }),
+    }) + '\n',
   );
-  const blocking = findings.filter((f) => f.id !== 'color-contrast' && (f.impact === 'critical' || f.impact === 'serious'));
+  const blocking = findings.filter(
+    (f) => f.id !== 'color-contrast' && (f.impact === 'critical' || f.impact === 'serious'),
+  );
   if (blocking.length > 0) throw new Error(describeFindings(screen, blocking));
 }

@@ -25,7 +25,9 @@ const moved = moveScreenReaderFocus as jest.Mock;
 const returned = returnScreenReaderFocus as jest.Mock;
 /** The elements the screen reader was sent to, in order. */
 const targets = (calls: jest.Mock) =>
-  calls.mock.calls.map(([ref]) => (ref as { current: { props?: { testID?: string } } | null }).current?.props?.testID);
+  calls.mock.calls.map(
+    ([ref]) => (ref as { current: { props?: { testID?: string } } | null }).current?.props?.testID,
+  );
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -47,18 +49,38 @@ describe('dropdown', () => {
     { why: 'a caption and nothing chosen', about: 'Năm', index: -1, name: 'Năm, Tất cả' },
     { why: 'a caption equal to the choice', about: '2024', index: 0, name: '2024' },
   ])('is a combobox named by what it is about and what it shows: $why', ({ about, index, name }) => {
-    render(<AppDropdown testID="dd" data={years} defaultSelectedIndex={index} accessibilityLabel={about} onSelect={jest.fn()} />);
+    render(
+      <AppDropdown
+        testID="dd"
+        data={years}
+        defaultSelectedIndex={index}
+        accessibilityLabel={about}
+        onSelect={jest.fn()}
+      />,
+    );
     expect(screen.getByRole('combobox', { name })).toBe(screen.getByTestId('dd'));
   });
 
   it('reports open and closed, lists its rows as options with the chosen one selected, and follows the choice', () => {
-    render(<AppDropdown testID="dd" data={years} defaultSelectedIndex={1} accessibilityLabel="Năm" onSelect={jest.fn()} />);
+    render(
+      <AppDropdown
+        testID="dd"
+        data={years}
+        defaultSelectedIndex={1}
+        accessibilityLabel="Năm"
+        onSelect={jest.fn()}
+      />,
+    );
     expect(screen.getByRole('combobox', { expanded: false })).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('dd'));
     expect(screen.getByRole('combobox', { expanded: true })).toBeTruthy();
     expect(screen.getByTestId('dd.list')).toHaveProp('role', 'list');
-    expect(screen.getAllByRole('option').map((o) => o.props.accessibilityLabel)).toEqual(['2024', '2023', '2022']);
+    expect(screen.getAllByRole('option').map((o) => o.props.accessibilityLabel)).toEqual([
+      '2024',
+      '2023',
+      '2022',
+    ]);
     expect(screen.getByRole('option', { selected: true })).toBe(screen.getByTestId('dd.option.1'));
     // a screen reader user can still leave without choosing
     expect(screen.getByRole('button', { name: 'Đóng' })).toBe(screen.getByTestId('dd.backdrop'));
@@ -81,14 +103,18 @@ describe('dropdown', () => {
   });
 });
 
-
-
 function SheetHolder() {
   const [shown, setShown] = useState(false);
   const opener = useRef<View>(null);
   return (
     <>
-      <Pressable ref={opener} testID="open" accessibilityRole="button" accessibilityLabel="Bộ lọc" onPress={() => setShown(true)} />
+      <Pressable
+        ref={opener}
+        testID="open"
+        accessibilityRole="button"
+        accessibilityLabel="Bộ lọc"
+        onPress={() => setShown(true)}
+      />
       <FilterSheet
         visible={shown}
         onRequestClose={() => setShown(false)}

@@ -160,7 +160,7 @@ export function AppDropdown<T extends DropdownOption>({
         <AppText
           fontSize={fontSize}
           color={color}
-          numberOfLines={1}
+          numberOfLines={2}
           style={styles.fieldText}
           testID={`${testID}.text`}
         >
@@ -255,7 +255,8 @@ export function AppDropdown<T extends DropdownOption>({
 const ROW_PADDING = 12;
 
 const styles = StyleSheet.create({
-  field: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  // 40 high; a larger text or a zoomed page may wrap the choice onto a second line rather than cut it
+  field: { minHeight: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   fieldBorder: { borderWidth: 1, borderColor: DIVIDER, borderRadius: 4, backgroundColor: white },
   fieldText: { flex: 1, marginRight: 6 },
   list: { position: 'absolute', zIndex: 1, backgroundColor: white, overflow: 'hidden' },

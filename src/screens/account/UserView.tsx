@@ -47,7 +47,8 @@ function MenuRow({
       <View style={[styles.tile, { backgroundColor: tileColor }]}>
         <Icon size={22} color={tint} />
       </View>
-      <AppText fontSize={16} fontWeight="500" style={styles.rowTitle} numberOfLines={1}>
+      {/* wraps rather than cuts the title when the text is larger or the page zoomed */}
+      <AppText fontSize={16} fontWeight="500" style={styles.rowTitle}>
         {title}
       </AppText>
       {chevron ? <ChevronRightIcon size={20} color="#8C9BA5" /> : null}

@@ -16,7 +16,13 @@ function spoken(testID: string): string {
   const element = screen.getByRole('button');
   expect(element).toBe(screen.getByTestId(testID));
   const label = element.props.accessibilityLabel as string | undefined;
-  return label ?? within(element).getAllByText(/./).map((t) => String(t.props.children)).join(' ');
+  return (
+    label ??
+    within(element)
+      .getAllByText(/./)
+      .map((t) => String(t.props.children))
+      .join(' ')
+  );
 }
 
 // A screen reader says what the card shows, count and late badge included, and speech input

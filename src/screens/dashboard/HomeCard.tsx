@@ -36,6 +36,18 @@ type HomeCardProps = {
 
 export const CARD_GAP = 10;
 
+/** The narrowest a card may be at the standard text size and still hold its title and count. */
+export const MIN_CARD_WIDTH = 150;
+
+/**
+ * How many cards share a row: `wanted` (two standing, three lying), fewer when the row is too
+ * narrow for them, as on a page zoomed to 200 % or with the phone's text made larger.
+ */
+export function columnsFor(rowWidth: number, wanted: number, fontScale = 1): number {
+  const fit = Math.floor((rowWidth + CARD_GAP) / (MIN_CARD_WIDTH * Math.max(1, fontScale) + CARD_GAP));
+  return Math.max(1, Math.min(wanted, fit));
+}
+
 /** Width of each card when `columns` of them share a row of `rowWidth`. */
 export function cardWidth(rowWidth: number, columns: number): number {
   return Math.floor((rowWidth - CARD_GAP * (columns - 1)) / columns);
@@ -88,7 +100,8 @@ export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress
 
 const styles = StyleSheet.create({
   card: {
-    height: 125,
+    // at least the standard 125, taller only when a larger text needs it
+    minHeight: 125,
     borderRadius: 12,
     padding: 12,
     justifyContent: 'space-between',

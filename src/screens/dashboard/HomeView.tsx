@@ -1,6 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -23,7 +32,7 @@ import { AppDropdown, AppFilterHome, AppText } from '@/components';
 import { BellIcon, ChartIcon, FilterIcon } from '@/components/icons';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { CARD_GAP, cardWidth, HomeCard, type Card } from './HomeCard';
+import { CARD_GAP, cardWidth, columnsFor, HomeCard, type Card } from './HomeCard';
 import { letterCards, receptionCards, sameFilter, subUnitCards } from './homeCards';
 
 export const CHART_PERMISSION = 'DASHBOARD_BIEU_DO';
@@ -91,6 +100,7 @@ export function HomeView() {
   const me = useAppSelector((s) => s.user.me) as Profile;
   const homeFilter = useAppSelector((s) => s.thongke.homeFilter) as FilterRecord;
   const insets = useContext(SafeAreaInsetsContext);
+  const { fontScale } = useWindowDimensions();
 
   const [orientation, setOrientation] = useState<Orientation>('PORTRAIT');
   // computed once: a later profile change does not move the header choice
@@ -177,7 +187,8 @@ export function HomeView() {
 
   const landscape = orientation === 'LANDSCAPE';
   // two cards a row standing up, three lying down
-  const width = rowWidth > 0 ? cardWidth(rowWidth, landscape ? 3 : 2) : undefined;
+  // (fewer when a larger text or a zoomed page leaves too little room)
+  const width = rowWidth > 0 ? cardWidth(rowWidth, columnsFor(rowWidth, landscape ? 3 : 2, fontScale)) : undefined;
   const section = (title: string, cards: Card[], testID: string) => (
     <View style={styles.section} testID={testID}>
       <AppText fontSize={17} fontWeight="600" style={styles.heading}>
@@ -257,8 +268,16 @@ export function HomeView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, height: 56 },
-  position: { flex: 1, marginHorizontal: 8 },
+  // wraps when a larger text or a zoomed page leaves the position choice too little room
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    minHeight: 56,
+  },
+  position: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginHorizontal: 8 },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 4, marginBottom: 8 },
   title: { flex: 1 },
