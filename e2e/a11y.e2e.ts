@@ -104,9 +104,16 @@ journey(
     await expectAccessible(page, 'account tab');
     await page.getByTestId('user.row.appInfo').click();
     await page.getByTestId('appInfo.version').waitFor({ state: 'visible' });
+    // the sheet takes the focus (its first button) once it has risen
+    await focusReaches(page, 'appInfo.back');
+    await page.waitForFunction(() => {
+      const sheet = document.querySelector('[data-testid="appInfo.sheet"]');
+      return !!sheet && getComputedStyle(sheet).transform.replace(/\s/g, '') === 'matrix(1,0,0,1,0,0)';
+    });
     await expectAccessible(page, 'account tab + information sheet');
     await page.keyboard.press('Escape');
     await gone(page, 'appInfo.sheet');
+    expect(await focused(page)).toBe('user.row.appInfo');
 
     await page.getByTestId('user.row.info').click();
     await page.getByTestId('userInfo.fullName').waitFor({ state: 'visible' });
@@ -159,7 +166,81 @@ async function tabCycle(p: Page, presses: number): Promise<(string | null)[]> {
   return seen;
 }
 
-// Written as steps so that the journey can go on, still by keyboard, to a list and a case file.
+// The keyboard journey is a chain of steps, each starting where the last one left the focus;
+// the steps into a list and a case file go on from `applyYearByKeyboard`, once those screens exist.
+
+/** Signs in with Tab, typing and Enter; ends on the dashboard. */
+async function signInByKeyboard(p: Page) {
+  await p.getByTestId('login.email').waitFor({ timeout: 15000 });
+  // sign-in: fields and button in reading order, the eye toggle between them
+  await tabTo(p, 'login.email', 3);
+  expect(await showsFocusRing(p)).toBe(true);
+  await p.keyboard.type(officer().email);
+  await p.keyboard.press('Tab');
+  expect(await focused(p)).toBe('login.password');
+  await p.keyboard.type(app.password);
+  expect(await tabCycle(p, 2)).toEqual(['login.eye', 'login.submit']);
+  expect(await showsFocusRing(p)).toBe(true);
+  await p.keyboard.press('Enter');
+  await landOnDashboard(p);
+}
+
+/** From the dashboard: opens the filter sheet, picks the year at `year.index` and applies it. */
+async function applyYearByKeyboard(p: Page, year: { index: number; counts: Counts }, thisYear: number) {
+  // dashboard: header first, then the cards and the tab bar; the hidden tabs are out of reach
+  const visited = await tabCycle(p, 20);
+  expect(visited[0]).toBe('home.position');
+  expect(visited).toContain('tab.user');
+  expect(visited.filter((id) => !!id && id.startsWith('user.'))).toEqual([]);
+  await tabTo(p, 'home.filter', 3);
+  expect(await showsFocusRing(p)).toBe(true);
+  await p.keyboard.press('Enter');
+  await p.getByTestId('filterHome.search').waitFor();
+  expect(await focused(p)).toBe('filterHome.mode');
+
+  // the focus stays inside the open sheet
+  expect(await tabCycle(p, 6)).toEqual([
+    'filterHome.year',
+    'filterHome.search',
+    'filterHome.mode',
+    'filterHome.year',
+    'filterHome.search',
+    'filterHome.mode',
+  ]);
+
+  // Escape closes an open list and gives the focus back to its field
+  await p.keyboard.press('Enter');
+  await p.getByTestId('filterHome.mode.list').waitFor();
+  expect(await p.getByTestId('filterHome.mode').getAttribute('aria-expanded')).toBe('true');
+  await focusReaches(p, 'filterHome.mode.option.2');
+  await p.keyboard.press('Escape');
+  await gone(p, 'filterHome.mode.list');
+  expect(await focused(p)).toBe('filterHome.mode');
+
+  // the year list opens on the year in force; Tab walks its rows and Enter takes one
+  await tabTo(p, 'filterHome.year', 2);
+  await p.keyboard.press('Enter');
+  await p.getByTestId('filterHome.year.list').waitFor();
+  const inForce = `filterHome.year.option.${thisYear - 2023 + 1}`;
+  await focusReaches(p, inForce);
+  await tabTo(p, `filterHome.year.option.${year.index}`, 12);
+  expect(await showsFocusRing(p)).toBe(true);
+  await p.keyboard.press('Enter');
+  await gone(p, 'filterHome.year.list');
+  expect(await focused(p)).toBe('filterHome.year');
+  expect(await p.getByTestId('filterHome.year.text').textContent()).toBe(String(thisYear - year.index + 1));
+
+  await tabTo(p, 'filterHome.search', 2);
+  await p.keyboard.press('Enter');
+  await gone(p, 'filterHome.sheet');
+  // the focus comes back to the button that opened the sheet
+  expect(await focused(p)).toBe('home.filter');
+  await p
+    .getByTestId('home.card.TCD_ALL.count')
+    .filter({ hasText: new RegExp(`^${year.counts.tongSoTiepCongDan}$`) })
+    .waitFor({ timeout: 15000 });
+}
+
 journey(
   'the keyboard alone signs in, opens the filter sheet, chooses a year and applies it',
   () => [page],
@@ -175,72 +256,8 @@ journey(
     expect(chosen).not.toBeNull();
 
     page = await app.newPage();
-    await page.getByTestId('login.email').waitFor({ timeout: 15000 });
-
-    // sign-in: fields and button in reading order, the eye toggle between them
-    await tabTo(page, 'login.email', 3);
-    expect(await showsFocusRing(page)).toBe(true);
-    await page.keyboard.type(officer().email);
-    await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('login.password');
-    await page.keyboard.type(app.password);
-    expect(await tabCycle(page, 2)).toEqual(['login.eye', 'login.submit']);
-    expect(await showsFocusRing(page)).toBe(true);
-    await page.keyboard.press('Enter');
-    await landOnDashboard(page);
-
-    // dashboard: header first, then the cards; the hidden tabs are out of reach
-    await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('home.position');
-    await tabTo(page, 'home.filter', 3);
-    expect(await showsFocusRing(page)).toBe(true);
-    await page.keyboard.press('Enter');
-    await page.getByTestId('filterHome.search').waitFor();
-    expect(await focused(page)).toBe('filterHome.mode');
-
-    // the focus stays inside the open sheet
-    expect(await tabCycle(page, 6)).toEqual([
-      'filterHome.year',
-      'filterHome.search',
-      'filterHome.mode',
-      'filterHome.year',
-      'filterHome.search',
-      'filterHome.mode',
-    ]);
-
-    // Escape closes an open list and gives the focus back to its field
-    await page.keyboard.press('Enter');
-    await page.getByTestId('filterHome.mode.list').waitFor();
-    expect(await page.getByTestId('filterHome.mode').getAttribute('aria-expanded')).toBe('true');
-    await focusReaches(page, 'filterHome.mode.option.2');
-    await page.keyboard.press('Escape');
-    await gone(page, 'filterHome.mode.list');
-    expect(await focused(page)).toBe('filterHome.mode');
-
-    // the year list opens on the year in force; Tab walks its rows and Enter takes one
-    await tabTo(page, 'filterHome.year', 2);
-    await page.keyboard.press('Enter');
-    await page.getByTestId('filterHome.year.list').waitFor();
-    const inForce = `filterHome.year.option.${thisYear - 2023 + 1}`;
-    await focusReaches(page, inForce);
-    await tabTo(page, `filterHome.year.option.${chosen!.index}`, 12);
-    expect(await showsFocusRing(page)).toBe(true);
-    await page.keyboard.press('Enter');
-    await gone(page, 'filterHome.year.list');
-    expect(await focused(page)).toBe('filterHome.year');
-    expect(await page.getByTestId('filterHome.year.text').textContent()).toBe(
-      String(thisYear - chosen!.index + 1),
-    );
-
-    await tabTo(page, 'filterHome.search', 2);
-    await page.keyboard.press('Enter');
-    await gone(page, 'filterHome.sheet');
-    // the focus comes back to the button that opened the sheet
-    expect(await focused(page)).toBe('home.filter');
-    await page
-      .getByTestId('home.card.TCD_ALL.count')
-      .filter({ hasText: new RegExp(`^${chosen!.counts.tongSoTiepCongDan}$`) })
-      .waitFor({ timeout: 15000 });
+    await signInByKeyboard(page);
+    await applyYearByKeyboard(page, chosen!, thisYear);
   },
 );
 
