@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { HomeCard, type Card } from './HomeCard';
+import { columnsFor, HomeCard, type Card } from './HomeCard';
 
 const card = (over: Partial<Card>): Card => ({
   icon: 'processing',
@@ -36,5 +36,20 @@ describe('dashboard card as a screen reader reads it', () => {
     render(<HomeCard card={card(over)} landscape={false} onPress={jest.fn()} />);
     const words = spoken('home.card.TIEP_XU_LY');
     for (const text of shows) expect(words).toContain(text);
+  });
+});
+
+// Two cards a row standing up and three lying down, unless the text is larger or the page zoomed.
+describe('cards a row', () => {
+  it.each([
+    { why: 'phone standing up', row: 358, wanted: 2, fontScale: 1, columns: 2 },
+    { why: 'phone lying down', row: 812, wanted: 3, fontScale: 1, columns: 3 },
+    { why: 'page zoomed to 200 %', row: 163, wanted: 2, fontScale: 1, columns: 1 },
+    { why: 'larger text standing up', row: 358, wanted: 2, fontScale: 1.3, columns: 1 },
+    { why: 'largest text lying down', row: 812, wanted: 3, fontScale: 2, columns: 2 },
+    { why: 'a smaller text gives no more than wanted', row: 358, wanted: 2, fontScale: 0.8, columns: 2 },
+    { why: 'no room at all still shows one', row: 0, wanted: 2, fontScale: 1, columns: 1 },
+  ])('$why: $columns', ({ row, wanted, fontScale, columns }) => {
+    expect(columnsFor(row, wanted, fontScale)).toBe(columns);
   });
 });
