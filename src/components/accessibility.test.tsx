@@ -103,18 +103,37 @@ describe('dropdown', () => {
   });
 });
 
-function SheetHolder() {
+/** A holder that opens a bare sheet, or the dashboard panel, from its own button. */
+function SheetHolder({ panel }: { panel: boolean }) {
   const [shown, setShown] = useState(false);
   const opener = useRef<View>(null);
+  const button = (
+    <Pressable
+      ref={opener}
+      testID="open"
+      accessibilityRole="button"
+      accessibilityLabel="Bộ lọc"
+      onPress={() => setShown(true)}
+    />
+  );
+  if (panel) {
+    return (
+      <Provider store={makeStore()}>
+        {button}
+        <AppFilterHome
+          modalVisible={shown}
+          hideModal={() => setShown((v) => !v)}
+          filter={{}}
+          onPressFilter={jest.fn()}
+          testID="sheet"
+          returnFocusTo={opener}
+        />
+      </Provider>
+    );
+  }
   return (
     <>
-      <Pressable
-        ref={opener}
-        testID="open"
-        accessibilityRole="button"
-        accessibilityLabel="Bộ lọc"
-        onPress={() => setShown(true)}
-      />
+      {button}
       <FilterSheet
         visible={shown}
         onRequestClose={() => setShown(false)}
@@ -144,8 +163,11 @@ describe('filter sheet', () => {
     expect(screen.getByRole('combobox', { name: 'THỜI GIAN, Năm' })).toBe(screen.getByTestId('p.mode'));
   });
 
-  it('gives the screen reader back to what opened it once it closes', () => {
-    render(<SheetHolder />);
+  it.each([
+    { what: 'the sheet', panel: false },
+    { what: 'the dashboard panel', panel: true },
+  ])('$what gives the screen reader back to what opened it once it closes', ({ panel }) => {
+    render(<SheetHolder panel={panel} />);
     fireEvent.press(screen.getByTestId('open'));
     letAnimationsEnd();
     expect(returned).not.toHaveBeenCalled();

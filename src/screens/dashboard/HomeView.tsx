@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -60,15 +60,18 @@ function IconButton({
   label,
   style,
   children,
+  ref,
 }: {
   onPress: () => void;
   testID: string;
   label: string;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
+  ref?: Ref<View>;
 }) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
@@ -107,6 +110,8 @@ export function HomeView() {
   const [{ positions, chosen: firstChosen }] = useState(() => positionsOf(me));
   const [, setChosenPosition] = useState(firstChosen);
   const [panelShown, setPanelShown] = useState(false);
+  // the screen reader goes back to the filter button when the panel closes
+  const filterButton = useRef<View>(null);
   const [filter, setFilter] = useState<FilterRecord>(() => ({ ...homeFilter }));
   const [reception, setReception] = useState<Card[]>([]);
   const [letters, setLetters] = useState<Card[]>([]);
@@ -227,6 +232,7 @@ export function HomeView() {
         <IconButton
           onPress={() => setPanelShown((v) => !v)}
           testID="home.filter"
+          ref={filterButton}
           label="Bộ lọc"
           style={styles.iconButton}
         >
@@ -261,7 +267,13 @@ export function HomeView() {
         {section('Số liệu đơn', letters, 'home.section.letters')}
         {mayChart ? section('Đơn thuộc thẩm quyền của đơn vị con', subUnits, 'home.section.subUnits') : null}
       </ScrollView>
-      <AppFilterHome modalVisible={panelShown} hideModal={hidePanel} filter={filter} onPressFilter={applyFilter} />
+      <AppFilterHome
+        modalVisible={panelShown}
+        hideModal={hidePanel}
+        filter={filter}
+        onPressFilter={applyFilter}
+        returnFocusTo={filterButton}
+      />
     </LinearGradient>
   );
 }
