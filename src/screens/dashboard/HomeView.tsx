@@ -28,6 +28,7 @@ import {
 } from '@/common/codes';
 import { color228EF5, color19282F, PAGE_GRADIENT_COLORS, PAGE_GRADIENT_LOCATIONS } from '@/common/colors';
 import type { FilterRecord } from '@/common/filter';
+import { vn } from '@/common/vn';
 import { AppDropdown, AppFilterHome, AppText } from '@/components';
 import { BellIcon, ChartIcon, FilterIcon } from '@/components/icons';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -226,6 +227,8 @@ export function HomeView() {
               fontSize={16}
               color={color19282F}
               testID="home.position"
+              // read as "Chức vụ, <position>": the field shows no caption of its own
+              accessibilityLabel={vn.userInfo.Chuc_vu}
             />
           ) : null}
         </View>
