@@ -1,8 +1,10 @@
 // Accessibility check for the journeys: runs axe-core in the page with the WCAG 2.x A and AA rules
 // (2.2 included) and fails on any critical or serious finding, naming the rule, the elements and the
-// screen. Colour contrast is reported apart: where the palette itself is fixed, its findings are
-// counted, not failed (see contrastFindings).
-import { readFileSync } from 'node:fs';
+// screen. Colour contrast is reported apart: the colours left failing are the fixed palette's (our
+// own colours were put right), so its findings are counted and listed at the end of the run, not
+// failed (see contrastFindings and e2e/contrastReport.js).
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -10,26 +12,84 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
-type Finding = { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string }[] };
+/** Where every check of the run appends its contrast findings, one JSON line per screen. */
+export const CONTRAST_LOG = path.join(__dirname, 'artifacts', 'contrast-findings.jsonl');
 
-/** Contrast findings seen by every check of this process, by screen, for the closing report. */
+export type ContrastNode = { target: string; text: string; fg: string; bg: string; ratio: number };
+type Finding = {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string; html: string; summary: string; contrast: ContrastNode | null }[];
+};
+
+/** Contrast findings seen by every check of this file, by screen. */
 export const contrastFindings: Record<string, number> = {};
 
 async function runAxe(page: Page): Promise<Finding[]> {
-  const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
+  const loaded = await page.evaluate(
+    () => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined',
+  );
   if (!loaded) await page.addScriptTag({ content: axeSource });
-  // no async function here: the test transform would turn it into helpers the page does not have
+  // The function runs in the page as written: no async, optional chaining or ?? here, whose
+  // compiled helpers would live outside it.
   return page.evaluate((tags) => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Finding[] }> } }).axe;
-    return axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }).then((result) =>
+    type AxeNode = {
+      target: unknown[];
+      html: string;
+      failureSummary?: string;
+      any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+    };
+    type AxeResult = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+    const axe = (
+      window as unknown as {
+        axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeResult[] }> };
+      }
+    ).axe;
+    const run = axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    return run.then((result) =>
       result.violations.map((v) => ({
         id: v.id,
         impact: v.impact,
         help: v.help,
-        nodes: v.nodes.map((n) => ({ target: n.target as string[], html: n.html.slice(0, 160) })),
+        nodes: v.nodes.map((n) => {
+          const target = n.target.map(String).join(' ');
+          const check = n.any.find((c) => !!c.data && !!c.data.fgColor);
+          const data = check && check.data ? check.data : null;
+          const element = document.querySelector(String(n.target[n.target.length - 1]));
+          return {
+            target,
+            html: n.html.slice(0, 160),
+            summary: String(n.failureSummary || '')
+              .replace(/\s+/g, ' ')
+              .trim()
+              .slice(0, 240),
+            contrast: data
+              ? {
+                  target,
+                  text: String((element && element.textContent) || '')
+                    .trim()
+                    .slice(0, 40),
+                  fg: String(data.fgColor || ''),
+                  bg: String(data.bgColor || ''),
+                  ratio: Number(data.contrastRatio || 0),
+                }
+              : null,
+          };
+        }),
       })),
     );
   }, TAGS);
+}
+
+/** The failure text for blocking findings: rule, impact, screen, then each element and why. */
+export function describeFindings(screen: string, blocking: Finding[]): string {
+  const lines = blocking.flatMap((f) => [
+    `[${f.impact}] ${f.id} on "${screen}": ${f.help}`,
+    ...f.nodes.slice(0, 5).flatMap((n) => [`    at ${n.target}  ${n.html}`, `       ${n.summary}`]),
+    ...(f.nodes.length > 5 ? [`    … and ${f.nodes.length - 5} more`] : []),
+  ]);
+  return `Accessibility findings on "${screen}":\n${lines.join('\n')}`;
 }
 
 /**
@@ -38,14 +98,18 @@ async function runAxe(page: Page): Promise<Finding[]> {
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const findings = await runAxe(page);
-  const contrast = findings.filter((f) => f.id === 'color-contrast');
-  contrastFindings[screen] = contrast.reduce((sum, f) => sum + f.nodes.length, 0);
-  const blocking = findings.filter((f) => f.id !== 'color-contrast' && (f.impact === 'critical' || f.impact === 'serious'));
-  if (blocking.length > 0) {
-    const lines = blocking.flatMap((f) => [
-      `[${f.impact}] ${f.id}: ${f.help}`,
-      ...f.nodes.slice(0, 5).map((n) => `    at ${n.target.join(' ')}  ${n.html}`),
-    ]);
-    throw new Error(`Accessibility findings on "${screen}":\n${lines.join('\n')}`);
-  }
+  const contrast = findings.filter((f) => f.id === 'color-contrast').flatMap((f) => f.nodes);
+  contrastFindings[screen] = contrast.length;
+  mkdirSync(path.dirname(CONTRAST_LOG), { recursive: true });
+  appendFileSync(
+    CONTRAST_LOG,
+    JSON.stringify({
+      screen,
+      nodes: contrast.map((n) => n.contrast ?? { target: n.target, text: '', fg: '', bg: '', ratio: 0 }),
+    }) + '\n',
+  );
+  const blocking = findings.filter(
+    (f) => f.id !== 'color-contrast' && (f.impact === 'critical' || f.impact === 'serious'),
+  );
+  if (blocking.length > 0) throw new Error(describeFindings(screen, blocking));
 }

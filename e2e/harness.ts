@@ -42,8 +42,11 @@ export type AppHarness = {
   base: string;
   accounts: typeof demoAccounts;
   password: string;
-  /** A new browser window (own cookies and storage) at the app's address. */
-  newPage(viewport?: { width: number; height: number }): Promise<Page>;
+  /**
+   * A new browser window (own cookies and storage) at the app's address. A `deviceScaleFactor`
+   * of 2 with half the phone's width is the page zoomed to 200 %, as with the largest text.
+   */
+  newPage(viewport?: { width: number; height: number }, deviceScaleFactor?: number): Promise<Page>;
   close(): Promise<void>;
 };
 
@@ -63,8 +66,8 @@ export async function startApp(): Promise<AppHarness> {
     base: address,
     accounts: demoAccounts,
     password: demoPassword(),
-    async newPage(viewport = PHONE) {
-      const context = await browser.newContext({ viewport, deviceScaleFactor: 1, isMobile: false, hasTouch: true, locale: 'vi-VN' });
+    async newPage(viewport = PHONE, deviceScaleFactor = 1) {
+      const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile: false, hasTouch: true, locale: 'vi-VN' });
       contexts.push(context);
       const page = await context.newPage();
       await page.goto(`${address}/`);
@@ -104,7 +107,7 @@ export function appForThisFile(): AppHarness {
     get password() {
       return get().password;
     },
-    newPage: (viewport) => get().newPage(viewport),
+    newPage: (viewport, deviceScaleFactor) => get().newPage(viewport, deviceScaleFactor),
     close: () => get().close(),
   };
 }

@@ -7,4 +7,7 @@ module.exports = {
   testMatch: ['**/*.e2e.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   testTimeout: 120000,
+  // the contrast findings of all journeys, summed up once the run is over
+  globalSetup: '<rootDir>/e2e/contrastSetup.js',
+  globalTeardown: '<rootDir>/e2e/contrastTeardown.js',
 };

@@ -1,7 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { AppText } from '@/components';
+
+import { HIDDEN_TAB_SCENE } from '@/platform/screenReader';
 import { HomeView, SearchView, UserView, WatchView } from '@/screens';
 
 import { TabName, type MainTabParamList } from './routes';
@@ -19,18 +22,50 @@ function MonitoringTab() {
   return focused ? <WatchView /> : null;
 }
 
+const TAB_BAR_HEIGHT = 49;
+const LABEL_SIZE = 10;
+
+/**
+ * Whether four labels share the bar's width on one line each. A page zoomed to 200 % or a phone
+ * with a larger text leaves less room, and the labels then take two lines in a taller bar.
+ */
+export function tabLabelLines(windowWidth: number, fontScale: number): 1 | 2 {
+  return windowWidth / Math.max(1, fontScale) >= 320 ? 1 : 2;
+}
+
 /** The main tab bar after sign-in. Tabs are created at once, not on first visit. */
 export function MainNavigator() {
+  const { width, fontScale } = useWindowDimensions();
+  const lines = tabLabelLines(width, fontScale);
+  // the second line of a label, at its line height
+  const barHeight =
+    lines === 1 ? undefined : TAB_BAR_HEIGHT + Math.ceil(LABEL_SIZE * 1.3 * Math.max(1, fontScale));
   return (
     <Tab.Navigator
-      screenOptions={({ route }) => ({
+      screenOptions={({ route, navigation }) => ({
         headerShown: false,
+        sceneStyle: navigation.isFocused() ? undefined : HIDDEN_TAB_SCENE,
         lazy: false,
         tabBarActiveTintColor: TAB_ACTIVE_COLOR,
         tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
         tabBarLabelPosition: 'below-icon',
         // four labels share a phone's width: "Theo dõi giám sát" needs the small size to stay whole
         tabBarLabelStyle: styles.label,
+        tabBarLabel:
+          lines === 1
+            ? undefined
+            : ({ color, children }) => (
+                <AppText
+                  fontSize={LABEL_SIZE}
+                  color={color}
+                  textAlign="center"
+                  numberOfLines={2}
+                  style={styles.label}
+                >
+                  {children}
+                </AppText>
+              ),
+        tabBarStyle: barHeight === undefined ? undefined : { height: barHeight },
         tabBarItemStyle: styles.item,
         tabBarButtonTestID: `tab.${tabKey[route.name]}`,
         tabBarIcon: ({ focused, color }) => <TabIcon tab={route.name} focused={focused} color={color} />,
@@ -45,6 +80,6 @@ export function MainNavigator() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 10, letterSpacing: -0.2 },
+  label: { fontSize: LABEL_SIZE, letterSpacing: -0.2 },
   item: { paddingHorizontal: 0 },
 });

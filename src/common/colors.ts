@@ -25,6 +25,11 @@ export const colors = {
   color2359E4: '#2359E4',
   color8C9BA5: '#8C9BA5',
   colorE5E5E5: '#E5E5E5',
+  // Our own greys and accents where text must read at 4.5:1 on white: placeholders and the
+  // buttons of the browser's own dialogs.
+  color66737D: '#66737D',
+  color1A6FD1: '#1A6FD1',
+  colorC2381A: '#C2381A',
   white: '#FFFFFF',
   black: '#000',
   transparent: '#ffffff00',
@@ -42,6 +47,9 @@ export const {
   color30AD63,
   colorE88C3A,
   colorE9F4FE,
+  color66737D,
+  color1A6FD1,
+  colorC2381A,
   white,
   black,
   transparent,

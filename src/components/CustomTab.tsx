@@ -60,7 +60,8 @@ export function CustomTab({ state, descriptors, navigation }: MaterialTopTabBarP
               testID={options.tabBarButtonTestID ?? options.tabBarTestID ?? `tab.${route.name}`}
               accessibilityRole="tab"
               accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
-              accessibilityState={{ selected: focused }}
+              // aria-selected reaches both the phones and the browser, where accessibilityState does not
+              aria-selected={focused}
               onPress={onPress}
               style={styles.item}
             >

@@ -31,7 +31,9 @@ export function PressableBox({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: disable || loading, busy: loading }}
+      // aria-* reach both the phones and the browser, where accessibilityState does not
+      aria-disabled={disable || loading}
+      aria-busy={loading}
       disabled={disable || loading}
       onPress={onPress}
       style={[style, disable ? styles.disabled : null]}

@@ -82,7 +82,8 @@ export function ToolbarView({
   const content = (
     <>
       <View style={{ height: insets?.top ?? 0 }} />
-      <View style={[styles.bar, { height }]}>
+      {/* at least `height`: a title on two lines (larger text, zoomed page) makes it taller */}
+      <View style={[styles.bar, { minHeight: height }]}>
         {isBack ? (
           <Pressable
             testID={`${testID}.back`}
@@ -127,9 +128,10 @@ export const AppToolbar = ToolbarView;
 const styles = StyleSheet.create({
   container: { width: '100%' },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  left: { width: '10%', height: '100%' },
+  // never narrower than the arrow, which a zoomed page would otherwise push off the edge
+  left: { width: '10%', minWidth: 32, alignSelf: 'stretch' },
   backSlot: { alignItems: 'center', justifyContent: 'center' },
-  leftNarrow: { width: '5%', height: '100%' },
+  leftNarrow: { width: '5%', alignSelf: 'stretch' },
   title: { flex: 1, justifyContent: 'center' },
-  right: { width: '15%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  right: { width: '15%', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { color1A6FD1, colorC2381A } from '@/common/colors';
+import { modalName } from '@/components/modalName';
+
 import type { DateDialogProps } from './DateDialog';
 
 export type { DateDialogProps } from './DateDialog';
@@ -42,16 +45,16 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel={cancelText} testID="dateDialog.backdrop">
-        <Pressable style={styles.box} onPress={() => undefined} testID="dateDialog.box">
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel} {...modalName('Chọn ngày')}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID="dateDialog.box">
           <input
             type="date"
             lang="vi"
             value={value}
             onChange={(e) => setValue(e.currentTarget.value)}
             data-testid="dateDialog.input"
-            aria-label="date"
+            aria-label="Ngày"
             style={inputStyle}
           />
           <View style={styles.actions}>
@@ -62,8 +65,11 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
               <Text style={styles.confirmText}>{confirmText}</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+        {/* A click beside the box cancels. Last in the page and out of the Tab order, so that the
+            keyboard starts on the date and cycles through the dialog's own buttons; Escape cancels. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} tabIndex={-1} testID="dateDialog.backdrop" />
+      </View>
     </Modal>
   );
 }
@@ -79,9 +85,10 @@ const inputStyle = {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, minWidth: 280, cursor: 'auto' },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, minWidth: 280, zIndex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { fontSize: 16, color: '#FD4923' },
-  confirmText: { fontSize: 16, color: '#228EF5', fontWeight: '600' },
+  // darker than the palette's red and blue so that the captions read at 4.5:1 on white
+  cancelText: { fontSize: 16, color: colorC2381A },
+  confirmText: { fontSize: 16, color: color1A6FD1, fontWeight: '600' },
 });

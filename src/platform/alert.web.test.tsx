@@ -1,6 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { AlertHost, showAlert } from './alert.web';
+import { AlertHost, escapeButton, showAlert } from './alert.web';
 
 describe('web alert dialog', () => {
   it('shows title, message and buttons, closes on a press and then runs that button', async () => {
@@ -56,5 +56,20 @@ describe('web alert dialog', () => {
     expect(screen.getByTestId('alert.message')).toHaveTextContent('từ nút bấm');
     await user.press(screen.getByTestId('alert.button.0'));
     expect(screen.queryByTestId('alert.dialog')).toBeNull();
+  });
+});
+
+// Escape in the browser stands for one button only when it is plain which one is meant.
+describe('the button Escape presses', () => {
+  const ok = { text: 'OK' };
+  const cancel = { text: 'Hủy', style: 'cancel' as const };
+  const agree = { text: 'Đồng ý' };
+  it.each([
+    { why: 'the cancel button, wherever it stands', buttons: [agree, cancel], pressed: 'Hủy' },
+    { why: 'the only button', buttons: [ok], pressed: 'OK' },
+    { why: 'none of two without a cancel button', buttons: [agree, ok], pressed: undefined },
+    { why: 'none of none', buttons: [], pressed: undefined },
+  ])('$why', ({ buttons, pressed }) => {
+    expect(escapeButton(buttons)?.text).toBe(pressed);
   });
 });

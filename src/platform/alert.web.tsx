@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color19282F, color228EF5, colorFD4923, white } from '@/common/colors';
+import { color19282F, color1A6FD1, colorC2381A, white } from '@/common/colors';
+
+import { modalName } from '@/components/modalName';
 
 import type { AlertButton, ShowAlert } from './alertTypes';
 
@@ -41,13 +43,24 @@ function press(alert: PendingAlert, button: AlertButton) {
   button.onPress?.();
 }
 
+/** The button Escape stands for: the cancel button, else the only one; none when several could be meant. */
+export function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+}
+
 /** Draws the alert that is showing, if any; mounted once at the root of the app. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
   if (!alert) return null;
-  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  const onEscape = escapeButton(alert.buttons);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => cancel && press(alert, cancel)}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => onEscape && press(alert, onEscape)}
+      {...modalName(alert.title)}
+    >
       <View style={styles.backdrop}>
         <View
           testID="alert.dialog"
@@ -115,7 +128,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
   buttonPressed: { backgroundColor: 'rgba(34, 142, 245, 0.1)' },
-  buttonText: { fontSize: 15, fontWeight: '500', color: color228EF5 },
+  // darker than the palette's blue and red so that the captions read at 4.5:1 on white
+  buttonText: { fontSize: 15, fontWeight: '500', color: color1A6FD1 },
   cancelText: { fontWeight: '400' },
-  destructiveText: { color: colorFD4923 },
+  destructiveText: { color: colorC2381A },
 });

@@ -111,11 +111,12 @@ describe('open list', () => {
       <AppDropdown testID="dd" atHomePage data={letters(3)} defaultSelectedIndex={1} onSelect={jest.fn()} />,
     );
     openList();
-    expect(screen.getByRole('menuitem', { name: 'B', selected: true })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'B', selected: true })).toBeTruthy();
     expect(within(screen.getByTestId('dd.option.1')).getByText('B')).toHaveStyle({ color: '#228EF5' });
     expect(within(screen.getByTestId('dd.option.0')).getByText('A')).toHaveStyle({ color: '#000' });
-    expect(screen.getByTestId('dd.option.1.check')).toBeTruthy();
-    expect(screen.queryByTestId('dd.option.0.check')).toBeNull();
+    // the check is drawn but hidden from screen readers: the row's selected state says it
+    expect(screen.getByTestId('dd.option.1.check', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('dd.option.0.check', { includeHiddenElements: true })).toBeNull();
   });
 
   it('closes on a touch outside without choosing', () => {

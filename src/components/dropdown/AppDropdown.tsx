@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -13,8 +13,11 @@ import {
 import { black, color228EF5, colors, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 
+import { LIST_POPUP_ROLE, moveScreenReaderFocus, returnScreenReaderFocus } from '@/platform/screenReader';
+
 import { AppText } from '../AppText';
 import { CheckIcon, ChevronDownIcon, ChevronUpIcon } from '../icons';
+import { modalName } from '../modalName';
 import { ALL_ORIENTATIONS } from '../modalOrientations';
 import {
   buildList,
@@ -51,9 +54,16 @@ export type AppDropdownProps<T extends DropdownOption> = {
   dropdownStyle?: StyleProp<ViewStyle>;
   dropdownItemStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the choice is about ("Năm"); the shown text is always read after it. */
   accessibilityLabel?: string;
   ref?: Ref<AppDropdownHandle>;
 };
+
+/** The field's spoken name: what it is about, then the visible choice, so both are heard. */
+export function dropdownLabel(about: string | undefined, shown: string, fallback: string): string {
+  const choice = shown || fallback;
+  return about && about !== choice ? `${about}, ${choice}` : choice;
+}
 
 const NO_FRAME: Frame = { x: 0, y: 0, width: 0, height: 0 };
 const DIVIDER = colors.colorD9D9D9;
@@ -94,6 +104,14 @@ export function AppDropdown<T extends DropdownOption>({
   }
 
   const field = useRef<View>(null);
+  const chosenRow = useRef<View>(null);
+  // the screen reader goes to the chosen row when the list opens and back to the field after
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (open) moveScreenReaderFocus(chosenRow);
+    else if (wasOpen.current) returnScreenReaderFocus(field);
+    wasOpen.current = open;
+  }, [open]);
 
   const pick = (index: number) => {
     const text = index === 0 && hasAll ? textDefaultAll : displayText(list[index]);
@@ -123,22 +141,26 @@ export function AppDropdown<T extends DropdownOption>({
   const rowHeight = atHomePage ? HOME_ROW_HEIGHT : ROW_HEIGHT;
   const itemHeight = rowHeight + StyleSheet.hairlineWidth;
   const Chevron = open ? ChevronUpIcon : ChevronDownIcon;
+  const listId = `${testID}.list`;
+  const name = dropdownLabel(accessibilityLabel, shown, textDefaultAll);
 
   return (
     <>
       <Pressable
         ref={field}
         testID={testID}
-        accessibilityRole="combobox"
-        accessibilityLabel={accessibilityLabel ?? (shown || textDefaultAll)}
-        accessibilityState={{ expanded: open }}
+        role="combobox"
+        aria-label={name}
+        aria-expanded={open}
+        aria-haspopup="listbox"
+        aria-controls={open ? listId : undefined}
         onPress={openList}
         style={[styles.field, atHomePage ? null : styles.fieldBorder, selectStyle]}
       >
         <AppText
           fontSize={fontSize}
           color={color}
-          numberOfLines={1}
+          numberOfLines={2}
           style={styles.fieldText}
           testID={`${testID}.text`}
         >
@@ -153,16 +175,13 @@ export function AppDropdown<T extends DropdownOption>({
         statusBarTranslucent
         supportedOrientations={ALL_ORIENTATIONS}
         onRequestClose={() => setOpen(false)}
+        {...modalName(name)}
       >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}.backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel="Đóng"
-          onPress={() => setOpen(false)}
-        />
         <View
           testID={`${testID}.list`}
+          nativeID={listId}
+          role={LIST_POPUP_ROLE}
+          aria-label={name}
           style={[
             styles.list,
             atHomePage ? styles.listHome : styles.listBorder,
@@ -184,10 +203,11 @@ export function AppDropdown<T extends DropdownOption>({
               const last = index === list.length - 1;
               return (
                 <Pressable
+                  ref={chosen ? chosenRow : undefined}
                   testID={`${testID}.option.${index}`}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={text}
-                  accessibilityState={{ selected: chosen }}
+                  role="option"
+                  aria-label={text}
+                  aria-selected={chosen}
                   onPress={() => pick(index)}
                   style={[
                     styles.row,
@@ -217,6 +237,16 @@ export function AppDropdown<T extends DropdownOption>({
             }}
           />
         </View>
+        {/* After the list and out of the Tab order, so that the keyboard stays on the rows; Escape
+            closes the list. The list is drawn above it. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}.backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel="Đóng"
+          tabIndex={-1}
+          onPress={() => setOpen(false)}
+        />
       </Modal>
     </>
   );
@@ -225,10 +255,11 @@ export function AppDropdown<T extends DropdownOption>({
 const ROW_PADDING = 12;
 
 const styles = StyleSheet.create({
-  field: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  // 40 high; a larger text or a zoomed page may wrap the choice onto a second line rather than cut it
+  field: { minHeight: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   fieldBorder: { borderWidth: 1, borderColor: DIVIDER, borderRadius: 4, backgroundColor: white },
   fieldText: { flex: 1, marginRight: 6 },
-  list: { position: 'absolute', backgroundColor: white, overflow: 'hidden' },
+  list: { position: 'absolute', zIndex: 1, backgroundColor: white, overflow: 'hidden' },
   listBorder: { borderWidth: 1, borderColor: DIVIDER, borderRadius: 4 },
   listHome: {
     borderRadius: 8,

@@ -11,7 +11,7 @@ import { sortValue, useChoice, useSortChoice, useTypedText, useWorkingRecord } f
 export type AppFilterDGQViewProps = FilterPanelProps & { lists: Pick<FilterEnums, 'loaiDonThu' | 'nguonDon'> };
 
 /** The filter of letters being processed or resolved, given its enumerations by the caller. */
-export function AppFilterDGQView({ modalVisible, hideModal, filter, onPressFilter, lists, testID = 'filterDGQ' }: AppFilterDGQViewProps) {
+export function AppFilterDGQView({ modalVisible, hideModal, filter, onPressFilter, returnFocusTo, lists, testID = 'filterDGQ' }: AppFilterDGQViewProps) {
   const [record, setRecord] = useWorkingRecord(filter);
   const keyword = useTypedText(setRecord, 'tuKhoa');
   const code = useTypedText(setRecord, 'maHoSo');
@@ -26,7 +26,7 @@ export function AppFilterDGQView({ modalVisible, hideModal, filter, onPressFilte
   };
 
   return (
-    <FilterSheet visible={modalVisible} onRequestClose={hideModal} swipeToClose keyboardHandling scroll={false} testID={testID}>
+    <FilterSheet returnFocusTo={returnFocusTo} visible={modalVisible} onRequestClose={hideModal} swipeToClose keyboardHandling scroll={false} testID={testID}>
       <KeywordField typed={keyword} testID={testID} />
       <CaseCodeField typed={code} testID={testID} />
       <KindAndSourceRow lists={lists} kind={loai} source={nguon} testID={testID} />

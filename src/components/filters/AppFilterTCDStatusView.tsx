@@ -16,6 +16,7 @@ export function AppFilterTCDStatusView({
   hideModal,
   filter,
   onPressFilter,
+  returnFocusTo,
   lists,
   testID = 'filterTCDStatus',
 }: AppFilterTCDStatusViewProps) {
@@ -32,7 +33,7 @@ export function AppFilterTCDStatusView({
   };
 
   return (
-    <FilterSheet visible={modalVisible} onRequestClose={hideModal} swipeToClose={false} keyboardHandling scroll={false} testID={testID}>
+    <FilterSheet returnFocusTo={returnFocusTo} visible={modalVisible} onRequestClose={hideModal} swipeToClose={false} keyboardHandling scroll={false} testID={testID}>
       <KeywordField typed={keyword} testID={testID} />
       <FilterDropdown caption={vn.filter.Trang_thai} data={status} hasAll selectedIndex={done.index} onSelect={done.onSelect} testID={`${testID}.hoanThanhTiep`} />
       <FilterRow>

@@ -11,7 +11,7 @@ import { useChoice, useTypedText, useWorkingRecord } from './panelState';
 export type AppFilterTSDViewProps = FilterPanelProps & { lists: Pick<FilterEnums, 'loaiDonThu' | 'nguonDon' | 'trangThaiDon'> };
 
 /** The filter of all letters, given its enumerations by the caller. */
-export function AppFilterTSDView({ modalVisible, hideModal, filter, onPressFilter, lists, testID = 'filterTSD' }: AppFilterTSDViewProps) {
+export function AppFilterTSDView({ modalVisible, hideModal, filter, onPressFilter, returnFocusTo, lists, testID = 'filterTSD' }: AppFilterTSDViewProps) {
   const [record, setRecord] = useWorkingRecord(filter);
   const keyword = useTypedText(setRecord, 'tuKhoa');
   const code = useTypedText(setRecord, 'maHoSo');
@@ -28,7 +28,7 @@ export function AppFilterTSDView({ modalVisible, hideModal, filter, onPressFilte
   };
 
   return (
-    <FilterSheet visible={modalVisible} onRequestClose={hideModal} swipeToClose={false} keyboardHandling scroll testID={testID}>
+    <FilterSheet returnFocusTo={returnFocusTo} visible={modalVisible} onRequestClose={hideModal} swipeToClose={false} keyboardHandling scroll testID={testID}>
       <KeywordField typed={keyword} testID={testID} />
       <CaseCodeField typed={code} testID={testID} />
       <KindAndSourceRow lists={lists} kind={loai} source={nguon} testID={testID} />

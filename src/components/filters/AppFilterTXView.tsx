@@ -11,7 +11,7 @@ import { sortValue, useChoice, useSortChoice, useTypedText, useWorkingRecord } f
 export type AppFilterTXViewProps = FilterPanelProps & { lists: Pick<FilterEnums, 'loaiDonThu' | 'huongXuLy'> };
 
 /** The regular reception filter, given its enumerations by the caller. */
-export function AppFilterTXView({ modalVisible, hideModal, filter, onPressFilter, lists, testID = 'filterTX' }: AppFilterTXViewProps) {
+export function AppFilterTXView({ modalVisible, hideModal, filter, onPressFilter, returnFocusTo, lists, testID = 'filterTX' }: AppFilterTXViewProps) {
   const [record, setRecord] = useWorkingRecord(filter);
   const keyword = useTypedText(setRecord, 'tuKhoa');
   const loai = useChoice(setRecord, 'phanLoaiDon', 'name');
@@ -25,7 +25,7 @@ export function AppFilterTXView({ modalVisible, hideModal, filter, onPressFilter
   };
 
   return (
-    <FilterSheet visible={modalVisible} onRequestClose={hideModal} swipeToClose keyboardHandling scroll={false} testID={testID}>
+    <FilterSheet returnFocusTo={returnFocusTo} visible={modalVisible} onRequestClose={hideModal} swipeToClose keyboardHandling scroll={false} testID={testID}>
       <KeywordField typed={keyword} testID={testID} />
       <FilterRow>
         <LetterKindDropdown data={lists.loaiDonThu} choice={loai} testID={testID} />

@@ -95,7 +95,7 @@ function DateHalfView({ caption, label, onPress, testID }: { caption: string; la
   return (
     <View style={styles.half}>
       <FilterCaption>{caption}</FilterCaption>
-      <Pressable onPress={onPress} style={styles.box} testID={testID} accessibilityRole="button" accessibilityLabel={caption}>
+      <Pressable onPress={onPress} style={styles.box} testID={testID} accessibilityRole="button" accessibilityLabel={`${caption}, ${label}`}>
         <AppText fontSize={14} opacity={empty ? 0.4 : 0.9} style={styles.label} testID={`${testID}.label`}>
           {label}
         </AppText>

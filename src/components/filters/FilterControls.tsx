@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { color30AD63, white } from '@/common/colors';
+import { color30AD63, color66737D, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 
 import { AppButton } from '../AppButton';
@@ -79,7 +79,7 @@ export function FilterTextField({ caption, placeholder, text, onChangeText, test
         value={text}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="rgba(25, 40, 47, 0.4)"
+        placeholderTextColor={color66737D}
         borderEnable
         fontSize={14}
         testID={testID}

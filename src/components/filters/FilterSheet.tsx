@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -13,6 +13,9 @@ import {
   View,
 } from 'react-native';
 
+import { returnScreenReaderFocus } from '@/platform/screenReader';
+
+import { modalName } from '../modalName';
 import { ALL_ORIENTATIONS } from '../modalOrientations';
 
 export type FilterSheetProps = {
@@ -26,6 +29,10 @@ export type FilterSheetProps = {
   /** The column scrolls inside the sheet. */
   scroll: boolean;
   testID: string;
+  /** The sheet's name for screen readers. */
+  accessibilityLabel?: string;
+  /** What opened the sheet: the screen reader goes back to it when the sheet closes. */
+  returnFocusTo?: { current: unknown };
   children: ReactNode;
 };
 
@@ -57,6 +64,8 @@ export function FilterSheet({
   keyboardHandling,
   scroll,
   testID,
+  accessibilityLabel = 'Bộ lọc',
+  returnFocusTo,
   children,
 }: FilterSheetProps) {
   const [mounted, setMounted] = useState(visible);
@@ -67,6 +76,12 @@ export function FilterSheet({
 
   // mount the content as soon as the sheet is asked for; it leaves only after sliding out
   if (visible && !mounted) setMounted(true);
+
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (wasVisible.current && !visible && returnFocusTo) returnScreenReaderFocus(returnFocusTo);
+    wasVisible.current = visible;
+  }, [visible, returnFocusTo]);
 
   useEffect(() => {
     if (visible) {
@@ -129,17 +144,9 @@ export function FilterSheet({
       statusBarTranslucent
       supportedOrientations={ALL_ORIENTATIONS}
       onRequestClose={onBackdrop}
+      {...modalName(accessibilityLabel)}
     >
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onBackdrop}
-            testID={`${testID}.backdrop`}
-            accessibilityRole="button"
-            accessibilityLabel="Đóng"
-          />
-        </Animated.View>
         <Animated.View
           testID={`${testID}.sheet`}
           style={[styles.sheet, { transform: [{ translateY }] }]}
@@ -147,6 +154,18 @@ export function FilterSheet({
         >
           {swipeToClose ? <View style={styles.handle} testID={`${testID}.handle`} /> : null}
           {body}
+        </Animated.View>
+        {/* After the sheet in the page, and out of the Tab order, so that the keyboard starts on the
+            sheet's first control; Escape closes the sheet. The sheet is drawn above it. */}
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdrop}
+            testID={`${testID}.backdrop`}
+            accessibilityRole="button"
+            accessibilityLabel="Đóng"
+            tabIndex={-1}
+          />
         </Animated.View>
       </KeyboardAvoidingView>
     </Modal>
@@ -157,6 +176,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
+    zIndex: 1,
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

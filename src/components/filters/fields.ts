@@ -67,6 +67,8 @@ export type FilterPanelProps = {
   /** Receives the record when "Tìm kiếm" is pressed. */
   onPressFilter: (filter: FilterRecord) => void;
   testID?: string;
+  /** What opened the panel (its holder's button): the screen reader goes back to it on closing. */
+  returnFocusTo?: { current: unknown };
 };
 
 export type DropdownPick = (entry: DropdownEntry<FilterOption>, index: number) => void;

@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { ICON_DEFAULT_SIZE } from './types';
 
-/** The 24-unit square every icon of the kit draws in. */
+/**
+ * The 24-unit square every icon of the kit draws in. Icons only repeat what the text or label
+ * beside them says, so the frame hides them from screen readers (aria-hidden stands for
+ * accessibilityElementsHidden on iOS and importantForAccessibility "no-hide-descendants" on Android).
+ */
 export function IconFrame({
   size = ICON_DEFAULT_SIZE,
   testID,
@@ -14,9 +19,11 @@ export function IconFrame({
   children: ReactNode;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
-      {children}
-    </Svg>
+    <View aria-hidden>
+      <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+        {children}
+      </Svg>
+    </View>
   );
 }
 

@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, StyleSheet, View } from 'react-native';
 
 import { color30AD63, colorPrimary, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppButton, AppText } from '@/components';
+import { modalName } from '@/components/modalName';
 import { getAppVersion } from '@/platform/appVersion';
+import { escapeOnlyClose, returnScreenReaderFocus } from '@/platform/screenReader';
 
 import { ShieldLogo } from './ShieldLogo';
 
@@ -13,12 +15,14 @@ const SHEET_TRAVEL = 400;
 
 export type AppInfoSheetProps = {
   visible: boolean;
-  /** The only way out: the "Trở lại" button. */
+  /** The only way out: the "Trở lại" button (and, in the browser, Escape). */
   onBack: () => void;
+  /** What opened the sheet: the screen reader goes back to it when the sheet closes. */
+  returnFocusTo?: { current: unknown };
 };
 
 /** A sheet rising from the bottom with the system title and the installed version. */
-export function AppInfoSheet({ visible, onBack }: AppInfoSheetProps) {
+export function AppInfoSheet({ visible, onBack, returnFocusTo }: AppInfoSheetProps) {
   // Stays mounted until the slide-out has finished, so closing animates too.
   const [lastVisible, setLastVisible] = useState(visible);
   const [closing, setClosing] = useState(false);
@@ -41,16 +45,32 @@ export function AppInfoSheet({ visible, onBack }: AppInfoSheetProps) {
     return () => animation.stop();
   }, [visible, progress]);
 
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (wasVisible.current && !visible && returnFocusTo) returnScreenReaderFocus(returnFocusTo);
+    wasVisible.current = visible;
+  }, [visible, returnFocusTo]);
+
   if (!visible && !closing) return null;
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_TRAVEL, 0] });
 
   return (
     // Neither the backdrop nor the system back action closes this sheet.
-    <Modal visible transparent animationType="none" onRequestClose={() => undefined} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={escapeOnlyClose(() => visible && onBack())}
+      statusBarTranslucent
+      {...modalName(vn.userPage.Thong_tin_ung_dung)}
+    >
       <Animated.View style={[styles.backdrop, { opacity: progress }]} />
       <View style={styles.bottom} pointerEvents="box-none">
-        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} testID="appInfo.sheet">
+        <Animated.View
+          style={[styles.sheet, { transform: [{ translateY }] }]}
+          testID="appInfo.sheet"
+        >
           <ShieldLogo size={72} testID="appInfo.logo" />
           <AppText
             fontSize={16}

@@ -58,16 +58,19 @@ export function ChangePw() {
         label={vn.changePassword.Mat_khau_cu}
         onChangeText={setCurrentPassword}
         testID="changePw.old"
+        autoComplete="current-password"
       />
       <PasswordField
         label={vn.changePassword.Mat_khau_moi}
         onChangeText={setNewPassword}
         testID="changePw.new"
+        autoComplete="new-password"
       />
       <PasswordField
         label={vn.changePassword.Xac_nhan_mat_khau_moi}
         onChangeText={setConfirmation}
         testID="changePw.confirm"
+        autoComplete="new-password"
       />
       <SubmitButton testID="changePw.submit" title={vn.btnUpdate} loading={sending} onPress={submit} />
     </FormPage>

@@ -119,7 +119,7 @@ export function LoginView() {
                 onChangeText={setPassword}
                 secureTextEntry={showPassword}
                 autoCapitalize="none"
-                autoComplete="password"
+                autoComplete="current-password"
                 textContentType="password"
                 fontSize={15}
                 borderEnable

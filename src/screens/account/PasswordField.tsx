@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { color228EF5 } from '@/common/colors';
+import { color228EF5, color66737D } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppText, AppTextInput } from '@/components';
 import { EyeIcon } from '@/components/icons';
 
-/** Placeholder and eye colour of the password fields while the text is masked. */
-export const MASKED_COLOR = '#8C9BA5';
+/** Placeholder and eye colour of the password fields while the text is masked; reads at 4.5:1 on white. */
+export const MASKED_COLOR = color66737D;
 
 type EyeToggleProps = { testID: string; masked: boolean; onToggle: () => void };
 
@@ -32,10 +32,12 @@ export type PasswordFieldProps = {
   label: string;
   onChangeText: (text: string) => void;
   testID: string;
+  /** Tells password managers whether the field takes the password in force or a new one. */
+  autoComplete?: 'current-password' | 'new-password';
 };
 
 /** A labelled password field, masked at first, with its own eye toggle. */
-export function PasswordField({ label, onChangeText, testID }: PasswordFieldProps) {
+export function PasswordField({ label, onChangeText, testID, autoComplete }: PasswordFieldProps) {
   const [masked, setMasked] = useState(true);
   return (
     <View style={styles.block}>
@@ -51,7 +53,8 @@ export function PasswordField({ label, onChangeText, testID }: PasswordFieldProp
           onChangeText={onChangeText}
           secureTextEntry={masked}
           autoCapitalize="none"
-          textContentType="password"
+          textContentType={autoComplete === 'new-password' ? 'newPassword' : 'password'}
+          autoComplete={autoComplete}
           fontSize={15}
           borderEnable
           style={styles.field}

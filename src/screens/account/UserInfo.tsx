@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { vn } from '@/common/vn';
 import { AppText } from '@/components';
+import { BREAK_LONG_WORDS } from '@/platform/largeText';
 import { useAppSelector } from '@/store/hooks';
 
 import { genderText, mainPosition, text } from './profile';
@@ -13,7 +14,13 @@ function InfoRow({ label, value, testID }: { label: string; value: string; testI
       <AppText fontSize={14} opacity={0.5} style={styles.label}>
         {label}
       </AppText>
-      <AppText fontSize={14} fontWeight="500" textAlign="right" style={styles.value} testID={testID}>
+      <AppText
+        fontSize={14}
+        fontWeight="500"
+        textAlign="right"
+        style={[styles.value, BREAK_LONG_WORDS]}
+        testID={testID}
+      >
         {value}
       </AppText>
     </View>
@@ -48,13 +55,15 @@ export function UserInfo() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8 },
+  // the value goes under its label when a larger text or a zoomed page leaves no room beside it
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#D9D9D9',
   },
   label: { flexShrink: 0, marginRight: 16 },
-  value: { flex: 1 },
+  value: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
 });

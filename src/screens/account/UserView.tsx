@@ -1,4 +1,4 @@
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, type Ref, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate, navigateAndSimpleReset } from '@/app/navigation';
@@ -21,6 +21,7 @@ type MenuRowProps = {
   tileColor?: string;
   chevron?: boolean;
   onPress: () => void;
+  ref?: Ref<View>;
 };
 
 // Rows open a page by default; sign-out overrides the colours and drops the chevron.
@@ -32,9 +33,11 @@ function MenuRow({
   tileColor = colorE9F4FE,
   chevron = true,
   onPress,
+  ref,
 }: MenuRowProps) {
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
@@ -44,7 +47,8 @@ function MenuRow({
       <View style={[styles.tile, { backgroundColor: tileColor }]}>
         <Icon size={22} color={tint} />
       </View>
-      <AppText fontSize={16} fontWeight="500" style={styles.rowTitle} numberOfLines={1}>
+      {/* wraps rather than cuts the title when the text is larger or the page zoomed */}
+      <AppText fontSize={16} fontWeight="500" style={styles.rowTitle}>
         {title}
       </AppText>
       {chevron ? <ChevronRightIcon size={20} color="#8C9BA5" /> : null}
@@ -58,6 +62,7 @@ const LOGOUT_TILE = 'rgba(253, 73, 35, 0.12)';
 export function UserView() {
   const dispatch = useAppDispatch();
   const [isVisible, setIsVisible] = useState(false);
+  const infoRow = useRef<View>(null);
 
   const signOut = () => {
     // The server keeps no session for the app: forgetting the tree is the whole sign-out.
@@ -89,6 +94,7 @@ export function UserView() {
           <View style={styles.divider} />
           <MenuRow
             testID="user.row.appInfo"
+            ref={infoRow}
             title={vn.userPage.Thong_tin_ung_dung}
             Icon={InfoIcon}
             onPress={() => setIsVisible((open) => !open)}
@@ -105,7 +111,7 @@ export function UserView() {
           />
         </View>
       </ScrollView>
-      <AppInfoSheet visible={isVisible} onBack={() => setIsVisible((open) => !open)} />
+      <AppInfoSheet visible={isVisible} onBack={() => setIsVisible((open) => !open)} returnFocusTo={infoRow} />
     </PageBackground>
   );
 }

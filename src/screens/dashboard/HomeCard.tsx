@@ -36,6 +36,18 @@ type HomeCardProps = {
 
 export const CARD_GAP = 10;
 
+/** The narrowest a card may be at the standard text size and still hold its title and count. */
+export const MIN_CARD_WIDTH = 150;
+
+/**
+ * How many cards share a row: `wanted` (two standing, three lying), fewer when the row is too
+ * narrow for them, as on a page zoomed to 200 % or with the phone's text made larger.
+ */
+export function columnsFor(rowWidth: number, wanted: number, fontScale = 1): number {
+  const fit = Math.floor((rowWidth + CARD_GAP) / (MIN_CARD_WIDTH * Math.max(1, fontScale) + CARD_GAP));
+  return Math.max(1, Math.min(wanted, fit));
+}
+
 /** Width of each card when `columns` of them share a row of `rowWidth`. */
 export function cardWidth(rowWidth: number, columns: number): number {
   return Math.floor((rowWidth - CARD_GAP * (columns - 1)) / columns);
@@ -47,11 +59,13 @@ export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress
   const late = card.subNumber !== undefined && card.subNumber !== null && card.subNumber !== 0 && card.subNumber !== '0';
   const maxWidth: DimensionValue = landscape ? '31.5%' : '48%';
   const basis: DimensionValue = landscape ? '30%' : '40%';
+  const lateText = late ? shown(card.subNumber) + LATE_SUFFIX : null;
   return (
     <Pressable
       testID={`home.card.${card.type}`}
       accessibilityRole="button"
-      accessibilityLabel={card.title}
+      // no label of its own: the card is named by all it shows (title, count, late badge), so a
+      // screen reader says the count and speech input finds the card by its visible words
       onPress={() => onPress(card)}
       style={({ pressed }) => [
         styles.card,
@@ -61,7 +75,7 @@ export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress
       ]}
     >
       <View style={styles.top}>
-        <View style={[styles.iconBox, { backgroundColor: highlighted ? 'rgba(255, 255, 255, 0.2)' : card.iconBgColor }]}>
+        <View aria-hidden style={[styles.iconBox, { backgroundColor: highlighted ? 'rgba(255, 255, 255, 0.2)' : card.iconBgColor }]}>
           <HomeCardIcon kind={card.icon} />
         </View>
         <AppText fontSize={13} color={textColor} fontWeight="500" numberOfLines={2} style={styles.title}>
@@ -75,7 +89,7 @@ export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress
         {late ? (
           <View style={styles.badge} testID={`home.card.${card.type}.late`}>
             <AppText fontSize={11} color={white} fontWeight="500">
-              {shown(card.subNumber) + LATE_SUFFIX}
+              {lateText}
             </AppText>
           </View>
         ) : null}
@@ -86,7 +100,8 @@ export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress
 
 const styles = StyleSheet.create({
   card: {
-    height: 125,
+    // at least the standard 125, taller only when a larger text needs it
+    minHeight: 125,
     borderRadius: 12,
     padding: 12,
     justifyContent: 'space-between',

@@ -308,6 +308,8 @@ describe('card presses', () => {
 describe('orientation', () => {
   const portrait = { width: 390, height: 844, scale: 2, fontScale: 1 };
   const landscape = { width: 844, height: 390, scale: 2, fontScale: 1 };
+  // the standard text size: a larger one (the test renderer's window has 2) gives fewer cards a row
+  beforeEach(() => act(() => Dimensions.set({ window: portrait, screen: portrait })));
   afterEach(() => act(() => Dimensions.set({ window: portrait, screen: portrait })));
 
   const GAP = 10;

@@ -1,6 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -19,11 +28,12 @@ import {
 } from '@/common/codes';
 import { color228EF5, color19282F, PAGE_GRADIENT_COLORS, PAGE_GRADIENT_LOCATIONS } from '@/common/colors';
 import type { FilterRecord } from '@/common/filter';
+import { vn } from '@/common/vn';
 import { AppDropdown, AppFilterHome, AppText } from '@/components';
 import { BellIcon, ChartIcon, FilterIcon } from '@/components/icons';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { CARD_GAP, cardWidth, HomeCard, type Card } from './HomeCard';
+import { CARD_GAP, cardWidth, columnsFor, HomeCard, type Card } from './HomeCard';
 import { letterCards, receptionCards, sameFilter, subUnitCards } from './homeCards';
 
 export const CHART_PERMISSION = 'DASHBOARD_BIEU_DO';
@@ -51,15 +61,18 @@ function IconButton({
   label,
   style,
   children,
+  ref,
 }: {
   onPress: () => void;
   testID: string;
   label: string;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
+  ref?: Ref<View>;
 }) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
@@ -73,12 +86,15 @@ function IconButton({
 }
 
 function HeaderMark() {
+  // decorative: hidden from screen readers
   return (
-    <Svg width={36} height={36} viewBox="0 0 36 36" testID="home.mark">
-      <Circle cx={18} cy={18} r={17} fill={color228EF5} />
-      <Path d="M18 7l9 4v6c0 5.5-3.8 10-9 12-5.2-2-9-6.5-9-12v-6l9-4z" fill="#FFFFFF" />
-      <Path d="M13.5 18l3 3 6-6" stroke={color228EF5} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
+    <View aria-hidden>
+      <Svg width={36} height={36} viewBox="0 0 36 36" testID="home.mark">
+        <Circle cx={18} cy={18} r={17} fill={color228EF5} />
+        <Path d="M18 7l9 4v6c0 5.5-3.8 10-9 12-5.2-2-9-6.5-9-12v-6l9-4z" fill="#FFFFFF" />
+        <Path d="M13.5 18l3 3 6-6" stroke={color228EF5} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      </Svg>
+    </View>
   );
 }
 
@@ -88,12 +104,15 @@ export function HomeView() {
   const me = useAppSelector((s) => s.user.me) as Profile;
   const homeFilter = useAppSelector((s) => s.thongke.homeFilter) as FilterRecord;
   const insets = useContext(SafeAreaInsetsContext);
+  const { fontScale } = useWindowDimensions();
 
   const [orientation, setOrientation] = useState<Orientation>('PORTRAIT');
   // computed once: a later profile change does not move the header choice
   const [{ positions, chosen: firstChosen }] = useState(() => positionsOf(me));
   const [, setChosenPosition] = useState(firstChosen);
   const [panelShown, setPanelShown] = useState(false);
+  // the screen reader goes back to the filter button when the panel closes
+  const filterButton = useRef<View>(null);
   const [filter, setFilter] = useState<FilterRecord>(() => ({ ...homeFilter }));
   const [reception, setReception] = useState<Card[]>([]);
   const [letters, setLetters] = useState<Card[]>([]);
@@ -174,7 +193,8 @@ export function HomeView() {
 
   const landscape = orientation === 'LANDSCAPE';
   // two cards a row standing up, three lying down
-  const width = rowWidth > 0 ? cardWidth(rowWidth, landscape ? 3 : 2) : undefined;
+  // (fewer when a larger text or a zoomed page leaves too little room)
+  const width = rowWidth > 0 ? cardWidth(rowWidth, columnsFor(rowWidth, landscape ? 3 : 2, fontScale)) : undefined;
   const section = (title: string, cards: Card[], testID: string) => (
     <View style={styles.section} testID={testID}>
       <AppText fontSize={17} fontWeight="600" style={styles.heading}>
@@ -207,12 +227,15 @@ export function HomeView() {
               fontSize={16}
               color={color19282F}
               testID="home.position"
+              // read as "Chức vụ, <position>": the field shows no caption of its own
+              accessibilityLabel={vn.userInfo.Chuc_vu}
             />
           ) : null}
         </View>
         <IconButton
           onPress={() => setPanelShown((v) => !v)}
           testID="home.filter"
+          ref={filterButton}
           label="Bộ lọc"
           style={styles.iconButton}
         >
@@ -247,15 +270,29 @@ export function HomeView() {
         {section('Số liệu đơn', letters, 'home.section.letters')}
         {mayChart ? section('Đơn thuộc thẩm quyền của đơn vị con', subUnits, 'home.section.subUnits') : null}
       </ScrollView>
-      <AppFilterHome modalVisible={panelShown} hideModal={hidePanel} filter={filter} onPressFilter={applyFilter} />
+      <AppFilterHome
+        modalVisible={panelShown}
+        hideModal={hidePanel}
+        filter={filter}
+        onPressFilter={applyFilter}
+        returnFocusTo={filterButton}
+      />
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, height: 56 },
-  position: { flex: 1, marginHorizontal: 8 },
+  // wraps when a larger text or a zoomed page leaves the position choice too little room
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    minHeight: 56,
+  },
+  position: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginHorizontal: 8 },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 4, marginBottom: 8 },
   title: { flex: 1 },

@@ -1,0 +1,331 @@
+// Accessibility journeys: axe on every screen with each sheet, list and dialog open; the keyboard
+// alone from sign-in to an applied period; and the page zoomed to 200 %.
+import type { Page } from 'playwright-core';
+
+import { api, signIn as apiSignIn } from '../server/test/helpers';
+
+import { expectAccessible } from './a11y';
+import { appForThisFile, journey, PHONE, signIn, snapshot } from './harness';
+
+const app = appForThisFile();
+let page: Page;
+
+const officer = () => app.accounts[0]!; // the leader: chart permission and three positions
+
+async function landOnDashboard(p: Page) {
+  await p.getByTestId('home.card.TCD_ALL.count').waitFor({ timeout: 20000 });
+}
+
+/** Waits until the element with `testID` has left the page (a sheet slides out first). */
+const gone = (p: Page, testID: string) => p.getByTestId(testID).waitFor({ state: 'detached' });
+
+// Functions handed to the page run there as written: no optional chaining or ?? in them, whose
+// compiled helpers would stay behind in Node.
+
+/** The test id of the element that has the keyboard focus. */
+const focused = (p: Page) =>
+  p.evaluate(() => (document.activeElement ? document.activeElement.getAttribute('data-testid') : null));
+
+/** Waits until the element with `testID` has the keyboard focus. */
+const focusReaches = (p: Page, testID: string) =>
+  p.waitForFunction(
+    (id) => !!document.activeElement && document.activeElement.getAttribute('data-testid') === id,
+    testID,
+  );
+
+journey(
+  'every screen, with each of its sheets, lists and dialogs open, has no critical or serious finding',
+  () => [page],
+  async () => {
+    page = await app.newPage();
+    await page.getByTestId('splash').waitFor();
+    await expectAccessible(page, 'splash');
+    await page.getByTestId('login.email').waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'sign-in');
+
+    await signIn(page, officer().email, app.password + '-sai');
+    // the dialog takes the focus once it has faded in
+    await focusReaches(page, 'alert.button.0');
+    await expectAccessible(page, 'sign-in + alert');
+    // a single-button alert closes with Escape
+    await page.keyboard.press('Escape');
+    await gone(page, 'alert.dialog');
+
+    await page.getByTestId('login.password').fill(app.password);
+    await page.getByTestId('login.submit').click();
+    await landOnDashboard(page);
+    await expectAccessible(page, 'dashboard');
+    expect(await page.getByTestId('tab.home').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('tab.user').getAttribute('aria-selected')).toBe('false');
+
+    const position = page.getByTestId('home.position');
+    expect(await position.getAttribute('aria-expanded')).toBe('false');
+    await position.click();
+    await page.getByTestId('home.position.list').waitFor();
+    expect(await position.getAttribute('aria-expanded')).toBe('true');
+    await expectAccessible(page, 'dashboard + position list');
+    await page.keyboard.press('Escape');
+    await gone(page, 'home.position.list');
+    expect(await position.getAttribute('aria-expanded')).toBe('false');
+
+    await page.getByTestId('home.filter').click();
+    await page.getByTestId('filterHome.search').waitFor();
+    await expectAccessible(page, 'dashboard + filter sheet');
+    await page.getByTestId('filterHome.mode').click();
+    await page.getByTestId('filterHome.mode.list').waitFor();
+    await expectAccessible(page, 'filter sheet + period list');
+    await page.getByTestId('filterHome.mode.option.1').click();
+    await page.getByTestId('filterHome.month').click();
+    await page.getByTestId('filterHome.month.list').waitFor();
+    await expectAccessible(page, 'filter sheet + month list');
+    await page.keyboard.press('Escape');
+    await gone(page, 'filterHome.month.list');
+    await page.getByTestId('filterHome.year').click();
+    await page.getByTestId('filterHome.year.list').waitFor();
+    await expectAccessible(page, 'filter sheet + year list');
+    await page.keyboard.press('Escape');
+    await gone(page, 'filterHome.year.list');
+    await page.getByTestId('filterHome.mode').click();
+    await page.getByTestId('filterHome.mode.option.0').click();
+    await page.getByTestId('filterHome.fromDate').click();
+    // the dialog takes the focus, on its date field, once it has faded in
+    await focusReaches(page, 'dateDialog.input');
+    await expectAccessible(page, 'filter sheet + date dialog');
+    // Escape closes the top layer only: the dialog goes, the sheet stays
+    await page.keyboard.press('Escape');
+    await gone(page, 'dateDialog.input');
+    expect(await page.getByTestId('filterHome.sheet').isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await gone(page, 'filterHome.sheet');
+
+    await page.getByTestId('tab.user').click();
+    await page.getByTestId('user.row.logout').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('tab.user').getAttribute('aria-selected')).toBe('true');
+    await expectAccessible(page, 'account tab');
+    await page.getByTestId('user.row.appInfo').click();
+    await page.getByTestId('appInfo.version').waitFor({ state: 'visible' });
+    // the sheet takes the focus (its first button) once it has risen
+    await focusReaches(page, 'appInfo.back');
+    await page.waitForFunction(() => {
+      const sheet = document.querySelector('[data-testid="appInfo.sheet"]');
+      return !!sheet && getComputedStyle(sheet).transform.replace(/\s/g, '') === 'matrix(1,0,0,1,0,0)';
+    });
+    await expectAccessible(page, 'account tab + information sheet');
+    await page.keyboard.press('Escape');
+    await gone(page, 'appInfo.sheet');
+    expect(await focused(page)).toBe('user.row.appInfo');
+
+    await page.getByTestId('user.row.info').click();
+    await page.getByTestId('userInfo.fullName').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'profile');
+    await page.getByTestId('toolbar.back').click();
+    await page.getByTestId('user.row.password').click();
+    await page.getByTestId('changePw.submit').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'password change');
+    await page.getByTestId('changePw.submit').click();
+    await focusReaches(page, 'alert.button.0');
+    await expectAccessible(page, 'password change + alert');
+  },
+);
+
+type Counts = Record<string, number>;
+
+/** The dashboard counts the server gives the officer for `year`. */
+async function countsFor(year: number): Promise<Counts> {
+  const session = await apiSignIn(app.base, officer().email, app.password);
+  const res = await api(app.base, session, `trang-chu/so-lieu-thong-ke?timKiemTheo=YEAR&year=${year}`);
+  expect(res.status).toBe(200);
+  return (await res.json()) as Counts;
+}
+
+/** Presses Tab until the element with `testID` has the focus; fails after `limit` presses. */
+async function tabTo(p: Page, testID: string, limit = 30) {
+  for (let i = 0; i < limit; i++) {
+    if ((await focused(p)) === testID) return;
+    await p.keyboard.press('Tab');
+  }
+  expect(await focused(p)).toBe(testID);
+}
+
+/** Whether the focused element draws a ring a sighted keyboard user can see. */
+const showsFocusRing = (p: Page) =>
+  p.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return false;
+    const style = getComputedStyle(el);
+    return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+  });
+
+/** Test ids of the elements Tab visits in `presses` presses, from where the focus is. */
+async function tabCycle(p: Page, presses: number): Promise<(string | null)[]> {
+  const seen: (string | null)[] = [];
+  for (let i = 0; i < presses; i++) {
+    await p.keyboard.press('Tab');
+    seen.push(await focused(p));
+  }
+  return seen;
+}
+
+// The keyboard journey is a chain of steps, each starting where the last one left the focus;
+// the steps into a list and a case file go on from `applyYearByKeyboard`, once those screens exist.
+
+/** Signs in with Tab, typing and Enter; ends on the dashboard. */
+async function signInByKeyboard(p: Page) {
+  await p.getByTestId('login.email').waitFor({ timeout: 15000 });
+  // sign-in: fields and button in reading order, the eye toggle between them
+  await tabTo(p, 'login.email', 3);
+  expect(await showsFocusRing(p)).toBe(true);
+  await p.keyboard.type(officer().email);
+  await p.keyboard.press('Tab');
+  expect(await focused(p)).toBe('login.password');
+  await p.keyboard.type(app.password);
+  expect(await tabCycle(p, 2)).toEqual(['login.eye', 'login.submit']);
+  expect(await showsFocusRing(p)).toBe(true);
+  await p.keyboard.press('Enter');
+  await landOnDashboard(p);
+}
+
+/** From the dashboard: opens the filter sheet, picks the year at `year.index` and applies it. */
+async function applyYearByKeyboard(p: Page, year: { index: number; counts: Counts }, thisYear: number) {
+  // dashboard: header first, then the cards and the tab bar; the hidden tabs are out of reach
+  const visited = await tabCycle(p, 20);
+  expect(visited[0]).toBe('home.position');
+  expect(visited).toContain('tab.user');
+  expect(visited.filter((id) => !!id && id.startsWith('user.'))).toEqual([]);
+  await tabTo(p, 'home.filter', 3);
+  expect(await showsFocusRing(p)).toBe(true);
+  await p.keyboard.press('Enter');
+  await p.getByTestId('filterHome.search').waitFor();
+  expect(await focused(p)).toBe('filterHome.mode');
+
+  // the focus stays inside the open sheet
+  expect(await tabCycle(p, 6)).toEqual([
+    'filterHome.year',
+    'filterHome.search',
+    'filterHome.mode',
+    'filterHome.year',
+    'filterHome.search',
+    'filterHome.mode',
+  ]);
+
+  // Escape closes an open list and gives the focus back to its field
+  await p.keyboard.press('Enter');
+  await p.getByTestId('filterHome.mode.list').waitFor();
+  expect(await p.getByTestId('filterHome.mode').getAttribute('aria-expanded')).toBe('true');
+  await focusReaches(p, 'filterHome.mode.option.2');
+  await p.keyboard.press('Escape');
+  await gone(p, 'filterHome.mode.list');
+  expect(await focused(p)).toBe('filterHome.mode');
+
+  // the year list opens on the year in force; Tab walks its rows and Enter takes one
+  await tabTo(p, 'filterHome.year', 2);
+  await p.keyboard.press('Enter');
+  await p.getByTestId('filterHome.year.list').waitFor();
+  const inForce = `filterHome.year.option.${thisYear - 2023 + 1}`;
+  await focusReaches(p, inForce);
+  await tabTo(p, `filterHome.year.option.${year.index}`, 12);
+  expect(await showsFocusRing(p)).toBe(true);
+  await p.keyboard.press('Enter');
+  await gone(p, 'filterHome.year.list');
+  expect(await focused(p)).toBe('filterHome.year');
+  expect(await p.getByTestId('filterHome.year.text').textContent()).toBe(String(thisYear - year.index + 1));
+
+  await tabTo(p, 'filterHome.search', 2);
+  await p.keyboard.press('Enter');
+  await gone(p, 'filterHome.sheet');
+  // the focus comes back to the button that opened the sheet
+  expect(await focused(p)).toBe('home.filter');
+  await p
+    .getByTestId('home.card.TCD_ALL.count')
+    .filter({ hasText: new RegExp(`^${year.counts.tongSoTiepCongDan}$`) })
+    .waitFor({ timeout: 15000 });
+}
+
+journey(
+  'the keyboard alone signs in, opens the filter sheet, chooses a year and applies it',
+  () => [page],
+  async () => {
+    // a year whose counts differ from 2023's, to see the choice take effect
+    const thisYear = new Date().getFullYear();
+    const first = await countsFor(2023);
+    let chosen: { index: number; counts: Counts } | null = null;
+    for (let i = 0; i < 11 && !chosen; i++) {
+      const counts = thisYear - i === 2023 ? first : await countsFor(thisYear - i);
+      if (counts.tongSoTiepCongDan !== first.tongSoTiepCongDan) chosen = { index: i + 1, counts };
+    }
+    expect(chosen).not.toBeNull();
+
+    page = await app.newPage();
+    await signInByKeyboard(page);
+    await applyYearByKeyboard(page, chosen!, thisYear);
+  },
+);
+
+/** Texts on buttons, tabs, fields and cards that the page cuts short (ellipsis or overflow). */
+const clippedTexts = (p: Page) =>
+  p.evaluate(() => {
+    const controls = document.querySelectorAll(
+      '[role="button"], button, [role="tab"], [role="combobox"], [role="option"], a',
+    );
+    const clipped: string[] = [];
+    controls.forEach((control) => {
+      const box = (control as HTMLElement).getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return;
+      control.querySelectorAll('div[dir="auto"], span[dir="auto"]').forEach((node) => {
+        const text = node as HTMLElement;
+        const words = String(text.textContent || '').trim();
+        if (!words) return;
+        if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
+          clipped.push(
+            `${control.getAttribute('data-testid') || control.getAttribute('aria-label')}: "${words}"`,
+          );
+        }
+      });
+    });
+    return clipped;
+  });
+
+journey(
+  'zoomed to 200 %, the screens keep their labels whole and their content scrolling',
+  () => [page],
+  async () => {
+    page = await app.newPage({ width: PHONE.width / 2, height: PHONE.height / 2 }, 2);
+    await page.getByTestId('login.email').waitFor({ timeout: 15000 });
+    await snapshot(page, 'zoom-sign-in');
+    expect(await clippedTexts(page)).toEqual([]);
+
+    await signIn(page, officer().email, app.password);
+    await landOnDashboard(page);
+    await page.waitForTimeout(300); // the cards settle into their measured width
+    await snapshot(page, 'zoom-dashboard');
+    expect(await clippedTexts(page)).toEqual([]);
+    // the cards below the fold are reached by scrolling the dashboard
+    const last = page.getByTestId('home.card.DANG_XU_LY_GIAI_QUYET');
+    await last.scrollIntoViewIfNeeded();
+    expect(await last.isVisible()).toBe(true);
+    await snapshot(page, 'zoom-dashboard-scrolled');
+
+    await page.getByTestId('home.filter').click();
+    await page.getByTestId('filterHome.search').waitFor();
+    await page.waitForTimeout(400); // the sheet slides in
+    await snapshot(page, 'zoom-filter-sheet');
+    expect(await clippedTexts(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await gone(page, 'filterHome.sheet');
+
+    await page.getByTestId('tab.user').click();
+    await page.getByTestId('user.row.logout').waitFor({ state: 'visible' });
+    await snapshot(page, 'zoom-account');
+    expect(await clippedTexts(page)).toEqual([]);
+
+    await page.getByTestId('user.row.info').click();
+    await page.getByTestId('userInfo.email').waitFor({ state: 'visible' });
+    await snapshot(page, 'zoom-profile');
+    expect(await clippedTexts(page)).toEqual([]);
+    await page.getByTestId('toolbar.back').click();
+    await page.getByTestId('user.row.password').click();
+    await page.getByTestId('changePw.submit').waitFor({ state: 'visible' });
+    await snapshot(page, 'zoom-password-change');
+    expect(await clippedTexts(page)).toEqual([]);
+  },
+);

@@ -1,0 +1,38 @@
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
+
+type Target = { current: unknown };
+
+/**
+ * Puts the screen reader on `target` once the next frame has drawn it: a sheet or list that
+ * has just opened is not on screen before that, and the phone would ignore the request.
+ */
+export function moveScreenReaderFocus(target: Target): void {
+  requestAnimationFrame(() => {
+    const node = target.current;
+    if (!node) return;
+    const tag = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
+    if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
+  });
+}
+
+/** The role of a dropdown's open list: phones have no list-box role, their list role reads the same. */
+export const LIST_POPUP_ROLE = 'list' as const;
+
+/** Gives the screen reader back to what opened a sheet or list, once it has closed. */
+export function returnScreenReaderFocus(target: Target): void {
+  moveScreenReaderFocus(target);
+}
+
+/**
+ * The close request of a sheet that only its own button may close: on phones the system back
+ * action leaves it open.
+ */
+export function escapeOnlyClose(_close: () => void): () => void {
+  return () => undefined;
+}
+
+/**
+ * The look of a tab's screen while another tab is shown. Phones detach such screens, so nothing
+ * is needed there.
+ */
+export const HIDDEN_TAB_SCENE: { display: 'none' } | undefined = undefined;
