@@ -30,7 +30,7 @@ describe('AppFile', () => {
     expect(screen.getAllByText('Số văn bản')).toHaveLength(2);
     expect(screen.getAllByText('Ngày ban hành')).toHaveLength(2);
     expect(screen.getByTestId('files.0.chip.name')).toHaveTextContent('Quyết định.pdf');
-    expect(screen.getByTestId('files.0.chip.icon.pdf')).toBeTruthy();
+    expect(screen.getByTestId('files.0.chip.icon.pdf', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('files.0.number')).toHaveTextContent('12/QĐ-UBND');
     expect(screen.getByTestId('files.0.date')).toHaveTextContent('04/05/2023 09:30');
     expect(screen.getByTestId('files.1.chip.name')).toHaveTextContent('Bảng kê.xlsx');

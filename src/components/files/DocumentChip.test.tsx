@@ -25,7 +25,7 @@ describe('DocumentChip', () => {
   ])('shows "%s" with the %s icon', (tenVanBan, kind) => {
     render(<DocumentChip document={{ id: 1, tenVanBan }} testID="chip" />);
     expect(screen.getByTestId('chip.name')).toHaveTextContent(tenVanBan);
-    const icons = ['word', 'pdf', 'sheet', 'archive', 'slides', 'picture'].filter((k) => screen.queryByTestId(`chip.icon.${k}`));
+    const icons = ['word', 'pdf', 'sheet', 'archive', 'slides', 'picture'].filter((k) => screen.queryByTestId(`chip.icon.${k}`, { includeHiddenElements: true }));
     expect(icons).toEqual(kind === 'no' ? [] : [kind]);
   });
 
