@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Download, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { api, signIn as apiSignIn, type Session } from '../server/test/helpers';
 
@@ -55,31 +55,27 @@ function officersTime(iso: string): string {
   return `${day}/${month}/${year} ${hour}:${minute}`;
 }
 
-/** What the page's own sign-in got, and every file request the page sends, in order. */
-type Seen = { token: string; position: string; files: Request[] };
 /**
  * Presses a chip and checks what the browser got: the document's bytes under its name, asked for
  * twice (the request pipeline, then the download), each time with the page's token and position.
- * Returns whether a new tab showed the file.
+ * Returns the addresses the page opened in new tabs for it.
  */
-async function pressAndCheck(chipID: string, doc: Doc, seen: Seen): Promise<boolean> {
+async function pressAndCheck(chipID: string, doc: Doc, seen: Seen): Promise<string[]> {
   const chip = page.getByTestId(chipID);
   expect(await chip.getByTestId(`${chipID}.name`).textContent()).toBe(doc.tenVanBan);
   const before = seen.files.length;
-  let tabs = 0;
-  const countTab = () => tabs++;
-  page.context().on('page', countTab);
-  const tabOpened = SHOWN.test(doc.tenVanBan) ? page.context().waitForEvent('page') : null;
-  const [download] = (await Promise.all([page.waitForEvent('download'), chip.click()])) as [Download, void];
-  expect(download.suggestedFilename()).toBe(doc.tenVanBan);
-  const saved = readFileSync((await download.path()) as string);
-  expect(saved.equals(await serverBytes(doc.file.contentId))).toBe(true);
-
+  await page.evaluate('window.openedTabs.length = 0');
+  const path = `/api/files/${doc.file.contentId}`;
+  // a refused file shows here as its answer rather than as a download that never comes
+  let answers = 0;
+  const secondAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === path && ++answers === 2);
+  const downloaded = page.waitForEvent('download').catch(() => null);
+  const tabOpened = SHOWN.test(doc.tenVanBan) ? page.context().waitForEvent('page').catch(() => null) : null;
+  await chip.click();
+  await secondAnswer;
   const requests = seen.files.slice(before);
-  expect(requests.map((r) => new URL(r.url()).pathname)).toEqual([
-    `/api/files/${doc.file.contentId}`,
-    `/api/files/${doc.file.contentId}`,
-  ]);
+  expect(requests.map((r) => new URL(r.url()).pathname)).toEqual([path, path]);
+  expect(await Promise.all(requests.map(async (r) => (await r.response())?.status()))).toEqual([200, 200]);
   for (const request of requests) {
     const headers = await request.allHeaders();
     expect({ authorization: headers.authorization, position: headers['chuc-danh-id'] }).toEqual({
@@ -88,17 +84,30 @@ async function pressAndCheck(chipID: string, doc: Doc, seen: Seen): Promise<bool
     });
   }
 
+  const download = await downloaded;
+  if (!download) throw new Error(`the browser got no download for ${doc.tenVanBan}`);
+  expect(download.suggestedFilename()).toBe(doc.tenVanBan);
+  const saved = readFileSync((await download.path()) as string);
+  expect(saved.equals(await serverBytes(doc.file.contentId))).toBe(true);
   if (tabOpened) {
     const tab = await tabOpened;
-    expect(tab.url()).toMatch(/^blob:/);
-    await tab.close();
+    expect(tab?.url()).toBe(download.url());
+    await tab?.close();
   }
-  page.context().off('page', countTab);
-  return tabs > 0;
+  // the page opens its tab in the same task that starts the download, so this read sees it
+  const opened = (await page.evaluate('window.openedTabs.slice()')) as string[];
+  return opened.map((url) => (url === download.url() ? 'the download' : url));
 }
 
-async function start(): Promise<Seen> {
-  const officer = app.accounts[0]!;
+/** What the page's own sign-in got, and every file request the page sends, in order. */
+type Seen = { token: string; position: string | undefined; files: Request[] };
+
+/**
+ * Signs the demo account in through the form and notes what the page's sign-in got: its token, and
+ * the main position that goes on each request ("chuc-danh-id"; none for an officer without one).
+ */
+async function start(account: number, position: string | undefined): Promise<Seen> {
+  const officer = app.accounts[account]!;
   session = await apiSignIn(app.base, officer.email, app.password);
   page = await app.newPage();
   const files: Request[] = [];
@@ -106,19 +115,25 @@ async function start(): Promise<Seen> {
     if (request.url().includes('/api/files/')) files.push(request);
   });
   const tokenAnswer = page.waitForResponse((r) => r.url().endsWith('/oauth2/token'));
-  const meAnswer = page.waitForResponse((r) => r.url().endsWith('/api/me'));
   await signIn(page, officer.email, app.password);
   const token = ((await (await tokenAnswer).json()) as { access_token: string }).access_token;
-  const position = String(((await (await meAnswer).json()) as { chucDanhChinhId: unknown }).chucDanhChinhId);
   await page.getByTestId('home').waitFor({ timeout: 20000 });
+  // notes each address the app opens in a new tab, then opens it as before; the page is not
+  // loaded again in a journey, so this holds to its end
+  await page.evaluate(`(() => {
+    const open = window.open.bind(window);
+    window.openedTabs = [];
+    window.open = (url, ...rest) => {
+      window.openedTabs.push(String(url));
+      return open(url, ...rest);
+    };
+  })()`);
   expect(token).not.toBe('');
-  // the position the server gives this officer, as this test's own sign-in read it
-  expect(position).toBe(String(session.chucDanhId));
   return { token, position, files };
 }
 
-journey('pressing a letter\'s documents downloads each under its name with the officer\'s credentials', () => [page], async () => {
-  const seen = await start();
+/** A resolved letter whose attachments hold a PDF and whose processing holds an office document. */
+async function letterWithDocuments() {
   const { item, detail } = await findRecord(
     (await get('ho-so-vu-viec?trangThaiDon=DA_GIAI_QUYET&page=0&size=9999')).items,
     (l) => `ho-so-vu-viec/${l.hoSoId}`,
@@ -126,8 +141,13 @@ journey('pressing a letter\'s documents downloads each under its name with the o
       docs(d.thongTinDon?.dsTaiLieuKemTheoDon).some((doc) => SHOWN.test(doc.tenVanBan)) &&
       docs(d.thongTinXuLy?.dsVanBanXuLy).some((doc) => SAVED_ONLY.test(doc.tenVanBan)),
   );
-  const attachments = docs(detail.thongTinDon.dsTaiLieuKemTheoDon);
-  const processing = docs(detail.thongTinXuLy.dsVanBanXuLy);
+  return { item, attachments: docs(detail.thongTinDon.dsTaiLieuKemTheoDon), processing: docs(detail.thongTinXuLy.dsVanBanXuLy) };
+}
+
+journey('pressing a letter\'s documents downloads each under its name with the officer\'s credentials', () => [page], async () => {
+  // the demo leader's main position is 1
+  const seen = await start(0, '1');
+  const { item, attachments, processing } = await letterWithDocuments();
   await openDetail(page, item, 'TCD_LETTER_ALL');
 
   // the letter's attachments: a PDF is saved under its name and also shown in a new tab
@@ -139,7 +159,7 @@ journey('pressing a letter\'s documents downloads each under its name with the o
   await snapshot(page, 'documents-letter-tab');
   await expectAccessible(page, 'detail: Đơn/vụ việc with its documents');
   const pdfAt = attachments.findIndex((doc) => SHOWN.test(doc.tenVanBan));
-  expect(await pressAndCheck(`detail.letter.document.${pdfAt}`, attachments[pdfAt]!, seen)).toBe(true);
+  expect(await pressAndCheck(`detail.letter.document.${pdfAt}`, attachments[pdfAt]!, seen)).toEqual(['the download']);
 
   // the processing documents in their AppFile blocks: an office document is only saved
   await openTab(page, 'resovle');
@@ -148,16 +168,16 @@ journey('pressing a letter\'s documents downloads each under its name with the o
   const officeAt = processing.findIndex((doc) => SAVED_ONLY.test(doc.tenVanBan));
   const office = processing[officeAt]!;
   expect(await page.getByTestId(`${blocks}.${officeAt}.number`).textContent()).toBe(office.soVanBan);
-  // the date of issue as the officers' clocks read it, whatever zone the server wrote it in
+  // the date of issue as the officers' clocks read it: the browser runs in their zone
   expect(await page.getByTestId(`${blocks}.${officeAt}.date`).textContent()).toBe(officersTime(office.ngayBanHanh));
   await page.getByTestId(blocks).evaluate((el) => el.scrollIntoView());
   await snapshot(page, 'documents-processing-blocks');
   await expectAccessible(page, 'detail: Kết quả xử lý tại đơn vị with its documents');
-  expect(await pressAndCheck(`${blocks}.${officeAt}.chip`, office, seen)).toBe(false);
+  expect(await pressAndCheck(`${blocks}.${officeAt}.chip`, office, seen)).toEqual([]);
 });
 
 journey('the conclusion of a periodic reception downloads its documents the same way', () => [page], async () => {
-  const seen = await start();
+  const seen = await start(0, '1');
   const { item, detail } = await findRecord(
     (await get('so-tiep-dan?loaiTiepDan=TIEP_DINH_KY&page=0&size=9999')).items,
     (r) => `so-tiep-dan/${r.id}`,
@@ -169,5 +189,16 @@ journey('the conclusion of a periodic reception downloads its documents the same
   await page.getByTestId('detail.result.document.0').waitFor();
   await expectAccessible(page, 'detail: Kết luận tiếp dân with its documents');
   const pdfAt = documents.findIndex((doc) => SHOWN.test(doc.tenVanBan));
-  expect(await pressAndCheck(`detail.result.document.${pdfAt}`, documents[pdfAt]!, seen)).toBe(true);
+  expect(await pressAndCheck(`detail.result.document.${pdfAt}`, documents[pdfAt]!, seen)).toEqual(['the download']);
+});
+
+journey('an officer without a main position downloads with the token alone', () => [page], async () => {
+  const seen = await start(2, undefined);
+  expect(session.chucDanhId).toBeNull();
+  const { item, attachments } = await letterWithDocuments();
+  await openDetail(page, item, 'TCD_LETTER_ALL');
+  await openTab(page, 'letter');
+  await page.getByTestId('detail.letter.document.0').waitFor();
+  const pdfAt = attachments.findIndex((doc) => SHOWN.test(doc.tenVanBan));
+  expect(await pressAndCheck(`detail.letter.document.${pdfAt}`, attachments[pdfAt]!, seen)).toEqual(['the download']);
 });
