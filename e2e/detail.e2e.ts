@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { api, signIn as apiSignIn, type Session } from '../server/test/helpers';
 
 import { expectAccessible } from './a11y';
+import { openDetail as openDetailIn, openTab } from './detailScreen';
 import { appForThisFile, journey, signIn, snapshot } from './harness';
 
 const app = appForThisFile();
@@ -62,28 +63,7 @@ function tabsFor(kind: string, d: Rec): string[] {
   });
 }
 
-/**
- * Opens the detail as a list card does: navigates to "TCD_Detail" with the list record and the
- * list's kind, through the navigation object the dashboard screen was given.
- */
-async function openDetail(detail: Rec, screen: string) {
-  // written as page source: the test transform would otherwise add helpers the page does not have
-  const opened = await page.evaluate(`(() => {
-    const params = ${JSON.stringify({ detail, screen })};
-    const host = document.querySelector('[data-testid="home"]');
-    const key = host && Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
-    for (let fiber = key ? host[key] : null; fiber; fiber = fiber.return) {
-      const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
-      if (navigation && typeof navigation.navigate === 'function') {
-        navigation.navigate('TCD_Detail', params);
-        return true;
-      }
-    }
-    return false;
-  })()`);
-  expect(opened).toBe(true);
-  await page.getByTestId('detail').waitFor();
-}
+const openDetail = (detail: Rec, screen: string) => openDetailIn(page, detail, screen);
 
 const text = async (testID: string) => (await page.getByTestId(testID).first().textContent()) ?? '';
 const value = (testID: string) => text(`${testID}.value`);
@@ -101,10 +81,7 @@ async function shownTabs(expected: string[]): Promise<string[]> {
 
 /** Opens a tab, waits for its page, checks it and keeps a picture of it. */
 async function visit(key: string, name: string, check: () => Promise<void>) {
-  // a click without the pointer's scroll into view: that centres the tab, scrolling the clipped tab
-  // container past the end of the strip, which a finger or the keyboard never does
-  await page.getByTestId(`detail.tab.${key}`).evaluate((tab) => (tab as HTMLElement).click());
-  await page.getByTestId(`detail.${key}`).waitFor();
+  await openTab(page, key);
   await check();
   await snapshot(page, `detail-${name}-${key}`);
   await expectAccessible(page, `detail ${name}: ${TITLES[key]}`);

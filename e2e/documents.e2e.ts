@@ -1,134 +1,204 @@
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
-import { build } from 'esbuild';
 import type { Page, Request } from 'playwright-core';
 
-import { loadSettings } from '../server/src/config';
-import { api, signIn as apiSignIn } from '../server/test/helpers';
+import { api, signIn as apiSignIn, type Session } from '../server/test/helpers';
 
 import { expectAccessible } from './a11y';
-import { appForThisFile, journey, root, snapshot } from './harness';
+import { openDetail, openTab } from './detailScreen';
+import { appForThisFile, journey, signIn, snapshot } from './harness';
 
 /*
- * Pressing a document in the browser. Until a screen of the web build shows documents, the page
- * here mounts the app's own chips, AppFile, opener, store and alert host with react-native-web,
- * bundled from the sources as the web build resolves them (".web" files first), and serves it
- * from the demo server's origin. It signs in through the app's request operations.
+ * Pressing a document in the detail screen of the web build: the browser gets the file under the
+ * document's name, with the officer's token and position on the request, and shows a PDF itself.
  */
 
 const app = appForThisFile();
 let page: Page;
-let bundle = '';
+let session: Session;
 
-type Doc = { id: number; tenVanBan: string; file: { contentId: string; contentMimeType: string } };
+type Rec = { [field: string]: any };
+type Doc = { id: number; tenVanBan: string; soVanBan: string; ngayBanHanh: string; file: { contentId: string } };
 
-beforeAll(async () => {
-  const result = await build({
-    entryPoints: [path.join(root, 'e2e/pages/documentChips.tsx')],
-    absWorkingDir: root,
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    logLevel: 'error',
-    alias: { 'react-native': 'react-native-web' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
-    define: {
-      'process.env.NODE_ENV': '"development"',
-      'process.env.EXPO_PUBLIC_API_ENV': '"DEV"',
-      'process.env.EXPO_PUBLIC_API_URL_DEV': '""',
-      'process.env.EXPO_PUBLIC_API_URL_TEST': '"https://test.example.invalid/"',
-      'process.env.EXPO_PUBLIC_API_URL_LIVE': '"https://live.example.invalid/"',
-      'process.env.EXPO_PUBLIC_OAUTH_CLIENT_SECRET': JSON.stringify(loadSettings(process.env).oauthClientSecret),
-      __DEV__: 'true',
-      global: 'globalThis',
-    },
-    loader: { '.js': 'jsx', '.png': 'dataurl' },
-    jsx: 'automatic',
+// what a browser shows itself, and what it only saves
+const SHOWN = /\.pdf$/i;
+const SAVED_ONLY = /\.(docx|xlsx|pptx|csv|zip)$/i;
+
+async function get(path: string): Promise<any> {
+  const res = await api(app.base, session, path);
+  expect(res.status).toBe(200);
+  return res.json();
+}
+
+async function serverBytes(contentId: string): Promise<Buffer> {
+  const res = await api(app.base, session, `files/${contentId}`);
+  expect(res.status).toBe(200);
+  return Buffer.from(await res.arrayBuffer());
+}
+
+/** The first list record whose detail holds, with that detail. */
+async function findRecord(items: Rec[], detailPath: (item: Rec) => string, holds: (d: Rec) => boolean) {
+  for (const item of items) {
+    const detail = await get(detailPath(item));
+    if (holds(detail)) return { item, detail };
+  }
+  throw new Error('no record of the kind the journey needs');
+}
+
+const docs = (value: unknown): Doc[] => (Array.isArray(value) ? value : []);
+
+/** "2026-11-26T10:57:00+07:00" as the officers' clocks read it: "26/11/2026 10:57". */
+function officersTime(iso: string): string {
+  const parts = /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d)(?::\d\d)?\+07:00$/.exec(iso);
+  if (!parts) throw new Error(`not a time of the officers' zone: ${iso}`);
+  const [, year, month, day, hour, minute] = parts;
+  return `${day}/${month}/${year} ${hour}:${minute}`;
+}
+
+/**
+ * Presses a chip and checks what the browser got: the document's bytes under its name, asked for
+ * twice (the request pipeline, then the download), each time with the page's token and position.
+ * Returns the addresses the page opened in new tabs for it.
+ */
+async function pressAndCheck(chipID: string, doc: Doc, seen: Seen): Promise<string[]> {
+  const chip = page.getByTestId(chipID);
+  expect(await chip.getByTestId(`${chipID}.name`).textContent()).toBe(doc.tenVanBan);
+  const before = seen.files.length;
+  await page.evaluate('window.openedTabs.length = 0');
+  const path = `/api/files/${doc.file.contentId}`;
+  // a refused file shows here as its answer rather than as a download that never comes
+  let answers = 0;
+  const secondAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === path && ++answers === 2);
+  const downloaded = page.waitForEvent('download').catch(() => null);
+  const tabOpened = SHOWN.test(doc.tenVanBan) ? page.context().waitForEvent('page').catch(() => null) : null;
+  await chip.click();
+  await secondAnswer;
+  const requests = seen.files.slice(before);
+  expect(requests.map((r) => new URL(r.url()).pathname)).toEqual([path, path]);
+  expect(await Promise.all(requests.map(async (r) => (await r.response())?.status()))).toEqual([200, 200]);
+  for (const request of requests) {
+    const headers = await request.allHeaders();
+    expect({ authorization: headers.authorization, position: headers['chuc-danh-id'] }).toEqual({
+      authorization: `Bearer ${seen.token}`,
+      position: seen.position,
+    });
+  }
+
+  const download = await downloaded;
+  if (!download) throw new Error(`the browser got no download for ${doc.tenVanBan}`);
+  expect(download.suggestedFilename()).toBe(doc.tenVanBan);
+  const saved = readFileSync((await download.path()) as string);
+  expect(saved.equals(await serverBytes(doc.file.contentId))).toBe(true);
+  if (tabOpened) {
+    const tab = await tabOpened;
+    expect(tab?.url()).toBe(download.url());
+    await tab?.close();
+  }
+  // the page opens its tab in the same task that starts the download, so this read sees it
+  const opened = (await page.evaluate('window.openedTabs.slice()')) as string[];
+  return opened.map((url) => (url === download.url() ? 'the download' : url));
+}
+
+/** What the page's own sign-in got, and every file request the page sends, in order. */
+type Seen = { token: string; position: string | undefined; files: Request[] };
+
+/**
+ * Signs the demo account in through the form and notes what the page's sign-in got: its token, and
+ * the main position that goes on each request ("chuc-danh-id"; none for an officer without one).
+ */
+async function start(account: number, position: string | undefined): Promise<Seen> {
+  const officer = app.accounts[account]!;
+  session = await apiSignIn(app.base, officer.email, app.password);
+  page = await app.newPage();
+  const files: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/files/')) files.push(request);
   });
-  bundle = result.outputFiles[0]?.text ?? '';
+  const tokenAnswer = page.waitForResponse((r) => r.url().endsWith('/oauth2/token'));
+  await signIn(page, officer.email, app.password);
+  const token = ((await (await tokenAnswer).json()) as { access_token: string }).access_token;
+  await page.getByTestId('home').waitFor({ timeout: 20000 });
+  // notes each address the app opens in a new tab, then opens it as before; the page is not
+  // loaded again in a journey, so this holds to its end
+  await page.evaluate(`(() => {
+    const open = window.open.bind(window);
+    window.openedTabs = [];
+    window.open = (url, ...rest) => {
+      window.openedTabs.push(String(url));
+      return open(url, ...rest);
+    };
+  })()`);
+  expect(token).not.toBe('');
+  return { token, position, files };
+}
+
+/** A resolved letter whose attachments hold a PDF and whose processing holds an office document. */
+async function letterWithDocuments() {
+  const { item, detail } = await findRecord(
+    (await get('ho-so-vu-viec?trangThaiDon=DA_GIAI_QUYET&page=0&size=9999')).items,
+    (l) => `ho-so-vu-viec/${l.hoSoId}`,
+    (d) =>
+      docs(d.thongTinDon?.dsTaiLieuKemTheoDon).some((doc) => SHOWN.test(doc.tenVanBan)) &&
+      docs(d.thongTinXuLy?.dsVanBanXuLy).some((doc) => SAVED_ONLY.test(doc.tenVanBan)),
+  );
+  return { item, attachments: docs(detail.thongTinDon.dsTaiLieuKemTheoDon), processing: docs(detail.thongTinXuLy.dsVanBanXuLy) };
+}
+
+journey('pressing a letter\'s documents downloads each under its name with the officer\'s credentials', () => [page], async () => {
+  // the demo leader's main position is 1
+  const seen = await start(0, '1');
+  const { item, attachments, processing } = await letterWithDocuments();
+  await openDetail(page, item, 'TCD_LETTER_ALL');
+
+  // the letter's attachments: a PDF is saved under its name and also shown in a new tab
+  await openTab(page, 'letter');
+  await page.getByTestId('detail.letter.document.0').waitFor();
+  expect(await page.getByTestId('detail.letter.documents').getByRole('button').allTextContents()).toEqual(
+    attachments.map((doc) => doc.tenVanBan),
+  );
+  await snapshot(page, 'documents-letter-tab');
+  await expectAccessible(page, 'detail: Đơn/vụ việc with its documents');
+  const pdfAt = attachments.findIndex((doc) => SHOWN.test(doc.tenVanBan));
+  expect(await pressAndCheck(`detail.letter.document.${pdfAt}`, attachments[pdfAt]!, seen)).toEqual(['the download']);
+
+  // the processing documents in their AppFile blocks: an office document is only saved
+  await openTab(page, 'resovle');
+  const blocks = 'detail.resovle.documents.list';
+  await page.getByTestId(`${blocks}.0`).waitFor();
+  const officeAt = processing.findIndex((doc) => SAVED_ONLY.test(doc.tenVanBan));
+  const office = processing[officeAt]!;
+  expect(await page.getByTestId(`${blocks}.${officeAt}.number`).textContent()).toBe(office.soVanBan);
+  // the date of issue as the officers' clocks read it: the browser runs in their zone
+  expect(await page.getByTestId(`${blocks}.${officeAt}.date`).textContent()).toBe(officersTime(office.ngayBanHanh));
+  await page.getByTestId(blocks).evaluate((el) => el.scrollIntoView());
+  await snapshot(page, 'documents-processing-blocks');
+  await expectAccessible(page, 'detail: Kết quả xử lý tại đơn vị with its documents');
+  expect(await pressAndCheck(`${blocks}.${officeAt}.chip`, office, seen)).toEqual([]);
 });
 
-/** A case file of the officer's units whose letter carries a PDF and a document a browser does not show. */
-async function caseFileWithAttachments(email: string): Promise<Doc[]> {
-  const session = await apiSignIn(app.base, email, app.password);
-  const list = (await (await api(app.base, session, 'ho-so-vu-viec?page=0&size=200')).json()) as { items: { id: number }[] };
-  for (const { id } of list.items) {
-    const detail = (await (await api(app.base, session, `ho-so-vu-viec/${id}`)).json()) as {
-      thongTinDon?: { dsTaiLieuKemTheoDon?: Doc[] };
-    };
-    const docs = detail.thongTinDon?.dsTaiLieuKemTheoDon ?? [];
-    if (docs.some((d) => /\.pdf$/i.test(d.tenVanBan)) && docs.some((d) => /\.(docx|xlsx|zip|csv)$/i.test(d.tenVanBan))) return docs;
-  }
-  throw new Error('no case file with a PDF and an office document among the first 200');
-}
-
-async function serverBytes(email: string, contentId: string): Promise<Buffer> {
-  const session = await apiSignIn(app.base, email, app.password);
-  return Buffer.from(await (await api(app.base, session, `files/${contentId}`)).arrayBuffer());
-}
-
-journey('pressing a document downloads it under its name with the officer\'s credentials', () => [page], async () => {
-  const officer = app.accounts[0]!;
-  const docs = await caseFileWithAttachments(officer.email);
-  page = await app.newPage();
-  await page.route(`${app.url}documents.html`, (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><html lang="vi"><head><meta charset="utf-8"><title>Tài liệu</title>
-<style>html,body,#root{height:100%;margin:0}</style></head><body><div id="root"></div>
-<script>window.chipPage=${JSON.stringify({ documents: docs, email: officer.email, password: app.password }).replace(/</g, '\\u003c')}</script>
-<script src="documents.js"></script></body></html>`,
-    }),
+journey('the conclusion of a periodic reception downloads its documents the same way', () => [page], async () => {
+  const seen = await start(0, '1');
+  const { item, detail } = await findRecord(
+    (await get('so-tiep-dan?loaiTiepDan=TIEP_DINH_KY&page=0&size=9999')).items,
+    (r) => `so-tiep-dan/${r.id}`,
+    (d) => docs(d.hoSo?.thongTinXuLy?.dsVanBanXuLy).some((doc) => SHOWN.test(doc.tenVanBan)),
   );
-  await page.route(`${app.url}documents.js`, (route) => route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: bundle }));
+  const documents = docs(detail.hoSo.thongTinXuLy.dsVanBanXuLy);
+  await openDetail(page, item, 'TIEP_DINH_KY');
+  await openTab(page, 'result');
+  await page.getByTestId('detail.result.document.0').waitFor();
+  await expectAccessible(page, 'detail: Kết luận tiếp dân with its documents');
+  const pdfAt = documents.findIndex((doc) => SHOWN.test(doc.tenVanBan));
+  expect(await pressAndCheck(`detail.result.document.${pdfAt}`, documents[pdfAt]!, seen)).toEqual(['the download']);
+});
 
-  // what the page's own sign-in got, to compare with what the download carries
-  let token = '';
-  let position = '';
-  page.on('response', async (response) => {
-    if (response.url().endsWith('/oauth2/token')) token = ((await response.json()) as { access_token: string }).access_token;
-    if (response.url().endsWith('/api/me')) position = String(((await response.json()) as { chucDanhChinhId: number }).chucDanhChinhId);
-  });
-  const fileRequests: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/api/files/')) fileRequests.push(request);
-  });
-
-  await page.goto(`${app.url}documents.html`);
-  await page.locator('#root[data-ready="true"]').waitFor({ timeout: 20000 });
-
-  const pdfAt = docs.findIndex((d) => /\.pdf$/i.test(d.tenVanBan));
-  const pdf = docs[pdfAt]!;
-  const chip = page.getByTestId(`chip.${pdfAt}`);
-  await expect(chip.getByText(pdf.tenVanBan)).toBeTruthy();
-  await snapshot(page, 'documents-chips');
-  await expectAccessible(page, 'document chips and AppFile');
-
-  // a PDF is saved under its name and also opens in a new tab
-  const [download, tab] = await Promise.all([page.waitForEvent('download'), page.context().waitForEvent('page'), chip.click()]);
-  expect(download.suggestedFilename()).toBe(pdf.tenVanBan);
-  expect(readFileSync((await download.path()) as string).equals(await serverBytes(officer.email, pdf.file.contentId))).toBe(true);
-  expect(tab.url()).toMatch(/^blob:/);
-  await tab.close();
-
-  // the file was asked for through the pipeline, then downloaded, both with the token and position
-  expect(fileRequests.map((r) => new URL(r.url()).pathname)).toEqual([`/api/files/${pdf.file.contentId}`, `/api/files/${pdf.file.contentId}`]);
-  const downloaded = await fileRequests[1]!.allHeaders();
-  expect(token).not.toBe('');
-  expect({ authorization: downloaded.authorization, position: downloaded['chuc-danh-id'] }).toEqual({
-    authorization: `Bearer ${token}`,
-    position,
-  });
-
-  // a document the browser cannot show is only saved
-  const otherAt = docs.findIndex((d) => /\.(docx|xlsx|zip|csv)$/i.test(d.tenVanBan));
-  const other = docs[otherAt]!;
-  let opened = 0;
-  page.context().on('page', () => opened++);
-  const [saved] = await Promise.all([page.waitForEvent('download'), page.getByTestId(`files.${otherAt}.chip`).click()]);
-  expect(saved.suggestedFilename()).toBe(other.tenVanBan);
-  expect(readFileSync((await saved.path()) as string).equals(await serverBytes(officer.email, other.file.contentId))).toBe(true);
-  expect(opened).toBe(0);
+journey('an officer without a main position downloads with the token alone', () => [page], async () => {
+  const seen = await start(2, undefined);
+  expect(session.chucDanhId).toBeNull();
+  const { item, attachments } = await letterWithDocuments();
+  await openDetail(page, item, 'TCD_LETTER_ALL');
+  await openTab(page, 'letter');
+  await page.getByTestId('detail.letter.document.0').waitFor();
+  const pdfAt = attachments.findIndex((doc) => SHOWN.test(doc.tenVanBan));
+  expect(await pressAndCheck(`detail.letter.document.${pdfAt}`, attachments[pdfAt]!, seen)).toEqual(['the download']);
 });

@@ -67,7 +67,15 @@ export async function startApp(): Promise<AppHarness> {
     accounts: demoAccounts,
     password: demoPassword(),
     async newPage(viewport = PHONE, deviceScaleFactor = 1) {
-      const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile: false, hasTouch: true, locale: 'vi-VN' });
+      // the officers' zone, so times show as they read them whatever zone the machine runs in
+      const context = await browser.newContext({
+        viewport,
+        deviceScaleFactor,
+        isMobile: false,
+        hasTouch: true,
+        locale: 'vi-VN',
+        timezoneId: 'Asia/Ho_Chi_Minh',
+      });
       contexts.push(context);
       const page = await context.newPage();
       await page.goto(`${address}/`);
