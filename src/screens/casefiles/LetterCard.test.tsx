@@ -52,6 +52,7 @@ describe('deadline chip', () => {
     { why: 'a resolved letter, whatever its deadlines', fields: { trangThaiDon: { name: 'DA_GIAI_QUYET', text: 'Đã giải quyết' }, hanXuLy: at(-DAY * 4) }, chip: null },
     { why: 'an open letter without deadlines', fields: { trangThaiDon: { name: 'DANG_GIAI_QUYET', text: 'Đang giải quyết' } }, chip: null },
     { why: 'an unreadable deadline', fields: { hanXuLy: 'không rõ' }, chip: null },
+    { why: 'a deadline on a day that does not exist', fields: { hanXuLy: '2023-13-45' }, chip: null },
     { why: 'no state at all', fields: { trangThaiDon: null, hanXuLy: at(DAY * 4) }, chip: null },
   ])('$why: $chip', ({ fields, chip, color }) => {
     show(letter(fields));
