@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { StyleSheet } from 'react-native';
 
 import { placeFields } from '@/components/filters/filterTestKit';
 import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
@@ -83,6 +84,19 @@ describe('first request by kind', () => {
     await waitFor(() => expect(screen.getByText('Tố cáo cán bộ')).toBeTruthy());
     expect(screen.queryByText('Khiếu nại đền bù')).toBeNull();
     expect(badge()).toHaveTextContent('1', { exact: true });
+  });
+
+  it.each([
+    [7, 12],
+    [401, 10],
+    [9999, 8],
+    [123456, 5],
+  ])('a count of %p keeps to one line of the round badge, at size %p', async (count, size) => {
+    first = { body: { items: LETTERS, pageNumber: 0, totalElements: count } };
+    await openList('TIEP_XU_LY');
+    await waitFor(() => expect(badge()).toHaveTextContent(String(count), { exact: true }));
+    expect(StyleSheet.flatten(badge().props.style)).toMatchObject({ fontSize: size });
+    expect(badge().props.numberOfLines).toBe(1);
   });
 
   it('an empty answer shows the empty state and its count', async () => {
