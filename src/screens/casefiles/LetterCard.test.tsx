@@ -52,6 +52,7 @@ describe('deadline chip', () => {
     { why: 'a resolved letter, whatever its deadlines', fields: { trangThaiDon: { name: 'DA_GIAI_QUYET', text: 'Đã giải quyết' }, hanXuLy: at(-DAY * 4) }, chip: null },
     { why: 'an open letter without deadlines', fields: { trangThaiDon: { name: 'DANG_GIAI_QUYET', text: 'Đang giải quyết' } }, chip: null },
     { why: 'an unreadable deadline', fields: { hanXuLy: 'không rõ' }, chip: null },
+    { why: 'a deadline on a day that does not exist', fields: { hanXuLy: '2023-13-45' }, chip: null },
     { why: 'no state at all', fields: { trangThaiDon: null, hanXuLy: at(DAY * 4) }, chip: null },
   ])('$why: $chip', ({ fields, chip, color }) => {
     show(letter(fields));
@@ -150,10 +151,11 @@ describe('top and bottom parts', () => {
   });
 
   it.each([
-    { variant: 'list' as const, address: { opacity: 0.7 }, count: { opacity: 0.7, fontStyle: 'italic' } },
-    { variant: 'lookup' as const, address: { opacity: 0.5, fontWeight: '500' }, count: { opacity: 0.5, fontWeight: '500' } },
-  ])('$variant card: the address and the count in their own look', ({ variant, address, count }) => {
+    { variant: 'list' as const, name: { fontWeight: '500' }, address: { opacity: 0.7 }, count: { opacity: 0.7, fontStyle: 'italic' } },
+    { variant: 'lookup' as const, name: { fontWeight: 'normal' }, address: { opacity: 0.5, fontWeight: '500' }, count: { opacity: 0.5, fontWeight: '500' } },
+  ])('$variant card: the name, the address and the count in their own look', ({ variant, name, address, count }) => {
     show(letter(), variant);
+    expect(flat('c.hoTen')).toMatchObject({ fontSize: 13, ...name });
     expect(flat('c.diaChi')).toMatchObject({ fontSize: 13, ...address });
     expect(flat('c.soNguoiDaiDien')).toMatchObject({ fontSize: 13, ...count });
     if (variant === 'lookup') expect(flat('c.soNguoiDaiDien').fontStyle).toBeUndefined();

@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { StyleSheet } from 'react-native';
 
+import { navigationRef } from '@/app/navigation';
 import { placeFields } from '@/components/filters/filterTestKit';
 import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
 import { defaultState as thongkeStart } from '@/store/slices/thongke';
@@ -85,6 +87,19 @@ describe('first request by kind', () => {
     expect(badge()).toHaveTextContent('1', { exact: true });
   });
 
+  it.each([
+    [7, 12],
+    [401, 10],
+    [9999, 8],
+    [123456, 5],
+  ])('a count of %p keeps to one line of the round badge, at size %p', async (count, size) => {
+    first = { body: { items: LETTERS, pageNumber: 0, totalElements: count } };
+    await openList('TIEP_XU_LY');
+    await waitFor(() => expect(badge()).toHaveTextContent(String(count), { exact: true }));
+    expect(StyleSheet.flatten(badge().props.style)).toMatchObject({ fontSize: size });
+    expect(badge().props.numberOfLines).toBe(1);
+  });
+
   it('an empty answer shows the empty state and its count', async () => {
     first = { body: { items: [], pageNumber: 0, totalElements: 0 } };
     await openList('TIEP_XU_LY');
@@ -154,6 +169,18 @@ it('a card opens the detail with the record and the list kind', async () => {
   fireEvent.press(screen.getByTestId('letters.card.1'));
   await waitFor(() => expect(screen.getByTestId('detail')).toBeTruthy());
   expect(openedDetail()).toEqual({ detail: LETTERS[1], screen: 'TIEP_GIAI_QUYET' });
+});
+
+it('coming back from the detail asks nothing again', async () => {
+  await openList('TCD_LETTER_ALL');
+  await waitFor(() => expect(screen.getByText('Tố cáo cán bộ')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('letters.card.0'));
+  await waitFor(() => expect(screen.getByTestId('detail')).toBeTruthy());
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(screen.getByTestId('letters.title')).toBeOnTheScreen());
+  await settle();
+  expect(requests(FIRST)).toHaveLength(1);
+  expect(requests(STATES)).toHaveLength(1);
 });
 
 it('any answer, however malformed, renders without failing', async () => {

@@ -6,12 +6,15 @@ import { FilterIcon } from '@/components/icons';
 
 const BADGE = 24;
 
-/** Font size that keeps `digits` characters on one line inside the round badge. */
+/**
+ * Font size that keeps `digits` characters on one line inside the round badge. The web build
+ * cannot shrink text by itself, and a digit takes a little over half the font size.
+ */
 export function badgeFontSize(digits: number): number {
   if (digits <= 2) return 12;
   if (digits === 3) return 10;
   if (digits === 4) return 8;
-  return 7;
+  return Math.max(4, Math.floor(35 / digits));
 }
 
 /** The count beside a list's title; empty when there is no count (after a failed request). */

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import { formatWithTime, letterTimeCalculate, type LetterTime } from '@/common/dates';
 
 import { recordOf, textOf, type Fields } from './recordFields';
@@ -21,6 +19,7 @@ export function deadlineChip(record: Fields | null, now: Date = new Date()): Let
   if (!record || !OPEN_STATES.includes(textOf(recordOf(record.trangThaiDon)?.name))) return null;
   const deadline = isSet(record.hanGiaiQuyet) ? record.hanGiaiQuyet : record.hanXuLy;
   if (typeof deadline !== 'string' && typeof deadline !== 'number') return null;
-  if (!dayjs(deadline).isValid()) return null;
+  // read as the card's dates are: a text the date helpers cannot show counts no days either
+  if (!formatWithTime(deadline)) return null;
   return letterTimeCalculate(deadline, now);
 }

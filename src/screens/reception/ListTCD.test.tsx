@@ -85,6 +85,10 @@ describe('first request by form', () => {
     expect(requests(DIRECTIONS)).toHaveLength(directions);
     if (directions) expect(requests(DIRECTIONS)[0]?.query).toEqual({ loaiTiepDan: 'TIEP_THUONG_XUYEN' });
     expect(requests(LEADERS)).toHaveLength(leaders);
+    // the panel's list is asked for first, beside the records and not awaited
+    const sent = server?.requests.map((r) => r.path) ?? [];
+    if (directions) expect(sent.slice(0, 2)).toEqual([DIRECTIONS, FIRST]);
+    if (leaders) expect(sent.slice(0, 2)).toEqual([LEADERS, FIRST]);
   });
 
   it('the embedded form asks with the kind alone and draws no toolbar', async () => {

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 
 import { navigationRef } from '@/app/navigation';
 import { placeFields } from '@/components/filters/filterTestKit';
-import { listStack, signedIn } from '@/screens/casefiles/listTestKit';
+import { anyAnswer, listStack, settle, signedIn } from '@/screens/casefiles/listTestKit';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
@@ -15,14 +16,18 @@ const PARAMS = { type: 'TCD_ALL', total: 40, regular: 21, periodic: 12, unexpect
 const record = (kind: string, summary: string) => ({ id: summary.length, noiDungTomTat: summary, loaiTiepDan: kind });
 
 let server: LoopbackServer | null = null;
+/** When set, what every first request of the three pages is answered with. */
+let junkAnswer: { body: unknown } | null = null;
 
 beforeEach(async () => {
   placeFields();
+  junkAnswer = null;
   server = await startLoopbackServer([
     {
       method: 'GET',
       path: FIRST,
-      reply: (req) => ({ body: { items: [record(req.query.loaiTiepDan ?? '', `Lượt tiếp ${req.query.loaiTiepDan}`)], pageNumber: 0, totalElements: 99 } }),
+      reply: (req) =>
+        junkAnswer ?? { body: { items: [record(req.query.loaiTiepDan ?? '', `Lượt tiếp ${req.query.loaiTiepDan}`)], pageNumber: 0, totalElements: 99 } },
     },
     {
       method: 'GET',
@@ -123,3 +128,20 @@ it('going back from another tab leaves the overview at once', async () => {
   // the tab navigator keeps no history of tabs: back goes to the stack, which has no screen below
   expect(navigationRef.canGoBack()).toBe(false);
 });
+
+it('any answers, however malformed, leave the overview and its three pages standing', async () => {
+  await fc.assert(
+    fc.asyncProperty(anyAnswer, fc.record({ regular: fc.anything(), periodic: fc.anything(), unexpect: fc.anything() }), async (answer, counts) => {
+      junkAnswer = { body: answer };
+      server!.requests.length = 0;
+      const Stack = listStack('Total', TotalView, { ...PARAMS, ...(counts as object) });
+      const view = renderWithProviders(<Stack />, { navigation: true, preloadedState: signedIn });
+      await waitFor(() => expect(requests(FIRST)).toHaveLength(3));
+      await settle();
+      expect(screen.getByTestId('total.count.text')).toHaveTextContent('40', { exact: true });
+      for (const [kind] of TITLES) expect(tab(kind!)).toBeTruthy();
+      view.unmount();
+    }),
+    { numRuns: 15 },
+  );
+}, 60000);
