@@ -210,6 +210,32 @@ describe('sign-in', () => {
     expect(alerts.shown).toHaveLength(1);
   });
 
+  it('the go key in the password field signs in and lands on the tab bar', async () => {
+    await serve([codeRoute, tokenRoute, meRoute]);
+    renderLogin();
+    fill('bich@tesorin.vn', 'Pw-đúng-9');
+    fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+    await waitFor(() => expect(routeNames()).toEqual(['Main']));
+    expect(wirePaths()).toEqual(['POST /mobile/login', 'POST /oauth2/token', 'GET /api/me']);
+  });
+
+  const press = () => fireEvent.press(screen.getByTestId('login.submit'));
+  const go = () => fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+  it.each([
+    { how: 'go key twice', first: go, second: go },
+    { how: 'go key, then the button', first: go, second: press },
+    { how: 'the button, then the go key', first: press, second: go },
+  ])('$how while signing in sends one attempt', async ({ first, second }) => {
+    const wire = await serve([{ method: 'POST', path: '/mobile/login', status: 401, body: 'Không' }]);
+    renderLogin();
+    fill('a@b.vn', 'x');
+    first();
+    second();
+    await settle();
+    expect(wire.requests).toHaveLength(1);
+    expect(alerts.shown).toEqual([expect.objectContaining({ title: 'Thông báo', message: 'Không' })]);
+  });
+
   it('the eye flips masking and never the text', () => {
     renderLogin();
     fill('', 'bí mật');

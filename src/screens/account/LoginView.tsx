@@ -121,6 +121,9 @@ export function LoginView() {
                 autoCapitalize="none"
                 autoComplete="password"
                 textContentType="password"
+                // the keyboard's go key (Enter on the web) signs in, through the same guard as the button
+                returnKeyType="go"
+                onSubmitEditing={() => void signIn()}
                 fontSize={15}
                 borderEnable
                 style={[styles.field, styles.passwordField]}
