@@ -135,3 +135,18 @@ journey('after signing out, another officer sees only their own profile', () => 
   expect(profile.page).not.toContain(first.fullName);
   expect(profile.page).not.toContain(first.email);
 });
+
+journey('Enter in the password field signs in, with no console error from the browser on the way', () => [page], async () => {
+  page = await app.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  const officer = account('canbo@');
+  await page.getByTestId('login.email').fill(officer.email, { timeout: 15000 });
+  await page.getByTestId('login.password').fill(app.password);
+  await page.getByTestId('login.password').press('Enter');
+  await landOnTabBar(page);
+  expect(errors).toEqual([]);
+});

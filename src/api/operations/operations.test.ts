@@ -22,6 +22,7 @@ import {
   getSoLieuThongKe,
   getSoTiepCongDan,
   getToken,
+  login,
   putReadAll,
   putReadNoti,
   saveFiltter,
@@ -122,6 +123,15 @@ describe('bodies', () => {
     expect(getToken('c').payload.request.headers).toEqual({
       'Content-Type': 'application/x-www-form-urlencoded',
       Authorization: 'Basic ' + Buffer.from('default-client:localdev').toString('base64'),
+    });
+  });
+
+  it('the sign-in call on a phone asks for a kept-alive, compressed connection besides its credentials', () => {
+    expect(login('an@b.vn', 'mật khẩu').payload.request.headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Connection: 'keep-alive',
+      'Accept-Encoding': 'gzip, deflate, br',
+      Authorization: 'Basic ' + Buffer.from('an@b.vn:mật khẩu', 'utf8').toString('base64'),
     });
   });
 
