@@ -32,7 +32,11 @@ jest.mock('@/screens', () => {
   };
 });
 
-jest.mock('@/platform/launchScreen', () => ({ keepLaunchScreen: jest.fn(), hideLaunchScreen: jest.fn() }));
+jest.mock('@/platform/launchScreen', () => ({
+  keepLaunchScreen: jest.fn(),
+  hideLaunchScreen: jest.fn(),
+  launchScreenShownFor: jest.fn(() => 0),
+}));
 
 beforeEach(() => {
   mockLifecycle.length = 0;
@@ -74,6 +78,21 @@ describe('start-up', () => {
     expect(routeNames()).toEqual(['Login']);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(screen.getByText('screen login')).toBeTruthy();
+  });
+
+  it('counts the time the launch screen was already up towards the splash', () => {
+    const launch = jest.requireMock('@/platform/launchScreen');
+    launch.launchScreenShownFor.mockReturnValueOnce(700);
+    render(<ApplicationNavigator />);
+    act(() => {
+      jest.advanceTimersByTime(1299);
+    });
+    expect(routeNames()).toEqual(['Splash']);
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(routeNames()).toEqual(['Login']);
+    expect(launch.hideLaunchScreen).toHaveBeenCalled();
   });
 });
 
