@@ -32,6 +32,9 @@ jest.mock('@/screens', () => {
   };
 });
 
+// the sign-in screen is loaded with the navigator, not with the screens of the signed-in part
+jest.mock('@/screens/account/LoginView', () => ({ LoginView: jest.requireMock('@/screens').LoginView }));
+
 jest.mock('@/platform/launchScreen', () => ({
   keepLaunchScreen: jest.fn(),
   hideLaunchScreen: jest.fn(),
@@ -127,11 +130,11 @@ describe('the navigation service once the navigator is ready', () => {
     ['Notify', undefined, 'screen NotifyView'],
     ['CHART', undefined, 'screen ChartView'],
     ['WATCHVIEW', { key: true }, 'screen watch'],
-  ] as const)('navigate(%p) pushes it over sign-in with its parameters and shows its screen', (name, params, text) => {
+  ] as const)('navigate(%p) pushes it over sign-in with its parameters and shows its screen', async (name, params, text) => {
     act(() => navigate(name as never, params as never));
     expect(routeNames()).toEqual(['Login', name]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('goback returns to the route below and does nothing at the bottom of the stack', () => {
