@@ -6,7 +6,6 @@ import { navigationRef } from '@/app/navigation';
 import { closedPortUrl, startLoopbackServer, type LoopbackRoute, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { LOGIN_FALLBACK_MESSAGE } from './LoginView';
 import { AccountStack, watchAlerts } from './testing/AccountStack';
 
 const PROFILE = {
@@ -113,8 +112,8 @@ describe('sign-in', () => {
 
   it.each([
     ['the server refusal text', { status: 401, body: 'Tài khoản đã bị khóa' }, 'Tài khoản đã bị khóa'],
-    ['an empty refusal text', { status: 401, body: '' }, LOGIN_FALLBACK_MESSAGE],
-    ['a refusal without any body', { status: 500, raw: '' }, LOGIN_FALLBACK_MESSAGE],
+    ['an empty refusal text', { status: 401, body: '' }, 'Tài khoản hoặc mật khẩu không đúng!'],
+    ['a refusal without any body', { status: 500, raw: '' }, 'Tài khoản hoặc mật khẩu không đúng!'],
   ])('a refused sign-in shows %s and stays put', async (_case, reply, message) => {
     const wire = await serve([{ method: 'POST', path: '/mobile/login', ...reply }, tokenRoute, meRoute]);
     const { store } = renderLogin();
@@ -147,7 +146,7 @@ describe('sign-in', () => {
       renderLogin();
       fill('canbo@tesorin.vn', 'x');
       await submitAndSettle();
-      expect(alerts.shown).toEqual([expect.objectContaining({ title: 'Thông báo', message: LOGIN_FALLBACK_MESSAGE })]);
+      expect(alerts.shown).toEqual([expect.objectContaining({ title: 'Thông báo', message: 'Tài khoản hoặc mật khẩu không đúng!' })]);
       expect(server?.requests).toHaveLength(0);
       expect(routeNames()).toEqual(['Login']);
     } finally {
