@@ -14,7 +14,7 @@ import { BUNDLER_ENV } from './bundlerEnv.mjs';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
 const stampFile = path.join(root, '.expo', 'web-build-stamp.json');
-const INPUTS = ['src', 'public', 'app.json', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'scripts/bundlerEnv.mjs'];
+const INPUTS = ['src', 'public', 'app.json', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'scripts/bundlerEnv.mjs', 'metro'];
 
 /** The OAuth client secret the demo server uses, read from its own settings. */
 export async function serverClientSecret() {

@@ -13,6 +13,9 @@ import { SplashView } from './SplashView';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The app opens no screen from an address: no deep links, no paths on the web (see metro.config.js).
+const NO_DEEP_LINKS = { enabled: false, prefixes: [] };
+
 type SignedIn = typeof SignedInModule;
 const loadSignedIn = () => import('./signedInScreens');
 
@@ -50,7 +53,7 @@ export function ApplicationNavigator() {
 
   return (
     <View style={styles.container}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} linking={NO_DEEP_LINKS}>
         <StatusBar style="dark" />
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={SplashView} />
