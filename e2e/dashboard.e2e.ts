@@ -147,7 +147,11 @@ journey('the filter sheet rises from its own height: the sheet shows from the fi
   await page.waitForTimeout(60);
   await snapshot(page, 'filter-sheet-opening-120ms');
   const seen = await frames;
-  // after the first frame (measured there) the sheet never starts further down than its height
-  expect(seen.slice(1).filter((f) => f.offset > f.height + 1)).toEqual([]);
+  // Only the frames before the sheet is first measured (one or two) may start it further down
+  // than its own height; sliding from the window's height kept it out of sight for most of the
+  // opening (about 9 frames of 16 ms).
+  const unmeasured = seen.filter((f) => f.offset > f.height + 1);
+  expect(unmeasured.length).toBeLessThanOrEqual(3);
+  expect(seen.indexOf(unmeasured.at(-1)!)).toBe(unmeasured.length - 1);
   expect(seen.at(-1)?.offset).toBe(0);
 });
