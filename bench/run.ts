@@ -1,7 +1,10 @@
 /**
- * The 9,999-letter list answer of the demo server against the bare cost of reading those
- * rows from SQLite and serialising them, measured side by side in one run.
- * `npm run bench` (BENCH_ROUNDS to change the number of rounds).
+ * `npm run bench`, three parts, each measured side by side in one run (BENCH_ROUNDS to change the
+ * number of rounds, BENCH_ONLY=server|startup|bundle for one part):
+ * - the 9,999-letter list answer of the demo server against the bare cost of reading those rows
+ *   from SQLite and serialising them;
+ * - start-up of the web build in Chromium (bench/startup.ts);
+ * - the gzipped web bundle against a bare Expo app (bench/bundle.ts).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +15,9 @@ import { buildServer } from '../server/src/server';
 import { benchUnitSheet, benchUnitTree } from './unitTree';
 
 import { runListBench } from './lists';
+
+import { benchBundle } from './bundle';
+import { benchStartup } from './startup';
 
 const LETTERS = 9999;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
@@ -24,7 +30,7 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
-async function main(): Promise<void> {
+async function benchServer(): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'tesorin-bench-'));
   const seedStart = performance.now();
   const app = await buildServer({
@@ -98,11 +104,30 @@ async function main(): Promise<void> {
   }
 }
 
-main()
-  .then(benchUnitTree)
-  .then(benchUnitSheet)
-  .then(runListBench)
-  .catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+async function main(): Promise<void> {
+  const only = process.env.BENCH_ONLY;
+  if (!only || only === 'server') {
+    console.log('== demo server: the 9,999-letter list ==');
+    await benchServer();
+  }
+  if (!only || only === 'startup') {
+    console.log('== start-up of the web build in Chromium ==');
+    await benchStartup(Number(process.env.BENCH_ROUNDS ?? 5));
+  }
+  if (!only || only === 'bundle') {
+    console.log('== web bundle size against a bare Expo app ==');
+    await benchBundle();
+  }
+  if (!only || only === 'units') {
+    await benchUnitTree();
+    await benchUnitSheet();
+  }
+  if (!only || only === 'lists') {
+    await runListBench();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { LOGIN_REFUSED } from '../server/src/auth/oauth';
-
 import { journey, readAlert, signIn, snapshot, appForThisFile } from './harness';
 
 const app = appForThisFile();
@@ -74,7 +72,7 @@ journey('a wrong password shows the server refusal and stays on the sign-in scre
   await page.getByTestId('alert.dialog').waitFor({ timeout: 15000 });
   await snapshot(page, 'account-sign-in-refused');
   const alert = await readAlert(page);
-  expect(alert).toEqual({ title: 'Thông báo', message: LOGIN_REFUSED });
+  expect(alert).toEqual({ title: 'Thông báo', message: 'Thông tin đăng nhập không chính xác' });
   expect(await page.getByTestId('login.email').inputValue()).toBe(account('canbo@').email);
   expect(await page.getByTestId('tab.home').count()).toBe(0);
 });
@@ -108,7 +106,7 @@ journey('a changed password is the one that signs in afterwards', () => [page], 
 
   await signOut(page);
   await signIn(page, officer.email, app.password);
-  expect((await readAlert(page)).message).toBe(LOGIN_REFUSED);
+  expect((await readAlert(page)).message).toBe('Thông tin đăng nhập không chính xác');
 
   await page.getByTestId('login.password').fill(newPassword);
   await page.getByTestId('login.submit').click();
@@ -134,4 +132,19 @@ journey('after signing out, another officer sees only their own profile', () => 
   expect(profile.email).toBe(second.email);
   expect(profile.page).not.toContain(first.fullName);
   expect(profile.page).not.toContain(first.email);
+});
+
+journey('Enter in the password field signs in, with no console error from the browser on the way', () => [page], async () => {
+  page = await app.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  const officer = account('canbo@');
+  await page.getByTestId('login.email').fill(officer.email, { timeout: 15000 });
+  await page.getByTestId('login.password').fill(app.password);
+  await page.getByTestId('login.password').press('Enter');
+  await landOnTabBar(page);
+  expect(errors).toEqual([]);
 });

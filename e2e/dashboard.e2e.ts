@@ -119,3 +119,39 @@ journey('the dashboard shows the server counts for 2023, then for the period cho
   );
   expect(new Set(boxes.map((b) => Math.round(b!.y))).size).toBe(1);
 });
+
+journey('the filter sheet rises from its own height: the sheet shows from the first frames of the opening', () => [page], async () => {
+  page = await app.newPage();
+  await signIn(page, app.accounts[0]!.email, app.password);
+  await page.getByTestId('home.card.TCD_ALL.count').waitFor({ timeout: 20000 });
+  // the sheet's offset below its resting place and its height, at each frame of the opening
+  const frames = page.evaluate(
+    () =>
+      new Promise<{ offset: number; height: number }[]>((resolve) => {
+        const seen: { offset: number; height: number }[] = [];
+        const step = () => {
+          const sheet = document.querySelector('[data-testid="filterHome.sheet"]');
+          if (sheet) {
+            const offset = new DOMMatrix(getComputedStyle(sheet).transform).m42;
+            seen.push({ offset, height: sheet.getBoundingClientRect().height });
+            if (offset === 0 || seen.length > 120) return resolve(seen);
+          }
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await page.getByTestId('home.filter').click();
+  await page.waitForTimeout(60);
+  await snapshot(page, 'filter-sheet-opening-60ms');
+  await page.waitForTimeout(60);
+  await snapshot(page, 'filter-sheet-opening-120ms');
+  const seen = await frames;
+  // Only the frames before the sheet is first measured (one or two) may start it further down
+  // than its own height; sliding from the window's height kept it out of sight for most of the
+  // opening (about 9 frames of 16 ms).
+  const unmeasured = seen.filter((f) => f.offset > f.height + 1);
+  expect(unmeasured.length).toBeLessThanOrEqual(3);
+  expect(seen.indexOf(unmeasured.at(-1)!)).toBe(unmeasured.length - 1);
+  expect(seen.at(-1)?.offset).toBe(0);
+});

@@ -10,11 +10,12 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { precompress } from './precompress.mjs';
+import { BUNDLER_ENV } from './bundlerEnv.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
 const stampFile = path.join(root, '.expo', 'web-build-stamp.json');
-const INPUTS = ['src', 'public', 'app.json', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+const INPUTS = ['src', 'public', 'app.json', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'scripts/bundlerEnv.mjs', 'metro'];
 
 /** The OAuth client secret the demo server uses, read from its own settings. */
 export async function serverClientSecret() {
@@ -53,9 +54,15 @@ function digestOf(env) {
  * Builds dist/ unless the last build came from the same inputs. Returns whether it built.
  * The secret goes into the bundle, as every EXPO_PUBLIC_ value does; only its digest is stamped.
  */
-export async function buildWeb({ force = false, quiet = false } = {}) {
+/** The build settings of the web app served by the demo server (the page's own origin, its client secret). */
+export async function webBuildEnv() {
   const secret = await serverClientSecret();
-  const env = { EXPO_PUBLIC_API_ENV: 'DEV', EXPO_PUBLIC_API_URL_DEV: '', EXPO_PUBLIC_OAUTH_CLIENT_SECRET: secret };
+  return { EXPO_PUBLIC_API_ENV: 'DEV', EXPO_PUBLIC_API_URL_DEV: '', EXPO_PUBLIC_OAUTH_CLIENT_SECRET: secret, ...BUNDLER_ENV };
+}
+
+export async function buildWeb({ force = false, quiet = false } = {}) {
+  const env = await webBuildEnv();
+  const secret = env.EXPO_PUBLIC_OAUTH_CLIENT_SECRET;
   const stamp = digestOf({ ...env, EXPO_PUBLIC_OAUTH_CLIENT_SECRET: createHash('sha256').update(secret).digest('hex') });
   const previous = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
   const built = existsSync(path.join(distDir, 'index.html'));

@@ -73,7 +73,14 @@ export function requestHook(config: InternalAxiosRequestConfig): InternalAxiosRe
   return config;
 }
 
+// checked by shape: buffers may come from another realm (Jest's sandbox, the loopback adapter)
+function isBytes(data: unknown): data is ArrayBuffer {
+  return typeof data === 'object' && data !== null && Object.prototype.toString.call(data) === '[object ArrayBuffer]';
+}
+
 function decodeBody(text: unknown): { ok: true; value: unknown } | { ok: false; text: string } {
+  // an error answer to a bytes request is read as the text it usually is
+  if (isBytes(text)) return decodeBody(new TextDecoder().decode(text));
   if (typeof text !== 'string') return { ok: true, value: text ?? null };
   if (text.trim() === '') return { ok: true, value: null };
   try {
@@ -121,7 +128,7 @@ export function toFailure(error: unknown): RequestFailure {
   return marked({ message });
 }
 
-/** The one HTTP client of the app. Bodies arrive as text and are decoded by the response hook. */
+/** The one HTTP client of the app. Bodies arrive as text (or bytes) and are decoded by the response hook. */
 // eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
 export const http = axios.create({
   baseURL: HOST,
@@ -137,11 +144,13 @@ http.interceptors.request.use(requestHook, null, { synchronous: true });
 
 http.interceptors.response.use(
   (response) => {
-    const body = decodeBody(response.data);
     const { status } = response;
+    // every 2xx is a success: a bytes request keeps its bytes, and a text that is not JSON
+    // (a file, a plain code) arrives as it was sent
+    if (status >= 200 && status <= 299 && isBytes(response.data)) return response;
+    const body = decodeBody(response.data);
     if (status >= 200 && status <= 299) {
-      if (!body.ok) return Promise.reject(failure('The answer is not JSON', status, body.text));
-      response.data = body.value;
+      response.data = body.ok ? body.value : body.text;
       return response;
     }
     return Promise.reject(failure(`Request failed with status code ${status}`, status, body.ok ? body.value : body.text));

@@ -5,7 +5,7 @@ import { closedPortUrl, startLoopbackServer } from '@/testing/loopbackServer';
 import type { LoopbackServer } from '@/testing/loopbackServer';
 
 import { http } from './http';
-import { getSoLieuThongKe, login } from './operations';
+import { getFile, getSoLieuThongKe, login } from './operations';
 import type { RequestDescriptor } from './types';
 
 const signedIn: Partial<RootState> = {
@@ -18,6 +18,9 @@ const probe = (headers?: { [name: string]: string }, method: 'GET' | 'POST' = 'G
   payload: { request: { method, url: 'probe', headers, data: method === 'POST' ? '{"a":1}' : undefined } },
 });
 
+// the start of a PDF with bytes that are no valid UTF-8 and a NUL: text decoding would change them
+const FILE_BYTES = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0xff, 0xfe, 0x00, 0xe2, 0x80, 0x0a]);
+
 let server: LoopbackServer;
 
 beforeEach(async () => {
@@ -28,6 +31,9 @@ beforeEach(async () => {
     { path: '/api/html', raw: '<html>proxy page</html>' },
     { path: '/api/html-error', status: 502, raw: 'Bad gateway' },
     { path: '/api/empty', status: 204 },
+    { path: '/api/plain-created', status: 201, raw: 'HS-2024-17' },
+    { path: '/api/files/c-1', bytes: FILE_BYTES },
+    { path: '/api/files/gone', status: 404, body: { title: 'Không tìm thấy tệp' } },
     { path: '/mobile/login', method: 'POST', body: 'the-code' },
   ]);
   server.useAsApiRoot();
@@ -97,7 +103,6 @@ describe('answers become actions', () => {
   it.each([
     ['an error status keeps the server body', 'broken', { status: 400, data: { title: 'Sai tham số', status: 400 } }],
     ['a non-JSON error body arrives as its text', 'html-error', { status: 502, data: 'Bad gateway' }],
-    ['a success that is not JSON is a failure, not a success', 'html', { status: 200, data: '<html>proxy page</html>' }],
   ])('%s', async (_label, path, response) => {
     const store = makeStore(signedIn);
     const before = store.getState();
@@ -108,6 +113,28 @@ describe('answers become actions', () => {
     // the failure is plain data: no request configuration or headers ride along
     expect(JSON.stringify(action)).not.toContain('tok-123');
     expect(store.getState()).toBe(before);
+  });
+
+  it.each([
+    ['a 200 that is not JSON', 'html', '<html>proxy page</html>'],
+    ['a 201 with a plain text', 'plain-created', 'HS-2024-17'],
+  ])('%s is a success carrying its text', async (_label, path, text) => {
+    const action = await makeStore(signedIn).dispatch({ ...probe(), payload: { request: { method: 'GET', url: path } } });
+    expect(action).toEqual({ type: 'DONE', payload: text });
+  });
+
+  it('a file answers with its bytes unchanged', async () => {
+    const action = await makeStore(signedIn).dispatch(getFile('c-1'));
+    expect(action.type).toBe('GET_FILE');
+    expect(Array.from(new Uint8Array(action.payload as ArrayBuffer))).toEqual([
+      0x25, 0x50, 0x44, 0x46, 0x2d, 0xff, 0xfe, 0x00, 0xe2, 0x80, 0x0a,
+    ]);
+  });
+
+  it('a missing file is an error carrying the server record, read from its bytes', async () => {
+    const action = await makeStore(signedIn).dispatch(getFile('gone'));
+    expect(action.type).toBe('ERROR');
+    expect(action.error?.response).toEqual({ status: 404, data: { title: 'Không tìm thấy tệp' } });
   });
 
   it('an empty answer is a success with no payload', async () => {

@@ -20,6 +20,7 @@ function send(request: HttpRequest, readState: () => HeaderState): Promise<unkno
       data: request.data,
       ownHeaders: request.headers,
       readState,
+      ...(request.responseType === 'bytes' ? { responseType: 'arraybuffer' as const } : {}),
     })
     .then((response) => response.data);
 }

@@ -13,6 +13,8 @@ export type HttpRequest = {
   /** The body, already encoded by the operation (JSON or form text). */
   data?: string;
   headers?: { [name: string]: string };
+  /** "bytes": the answer is kept as an ArrayBuffer instead of being read as text (files). */
+  responseType?: 'bytes';
 };
 
 /** Start, success and error action types, in this order. */

@@ -1,35 +1,59 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  ChangePw,
-  DetailChildView,
-  ListLetter,
-  ListTCD,
-  LoginView,
-  NotifyView,
-  ResultSearchView,
-  TotalView,
-  UserEditInfo,
-  UserInfo,
-  ChartView,
-  WatchView,
-} from '@/screens';
+import { LoginView } from '@/screens/account/LoginView';
 
-import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigation';
+import type * as SignedInModule from './signedInScreens';
 import type { RootStackParamList } from './routes';
 import { SplashView } from './SplashView';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The app opens no screen from an address: no deep links, no paths on the web (see metro.config.js).
+const NO_DEEP_LINKS = { enabled: false, prefixes: [] };
+
+type SignedIn = typeof SignedInModule;
+const loadSignedIn = () => import('./signedInScreens');
+
+// A screen of the signed-in part, drawn once its module has arrived (a blank page until then).
+function later(pick: (m: SignedIn) => ComponentType<any>): ComponentType<any> {
+  const Screen = lazy(() => loadSignedIn().then((m) => ({ default: pick(m) })));
+  return function LaterScreen(props: object) {
+    return (
+      <Suspense fallback={<View style={styles.container} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const MainNavigator = later((m) => m.MainNavigator);
+const TotalView = later((m) => m.TotalView);
+const DetailChildView = later((m) => m.DetailChildView);
+const ListTCD = later((m) => m.ListTCD);
+const ListLetter = later((m) => m.ListLetter);
+const UserInfo = later((m) => m.UserInfo);
+const ResultSearchView = later((m) => m.ResultSearchView);
+const UserEditInfo = later((m) => m.UserEditInfo);
+const ChangePw = later((m) => m.ChangePw);
+const NotifyView = later((m) => m.NotifyView);
+const ChartView = later((m) => m.ChartView);
+const WatchView = later((m) => m.WatchView);
+
 /** The screen stack; every screen draws its own toolbar. Routes are registered in this order. */
 export function ApplicationNavigator() {
+  // fetched while the splash and the sign-in screen are up, so signing in does not wait for it
+  useEffect(() => {
+    void loadSignedIn();
+  }, []);
+
   return (
     <View style={styles.container}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} linking={NO_DEEP_LINKS}>
         <StatusBar style="dark" />
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={SplashView} />

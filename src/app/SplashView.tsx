@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { hideLaunchScreen } from '@/platform/launchScreen';
+import { hideLaunchScreen, launchScreenShownFor } from '@/platform/launchScreen';
 
 import { navigateAndSimpleReset } from './navigation';
 import { StackName } from './routes';
@@ -13,10 +13,12 @@ const splashImage = require('@/Assets/Images/bg_splash_screen.png');
 /** Shows the splash image over the whole screen, then hands over to the sign-in screen. */
 export function SplashView() {
   useEffect(() => {
+    // the launch screen looks the same and counts towards the splash's time
+    const shown = Number(launchScreenShownFor()) || 0;
     const timer = setTimeout(() => {
-      hideLaunchScreen();
       navigateAndSimpleReset(StackName.LOGIN);
-    }, SPLASH_DURATION_MS);
+      hideLaunchScreen();
+    }, Math.max(0, SPLASH_DURATION_MS - shown));
     return () => clearTimeout(timer);
   }, []);
 

@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApplicationNavigator } from './ApplicationNavigator';
 import { MainNavigator } from './MainNavigator';
 import { goback, navigate, navigateAndReset, navigateAndSimpleReset, navigationRef } from './navigation';
-import { SPLASH_DURATION_MS } from './SplashView';
 
 const mockLifecycle: string[] = [];
 
@@ -33,7 +32,14 @@ jest.mock('@/screens', () => {
   };
 });
 
-jest.mock('@/platform/launchScreen', () => ({ keepLaunchScreen: jest.fn(), hideLaunchScreen: jest.fn() }));
+// the sign-in screen is loaded with the navigator, not with the screens of the signed-in part
+jest.mock('@/screens/account/LoginView', () => ({ LoginView: jest.requireMock('@/screens').LoginView }));
+
+jest.mock('@/platform/launchScreen', () => ({
+  keepLaunchScreen: jest.fn(),
+  hideLaunchScreen: jest.fn(),
+  launchScreenShownFor: jest.fn(() => 0),
+}));
 
 beforeEach(() => {
   mockLifecycle.length = 0;
@@ -63,7 +69,7 @@ describe('start-up', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
 
     act(() => {
-      jest.advanceTimersByTime(SPLASH_DURATION_MS - 1);
+      jest.advanceTimersByTime(1999);
     });
     expect(routeNames()).toEqual(['Splash']);
     expect(hideLaunchScreen).not.toHaveBeenCalled();
@@ -75,6 +81,78 @@ describe('start-up', () => {
     expect(routeNames()).toEqual(['Login']);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(screen.getByText('screen login')).toBeTruthy();
+  });
+
+  it('counts the time the launch screen was already up towards the splash', () => {
+    const launch = jest.requireMock('@/platform/launchScreen');
+    launch.launchScreenShownFor.mockReturnValueOnce(700);
+    render(<ApplicationNavigator />);
+    act(() => {
+      jest.advanceTimersByTime(1299);
+    });
+    expect(routeNames()).toEqual(['Splash']);
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(routeNames()).toEqual(['Login']);
+    expect(launch.hideLaunchScreen).toHaveBeenCalled();
+  });
+});
+
+describe('the navigation service once the navigator is ready', () => {
+  let warnings: jest.SpyInstance[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+    warnings = (['warn', 'error'] as const).map((level) => jest.spyOn(console, level));
+    render(<ApplicationNavigator />);
+    act(() => {
+      jest.advanceTimersByTime(2000);
+    });
+  });
+  afterEach(() => {
+    // no call may warn (a deprecated form, an unknown route)
+    for (const spy of warnings) expect(spy).not.toHaveBeenCalled();
+    warnings.forEach((spy) => spy.mockRestore());
+    jest.useRealTimers();
+  });
+
+  // every route of the stack and the screen it shows
+  it.each([
+    ['Main', undefined, 'screen home'],
+    ['Total', { type: 'TCD_ALL', total: 4 }, 'screen TotalView'],
+    ['TCD_Detail', { detail: { id: 5 }, screen: 'TIEP_DINH_KY' }, 'screen DetailChildView'],
+    ['TCD_List', { screen: 'TIEP_DINH_KY', total: 3 }, 'screen ListTCD'],
+    ['TCD_Letter', { screen: 'TIEP_XU_LY' }, 'screen ListLetter'],
+    ['User_Info', undefined, 'screen UserInfo'],
+    ['RESULT_SEARCH', { filter: { tuKhoa: 'Lê' } }, 'screen ResultSearchView'],
+    ['User_Edit_Info', undefined, 'screen UserEditInfo'],
+    ['Change_Pw', undefined, 'screen ChangePw'],
+    ['Notify', undefined, 'screen NotifyView'],
+    ['CHART', undefined, 'screen ChartView'],
+    ['WATCHVIEW', { key: true }, 'screen watch'],
+  ] as const)('navigate(%p) pushes it over sign-in with its parameters and shows its screen', async (name, params, text) => {
+    act(() => navigate(name as never, params as never));
+    expect(routeNames()).toEqual(['Login', name]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('goback returns to the route below and does nothing at the bottom of the stack', () => {
+    act(() => navigate('Notify'));
+    act(() => goback());
+    expect(routeNames()).toEqual(['Login']);
+    act(() => goback());
+    expect(routeNames()).toEqual(['Login']);
+  });
+
+  it.each([
+    ['navigateAndReset', () => navigateAndReset([{ name: 'Main' }, { name: 'Notify' }], 1), ['Main', 'Notify'], 'Notify'],
+    ['navigateAndSimpleReset', () => navigateAndSimpleReset('Main'), ['Main'], 'Trang chủ'],
+  ] as const)('%s leaves exactly the given routes', (_name, call, routes, current) => {
+    act(() => navigate('Change_Pw'));
+    act(() => call());
+    expect(routeNames()).toEqual(routes);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(current);
   });
 });
 
@@ -99,6 +177,44 @@ describe('the main tab bar', () => {
     expect(mockLifecycle.filter((e) => e.endsWith('watch'))).toEqual(['mount watch', 'unmount watch', 'mount watch']);
     // the other tabs were never removed
     expect(mockLifecycle.filter((e) => e.startsWith('unmount') && !e.endsWith('watch'))).toEqual([]);
+  });
+
+  // The drawn shapes of a tab's icon (Path, Circle, Rect as written; the native views below them
+  // carry the colours as numbers), with their colours and a signature of the geometry.
+  type Node = ReturnType<typeof screen.getByTestId>;
+  const drawn = (key: string, state: 'on' | 'off') => {
+    const icon = screen.getByTestId(`tabIcon.${key}.${state}`);
+    const shapes = icon.findAll(
+      (n: Node) => typeof n.type !== 'string' && (typeof n.props.stroke === 'string' || typeof n.props.fill === 'string'),
+    );
+    const filled = shapes.some((n: Node) => n.props.fill === BLUE);
+    const colours = new Set(shapes.flatMap((n: Node) => [n.props.stroke, n.props.fill]).filter((c: unknown) => typeof c === 'string' && c !== 'none'));
+    const geometry = shapes.map((n: Node) => String(n.props.d ?? `${n.props.r ?? ''}${n.props.width ?? ''}`)).join('|');
+    return { filled, colours: [...colours].sort(), geometry };
+  };
+  const BLUE = '#228EF5';
+  const GREY = 'rgba(53, 58, 74, 0.5)';
+
+  it('draws the focused tab filled in blue and the others as grey outlines, and moves both with the focus', () => {
+    render(
+      <NavigationContainer>
+        <MainNavigator />
+      </NavigationContainer>,
+    );
+    expect(drawn('home', 'on')).toMatchObject({ filled: true });
+    expect(drawn('home', 'on').colours).not.toContain(GREY);
+    for (const key of ['watch', 'search', 'user']) expect(drawn(key, 'off')).toMatchObject({ filled: false, colours: [GREY] });
+    expect(screen.getByText('Trang chủ')).toHaveStyle({ color: BLUE });
+    expect(screen.getByText('Tra cứu')).toHaveStyle({ color: GREY });
+
+    fireEvent.press(screen.getByTestId('tab.search'));
+    expect(drawn('search', 'on')).toMatchObject({ filled: true });
+    expect(drawn('home', 'off')).toMatchObject({ filled: false, colours: [GREY] });
+    expect(screen.getByText('Tra cứu')).toHaveStyle({ color: BLUE });
+    // each tab keeps its own drawing
+    const outlines = ['home', 'watch', 'user'].map((k) => drawn(k, 'off').geometry);
+    expect(new Set([...outlines, drawn('search', 'on').geometry]).size).toBe(4);
+    expect(drawn('home', 'off').geometry).toContain('M3 11l9-8 9 8v9');
   });
 
   it.each([

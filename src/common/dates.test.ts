@@ -5,7 +5,6 @@ import { calculateTime, formatNormal, formatWithTime, formatZ, letterTimeCalcula
 const HOUR = 60 * 60 * 1000;
 const now = new Date(2023, 2, 1, 8, 5, 9); // 1 March 2023, 08:05:09 local
 const at = (hours: number) => new Date(now.getTime() + hours * HOUR);
-const pad = (n: number) => String(n).padStart(2, '0');
 
 describe('calculateTime', () => {
   it.each([
@@ -66,11 +65,16 @@ describe('formatting', () => {
     expect(fn(now)).toBe(expected);
   });
 
-  it('converts a text with a zone designator to local time', () => {
+  // npm test runs this file in these three zones; the local time of one instant in each
+  const LOCAL_OF_2330Z: { [zone: string]: string } = {
+    UTC: '01/03/2023 23:30',
+    'Asia/Ho_Chi_Minh': '02/03/2023 06:30',
+    'America/New_York': '01/03/2023 18:30',
+  };
+  const zone = process.env.TZ ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  (zone in LOCAL_OF_2330Z ? it : it.skip)(`converts a text with a zone designator to local time (${zone})`, () => {
     const instant = '2023-03-01T23:30:00Z';
-    const local = new Date(instant);
-    const expected = `${pad(local.getDate())}/${pad(local.getMonth() + 1)}/${local.getFullYear()} ${pad(local.getHours())}:${pad(local.getMinutes())}`;
-    expect(formatWithTime(instant)).toBe(expected);
+    expect(formatWithTime(instant)).toBe(LOCAL_OF_2330Z[zone]);
     expect(formatWithTime('2023-03-01T23:30:00+07:00')).toBe(formatWithTime(new Date('2023-03-01T16:30:00Z')));
   });
 

@@ -11,6 +11,8 @@ function show(isVisible = true) {
 
 // a plain DOM input: the browser, not React Native, knows it by its data-testid
 const input = () => screen.UNSAFE_getByProps({ 'data-testid': 'dateDialog.input' });
+// what the dialog writes over the input; hidden from screen readers, which read the input's label
+const shown = () => screen.getByTestId('dateDialog.shown', { includeHiddenElements: true });
 const type = (value: string) => fireEvent(input(), 'change', { currentTarget: { value } });
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 5, 15, 9, 30, 12) }));
@@ -20,7 +22,9 @@ describe('browser date dialog', () => {
   it('opens on today and confirms the typed day as a local date keeping the time of day', () => {
     const { onConfirm, onCancel } = show();
     expect(input().props.value).toBe('2026-06-15');
+    expect(shown()).toHaveTextContent('15/06/2026', { exact: true });
     type('2023-03-01');
+    expect(shown()).toHaveTextContent('01/03/2023', { exact: true });
     fireEvent.press(screen.getByTestId('dateDialog.confirm'));
     const picked = onConfirm.mock.calls[0]?.[0] as Date;
     expect([picked.getFullYear(), picked.getMonth(), picked.getDate(), picked.getHours(), picked.getMinutes()]).toEqual([2023, 2, 1, 9, 30]);
@@ -36,6 +40,16 @@ describe('browser date dialog', () => {
     act();
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('writes the day first whatever the browser would, and the pattern once emptied', () => {
+    show();
+    // the input's own text is hidden: the browser would write it in its locale
+    expect(input().props.style).toMatchObject({ color: 'transparent' });
+    type('2024-12-31');
+    expect(shown()).toHaveTextContent('31/12/2024', { exact: true });
+    type('');
+    expect(shown()).toHaveTextContent('dd/MM/yyyy', { exact: true });
   });
 
   it('starts again from today at the next opening', () => {

@@ -17,6 +17,12 @@ function toInputValue(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+/** "dd/MM/yyyy" of the input's value, as the labels write dates; "" when the input is empty. */
+export function shownDate(value: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  return m ? `${m[3]}/${m[2]}/${m[1]}` : '';
+}
+
 /** "YYYY-MM-DD" from the input, as a local date carrying the present time of day, like the phone pickers. */
 function fromInputValue(value: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
@@ -48,15 +54,22 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel} {...modalName('Chọn ngày')}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID="dateDialog.box">
-          <input
-            type="date"
-            lang="vi"
-            value={value}
-            onChange={(e) => setValue(e.currentTarget.value)}
-            data-testid="dateDialog.input"
-            aria-label="Ngày"
-            style={inputStyle}
-          />
+          {/* The browser writes a date input's text in its own locale (month first in English),
+              so the input keeps its picker and keys but its text is drawn over it as dd/MM/yyyy. */}
+          <View style={styles.field}>
+            <input
+              type="date"
+              lang="vi"
+              value={value}
+              onChange={(e) => setValue(e.currentTarget.value)}
+              data-testid="dateDialog.input"
+              aria-label={`Ngày ${shownDate(value) || 'dd/MM/yyyy'}`}
+              style={inputStyle}
+            />
+            <Text style={styles.shown} pointerEvents="none" aria-hidden testID="dateDialog.shown">
+              {shownDate(value) || 'dd/MM/yyyy'}
+            </Text>
+          </View>
           <View style={styles.actions}>
             <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel={cancelText} testID="dateDialog.cancel" style={styles.action}>
               <Text style={styles.cancelText}>{cancelText}</Text>
@@ -76,6 +89,10 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
 
 const inputStyle = {
   fontSize: 18,
+  color: 'transparent',
+  caretColor: 'transparent',
+  width: '100%',
+  boxSizing: 'border-box',
   padding: 10,
   borderWidth: 1,
   borderStyle: 'solid',
@@ -85,7 +102,9 @@ const inputStyle = {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, minWidth: 280, zIndex: 1 },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, minWidth: 280, zIndex: 1, cursor: 'auto' },
+  field: { position: 'relative', justifyContent: 'center' },
+  shown: { position: 'absolute', left: 11, fontSize: 18, color: '#19282F' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 16, paddingVertical: 10 },
   // darker than the palette's red and blue so that the captions read at 4.5:1 on white

@@ -12,3 +12,8 @@ export function hideLaunchScreen(): void {
     // nothing to hide
   });
 }
+
+/** How long the launch screen has been up before the splash route: the phone shell keeps it for us. */
+export function launchScreenShownFor(): number {
+  return 0;
+}

@@ -1,3 +1,6 @@
+// Expo's web runtime, which registerRootComponent would bring: among others the loader of the
+// scripts the app fetches later (its signed-in part).
+import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 

@@ -3,6 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { attachStore } from '@/api/http';
 import { requestPipeline } from '@/api/pipeline';
 
+import { GET_FILE } from './actionTypes';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './rootReducer';
 
@@ -16,11 +17,15 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    // lists of 9999 rows make the development-only checks slow and noisy
+    // Redux Toolkit runs its mutation and serialisability checks in development and tests only
+    // (never in a production build); lists of 9,999 rows take them a while, so they warn late.
+    // A file arrives as an ArrayBuffer, which is not serialisable by design.
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false }).concat(
-        requestPipeline,
-      ),
+      getDefaultMiddleware({
+        immutableCheck: { warnAfter: 500 },
+        serializableCheck: { warnAfter: 500, ignoredActions: [GET_FILE] },
+        actionCreatorCheck: false,
+      }).concat(requestPipeline),
   });
 }
 

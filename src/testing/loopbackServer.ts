@@ -35,6 +35,8 @@ export type LoopbackReply = {
   body?: unknown;
   /** Sent as is, instead of `body` (for answers that are not JSON). */
   raw?: string;
+  /** Sent as application/octet-stream, instead of `body` (files). */
+  bytes?: Uint8Array;
   headers?: { [name: string]: string };
 };
 
@@ -62,9 +64,13 @@ export type LoopbackServer = {
 
 function send(res: ServerResponse, reply: LoopbackReply) {
   const status = reply.status ?? 200;
-  const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+  const text = reply.bytes ? Buffer.from(reply.bytes) : (reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
   const headers: { [name: string]: string } = {
-    'Content-Type': reply.raw !== undefined ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    'Content-Type': reply.bytes
+      ? 'application/octet-stream'
+      : reply.raw !== undefined
+        ? 'text/plain; charset=utf-8'
+        : 'application/json; charset=utf-8',
     ...reply.headers,
   };
   res.writeHead(status, headers);
@@ -159,8 +165,13 @@ export const loopbackAdapter: AxiosAdapter = (config: InternalAxiosRequestConfig
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('error', (err) => reject(AxiosError.from(err, AxiosError.ERR_NETWORK, config, req)));
       res.on('end', () => {
+        const received = Buffer.concat(chunks);
         const response: AxiosResponse = {
-          data: Buffer.concat(chunks).toString('utf8'),
+          // as a browser does: an ArrayBuffer when asked for one, text otherwise
+          data:
+            config.responseType === 'arraybuffer'
+              ? received.buffer.slice(received.byteOffset, received.byteOffset + received.byteLength)
+              : received.toString('utf8'),
           status: res.statusCode ?? 0,
           statusText: res.statusMessage ?? '',
           headers: res.headers as AxiosResponse['headers'],

@@ -1,4 +1,5 @@
 import { base64Utf8, formEncode } from '@/common/encoding';
+import { SIGN_IN_TRANSPORT_HEADERS } from '@/platform/transportHeaders';
 import * as T from '@/store/actionTypes';
 
 import { OauthConfig } from '../config';
@@ -20,8 +21,7 @@ export function login(username: string, password: string): RequestDescriptor {
     data: formEncode({ client_id: OauthConfig.clientId, redirect_uri: OauthConfig.redirectUrl }),
     headers: {
       'Content-Type': FORM,
-      Connection: 'keep-alive',
-      'Accept-Encoding': 'gzip, deflate, br',
+      ...SIGN_IN_TRANSPORT_HEADERS,
       Authorization: basicAuthorization(username, password),
     },
   });

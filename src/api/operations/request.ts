@@ -5,11 +5,12 @@ export function describe(
   types: readonly [string, string, string],
   method: HttpMethod,
   url: string,
-  extra: { params?: QueryParams; data?: string; headers?: { [name: string]: string } } = {},
+  extra: { params?: QueryParams; data?: string; headers?: { [name: string]: string }; responseType?: 'bytes' } = {},
 ): RequestDescriptor {
   const request: RequestDescriptor['payload']['request'] = { method, url };
   if (extra.params) request.params = extra.params;
   if (extra.data !== undefined) request.data = extra.data;
   if (extra.headers) request.headers = extra.headers;
+  if (extra.responseType) request.responseType = extra.responseType;
   return { types: [types[0], types[1], types[2]], payload: { request } };
 }

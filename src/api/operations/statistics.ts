@@ -125,7 +125,7 @@ export function getQuaTrinhXuLy(hoSoId: Id | null | undefined): RequestDescripto
 }
 
 export function getFile(contentId: Id | null | undefined): RequestDescriptor {
-  return describe([T.REQUEST, T.GET_FILE, T.ERROR], 'GET', endpoints.download_file(contentId));
+  return describe([T.REQUEST, T.GET_FILE, T.ERROR], 'GET', endpoints.download_file(contentId), { responseType: 'bytes' });
 }
 
 /** Not a request: the store calls the returned function with dispatch. */

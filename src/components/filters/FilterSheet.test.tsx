@@ -84,6 +84,35 @@ function swipeDown(distance: number) {
   letAnimationsEnd();
 }
 
+describe('sliding', () => {
+  const offset = () => {
+    const style = Object.assign({}, ...[screen.getByTestId('p.sheet').props.style].flat(3)) as { transform?: { translateY?: number }[] };
+    return style.transform?.find((t) => t.translateY !== undefined)?.translateY;
+  };
+  const layOut = (height: number) =>
+    fireEvent(screen.getByTestId('p.sheet'), 'layout', { nativeEvent: { layout: { x: 0, y: 524, width: 390, height } } });
+
+  it('starts each opening just below the window edge, its own height down, and rises to rest', () => {
+    render(
+      <Provider store={makeStore()}>
+        <Holder Panel={AppFilterHome as PanelComponent} filter={{}} onPressFilter={jest.fn()} startShown={false} testID="p" />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByTestId('p.open'));
+    layOut(320);
+    expect(offset()).toBe(320);
+    letAnimationsEnd();
+    expect(offset()).toBe(0);
+
+    fireEvent.press(screen.getByTestId('p.backdrop'));
+    letAnimationsEnd();
+    expect(isShown()).toBe(false);
+    // the next opening slides from the height measured before
+    fireEvent.press(screen.getByTestId('p.open'));
+    expect(offset()).toBe(320);
+  });
+});
+
 describe('swiping the sheet down', () => {
   it.each([
     { panel: 'AppFilterHome', Panel: AppFilterHome as PanelComponent, closes: false },

@@ -72,7 +72,10 @@ export function FilterSheet({
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const keyboardShown = useKeyboardShown(keyboardHandling);
-  const distance = Dimensions.get('window').height;
+  // The sheet slides by its own height, measured when it is laid out (and kept for the next
+  // openings); the window's height stands in only until the first measure.
+  const [height, setHeight] = useState(0);
+  const distance = height > 0 ? height : Dimensions.get('window').height;
 
   // mount the content as soon as the sheet is asked for; it leaves only after sliding out
   if (visible && !mounted) setMounted(true);
@@ -150,6 +153,7 @@ export function FilterSheet({
         <Animated.View
           testID={`${testID}.sheet`}
           style={[styles.sheet, { transform: [{ translateY }] }]}
+          onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
           {...(swipeToClose ? pan.panHandlers : null)}
         >
           {swipeToClose ? <View style={styles.handle} testID={`${testID}.handle`} /> : null}

@@ -2,11 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { http } from '@/api/http';
 import { navigate, navigationRef } from '@/app/navigation';
-import { vn } from '@/common/vn';
 import { closedPortUrl, startLoopbackServer, type LoopbackRoute, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { NO_ANSWER_MESSAGE, REFUSED_WITHOUT_TITLE_MESSAGE } from './ChangePw';
 import { AccountStack, watchAlerts } from './testing/AccountStack';
 
 const signedIn = {
@@ -73,7 +71,7 @@ describe('password change', () => {
     await openChangePw();
     type('Cu-1', next, confirmation);
     await submit();
-    expect(alerts.shown[0]).toMatchObject({ title: vn.txtNoti, message: vn.txtCPFail });
+    expect(alerts.shown[0]).toMatchObject({ title: 'Thông báo', message: 'Xác nhận mật khẩu không đúng!' });
     expect(alerts.shown[0]?.buttons?.map((b) => b.text)).toEqual(['OK']);
     expect(server?.requests).toHaveLength(0);
   });
@@ -95,7 +93,7 @@ describe('password change', () => {
     const [call] = changeCalls();
     expect(JSON.parse(call?.body ?? '{}')).toEqual({ currentPassword: 'Cu-1', newPassword: 'Moi-2 ' });
     expect(call?.headers.authorization).toBe('Bearer tok-1');
-    expect(alerts.shown[0]).toMatchObject({ title: vn.txtNoti, message: vn.txtUpdateSuccess });
+    expect(alerts.shown[0]).toMatchObject({ title: 'Thông báo', message: 'Cập nhật thành công' });
     // still on the screen until the officer acknowledges
     expect(routeNames()).toEqual(['Main', 'Change_Pw']);
     await act(async () => alerts.press('OK'));
@@ -104,13 +102,13 @@ describe('password change', () => {
 
   it.each([
     ['the server title', { status: 400, body: { title: 'Mật khẩu hiện tại không đúng', status: 400 } }, 'Mật khẩu hiện tại không đúng'],
-    ['a general message when the answer has no title', { status: 500, body: { message: 'x' } }, REFUSED_WITHOUT_TITLE_MESSAGE],
+    ['a general message when the answer has no title', { status: 500, body: { message: 'x' } }, 'Đổi mật khẩu không thành công'],
   ])('a refused change shows %s and keeps the screen and its fields', async (_case, reply, message) => {
     await serve([{ method: 'POST', path: '/api/nguoi-dung/thay-doi-mat-khau', ...reply }]);
     await openChangePw();
     type('Cu-sai', 'Moi-3', 'Moi-3');
     await submit();
-    expect(alerts.shown[0]).toMatchObject({ title: vn.txtNoti, message });
+    expect(alerts.shown[0]).toMatchObject({ title: 'Thông báo', message });
     await act(async () => alerts.press('OK'));
     expect(routeNames()).toEqual(['Main', 'Change_Pw']);
     expect(screen.getByTestId('changePw.old').props.value).toBe('Cu-sai');
@@ -133,7 +131,7 @@ describe('password change', () => {
       await openChangePw();
       type('Cu-1', 'Moi-4', 'Moi-4');
       await submit();
-      expect(alerts.shown[0]).toMatchObject({ title: vn.txtNoti, message: NO_ANSWER_MESSAGE });
+      expect(alerts.shown[0]).toMatchObject({ title: 'Thông báo', message: 'Không kết nối được máy chủ' });
       expect(routeNames()).toEqual(['Main', 'Change_Pw']);
     } finally {
       http.interceptors.request.eject(rewrite);

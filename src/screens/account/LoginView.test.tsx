@@ -6,7 +6,6 @@ import { navigationRef } from '@/app/navigation';
 import { closedPortUrl, startLoopbackServer, type LoopbackRoute, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { LOGIN_FALLBACK_MESSAGE } from './LoginView';
 import { AccountStack, watchAlerts } from './testing/AccountStack';
 
 const PROFILE = {
@@ -113,8 +112,8 @@ describe('sign-in', () => {
 
   it.each([
     ['the server refusal text', { status: 401, body: 'Tài khoản đã bị khóa' }, 'Tài khoản đã bị khóa'],
-    ['an empty refusal text', { status: 401, body: '' }, LOGIN_FALLBACK_MESSAGE],
-    ['a refusal without any body', { status: 500, raw: '' }, LOGIN_FALLBACK_MESSAGE],
+    ['an empty refusal text', { status: 401, body: '' }, 'Tài khoản hoặc mật khẩu không đúng!'],
+    ['a refusal without any body', { status: 500, raw: '' }, 'Tài khoản hoặc mật khẩu không đúng!'],
   ])('a refused sign-in shows %s and stays put', async (_case, reply, message) => {
     const wire = await serve([{ method: 'POST', path: '/mobile/login', ...reply }, tokenRoute, meRoute]);
     const { store } = renderLogin();
@@ -147,7 +146,7 @@ describe('sign-in', () => {
       renderLogin();
       fill('canbo@tesorin.vn', 'x');
       await submitAndSettle();
-      expect(alerts.shown).toEqual([expect.objectContaining({ title: 'Thông báo', message: LOGIN_FALLBACK_MESSAGE })]);
+      expect(alerts.shown).toEqual([expect.objectContaining({ title: 'Thông báo', message: 'Tài khoản hoặc mật khẩu không đúng!' })]);
       expect(server?.requests).toHaveLength(0);
       expect(routeNames()).toEqual(['Login']);
     } finally {
@@ -208,6 +207,32 @@ describe('sign-in', () => {
     await settle();
     expect(wire.requests).toHaveLength(1);
     expect(alerts.shown).toHaveLength(1);
+  });
+
+  it('the go key in the password field signs in and lands on the tab bar', async () => {
+    await serve([codeRoute, tokenRoute, meRoute]);
+    renderLogin();
+    fill('bich@tesorin.vn', 'Pw-đúng-9');
+    fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+    await waitFor(() => expect(routeNames()).toEqual(['Main']));
+    expect(wirePaths()).toEqual(['POST /mobile/login', 'POST /oauth2/token', 'GET /api/me']);
+  });
+
+  const press = () => fireEvent.press(screen.getByTestId('login.submit'));
+  const go = () => fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+  it.each([
+    { how: 'go key twice', first: go, second: go },
+    { how: 'go key, then the button', first: go, second: press },
+    { how: 'the button, then the go key', first: press, second: go },
+  ])('$how while signing in sends one attempt', async ({ first, second }) => {
+    const wire = await serve([{ method: 'POST', path: '/mobile/login', status: 401, body: 'Không' }]);
+    renderLogin();
+    fill('a@b.vn', 'x');
+    first();
+    second();
+    await settle();
+    expect(wire.requests).toHaveLength(1);
+    expect(alerts.shown).toEqual([expect.objectContaining({ title: 'Thông báo', message: 'Không' })]);
   });
 
   it('the eye flips masking and never the text', () => {

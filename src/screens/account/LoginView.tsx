@@ -7,7 +7,8 @@ import { navigateAndSimpleReset } from '@/app/navigation';
 import { StackName } from '@/app/routes';
 import { color228EF5, white } from '@/common/colors';
 import { vn } from '@/common/vn';
-import { AppText, AppTextInput } from '@/components';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
 import { ButtonView } from '@/components/ButtonView';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/store/hooks';
@@ -121,6 +122,9 @@ export function LoginView() {
                 autoCapitalize="none"
                 autoComplete="current-password"
                 textContentType="password"
+                // the keyboard's go key (Enter on the web) signs in, through the same guard as the button
+                returnKeyType="go"
+                onSubmitEditing={() => void signIn()}
                 fontSize={15}
                 borderEnable
                 style={[styles.field, styles.passwordField]}

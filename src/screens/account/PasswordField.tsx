@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { color228EF5, color66737D } from '@/common/colors';
 import { vn } from '@/common/vn';
-import { AppText, AppTextInput } from '@/components';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
 import { EyeIcon } from '@/components/icons';
 
 /** Placeholder and eye colour of the password fields while the text is masked; reads at 4.5:1 on white. */

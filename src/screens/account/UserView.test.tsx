@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation';
-import { vn } from '@/common/vn';
 import { makeStore } from '@/store/store';
 import { startLoopbackServer, type LoopbackRoute, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -116,8 +115,8 @@ describe('application information sheet', () => {
     expect(screen.queryByTestId('appInfo.sheet')).toBeNull();
 
     fireEvent.press(screen.getByTestId('user.row.appInfo'));
-    expect(screen.getByTestId('appInfo.title')).toHaveTextContent(vn.txtAppName);
-    expect(screen.getByText(new RegExp('^' + vn.txtVersion))).toBeTruthy();
+    expect(screen.getByTestId('appInfo.title')).toHaveTextContent('HỆ THỐNG TESORIN');
+    expect(screen.getByText(/^Phiên bản hiện tại: /)).toBeTruthy();
     expect(screen.getByTestId('appInfo.version')).toHaveTextContent(/^\S+$/);
 
     fireEvent.press(screen.getByTestId('appInfo.update'));

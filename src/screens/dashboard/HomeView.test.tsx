@@ -70,13 +70,17 @@ function DashboardStack() {
 
 let server: LoopbackServer | null = null;
 
-async function serve({ soLieuStatus = 200, subStatus = 200 } = {}) {
+async function serve({ soLieuStatus = 200, subStatus = 200, failingYears = [] as string[] } = {}) {
+  const failing = [...failingYears];
   server = await startLoopbackServer([
     {
       method: 'GET',
       path: SOLIEU_PATH,
       reply: (req: RecordedRequest) =>
-        soLieuStatus === 200
+        // each year listed fails once
+        failing.includes(req.query.year ?? '') && failing.splice(failing.indexOf(req.query.year ?? ''), 1)
+          ? { status: 503, body: { title: 'Lỗi máy chủ' } }
+          : soLieuStatus === 200
           ? { body: COUNTS_BY_YEAR[req.query.year ?? ''] ?? {} }
           : { status: soLieuStatus, body: { title: 'Lỗi máy chủ' } },
     },
@@ -241,6 +245,34 @@ describe('period filter', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(statsRequests()).toHaveLength(1);
+  });
+
+  // A failed answer for a new period leaves the period in force as it was, so the cards, the
+  // record handed to the lists and "Tìm kiếm" again all keep to one period.
+  it('keeps the old period whole when the answer for the new one fails, and asks again on the next search', async () => {
+    await serve({ failingYears: ['2024'] });
+    await showDashboard();
+    await chooseYear(3);
+    await waitFor(() => expect(statsRequests()).toHaveLength(2));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(count('TCD_ALL')).toHaveTextContent('40', { exact: true });
+    fireEvent.press(screen.getByTestId('home.card.TIEP_XU_LY'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('TCD_Letter'));
+    expect(currentRoute()?.params).toEqual({ screen: 'TIEP_XU_LY', filter: { timKiemTheo: 'YEAR', year: 2023 }, total: 9 });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()?.name).toBe('Main'));
+
+    // the panel still holds 2024: searching again asks for it and, answered, applies it
+    fireEvent.press(screen.getByTestId('home.filter'));
+    await waitFor(() => expect(screen.getByTestId('filterHome.year.text')).toHaveTextContent('2024'));
+    fireEvent.press(screen.getByTestId('filterHome.search'));
+    await waitFor(() => expect(count('TCD_ALL')).toHaveTextContent('18', { exact: true }));
+    expect(statsRequests().map((r) => r.query.year)).toEqual(['2023', '2024', '2024']);
+    fireEvent.press(screen.getByTestId('home.card.TIEP_XU_LY'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('TCD_Letter'));
+    expect(currentRoute()?.params).toEqual({ screen: 'TIEP_XU_LY', filter: { timKiemTheo: 'YEAR', year: '2024' }, total: 4 });
   });
 
   it('shows no badge where the answer has no late count', async () => {

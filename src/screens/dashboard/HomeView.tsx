@@ -145,19 +145,36 @@ export function HomeView() {
     });
   }, [dispatch]);
 
-  // asked at creation and at every change of the filter; the last answer to arrive wins
-  useEffect(() => {
-    void dispatch(getSoLieuThongKe(filter)).then((action) => {
-      if (!alive.current || isErrorAction(action)) return;
-      const body = action.payload as Record<string, unknown>;
-      setReception(receptionCards(body));
-      setLetters(letterCards(body));
-    });
-  }, [dispatch, filter]);
+  // The period in force (`filter`) changes only with a good answer for it, so the cards, the
+  // record handed to the lists and the next "Tìm kiếm" always agree; only the latest request's
+  // answer counts.
+  const latest = useRef(0);
+  const ask = useCallback(
+    (next: FilterRecord) => {
+      const asked = ++latest.current;
+      void dispatch(getSoLieuThongKe(next)).then((action) => {
+        if (!alive.current || asked !== latest.current || isErrorAction(action)) return;
+        const body = action.payload as Record<string, unknown>;
+        setFilter(next);
+        setReception(receptionCards(body));
+        setLetters(letterCards(body));
+      });
+    },
+    [dispatch],
+  );
 
-  const applyFilter = useCallback((next: FilterRecord) => {
-    setFilter((current) => (sameFilter(current, next) ? current : next));
-  }, []);
+  // asked once at creation with the stored period
+  const first = useRef(filter);
+  useEffect(() => ask(first.current), [ask]);
+
+  const applyFilter = useCallback(
+    (next: FilterRecord) => {
+      if (!sameFilter(filter, next)) ask(next);
+      // back to the period in force: an answer still on its way for another one no longer counts
+      else latest.current++;
+    },
+    [ask, filter],
+  );
 
   const hidePanel = useCallback(() => setPanelShown((v) => !v), []);
 

@@ -1,0 +1,33 @@
+// Metro as Expo sets it up, with ES module imports kept to the serializer so that Expo's tree
+// shaking can drop the exports nothing uses.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+// Library code the web build never runs, replaced there by small stand-ins (metro/web/); phones
+// keep the originals. The app keeps deep links off (`linking={{ enabled: false }}` on its
+// navigation container), so the navigation kit's address parsing and history sync never run;
+// axios goes over XMLHttpRequest in a browser, so its fetch adapter is never asked for.
+const WEB_STAND_INS = {
+  '@react-navigation/core/lib/module/getStateFromPath.js': 'getStateFromPath.js',
+  '@react-navigation/core/lib/module/getPathFromState.js': 'getPathFromState.js',
+  '@react-navigation/native/lib/module/useLinking.js': 'useLinking.js',
+  'axios/lib/adapters/fetch.js': 'axiosFetch.js',
+};
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const normal = resolved.filePath.split(path.sep).join('/');
+  for (const [target, stub] of Object.entries(WEB_STAND_INS)) {
+    if (normal.endsWith('/node_modules/' + target)) return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'web', stub) };
+  }
+  return resolved;
+};
+
+module.exports = config;

@@ -1,0 +1,4 @@
+// Web build only (see metro.config.js): with deep links off no screen has a path.
+export function getPathFromState() {
+  return undefined;
+}
