@@ -183,7 +183,7 @@ describe('the main tab bar', () => {
   // carry the colours as numbers), with their colours and a signature of the geometry.
   type Node = ReturnType<typeof screen.getByTestId>;
   const drawn = (key: string, state: 'on' | 'off') => {
-    const icon = screen.getByTestId(`tabIcon.${key}.${state}`);
+    const icon = screen.getByTestId(`tabIcon.${key}.${state}`, { includeHiddenElements: true });
     const shapes = icon.findAll(
       (n: Node) => typeof n.type !== 'string' && (typeof n.props.stroke === 'string' || typeof n.props.fill === 'string'),
     );
