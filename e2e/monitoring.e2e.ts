@@ -83,6 +83,33 @@ journey('monitoring: first visit empty, apply a year, drill down, come back to a
   await snapshot(page, 'monitoring-resolution');
   await expectAccessible(page, 'monitoring (resolution table)');
 
+  // the unit column is 170 wide, the five counts 73 each, and the whole table scrolls sideways
+  // far enough to show "Tổng" whole on a 390-wide phone
+  const header = tab.getByTestId('watch.resolve.header');
+  expect(await header.evaluate((el) => Array.from(el.children).map((c) => Math.round(c.getBoundingClientRect().width)))).toEqual([
+    170, 73, 73, 73, 73, 73,
+  ]);
+  const scrolled = await header.evaluate((el) => {
+    let scroller = el.parentElement;
+    while (scroller && scroller.scrollWidth <= scroller.clientWidth) scroller = scroller.parentElement;
+    if (!scroller) return null;
+    scroller.scrollLeft = scroller.scrollWidth;
+    return { scrollWidth: scroller.scrollWidth };
+  });
+  expect(scrolled?.scrollWidth).toBe(535);
+  await eventually(
+    async () => (await header.getByText('Tổng', { exact: true }).boundingBox())?.x ?? NaN,
+    (x) => expect(x).toBeLessThan(390 - 20),
+  );
+  const totalCell = await header.evaluate((el) => el.lastElementChild?.getBoundingClientRect().right ?? NaN);
+  expect(Math.round(totalCell)).toBeLessThanOrEqual(390);
+  await snapshot(page, 'monitoring-resolution-scrolled');
+  await header.evaluate((el) => {
+    let scroller = el.parentElement;
+    while (scroller && scroller.scrollWidth <= scroller.clientWidth) scroller = scroller.parentElement;
+    if (scroller) scroller.scrollLeft = 0;
+  });
+
   await tab.getByTestId('watch.tab.period').click();
   await tab.getByTestId('watch.period.row.0').waitFor();
   await snapshot(page, 'monitoring-period');
