@@ -150,10 +150,13 @@ describe('top and bottom parts', () => {
   });
 
   it.each([
-    { variant: 'list' as const, address: { opacity: 0.7 }, count: { opacity: 0.7, fontStyle: 'italic' } },
-    { variant: 'lookup' as const, address: { opacity: 0.5, fontWeight: '500' }, count: { opacity: 0.5, fontWeight: '500' } },
-  ])('$variant card: the address and the count in their own look', ({ variant, address, count }) => {
+    { variant: 'list' as const, name: '500', address: { opacity: 0.7 }, count: { opacity: 0.7, fontStyle: 'italic' } },
+    { variant: 'lookup' as const, name: 'normal', address: { opacity: 0.5, fontWeight: '500' }, count: { opacity: 0.5, fontWeight: '500' } },
+  ])('$variant card: the name, the address and the count in their own look', ({ variant, name, address, count }) => {
     show(letter(), variant);
+    // the lookup draws the petitioner's name at the plain weight, the lists at medium
+    expect(flat('c.hoTen')).toMatchObject({ fontSize: 13 });
+    expect(flat('c.hoTen').fontWeight).toBe(name);
     expect(flat('c.diaChi')).toMatchObject({ fontSize: 13, ...address });
     expect(flat('c.soNguoiDaiDien')).toMatchObject({ fontSize: 13, ...count });
     if (variant === 'lookup') expect(flat('c.soNguoiDaiDien').fontStyle).toBeUndefined();

@@ -36,11 +36,12 @@ const DIMMED: LineLook = { opacity: 0.7 };
 const DIMMED_ITALIC: LineLook = { opacity: 0.7, italic: true };
 const MEDIUM_DIMMED: LineLook = { opacity: 0.5, fontWeight: '500' };
 const MEDIUM: LineLook = { fontWeight: '500' };
+const PLAIN: LineLook = {};
 
 /** Where the two users of the card differ. */
 const VARIANTS = {
-  list: { statusLine: directionAndUnit, showPhone: true, address: DIMMED, count: DIMMED_ITALIC },
-  lookup: { statusLine: directionOnly, showPhone: false, address: MEDIUM_DIMMED, count: MEDIUM_DIMMED },
+  list: { statusLine: directionAndUnit, showPhone: true, name: MEDIUM, address: DIMMED, count: DIMMED_ITALIC },
+  lookup: { statusLine: directionOnly, showPhone: false, name: PLAIN, address: MEDIUM_DIMMED, count: MEDIUM_DIMMED },
 } as const;
 
 function Line({ text, look = {}, flex = false, testID }: { text: string; look?: LineLook; flex?: boolean; testID: string }) {
@@ -106,7 +107,7 @@ export const LetterCard = memo(function LetterCard({ item, variant, onPress, tes
           <View style={styles.row} testID={`${testID}.petitioner`}>
             <CardIcon kind="person" />
             <View style={styles.cell}>
-              <Line text={textOf(petitioner.hoTen)} look={MEDIUM} testID={`${testID}.hoTen`} />
+              <Line text={textOf(petitioner.hoTen)} look={look.name} testID={`${testID}.hoTen`} />
               <Line text={textOf(petitioner.diaChi)} look={look.address} testID={`${testID}.diaChi`} />
               {look.showPhone && phone ? <Line text={phone} look={DIMMED} testID={`${testID}.soDienThoai`} /> : null}
             </View>
