@@ -48,6 +48,10 @@ journey('monitoring: first visit empty, apply a year, drill down, come back to a
   // first visit: nothing found in either table, and no table asked for
   const tab = page.getByTestId('watch');
   await tab.getByTestId('watch.resolve.empty').waitFor({ timeout: 20000 });
+  await snapshot(page, 'monitoring-empty');
+  // the empty drawing stands in the middle of the phone, not of the wider table
+  const drawing = await tab.getByTestId('watch.resolve.empty').locator('svg').boundingBox();
+  expect(Math.abs((drawing?.x ?? 0) + (drawing?.width ?? 0) / 2 - 195)).toBeLessThan(2);
   await expectAccessible(page, 'monitoring (resolution table, empty)');
   await tab.getByTestId('watch.tab.period').click();
   await tab.getByTestId('watch.period.empty').waitFor();
