@@ -42,6 +42,11 @@ async function pick(dropdown: string, index: number) {
 journey('monitoring: first visit empty, apply a year, drill down, come back to a reset tab', () => [page], async () => {
   page = await app.newPage();
   const sent = watchRequests(page);
+  const enumsAsked: string[] = [];
+  page.on('request', (r: Request) => {
+    const path = new URL(r.url()).pathname;
+    if (['/api/enum/theo-doi-giam-sat/phan-he', '/api/enum/phan-loai-don', '/api/nguon-don'].includes(path)) enumsAsked.push(path);
+  });
   await signIn(page, app.accounts[0]!.email, app.password);
   await page.getByTestId('tab.watch').click();
 
@@ -138,6 +143,7 @@ journey('monitoring: first visit empty, apply a year, drill down, come back to a
 
   // back: the tab starts over and asks again without the saved filter
   const before = sent.length;
+  const enumsBefore = enumsAsked.length;
   await pushed.getByTestId('watch.toolbar.back').click();
   await pushed.waitFor({ state: 'detached' });
   await eventually(
@@ -149,4 +155,11 @@ journey('monitoring: first visit empty, apply a year, drill down, come back to a
       ]),
   );
   await page.getByTestId('watch').getByTestId('watch.resolve.row.0').waitFor();
+  // the tab stayed under the pushed screen: it is not created again, so it asks for no
+  // enumeration and its panel shows the choices as the officer left them
+  expect(enumsAsked.slice(enumsBefore)).toEqual([]);
+  await page.getByTestId('watch.filter').click();
+  await page.getByTestId('filterWatch.search').waitFor();
+  expect(await page.getByTestId('filterWatch.mode.text').textContent()).toBe('Năm');
+  expect(await page.getByTestId('filterWatch.year.text').textContent()).toBe(year);
 });

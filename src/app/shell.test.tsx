@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApplicationNavigator } from './ApplicationNavigator';
@@ -99,6 +100,25 @@ describe('the main tab bar', () => {
     expect(mockLifecycle.filter((e) => e.endsWith('watch'))).toEqual(['mount watch', 'unmount watch', 'mount watch']);
     // the other tabs were never removed
     expect(mockLifecycle.filter((e) => e.startsWith('unmount') && !e.endsWith('watch'))).toEqual([]);
+  });
+
+  it('keeps the monitoring tab while a screen is pushed over the tab bar, and does not create it again on return', () => {
+    const Stack = createNativeStackNavigator();
+    const { WatchView } = jest.requireMock('@/screens');
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Main" component={MainNavigator} />
+          <Stack.Screen name="WATCHVIEW" component={WatchView} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByTestId('tab.watch'));
+    // a drill-down opens a second monitoring screen over the bar; the tab stays as it was
+    act(() => navigate('WATCHVIEW', { key: true }));
+    act(() => goback());
+    expect(routeNames()).toEqual(['Main']);
+    expect(mockLifecycle.filter((e) => e.endsWith('watch'))).toEqual(['mount watch', 'mount watch', 'unmount watch']);
   });
 
   it.each([
