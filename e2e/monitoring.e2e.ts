@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
 import { appForThisFile, journey, signIn, snapshot } from './harness';
@@ -32,6 +32,17 @@ async function eventually<T>(read: () => T | Promise<T>, check: (value: T) => vo
     }
   }
   check(await read());
+}
+
+/** Scrolls the nearest sideways scroller around `inner` to its start or end; gives its scroll width. */
+async function scrollSideways(inner: Locator, to: 'start' | 'end'): Promise<number | null> {
+  return inner.evaluate((el, end) => {
+    let scroller = el.parentElement;
+    while (scroller && scroller.scrollWidth <= scroller.clientWidth) scroller = scroller.parentElement;
+    if (!scroller) return null;
+    scroller.scrollLeft = end ? scroller.scrollWidth : 0;
+    return scroller.scrollWidth;
+  }, to === 'end');
 }
 
 async function pick(dropdown: string, index: number) {
@@ -98,14 +109,7 @@ journey('monitoring: first visit empty, apply a year, drill down, come back to a
   expect(await header.evaluate((el) => Array.from(el.children).map((c) => Math.round(c.getBoundingClientRect().width)))).toEqual([
     170, 73, 73, 73, 73, 73,
   ]);
-  const scrolled = await header.evaluate((el) => {
-    let scroller = el.parentElement;
-    while (scroller && scroller.scrollWidth <= scroller.clientWidth) scroller = scroller.parentElement;
-    if (!scroller) return null;
-    scroller.scrollLeft = scroller.scrollWidth;
-    return { scrollWidth: scroller.scrollWidth };
-  });
-  expect(scrolled?.scrollWidth).toBe(535);
+  expect(await scrollSideways(header, 'end')).toBe(535);
   await eventually(
     async () => (await header.getByText('Tổng', { exact: true }).boundingBox())?.x ?? NaN,
     (x) => expect(x).toBeLessThan(390 - 20),
@@ -113,11 +117,7 @@ journey('monitoring: first visit empty, apply a year, drill down, come back to a
   const totalCell = await header.evaluate((el) => el.lastElementChild?.getBoundingClientRect().right ?? NaN);
   expect(Math.round(totalCell)).toBeLessThanOrEqual(390);
   await snapshot(page, 'monitoring-resolution-scrolled');
-  await header.evaluate((el) => {
-    let scroller = el.parentElement;
-    while (scroller && scroller.scrollWidth <= scroller.clientWidth) scroller = scroller.parentElement;
-    if (scroller) scroller.scrollLeft = 0;
-  });
+  await scrollSideways(header, 'start');
 
   await tab.getByTestId('watch.tab.period').click();
   await tab.getByTestId('watch.period.row.0').waitFor();
