@@ -119,6 +119,19 @@ journey('monitoring: first visit empty, apply a year, drill down, come back to a
   await snapshot(page, 'monitoring-resolution-scrolled');
   await scrollSideways(header, 'start');
 
+  // the rows scroll up under a header that stays where it is
+  const headerTop = (await header.boundingBox())?.y;
+  const firstRow = tab.getByTestId('watch.resolve.row.0');
+  const rowTop = (await firstRow.boundingBox())?.y ?? NaN;
+  await tab.getByTestId('watch.resolve.row.3').hover();
+  await page.mouse.wheel(0, 120);
+  await eventually(
+    async () => (await firstRow.boundingBox())?.y ?? NaN,
+    (y) => expect(y).toBeLessThan(rowTop - 60),
+  );
+  expect((await header.boundingBox())?.y).toBe(headerTop);
+  await page.mouse.wheel(0, -120);
+
   await tab.getByTestId('watch.tab.period').click();
   await tab.getByTestId('watch.period.row.0').waitFor();
   await snapshot(page, 'monitoring-period');
