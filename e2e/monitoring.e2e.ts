@@ -85,6 +85,14 @@ journey('monitoring: first visit empty, apply a year, drill down, come back to a
   await page.getByTestId('watch.filter').click();
   await page.getByTestId('filterWatch.search').waitFor();
   await expectAccessible(page, 'monitoring + filter sheet');
+  // once the sheet has slid all the way in
+  const sheetTop = async () => {
+    const y = (await page.getByTestId('filterWatch.sheet').boundingBox())?.y ?? NaN;
+    await page.waitForTimeout(100);
+    return y - ((await page.getByTestId('filterWatch.sheet').boundingBox())?.y ?? NaN);
+  };
+  await eventually(sheetTop, (moved) => expect(moved).toBe(0));
+  await snapshot(page, 'monitoring-filter-sheet');
   await pick('filterWatch.mode', 2);
   await pick('filterWatch.year', 1);
   await page.getByTestId('filterWatch.search').click();
