@@ -60,6 +60,10 @@ journey('lookup: a seeded petitioner, narrowed to a unit found through the sheet
   const sheet = page.getByTestId('search.tree.sheet');
   await sheet.getByTestId('search.tree.row.0').waitFor();
   await settled(sheet);
+  // the sheet rises to 80 % of the screen's height: 0.8 × 844
+  const rise = await sheet.boundingBox();
+  expect(Math.abs((rise?.height ?? 0) - 675.2)).toBeLessThan(1);
+  expect(Math.abs((rise?.y ?? 0) - 168.8)).toBeLessThan(1);
   await snapshot(page, 'lookup-unit-sheet-all');
   await expectAccessible(page, 'lookup form + unit sheet');
   // typed in capitals without diacritics, the unit is found with the units above it

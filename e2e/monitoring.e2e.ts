@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
 import { appForThisFile, journey, signIn, snapshot } from './harness';
@@ -34,6 +34,17 @@ async function eventually<T>(read: () => T | Promise<T>, check: (value: T) => vo
   check(await read());
 }
 
+/** Scrolls the nearest sideways scroller around `inner` to its start or end; gives its scroll width. */
+async function scrollSideways(inner: Locator, to: 'start' | 'end'): Promise<number | null> {
+  return inner.evaluate((el, end) => {
+    let scroller = el.parentElement;
+    while (scroller && scroller.scrollWidth <= scroller.clientWidth) scroller = scroller.parentElement;
+    if (!scroller) return null;
+    scroller.scrollLeft = end ? scroller.scrollWidth : 0;
+    return scroller.scrollWidth;
+  }, to === 'end');
+}
+
 async function pick(dropdown: string, index: number) {
   await page.getByTestId(dropdown).click();
   await page.getByTestId(`${dropdown}.option.${index}`).click();
@@ -42,12 +53,21 @@ async function pick(dropdown: string, index: number) {
 journey('monitoring: first visit empty, apply a year, drill down, come back to a reset tab', () => [page], async () => {
   page = await app.newPage();
   const sent = watchRequests(page);
+  const enumsAsked: string[] = [];
+  page.on('request', (r: Request) => {
+    const path = new URL(r.url()).pathname;
+    if (['/api/enum/theo-doi-giam-sat/phan-he', '/api/enum/phan-loai-don', '/api/nguon-don'].includes(path)) enumsAsked.push(path);
+  });
   await signIn(page, app.accounts[0]!.email, app.password);
   await page.getByTestId('tab.watch').click();
 
   // first visit: nothing found in either table, and no table asked for
   const tab = page.getByTestId('watch');
   await tab.getByTestId('watch.resolve.empty').waitFor({ timeout: 20000 });
+  await snapshot(page, 'monitoring-empty');
+  // the empty drawing stands in the middle of the phone, not of the wider table
+  const drawing = await tab.getByTestId('watch.resolve.empty').locator('svg').boundingBox();
+  expect(Math.abs((drawing?.x ?? 0) + (drawing?.width ?? 0) / 2 - 195)).toBeLessThan(2);
   await expectAccessible(page, 'monitoring (resolution table, empty)');
   await tab.getByTestId('watch.tab.period').click();
   await tab.getByTestId('watch.period.empty').waitFor();
@@ -65,6 +85,14 @@ journey('monitoring: first visit empty, apply a year, drill down, come back to a
   await page.getByTestId('watch.filter').click();
   await page.getByTestId('filterWatch.search').waitFor();
   await expectAccessible(page, 'monitoring + filter sheet');
+  // once the sheet has slid all the way in
+  const sheetTop = async () => {
+    const y = (await page.getByTestId('filterWatch.sheet').boundingBox())?.y ?? NaN;
+    await page.waitForTimeout(100);
+    return y - ((await page.getByTestId('filterWatch.sheet').boundingBox())?.y ?? NaN);
+  };
+  await eventually(sheetTop, (moved) => expect(moved).toBe(0));
+  await snapshot(page, 'monitoring-filter-sheet');
   await pick('filterWatch.mode', 2);
   await pick('filterWatch.year', 1);
   await page.getByTestId('filterWatch.search').click();
@@ -82,6 +110,35 @@ journey('monitoring: first visit empty, apply a year, drill down, come back to a
   expect(await tab.getByTestId('watch.resolve.row.1.name').textContent()).toBe('Đơn thuộc Thanh tra Thành phố');
   await snapshot(page, 'monitoring-resolution');
   await expectAccessible(page, 'monitoring (resolution table)');
+
+  // the unit column is 170 wide, the five counts 73 each, and the whole table scrolls sideways
+  // far enough to show "Tổng" whole on a 390-wide phone
+  const header = tab.getByTestId('watch.resolve.header');
+  expect(await header.evaluate((el) => Array.from(el.children).map((c) => Math.round(c.getBoundingClientRect().width)))).toEqual([
+    170, 73, 73, 73, 73, 73,
+  ]);
+  expect(await scrollSideways(header, 'end')).toBe(535);
+  await eventually(
+    async () => (await header.getByText('Tổng', { exact: true }).boundingBox())?.x ?? NaN,
+    (x) => expect(x).toBeLessThan(390 - 20),
+  );
+  const totalCell = await header.evaluate((el) => el.lastElementChild?.getBoundingClientRect().right ?? NaN);
+  expect(Math.round(totalCell)).toBeLessThanOrEqual(390);
+  await snapshot(page, 'monitoring-resolution-scrolled');
+  await scrollSideways(header, 'start');
+
+  // the rows scroll up under a header that stays where it is
+  const headerTop = (await header.boundingBox())?.y;
+  const firstRow = tab.getByTestId('watch.resolve.row.0');
+  const rowTop = (await firstRow.boundingBox())?.y ?? NaN;
+  await tab.getByTestId('watch.resolve.row.3').hover();
+  await page.mouse.wheel(0, 120);
+  await eventually(
+    async () => (await firstRow.boundingBox())?.y ?? NaN,
+    (y) => expect(y).toBeLessThan(rowTop - 60),
+  );
+  expect((await header.boundingBox())?.y).toBe(headerTop);
+  await page.mouse.wheel(0, -120);
 
   await tab.getByTestId('watch.tab.period').click();
   await tab.getByTestId('watch.period.row.0').waitFor();
@@ -107,6 +164,7 @@ journey('monitoring: first visit empty, apply a year, drill down, come back to a
 
   // back: the tab starts over and asks again without the saved filter
   const before = sent.length;
+  const enumsBefore = enumsAsked.length;
   await pushed.getByTestId('watch.toolbar.back').click();
   await pushed.waitFor({ state: 'detached' });
   await eventually(
@@ -118,4 +176,11 @@ journey('monitoring: first visit empty, apply a year, drill down, come back to a
       ]),
   );
   await page.getByTestId('watch').getByTestId('watch.resolve.row.0').waitFor();
+  // the tab stayed under the pushed screen: it is not created again, so it asks for no
+  // enumeration and its panel shows the choices as the officer left them
+  expect(enumsAsked.slice(enumsBefore)).toEqual([]);
+  await page.getByTestId('watch.filter').click();
+  await page.getByTestId('filterWatch.search').waitFor();
+  expect(await page.getByTestId('filterWatch.mode.text').textContent()).toBe('Năm');
+  expect(await page.getByTestId('filterWatch.year.text').textContent()).toBe(year);
 });

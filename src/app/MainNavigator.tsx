@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppText } from '@/components';
@@ -15,11 +15,13 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 export const TAB_ACTIVE_COLOR = '#228EF5';
 export const TAB_INACTIVE_COLOR = 'rgba(53, 58, 74, 0.5)';
 
-// The monitoring tab exists only while it is focused: leaving it drops its screen and local
-// state, and coming back creates it afresh.
+// The monitoring tab exists only while it is the selected tab: leaving it drops its screen and
+// local state, and coming back creates it afresh. A screen pushed over the tab bar (a drill-down)
+// does not leave the tab, so the tab's screen stays under it.
 function MonitoringTab() {
-  const focused = useIsFocused();
-  return focused ? <WatchView /> : null;
+  const route = useRoute();
+  const selected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+  return selected ? <WatchView /> : null;
 }
 
 const TAB_BAR_HEIGHT = 49;

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApplicationNavigator } from './ApplicationNavigator';
@@ -215,6 +216,25 @@ describe('the main tab bar', () => {
     const outlines = ['home', 'watch', 'user'].map((k) => drawn(k, 'off').geometry);
     expect(new Set([...outlines, drawn('search', 'on').geometry]).size).toBe(4);
     expect(drawn('home', 'off').geometry).toContain('M3 11l9-8 9 8v9');
+  });
+
+  it('keeps the monitoring tab while a screen is pushed over the tab bar, and does not create it again on return', () => {
+    const Stack = createNativeStackNavigator();
+    const { WatchView } = jest.requireMock('@/screens');
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Main" component={MainNavigator} />
+          <Stack.Screen name="WATCHVIEW" component={WatchView} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByTestId('tab.watch'));
+    // a drill-down opens a second monitoring screen over the bar; the tab stays as it was
+    act(() => navigate('WATCHVIEW', { key: true }));
+    act(() => goback());
+    expect(routeNames()).toEqual(['Main']);
+    expect(mockLifecycle.filter((e) => e.endsWith('watch'))).toEqual(['mount watch', 'mount watch', 'unmount watch']);
   });
 
   it.each([

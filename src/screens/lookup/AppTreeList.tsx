@@ -21,6 +21,9 @@ export type AppTreeListProps = {
 const INDENT = 20;
 const ROW_HEIGHT = 56;
 const SHEET_SHARE = 0.8;
+// the sheet's frame pads its content by this much in all (8 above the sheet, 8 above the
+// content, 24 below), so the sheet itself ends at the share of the screen
+const FRAME_PADDING = 40;
 
 const TreeRow = memo(function TreeRow({
   entry,
@@ -60,7 +63,7 @@ const TreeRow = memo(function TreeRow({
 export function AppTreeList({ data, visible, onClose, onPick, testID = 'tree' }: AppTreeListProps) {
   const [text, setText] = useState('');
   const shown = narrowUnits(data, text);
-  const height = Dimensions.get('window').height * SHEET_SHARE;
+  const height = Dimensions.get('window').height * SHEET_SHARE - FRAME_PADDING;
 
   // once the sheet has drawn, so the first key press finds the names folded
   useEffect(() => {

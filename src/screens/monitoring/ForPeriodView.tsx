@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getGiamSatGiaiQuyet } from '@/api/operations';
@@ -84,6 +84,9 @@ export function ForPeriodView() {
   useResolveRule();
 
   const rows = useMemo(() => resolveRows(watchResolve), [watchResolve]);
+  // the table is wider than a phone: the empty-state drawing centres on the part in view
+  const [viewWidth, setViewWidth] = useState<number | undefined>(undefined);
+  const emptyStyle = useMemo(() => (viewWidth ? { width: viewWidth } : undefined), [viewWidth]);
 
   const drill = useCallback(
     (row: TableRow) => {
@@ -95,7 +98,7 @@ export function ForPeriodView() {
   );
 
   return (
-    <View style={tableStyles.page} testID="watch.resolve">
+    <View style={tableStyles.page} testID="watch.resolve" onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}>
       {/* reachable from the keyboard, so the sideways scroll can be used without a pointer */}
       <ScrollView horizontal bounces={false} contentContainerStyle={styles.sideways} tabIndex={0} accessibilityLabel={vn.watchView.Theo_xu_ly_giai_quyet_don}>
         <View style={styles.table}>
@@ -104,6 +107,7 @@ export function ForPeriodView() {
             rows={rows}
             renderRow={(row, index) => <ResolveRow row={row} index={index} onDrill={drill} />}
             testID="watch.resolve"
+            emptyStyle={emptyStyle}
           />
         </View>
       </ScrollView>

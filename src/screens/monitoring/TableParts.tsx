@@ -37,17 +37,20 @@ export function TableRows({
   rows,
   renderRow,
   testID,
+  emptyStyle,
 }: {
   rows: readonly TableRow[];
   renderRow: (row: TableRow, index: number) => ReactElement;
   testID: string;
+  /** Where the drawing of an empty table stands, when the table is wider than the view. */
+  emptyStyle?: StyleProp<ViewStyle>;
 }) {
   return (
     <FlatList
       data={rows}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => renderRow(item, index)}
-      ListEmptyComponent={<NothingFound testID={`${testID}.empty`} />}
+      ListEmptyComponent={<NothingFound testID={`${testID}.empty`} style={emptyStyle} />}
       testID={`${testID}.list`}
     />
   );

@@ -128,12 +128,12 @@ function MonitoringStack() {
 }
 
 // The top tabs draw the page that is not on view once they know their width, as on a phone.
-function layOutTopTabs(scope: ReturnType<typeof within> = screen) {
+function layOutTopTabs(scope: ReturnType<typeof within> = screen, width = 390) {
   const host = scope
     .UNSAFE_getAllByType(View)
     .find((v) => typeof v.props.onLayout === 'function' && within(v).queryByTestId('tabstrip') !== null);
   if (!host) throw new Error('no top-tab view');
-  fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: width === 0 ? 0 : 700 } } });
 }
 
 async function showTab() {
@@ -238,6 +238,24 @@ describe('the monitoring tab', () => {
       expect(screen.getByTestId('watch.resolve.empty', HIDDEN)).toBeTruthy();
       expect(screen.getByTestId('watch.period.empty', HIDDEN)).toBeTruthy();
     }
+  });
+
+  it('the period page, dropped by the top tabs while the tab is hidden under a pushed screen, asks for the reset it missed', async () => {
+    const { store } = await showTab();
+    await applyPanel();
+    await waitFor(() => expect(screen.getByTestId('watch.resolve.row.2.drill')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('watch.resolve.row.2.drill'));
+    await screen.findByTestId('watch.pushed');
+    // hidden under the pushed screen, the tab's top tabs measure no width and drop the page not on view
+    layOutTopTabs(within(screen.getByTestId('watch')), 0);
+    expect(within(screen.getByTestId('watch')).queryByTestId('watch.period')).toBeNull();
+    const before = table(PERIOD).length;
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(store.getState().thongke.resolveLetter).toEqual({ timKiemTheo: 'DAY' }));
+    layOutTopTabs(within(screen.getByTestId('watch')), 390);
+    await screen.findByTestId('watch.period');
+    await waitFor(() => expect(table(PERIOD).slice(before)).toEqual([{ timKiemTheo: 'DAY' }]));
+    await waitFor(() => expect(screen.getByTestId('watch.period.row.0')).toBeTruthy());
   });
 
   it('the pushed screen resets nothing when it shows', async () => {

@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { ForPeriodView } from './ForPeriodView';
 import { ForProcessView } from './ForProcessView';
+import { HeldFiltersContext, type HeldFilters } from './watchRules';
 
 type WatchTabs = { [RESOLVE_TAB]: undefined; [PERIOD_TAB]: undefined };
 const RESOLVE_TAB = 'Theo xử lý giải quyết đơn';
@@ -34,6 +35,8 @@ export function WatchView() {
   const [panelShown, setPanelShown] = useState(false);
   // which top tab was pressed last: true for the resolution table
   const [screen, setScreen] = useState(true);
+  // what this screen's tables last saw, for as long as the screen lives
+  const [heldFilters] = useState<HeldFilters>(() => new Map());
 
   useEffect(() => {
     void dispatch(getPhanHe());
@@ -86,25 +89,27 @@ export function WatchView() {
       </AppToolbar>
       {/* Both tables are created with the screen, the one not on view included, so that the
           focus reset and the saved filters reach both of their rules. */}
-      <TopTab.Navigator
-        tabBar={(props) => <CustomTab {...props} />}
-        backBehavior="none"
-        initialLayout={INITIAL_LAYOUT}
-        screenOptions={{ swipeEnabled: false, animationEnabled: false, tabBarShowIcon: false, lazy: false, lazyPreloadDistance: 1 }}
-      >
-        <TopTab.Screen
-          name={RESOLVE_TAB}
-          component={ForPeriodView}
-          options={{ tabBarLabel: vn.watchView.Theo_xu_ly_giai_quyet_don, tabBarButtonTestID: 'watch.tab.resolve' }}
-          listeners={{ tabPress: () => setScreen(true) }}
-        />
-        <TopTab.Screen
-          name={PERIOD_TAB}
-          component={ForProcessView}
-          options={{ tabBarLabel: vn.watchView.Theo_ky, tabBarButtonTestID: 'watch.tab.period' }}
-          listeners={{ tabPress: () => setScreen(false) }}
-        />
-      </TopTab.Navigator>
+      <HeldFiltersContext.Provider value={heldFilters}>
+        <TopTab.Navigator
+          tabBar={(props) => <CustomTab {...props} />}
+          backBehavior="none"
+          initialLayout={INITIAL_LAYOUT}
+          screenOptions={{ swipeEnabled: false, animationEnabled: false, tabBarShowIcon: false, lazy: false, lazyPreloadDistance: 1 }}
+        >
+          <TopTab.Screen
+            name={RESOLVE_TAB}
+            component={ForPeriodView}
+            options={{ tabBarLabel: vn.watchView.Theo_xu_ly_giai_quyet_don, tabBarButtonTestID: 'watch.tab.resolve' }}
+            listeners={{ tabPress: () => setScreen(true) }}
+          />
+          <TopTab.Screen
+            name={PERIOD_TAB}
+            component={ForProcessView}
+            options={{ tabBarLabel: vn.watchView.Theo_ky, tabBarButtonTestID: 'watch.tab.period' }}
+            listeners={{ tabPress: () => setScreen(false) }}
+          />
+        </TopTab.Navigator>
+      </HeldFiltersContext.Provider>
       <AppFilter
         modalVisible={panelShown}
         hideModal={flipPanel}
