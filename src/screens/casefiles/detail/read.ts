@@ -1,5 +1,5 @@
 import type { Id } from '@/api/endpoints';
-import { formatNormal, formatWithTime } from '@/common/dates';
+import { formatNormal, formatWithTime, isIsoDateText } from '@/common/dates';
 
 // Readers for server answers of any shape: a field of the wrong type reads as absent, so the tabs
 // show empty texts instead of throwing or printing "[object Object]".
@@ -34,8 +34,9 @@ export function field(value: unknown, ...path: string[]): string {
   return text(at);
 }
 
-// dayjs reads numbers, records and lists as dates too; the server sends dates as texts only.
-const dateInput = (value: unknown) => (typeof value === 'string' ? value : null);
+// dayjs reads numbers, records, lists and texts in other orders as dates too; the server sends
+// its dates as ISO-8601 texts only.
+const dateInput = (value: unknown) => (isIsoDateText(value) ? value : null);
 
 /** "DD/MM/YYYY", or empty. */
 export function day(value: unknown): string {
