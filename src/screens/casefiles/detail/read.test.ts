@@ -9,12 +9,15 @@ it.each<[string, unknown, string, string, string]>([
   ['a day-first text', '06/05/2023', '', '', '06/05/2023'],
   ['a text of milliseconds', '1683356889000', '', '', '1683356889000'],
   ['a number', 12, '', '', '12'],
+  ['a large amount', 1e21, '', '', '1000000000000000000000'],
+  ['a tiny fraction', 1.5e-7, '', '', '0.00000015'],
+  ['a fraction', 120.5, '', '', '120.5'],
   ['a record', { ngay: '2023-05-06' }, '', '', ''],
   ['a list', ['2023-05-06'], '', '', ''],
   ['not a number', NaN, '', '', ''],
   ['true', true, '', '', ''],
   ['null', null, '', '', ''],
-])('%s reads as date "%s", date-time "%s" and text "%s"', (_name, value, asDay, asDayTime, asText) => {
+])('%s, %p, reads as date "%s", date-time "%s" and text "%s"', (_name, value, asDay, asDayTime, asText) => {
   expect([day(value), dayTime(value), text(value)]).toEqual([asDay, asDayTime, asText]);
 });
 

@@ -19,8 +19,16 @@ export function list(value: unknown): readonly unknown[] {
 /** Texts and finite numbers as shown; anything else as the empty text. */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return plainDigits(value);
   return '';
+}
+
+// Amounts of money show as plain digits, never as "1e+21" or "1e-7".
+function plainDigits(value: number): string {
+  const shown = String(value);
+  if (!/e/i.test(shown)) return shown;
+  if (Number.isInteger(value)) return BigInt(value).toString();
+  return value.toFixed(20).replace(/\.?0+$/, '');
 }
 
 export function trimmed(value: unknown): string {
