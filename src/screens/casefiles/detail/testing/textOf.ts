@@ -19,7 +19,9 @@ export const headings = () => screen.getAllByRole('header').map(textOf);
  * side by side share a line.
  */
 export function linesOf(prefix: string): string[][] {
-  const titles = screen.queryAllByTestId(new RegExp(`^${prefix.replace(/\./g, '\\.')}\\.[A-Za-z.]+\\.title$`));
+  const titles = screen.queryAllByTestId(
+    new RegExp(`^${prefix.replace(/\./g, '\\.')}\\.[A-Za-z.]+\\.title$`),
+  );
   const lines = new Map<unknown, string[]>();
   for (const title of titles) {
     let at: Rendered | null = screen.getByTestId(String(title.props.testID).replace(/\.title$/, '')).parent;
