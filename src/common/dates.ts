@@ -26,12 +26,12 @@ function impossibleParts(text: string): boolean {
 }
 
 /**
- * True for a text that starts as the server writes dates, year first ("2023-05-06T07:08:09",
+ * True for a text that starts with a date year first ("2023-05-06T07:08:09", "2023/5/6",
  * "20230506"). The date library would also read "06/05/2023" month first and a text of digits as
  * a made-up year; such texts from the server are shown as empty instead.
  */
 export function isIsoDateText(value: unknown): value is string {
-  return typeof value === 'string' && /^(?:\d{4}-\d{2}-\d{2}|\d{8})(?!\d)/.test(value);
+  return typeof value === 'string' && /^(?:\d{4}([-/])\d{1,2}\1\d{1,2}|\d{8})(?!\d)/.test(value);
 }
 
 function toLocal(value: DateInput | null | undefined): dayjs.Dayjs | null {

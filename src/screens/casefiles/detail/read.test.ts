@@ -5,6 +5,7 @@ it.each<[string, unknown, string, string, string]>([
   ['a date-time text', '2023-05-06T07:08:09', '06/05/2023', '06/05/2023 07:08', '2023-05-06T07:08:09'],
   ['a date alone', '2023-05-06', '06/05/2023', '06/05/2023 00:00', '2023-05-06'],
   ['a date in the basic form', '20230506', '06/05/2023', '06/05/2023 00:00', '20230506'],
+  ['a year-first date with slashes, unpadded', '2023/5/6', '06/05/2023', '06/05/2023 00:00', '2023/5/6'],
   // texts the date library would misread: day and month swapped, digits taken as a year
   ['a day-first text', '06/05/2023', '', '', '06/05/2023'],
   ['a text of milliseconds', '1683356889000', '', '', '1683356889000'],
