@@ -25,6 +25,15 @@ function impossibleParts(text: string): boolean {
   return Number(d) < 1 || Number(d) > lastDay || Number(h) > 23 || Number(mi) > 59 || Number(sec) > 59;
 }
 
+/**
+ * True for a text that starts with a date year first ("2023-05-06T07:08:09", "2023/5/6",
+ * "20230506"). The date library would also read "06/05/2023" month first and a text of digits as
+ * a made-up year; such texts from the server are shown as empty instead.
+ */
+export function isIsoDateText(value: unknown): value is string {
+  return typeof value === 'string' && /^(?:\d{4}([-/])\d{1,2}\1\d{1,2}|\d{8})(?!\d)/.test(value);
+}
+
 function toLocal(value: DateInput | null | undefined): dayjs.Dayjs | null {
   if (value === null || value === undefined || value === '') return null;
   if (typeof value === 'string' && impossibleParts(value)) return null;

@@ -42,6 +42,8 @@ describe('AppFile', () => {
   it.each([
     ['an unreadable date', 'không rõ'],
     ['a number for a date', 20230504],
+    ['a day-first date', '04/05/2023'],
+    ['milliseconds as a text', '1683189000000'],
     ['a record for a date', { ngay: 4 }],
   ])('shows %s as an empty date', (_case, ngayBanHanh) => {
     render(<AppFile testID="files" list={[{ id: 1, tenVanBan: 'a.pdf', ngayBanHanh }]} />);

@@ -1,9 +1,11 @@
+import { isIsoDateText } from '@/common/dates';
+
 /** The fields of a document record the chip and the flow read, from whatever the server sent. */
 export type DocumentFields = {
   id: string;
   tenVanBan: string;
   soVanBan: string;
-  /** The date of issue as sent, when it is a text. */
+  /** The date of issue as sent, when it is an ISO-8601 text. */
   ngayBanHanh: string | null;
   contentId: string;
   contentMimeType: string;
@@ -23,7 +25,7 @@ export function readDocument(document: unknown): DocumentFields {
     id: text(record.id),
     tenVanBan: text(record.tenVanBan),
     soVanBan: text(record.soVanBan),
-    ngayBanHanh: typeof record.ngayBanHanh === 'string' ? record.ngayBanHanh : null,
+    ngayBanHanh: isIsoDateText(record.ngayBanHanh) ? record.ngayBanHanh : null,
     contentId: text(file.contentId),
     contentMimeType: typeof file.contentMimeType === 'string' ? file.contentMimeType : '',
   };

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 
-import { Cell, Line, Heading, Row, TabPage, ThickRule } from './parts';
+import { Line, Heading, TabPage, ThickRule } from './parts';
 import { dayTime, field, rec, text } from './read';
 
 const ID = 'detail.history';
@@ -17,12 +17,10 @@ export function HistoryView({ history }: { history: readonly unknown[] }) {
           <Fragment key={i}>
             {i > 0 ? <ThickRule /> : null}
             <Heading testID={`${at}.date`}>{dayTime(t.ngayChuyen)}</Heading>
-            <Row>
-              <Cell title="Đơn vị xử lý" value={field(t.coQuanChuyen, 'tenCoQuan')} testID={`${at}.from`} />
-              <Cell title="Đơn vị nhận" value={field(t.coQuanNhan, 'tenCoQuan')} testID={`${at}.to`} />
-            </Row>
+            <Line title="Đơn vị xử lý" value={field(t.coQuanChuyen, 'tenCoQuan')} testID={`${at}.from`} />
+            <Line title="Đơn vị nhận" value={field(t.coQuanNhan, 'tenCoQuan')} testID={`${at}.to`} />
             <Line title="Nội dung xử lý" value={text(t.noiDungXuLy)} testID={`${at}.content`} />
-            {note !== '' ? <Cell title="Ghi chú thời hạn xử lý" value={note} testID={`${at}.note`} /> : null}
+            {note !== '' ? <Line title="Ghi chú thời hạn xử lý" value={note} testID={`${at}.note`} /> : null}
           </Fragment>
         );
       })}

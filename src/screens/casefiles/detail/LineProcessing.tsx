@@ -29,10 +29,8 @@ export function LineProcessing({ id }: { id: unknown }) {
           <Fragment key={i}>
             {i > 0 ? <ThickRule /> : null}
             <Heading testID={`${at}.date`}>{dayTime(s.ngayChuyen)}</Heading>
-            <Row>
-              <Cell title="Người chuyển" value={text(s.nguoiChuyenName)} testID={`${at}.sender`} />
-              <Cell title="Nơi nhận" value={text(s.nguoiNhanName)} testID={`${at}.receiver`} />
-            </Row>
+            <Line title="Người chuyển" value={text(s.nguoiChuyenName)} testID={`${at}.sender`} />
+            <Line title="Nơi nhận" value={text(s.nguoiNhanName)} testID={`${at}.receiver`} />
             <Line title="Nội dung chuyển" value={text(s.noiDung)} testID={`${at}.content`} />
             <Line title="Ý kiến" value={text(s.yKien)} testID={`${at}.opinion`} />
             <Row>

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Cell, Line, Heading, Row, TabPage, ThickRule, ThinRule } from './parts';
@@ -107,56 +107,67 @@ function PersonBlock({ heading, person, testID }: { heading: string; person: unk
   );
 }
 
+const KINDS_WITH_BLOCK: readonly string[] = ['CO_QUAN_TO_CHUC', 'DOAN_DONG_NGUOI', 'CA_NHAN'];
+
 /** Who filed the letter: the kind of petitioner, each petitioner, the authorised person, companions. */
 export function PersonalView({ letter, processing }: PersonalViewProps) {
   if (!letter) return <TabPage testID={ID}>{null}</TabPage>;
   const petitioners = list(letter.dsNguoiDaiDien);
   const authorised = rec(letter.nguoiDuocUyQuyen);
   const companions = list(letter.dsNguoiDiCung);
+  // thick rules go between the blocks shown, so an unknown kind leaves no rule at the top
+  const blocks: ReactElement[] = [];
+  if (KINDS_WITH_BLOCK.includes(field(letter.loaiDoiTuongDungDon, 'name'))) {
+    blocks.push(<KindBlock key="kind" letter={letter} processing={processing} />);
+  }
+  petitioners.forEach((person, i) =>
+    blocks.push(
+      <PersonBlock
+        key={`person.${i}`}
+        heading={`Người đứng đơn ${i + 1}`}
+        person={person}
+        testID={`${ID}.person.${i}`}
+      />,
+    ),
+  );
+  if (authorised) {
+    blocks.push(
+      <PersonBlock
+        key="authorised"
+        heading="Người được ủy quyền"
+        person={authorised}
+        testID={`${ID}.authorised`}
+      />,
+    );
+  }
+  if (companions.length > 0) {
+    blocks.push(
+      <View key="companions" testID={`${ID}.companions`}>
+        <Heading>Danh sách người đi cùng</Heading>
+        {companions.map((c, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <ThinRule /> : null}
+            <Line title="Họ tên" value={field(c, 'hoTen')} testID={`${ID}.companion.${i}.name`} />
+            <Line
+              title="CMND/CCCD/Hộ chiếu"
+              value={field(c, 'congDanId')}
+              testID={`${ID}.companion.${i}.idNumber`}
+            />
+            <Line title="Địa chỉ" value={trimmed(rec(c)?.diaChi)} testID={`${ID}.companion.${i}.address`} />
+            <Line title="Điện thoại" value={field(c, 'soDienThoai')} testID={`${ID}.companion.${i}.phone`} />
+          </Fragment>
+        ))}
+      </View>,
+    );
+  }
   return (
     <TabPage testID={ID}>
-      <KindBlock letter={letter} processing={processing} />
-      {petitioners.map((person, i) => (
-        <Fragment key={i}>
-          <ThickRule />
-          <PersonBlock heading={`Người đứng đơn ${i + 1}`} person={person} testID={`${ID}.person.${i}`} />
+      {blocks.map((block, i) => (
+        <Fragment key={block.key}>
+          {i > 0 ? <ThickRule /> : null}
+          {block}
         </Fragment>
       ))}
-      {authorised ? (
-        <>
-          <ThickRule />
-          <PersonBlock heading="Người được ủy quyền" person={authorised} testID={`${ID}.authorised`} />
-        </>
-      ) : null}
-      {companions.length > 0 ? (
-        <>
-          <ThickRule />
-          <View testID={`${ID}.companions`}>
-            <Heading>Danh sách người đi cùng</Heading>
-            {companions.map((c, i) => (
-              <Fragment key={i}>
-                {i > 0 ? <ThinRule /> : null}
-                <Line title="Họ tên" value={field(c, 'hoTen')} testID={`${ID}.companion.${i}.name`} />
-                <Line
-                  title="CMND/CCCD/Hộ chiếu"
-                  value={field(c, 'congDanId')}
-                  testID={`${ID}.companion.${i}.idNumber`}
-                />
-                <Line
-                  title="Địa chỉ"
-                  value={trimmed(rec(c)?.diaChi)}
-                  testID={`${ID}.companion.${i}.address`}
-                />
-                <Line
-                  title="Điện thoại"
-                  value={field(c, 'soDienThoai')}
-                  testID={`${ID}.companion.${i}.phone`}
-                />
-              </Fragment>
-            ))}
-          </View>
-        </>
-      ) : null}
     </TabPage>
   );
 }

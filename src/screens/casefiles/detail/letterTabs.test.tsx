@@ -140,6 +140,26 @@ describe('PersonalView', () => {
     expect(value('detail.user.companion.1.name')).toBe('');
   });
 
+  it.each<[string, Record<string, unknown>, number]>([
+    [
+      'a kind, two petitioners and companions',
+      { loaiDoiTuongDungDon: { name: 'CA_NHAN' }, dsNguoiDaiDien: [{}, {}], dsNguoiDiCung: [{}] },
+      3,
+    ],
+    [
+      'two petitioners of an unknown kind',
+      { loaiDoiTuongDungDon: { name: 'KHAC' }, dsNguoiDaiDien: [{}, {}] },
+      1,
+    ],
+    ['an authorised person alone, without a kind', { nguoiDuocUyQuyen: { hoTen: 'A' } }, 0],
+    ['companions alone, kind null', { loaiDoiTuongDungDon: null, dsNguoiDiCung: [{}] }, 0],
+  ])('thick rules separate the blocks shown, with none above the first: %s', (_name, letter, rules) => {
+    renderWithProviders(<PersonalView letter={letter} />);
+    expect(within(screen.getByTestId('detail.user')).queryAllByTestId('detail.thickRule')).toHaveLength(
+      rules,
+    );
+  });
+
   it('without companions or authorised person, neither section shows', () => {
     renderWithProviders(
       <PersonalView

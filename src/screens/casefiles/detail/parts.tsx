@@ -62,7 +62,7 @@ export function Heading({
 }
 
 export function ThickRule() {
-  return <View style={styles.thick} />;
+  return <View style={styles.thick} testID="detail.thickRule" />;
 }
 
 export function ThinRule() {

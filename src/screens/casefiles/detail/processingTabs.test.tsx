@@ -7,7 +7,7 @@ import { HistoryView } from './HistoryView';
 import { LineProcessing } from './LineProcessing';
 import { ResolveInfoView } from './ResolveInfoView';
 import { ResolveView } from './ResolveView';
-import { headings, textOf, valueOf } from './testing/textOf';
+import { headings, linesOf, textOf, valueOf } from './testing/textOf';
 import { TransferView } from './TransferView';
 
 let server: LoopbackServer | null = null;
@@ -46,6 +46,13 @@ it('HistoryView shows each transfer, with the deadline note only when there is o
     ['Đơn vị xử lý', ''],
     ['Đơn vị nhận', ''],
     ['Nội dung xử lý', ''],
+  ]);
+  // each on a line of its own
+  expect(linesOf('detail.history.transfer.0')).toEqual([
+    ['Đơn vị xử lý'],
+    ['Đơn vị nhận'],
+    ['Nội dung xử lý'],
+    ['Ghi chú thời hạn xử lý'],
   ]);
 });
 
@@ -229,6 +236,14 @@ describe('ResolveInfoView sections', () => {
       ['Số cán bộ, công chức, viên chức', ''],
       ['Số tổ chức được trả lại quyền lợi', '1'],
     ]);
+    expect(linesOf('detail.resolveInfo.outcome')).toEqual([
+      ['Phải thu tiền (đ)', 'Phải thu đất (m2)'],
+      ['Phải thu tiền (đ)', 'Phải thu đất (m2)'],
+      ['Phải thu tiền (đ)', 'Phải thu đất (m2)'],
+      ['Tổng số người', 'Số người đã bị xử lý'],
+      ['Số người được trả lại quyền lợi', 'Số cán bộ, công chức, viên chức'],
+      ['Số tổ chức được trả lại quyền lợi'],
+    ]);
     expect(cells('detail.resolveInfo.prosecution')).toEqual([
       ['Số vụ', '1'],
       ['Số đối tượng', '2'],
@@ -328,6 +343,15 @@ describe('TransferView', () => {
       'Lý Thu Trang',
       '01/11/2023',
     ]);
+    expect(linesOf('detail.transfer')).toEqual([
+      ['Đơn vị'],
+      ['Hướng xử lý'],
+      ['Nhóm thẩm quyền giải quyết', 'Thời hạn yêu cầu xử lý'],
+      ['Ý kiến xử lý'],
+      ['Số văn bản', 'Ngày ban hành'],
+      ['Người ký', 'Người giải quyết'],
+      ['Thời hạn giải quyết'],
+    ]);
     expect(screen.getByTestId('detail.transfer.processing.documents')).toBeOnTheScreen();
     expect(screen.queryByTestId('detail.transfer.resolution.documents')).toBeNull();
   });
@@ -392,6 +416,14 @@ describe('LineProcessing', () => {
       ['Ý kiến', 'Đề nghị nghiên cứu'],
       ['Hạn xử lý', '06/02/2023'],
       ['Trễ', 'Trễ 2 ngày'],
+    ]);
+    // only the deadline and the lateness share a line
+    expect(linesOf('detail.lineProcessing.step.0')).toEqual([
+      ['Người chuyển'],
+      ['Nơi nhận'],
+      ['Nội dung chuyển'],
+      ['Ý kiến'],
+      ['Hạn xử lý', 'Trễ'],
     ]);
   });
 });

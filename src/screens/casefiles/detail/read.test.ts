@@ -3,13 +3,22 @@ import { day, dayTime, field, list, rec, text } from './read';
 // Wrongly typed fields must show as empty texts, never as "[object Object]", "NaN" or a made-up date.
 it.each<[string, unknown, string, string, string]>([
   ['a date-time text', '2023-05-06T07:08:09', '06/05/2023', '06/05/2023 07:08', '2023-05-06T07:08:09'],
+  ['a date alone', '2023-05-06', '06/05/2023', '06/05/2023 00:00', '2023-05-06'],
+  ['a date in the basic form', '20230506', '06/05/2023', '06/05/2023 00:00', '20230506'],
+  ['a year-first date with slashes, unpadded', '2023/5/6', '06/05/2023', '06/05/2023 00:00', '2023/5/6'],
+  // texts the date library would misread: day and month swapped, digits taken as a year
+  ['a day-first text', '06/05/2023', '', '', '06/05/2023'],
+  ['a text of milliseconds', '1683356889000', '', '', '1683356889000'],
   ['a number', 12, '', '', '12'],
+  ['a large amount', 1e21, '', '', '1000000000000000000000'],
+  ['a tiny fraction', 1.5e-7, '', '', '0.00000015'],
+  ['a fraction', 120.5, '', '', '120.5'],
   ['a record', { ngay: '2023-05-06' }, '', '', ''],
   ['a list', ['2023-05-06'], '', '', ''],
   ['not a number', NaN, '', '', ''],
   ['true', true, '', '', ''],
   ['null', null, '', '', ''],
-])('%s reads as date "%s", date-time "%s" and text "%s"', (_name, value, asDay, asDayTime, asText) => {
+])('%s, %p, reads as date "%s", date-time "%s" and text "%s"', (_name, value, asDay, asDayTime, asText) => {
   expect([day(value), dayTime(value), text(value)]).toEqual([asDay, asDayTime, asText]);
 });
 

@@ -1,5 +1,5 @@
 import type { Id } from '@/api/endpoints';
-import { formatNormal, formatWithTime } from '@/common/dates';
+import { formatNormal, formatWithTime, isIsoDateText } from '@/common/dates';
 
 // Readers for server answers of any shape: a field of the wrong type reads as absent, so the tabs
 // show empty texts instead of throwing or printing "[object Object]".
@@ -19,8 +19,16 @@ export function list(value: unknown): readonly unknown[] {
 /** Texts and finite numbers as shown; anything else as the empty text. */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return plainDigits(value);
   return '';
+}
+
+// Amounts of money show as plain digits, never as "1e+21" or "1e-7".
+function plainDigits(value: number): string {
+  const shown = String(value);
+  if (!/e/i.test(shown)) return shown;
+  if (Number.isInteger(value)) return BigInt(value).toString();
+  return value.toFixed(20).replace(/\.?0+$/, '');
 }
 
 export function trimmed(value: unknown): string {
@@ -34,8 +42,9 @@ export function field(value: unknown, ...path: string[]): string {
   return text(at);
 }
 
-// dayjs reads numbers, records and lists as dates too; the server sends dates as texts only.
-const dateInput = (value: unknown) => (typeof value === 'string' ? value : null);
+// dayjs reads numbers, records, lists and texts in other orders as dates too; the server sends
+// its dates as ISO-8601 texts only.
+const dateInput = (value: unknown) => (isIsoDateText(value) ? value : null);
 
 /** "DD/MM/YYYY", or empty. */
 export function day(value: unknown): string {
