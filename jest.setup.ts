@@ -1,9 +1,12 @@
 // Shared setup for the app's component and logic tests.
+import { configure } from '@testing-library/react-native';
+
+// Screens wait on real loopback HTTP; on a loaded machine (CI runs every suite at once) an answer
+// can take longer than the library's one second, so waits give it more time before failing.
+configure({ asyncUtilTimeout: 5000 });
 
 // The native download module cannot load under Jest: a recording stand-in over real HTTP and files.
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: jest.requireActual('./src/testing/blobUtilFake').default,
 }));
-
-export {};
