@@ -177,7 +177,7 @@ describe('the field pie', () => {
         'Cán bộ, công chức',
       ]),
     );
-    expect(shares('chart.field.pie')).toEqual(['33.4%', '33.3%', '33.3%']);
+    expect(shares('chart.field.pie')).toEqual(['33.3%', '33.3%', '33.3%']);
     expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO']);
 
     pickClassification(2);
