@@ -19,6 +19,9 @@ export type PieChartProps = {
   colors: readonly string[];
   valueTextSize?: number;
   valueTextColor?: string;
+  /** Also draws each slice's label on it, under its share. */
+  entryLabels?: boolean;
+  entryLabelSize?: number;
   /** Lists the slices by their labels under the pie. */
   legend?: boolean;
   legendTextSize?: number;
@@ -45,6 +48,8 @@ export function PieChart({
   colors,
   valueTextSize = 13,
   valueTextColor = white,
+  entryLabels = false,
+  entryLabelSize = 12,
   legend = false,
   legendTextSize = 12,
   noDataText = 'Không có dữ liệu',
@@ -131,25 +136,45 @@ export function PieChart({
             {slices.map((s) => {
               if (s.value <= 0) return null;
               const text = shares[s.index] ?? '';
+              const name = entryLabels ? (labels[s.index] ?? '') : '';
               const [dx, dy] = shift(s);
+              // with a name the share moves up half a line and the name sits under it
+              const up = name ? entryLabelSize / 2 + 1 : 0;
+              const nameText = (x: number, y: number, fill: string, anchor: 'middle' | 'start' | 'end') =>
+                name ? (
+                  <SvgText
+                    fontFamily={CHART_FONT}
+                    x={x}
+                    y={y + up + 1}
+                    fill={fill}
+                    fontSize={entryLabelSize}
+                    textAnchor={anchor}
+                    alignmentBaseline="middle"
+                    testID={`${testID}.label.${s.index}`}
+                  >
+                    {name}
+                  </SvgText>
+                ) : null;
               if (s.endAngle - s.startAngle >= INSIDE_MIN_ANGLE) {
                 const [cx, cy] = labelArc.centroid(s);
                 const [x, y] = [cx + dx, cy + dy];
                 return (
-                  <SvgText
-                    fontFamily={CHART_FONT}
-                    key={`label.${s.index}`}
-                    x={x}
-                    y={y}
-                    fill={valueTextColor}
-                    fontSize={valueTextSize}
-                    fontWeight="600"
-                    textAnchor="middle"
-                    alignmentBaseline="middle"
-                    testID={`${testID}.share.${s.index}`}
-                  >
-                    {text}
-                  </SvgText>
+                  <G key={`label.${s.index}`}>
+                    <SvgText
+                      fontFamily={CHART_FONT}
+                      x={x}
+                      y={y - up}
+                      fill={valueTextColor}
+                      fontSize={valueTextSize}
+                      fontWeight="600"
+                      textAnchor="middle"
+                      alignmentBaseline="middle"
+                      testID={`${testID}.share.${s.index}`}
+                    >
+                      {text}
+                    </SvgText>
+                    {nameText(x, y, valueTextColor, 'middle')}
+                  </G>
                 );
               }
               // a thin slice: the label goes outside, at the end of a bent value line
@@ -158,6 +183,7 @@ export function PieChart({
               const [ex, ey, bx, by] = [ex0 + dx, ey0 + dy, bx0 + dx, by0 + dy];
               const right = bx >= 0;
               const tx = bx + (right ? 10 : -10);
+              const outsideFill = valueTextColor === white ? '#19282F' : valueTextColor;
               return (
                 <G key={`label.${s.index}`}>
                   <Polyline
@@ -169,8 +195,8 @@ export function PieChart({
                   <SvgText
                     fontFamily={CHART_FONT}
                     x={tx + (right ? 3 : -3)}
-                    y={by}
-                    fill={valueTextColor === white ? '#19282F' : valueTextColor}
+                    y={by - up}
+                    fill={outsideFill}
                     fontSize={valueTextSize}
                     fontWeight="600"
                     textAnchor={right ? 'start' : 'end'}
@@ -179,6 +205,7 @@ export function PieChart({
                   >
                     {text}
                   </SvgText>
+                  {nameText(tx + (right ? 3 : -3), by, outsideFill, right ? 'start' : 'end')}
                 </G>
               );
             })}

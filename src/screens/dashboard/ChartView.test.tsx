@@ -100,6 +100,9 @@ const escaped = (id: string) => id.replace(/\./g, '\\.');
 /** The texts drawn on the slices of a pie, in slice order. */
 const shares = (pie: string) =>
   screen.queryAllByTestId(new RegExp(`^${escaped(pie)}\\.share\\.\\d+$`)).map(drawnText);
+/** The names drawn on the slices of a pie, in slice order. */
+const sliceNames = (pie: string) =>
+  screen.queryAllByTestId(new RegExp(`^${escaped(pie)}\\.label\\.\\d+$`)).map(drawnText);
 /** The names a legend lists, in order. */
 const legend = (id: string) =>
   screen.queryAllByTestId(new RegExp(`^${escaped(id)}\\.\\d+\\.text$`)).map(textIn);
@@ -183,6 +186,16 @@ describe('the field pie', () => {
     pickClassification(2);
     await waitFor(() => expect(screen.getByTestId('chart.field.pie.empty')).toBeTruthy());
     expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO', 'KIEN_NGHI_PHAN_ANH']);
+  });
+
+  it('draws each field name on its slice at size 12, while the classification slices carry only shares', async () => {
+    await serve();
+    show();
+    await waitFor(() => expect(sliceNames('chart.field.pie')).toEqual(['Đất đai', 'Nhà ở']));
+    expect(screen.getByTestId('chart.field.pie.label.0').props.font).toMatchObject({ fontSize: 12 });
+    expect(shares('chart.field.pie')).toEqual(['75%', '25%']);
+    await waitFor(() => expect(shares('chart.classification.pie')).toEqual(['25%', '75%']));
+    expect(sliceNames('chart.classification.pie')).toEqual([]);
   });
 
   it('asks again when another screen had loaded the list, by the new list', async () => {
