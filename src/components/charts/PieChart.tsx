@@ -214,8 +214,9 @@ export function PieChart({
       </View>
       {legend ? (
         <ChartLegend
+          // every named entry is listed, also one too small to draw, in its colour by position
           entries={slices
-            .filter((s) => s.value > 0)
+            .filter((s) => s.value > 0 || Boolean(labels[s.index]))
             .map((s) => ({ label: labels[s.index] ?? '', color: colorOf(s.index) }))}
           textSize={legendTextSize}
           testID={`${testID}.legend`}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   startLoopbackServer,
@@ -196,6 +196,28 @@ describe('the field pie', () => {
     expect(shares('chart.field.pie')).toEqual(['75%', '25%']);
     await waitFor(() => expect(shares('chart.classification.pie')).toEqual(['25%', '75%']));
     expect(sliceNames('chart.classification.pie')).toEqual([]);
+  });
+
+  it('lists every field of the answer in the legend, also one with no letters, in its colour by position', async () => {
+    await serve({
+      byField: () => ({
+        body: {
+          content: [
+            { tenLinhVuc: 'Đất đai', tongSoDon: 3 },
+            { tenLinhVuc: 'Môi trường', tongSoDon: 0 },
+            { tenLinhVuc: 'Nhà ở', tongSoDon: 1 },
+          ],
+        },
+      }),
+    });
+    show();
+    await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Môi trường', 'Nhà ở']));
+    expect(shares('chart.field.pie')).toEqual(['75%', '25%']);
+    const mark = (i: number) =>
+      StyleSheet.flatten(
+        screen.getByTestId(`chart.field.pie.legend.${i}.mark`, { includeHiddenElements: true }).props.style,
+      ).backgroundColor;
+    expect([0, 1, 2].map(mark)).toEqual(['#FD9C35', '#FEC42C', '#5578C2']);
   });
 
   it('asks again when another screen had loaded the list, by the new list', async () => {
