@@ -69,13 +69,32 @@ export function PieChart({
   const shares = shareLabels(values);
   const colorOf = (i: number) => colors[i % Math.max(colors.length, 1)] ?? '#999999';
 
+  // every named entry is listed, also one too small to draw, in its colour by position
+  const legendEntries = amounts
+    .map((v, i) => ({ v, i }))
+    .filter(({ v, i }) => v > 0 || Boolean(labels[i]))
+    .map(({ i }) => ({ label: labels[i] ?? '', color: colorOf(i) }));
+  const legendView =
+    legend && legendEntries.length > 0 ? (
+      <ChartLegend entries={legendEntries} textSize={legendTextSize} testID={`${testID}.legend`} />
+    ) : null;
+
   if (!amounts.some((v) => v > 0)) {
-    return (
+    const empty = (
       <View style={[styles.empty, { height }]} testID={`${testID}.empty`} onLayout={onLayout}>
         <AppText fontSize={14} opacity={0.5}>
           {noDataText}
         </AppText>
       </View>
+    );
+    // fields that all count nothing are still listed under the empty pie
+    return legendView ? (
+      <View>
+        {empty}
+        {legendView}
+      </View>
+    ) : (
+      empty
     );
   }
 
@@ -212,16 +231,7 @@ export function PieChart({
           </G>
         </Svg>
       </View>
-      {legend ? (
-        <ChartLegend
-          // every named entry is listed, also one too small to draw, in its colour by position
-          entries={slices
-            .filter((s) => s.value > 0 || Boolean(labels[s.index]))
-            .map((s) => ({ label: labels[s.index] ?? '', color: colorOf(s.index) }))}
-          textSize={legendTextSize}
-          testID={`${testID}.legend`}
-        />
-      ) : null}
+      {legendView}
     </View>
   );
 }

@@ -220,6 +220,23 @@ describe('the field pie', () => {
     expect([0, 1, 2].map(mark)).toEqual(['#FD9C35', '#FEC42C', '#5578C2']);
   });
 
+  it('lists the fields under an empty pie when none of them counts a letter', async () => {
+    await serve({
+      byField: () => ({
+        body: {
+          content: [
+            { tenLinhVuc: 'Đất đai', tongSoDon: 0 },
+            { tenLinhVuc: 'Nhà ở', tongSoDon: 0 },
+          ],
+        },
+      }),
+    });
+    show();
+    await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']));
+    expect(screen.getByTestId('chart.field.pie.empty')).toHaveTextContent('Không có dữ liệu');
+    expect(shares('chart.field.pie')).toEqual([]);
+  });
+
   it('asks again when another screen had loaded the list, by the new list', async () => {
     await serve();
     show({
