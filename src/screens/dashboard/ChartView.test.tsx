@@ -198,43 +198,41 @@ describe('the field pie', () => {
     expect(sliceNames('chart.classification.pie')).toEqual([]);
   });
 
-  it('lists every field of the answer in the legend, also one with no letters, in its colour by position', async () => {
-    await serve({
-      byField: () => ({
-        body: {
-          content: [
-            { tenLinhVuc: 'Đất đai', tongSoDon: 3 },
-            { tenLinhVuc: 'Môi trường', tongSoDon: 0 },
-            { tenLinhVuc: 'Nhà ở', tongSoDon: 1 },
-          ],
-        },
-      }),
-    });
+  it.each([
+    {
+      why: 'one with no letters among others',
+      content: [
+        { tenLinhVuc: 'Đất đai', tongSoDon: 3 },
+        { tenLinhVuc: 'Môi trường', tongSoDon: 0 },
+        { tenLinhVuc: 'Nhà ở', tongSoDon: 1 },
+      ],
+      names: ['Đất đai', 'Môi trường', 'Nhà ở'],
+      marks: ['#FD9C35', '#FEC42C', '#5578C2'],
+      drawn: ['75%', '25%'],
+    },
+    {
+      why: 'all of them without letters, under an empty pie',
+      content: [
+        { tenLinhVuc: 'Đất đai', tongSoDon: 0 },
+        { tenLinhVuc: 'Nhà ở', tongSoDon: 0 },
+      ],
+      names: ['Đất đai', 'Nhà ở'],
+      marks: ['#FD9C35', '#FEC42C'],
+      drawn: [],
+    },
+  ])('lists every field of the answer in the legend in its colour by position: $why', async (row) => {
+    await serve({ byField: () => ({ body: { content: row.content } }) });
     show();
-    await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Môi trường', 'Nhà ở']));
-    expect(shares('chart.field.pie')).toEqual(['75%', '25%']);
+    await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(row.names));
+    expect(shares('chart.field.pie')).toEqual(row.drawn);
     const mark = (i: number) =>
       StyleSheet.flatten(
         screen.getByTestId(`chart.field.pie.legend.${i}.mark`, { includeHiddenElements: true }).props.style,
       ).backgroundColor;
-    expect([0, 1, 2].map(mark)).toEqual(['#FD9C35', '#FEC42C', '#5578C2']);
-  });
-
-  it('lists the fields under an empty pie when none of them counts a letter', async () => {
-    await serve({
-      byField: () => ({
-        body: {
-          content: [
-            { tenLinhVuc: 'Đất đai', tongSoDon: 0 },
-            { tenLinhVuc: 'Nhà ở', tongSoDon: 0 },
-          ],
-        },
-      }),
-    });
-    show();
-    await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']));
-    expect(screen.getByTestId('chart.field.pie.empty')).toHaveTextContent('Không có dữ liệu');
-    expect(shares('chart.field.pie')).toEqual([]);
+    expect(row.names.map((_, i) => mark(i))).toEqual(row.marks);
+    if (row.drawn.length === 0) {
+      expect(screen.getByTestId('chart.field.pie.empty')).toHaveTextContent('Không có dữ liệu');
+    }
   });
 
   it('asks again when another screen had loaded the list, by the new list', async () => {
