@@ -66,6 +66,8 @@ export function PieChart({
   }
 
   const amounts = values.map(sliceValue);
+  // angles are taken against the largest value, so that huge counts cannot overflow their sum
+  const largest = Math.max(0, ...amounts);
   const shares = shareLabels(values);
   const colorOf = (i: number) => colors[i % Math.max(colors.length, 1)] ?? '#999999';
 
@@ -101,7 +103,7 @@ export function PieChart({
   const radius = Math.max(Math.min(width, height) / 2 - EXTRA - OUTSIDE_ROOM, 20);
   const slices = pie<number>()
     .sort(null)
-    .value((v) => v)(amounts);
+    .value((v) => v)(amounts.map((v) => v / largest));
   const sliceArc = arc<PieArcDatum<number>>()
     .innerRadius(HOLE * radius)
     .outerRadius(radius);

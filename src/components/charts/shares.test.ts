@@ -19,6 +19,8 @@ describe('share labels', () => {
     ['two thirds round up, not down to make a whole', [1, 1, 4], ['16.7%', '16.7%', '66.7%']],
     ['a half of a tenth rounds up', [1, 399], ['0.3%', '99.8%']],
     ['a tiny share still shows', [1, 999], ['0.1%', '99.9%']],
+    ['counts too large to add up', [1e308, 1e308, 1e308], ['33.3%', '33.3%', '33.3%']],
+    ['one count too large to multiply', [1e306], ['100%']],
     ['a share under a twentieth of a percent', [1, 5000], ['0%', '100%']],
     [
       'texts, negatives and nulls draw nothing',

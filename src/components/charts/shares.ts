@@ -9,9 +9,12 @@ export function sliceValue(value: unknown): number {
  * one of them, so the labels may add up to a tenth or two more or less than 100%.
  */
 export function shareTenths(values: readonly unknown[]): number[] {
-  const amounts = values.map(sliceValue);
+  const raw = values.map(sliceValue);
+  // measured against the largest value, so that huge counts neither overflow nor lose the whole
+  const largest = Math.max(0, ...raw);
+  if (largest === 0) return raw.map(() => 0);
+  const amounts = raw.map((v) => v / largest);
   const total = amounts.reduce((sum, v) => sum + v, 0);
-  if (total === 0) return amounts.map(() => 0);
   // the small allowance keeps a half computed as 12.4999999 from rounding down
   return amounts.map((v) => Math.round((v * 1000) / total + 1e-9));
 }
