@@ -22,6 +22,14 @@ async function fieldsOf(email: string, code: string): Promise<string[]> {
   return ((await res.json()) as { content: Field[] }).content.map((f) => f.tenLinhVuc);
 }
 
+/** The classification chart's counts, asked over HTTP as the app asks them. */
+async function classificationOf(email: string): Promise<number[]> {
+  const session = await apiSignIn(app.base, email, app.password);
+  const res = await api(app.base, session, 'trang-chu/so-lieu-thong-ke/bieu-do-don-theo-phan-loai?year=2022');
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { content: { tongSoDon: number }[] }).content.map((c) => c.tongSoDon);
+}
+
 /** The texts of the nodes under a test id prefix, in page order. */
 async function textsOf(selector: string): Promise<string[]> {
   return page.locator(selector).allTextContents();
@@ -55,11 +63,15 @@ journey(
     await page.getByTestId('chart').waitFor();
     await page.getByTestId('chart.classification.pie.drawing').waitFor({ timeout: 15000 });
 
-    // every share has at most one decimal, and together they make the whole
+    // every share has at most one decimal and is the server's value rounded on its own
+    const counts = (await classificationOf(leader.email)).filter((v) => v > 0);
+    const total = counts.reduce((sum, v) => sum + v, 0);
     const shares = await textsOf('[data-testid="chart.classification.pie.drawing"] text');
-    expect(shares.length).toBeGreaterThan(1);
-    for (const share of shares) expect(share).toMatch(/^\d{1,3}(\.\d)?%$/);
-    expect(shares.reduce((sum, s) => sum + Math.round(parseFloat(s) * 10), 0)).toBe(1000);
+    expect(shares).toHaveLength(counts.length);
+    shares.forEach((share, i) => {
+      expect(share).toMatch(/^\d{1,3}(\.\d)?%$/);
+      expect(Math.abs(parseFloat(share) - (counts[i]! * 100) / total)).toBeLessThanOrEqual(0.05 + 1e-9);
+    });
 
     await waitForTexts(() => legendOf('chart.field.pie'), complaints);
     expect(await page.getByTestId('chart.field.classification.text').textContent()).toBe('Khiếu nại');

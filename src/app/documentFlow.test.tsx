@@ -172,6 +172,23 @@ describe('the document-opening flow on the phones', () => {
     expect(server.requests[0]?.headers['chuc-danh-id']).toBe(expected['chuc-danh-id']);
   });
 
+  it.each([
+    ['no file', { id: 42, tenVanBan: 'Biên bản.pdf' }],
+    ['a file that is a text', { id: 42, tenVanBan: 'Biên bản.pdf', file: 'c0ffee' }],
+    ['a content id that is a record', { id: 42, tenVanBan: 'Biên bản.pdf', file: { contentId: { x: 1 } } }],
+    ['a record that is a list', [1, 2]],
+  ])('with %s asks the server once, then downloads nothing and shows nothing', async (_case, record) => {
+    onPhone('android', 28);
+    ask.mockResolvedValue('granted');
+    pressChip(record);
+    await waitFor(() => expect(server.requests.map((r) => r.path)).toEqual(['/api/files/']));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // there is no file to fetch: no permission asked, no download, no alert
+    expect(ask).not.toHaveBeenCalled();
+    expect(blobFake.fetches).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('runs afresh on every press: two presses, two downloads', async () => {
     onPhone('android', 33);
     pressChip(PDF);

@@ -20,6 +20,7 @@ export function ChartLegend({
         <View key={i} style={styles.entry} testID={`${testID}.${i}`}>
           <View
             style={[styles.mark, { backgroundColor: entry.color }]}
+            testID={`${testID}.${i}.mark`}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           />

@@ -34,3 +34,17 @@ describe('a touched slice', () => {
     expect(offset(0)).toEqual([0, 0]);
   });
 });
+
+describe('huge counts', () => {
+  it('are drawn as the same shares of small ones, though their sum overflows', () => {
+    const paths = (values: number[]) => {
+      const view = render(<PieChart values={values} colors={COLORS} testID="p" />);
+      const d = [0, 1].map((i) => String(screen.getByTestId(`p.slice.${i}`).props.d));
+      view.unmount();
+      return d;
+    };
+    const small = paths([1, 1]);
+    expect(small[0]).not.toBe(small[1]);
+    expect(paths([1e308, 1e308])).toEqual(small);
+  });
+});

@@ -19,6 +19,9 @@ export type PieChartProps = {
   colors: readonly string[];
   valueTextSize?: number;
   valueTextColor?: string;
+  /** Also draws each slice's label on it, under its share. */
+  entryLabels?: boolean;
+  entryLabelSize?: number;
   /** Lists the slices by their labels under the pie. */
   legend?: boolean;
   legendTextSize?: number;
@@ -45,6 +48,8 @@ export function PieChart({
   colors,
   valueTextSize = 13,
   valueTextColor = white,
+  entryLabels = false,
+  entryLabelSize = 12,
   legend = false,
   legendTextSize = 12,
   noDataText = 'Không có dữ liệu',
@@ -61,23 +66,44 @@ export function PieChart({
   }
 
   const amounts = values.map(sliceValue);
+  // angles are taken against the largest value, so that huge counts cannot overflow their sum
+  const largest = Math.max(0, ...amounts);
   const shares = shareLabels(values);
   const colorOf = (i: number) => colors[i % Math.max(colors.length, 1)] ?? '#999999';
 
+  // every named entry is listed, also one too small to draw, in its colour by position
+  const legendEntries = amounts
+    .map((v, i) => ({ v, i }))
+    .filter(({ v, i }) => v > 0 || Boolean(labels[i]))
+    .map(({ i }) => ({ label: labels[i] ?? '', color: colorOf(i) }));
+  const legendView =
+    legend && legendEntries.length > 0 ? (
+      <ChartLegend entries={legendEntries} textSize={legendTextSize} testID={`${testID}.legend`} />
+    ) : null;
+
   if (!amounts.some((v) => v > 0)) {
-    return (
+    const empty = (
       <View style={[styles.empty, { height }]} testID={`${testID}.empty`} onLayout={onLayout}>
         <AppText fontSize={14} opacity={0.5}>
           {noDataText}
         </AppText>
       </View>
     );
+    // fields that all count nothing are still listed under the empty pie
+    return legendView ? (
+      <View>
+        {empty}
+        {legendView}
+      </View>
+    ) : (
+      empty
+    );
   }
 
   const radius = Math.max(Math.min(width, height) / 2 - EXTRA - OUTSIDE_ROOM, 20);
   const slices = pie<number>()
     .sort(null)
-    .value((v) => v)(amounts);
+    .value((v) => v)(amounts.map((v) => v / largest));
   const sliceArc = arc<PieArcDatum<number>>()
     .innerRadius(HOLE * radius)
     .outerRadius(radius);
@@ -131,25 +157,45 @@ export function PieChart({
             {slices.map((s) => {
               if (s.value <= 0) return null;
               const text = shares[s.index] ?? '';
+              const name = entryLabels ? (labels[s.index] ?? '') : '';
               const [dx, dy] = shift(s);
+              // with a name the share moves up half a line and the name sits under it
+              const up = name ? entryLabelSize / 2 + 1 : 0;
+              const nameText = (x: number, y: number, fill: string, anchor: 'middle' | 'start' | 'end') =>
+                name ? (
+                  <SvgText
+                    fontFamily={CHART_FONT}
+                    x={x}
+                    y={y + up + 1}
+                    fill={fill}
+                    fontSize={entryLabelSize}
+                    textAnchor={anchor}
+                    alignmentBaseline="middle"
+                    testID={`${testID}.label.${s.index}`}
+                  >
+                    {name}
+                  </SvgText>
+                ) : null;
               if (s.endAngle - s.startAngle >= INSIDE_MIN_ANGLE) {
                 const [cx, cy] = labelArc.centroid(s);
                 const [x, y] = [cx + dx, cy + dy];
                 return (
-                  <SvgText
-                    fontFamily={CHART_FONT}
-                    key={`label.${s.index}`}
-                    x={x}
-                    y={y}
-                    fill={valueTextColor}
-                    fontSize={valueTextSize}
-                    fontWeight="600"
-                    textAnchor="middle"
-                    alignmentBaseline="middle"
-                    testID={`${testID}.share.${s.index}`}
-                  >
-                    {text}
-                  </SvgText>
+                  <G key={`label.${s.index}`}>
+                    <SvgText
+                      fontFamily={CHART_FONT}
+                      x={x}
+                      y={y - up}
+                      fill={valueTextColor}
+                      fontSize={valueTextSize}
+                      fontWeight="600"
+                      textAnchor="middle"
+                      alignmentBaseline="middle"
+                      testID={`${testID}.share.${s.index}`}
+                    >
+                      {text}
+                    </SvgText>
+                    {nameText(x, y, valueTextColor, 'middle')}
+                  </G>
                 );
               }
               // a thin slice: the label goes outside, at the end of a bent value line
@@ -158,6 +204,7 @@ export function PieChart({
               const [ex, ey, bx, by] = [ex0 + dx, ey0 + dy, bx0 + dx, by0 + dy];
               const right = bx >= 0;
               const tx = bx + (right ? 10 : -10);
+              const outsideFill = valueTextColor === white ? '#19282F' : valueTextColor;
               return (
                 <G key={`label.${s.index}`}>
                   <Polyline
@@ -169,8 +216,8 @@ export function PieChart({
                   <SvgText
                     fontFamily={CHART_FONT}
                     x={tx + (right ? 3 : -3)}
-                    y={by}
-                    fill={valueTextColor === white ? '#19282F' : valueTextColor}
+                    y={by - up}
+                    fill={outsideFill}
                     fontSize={valueTextSize}
                     fontWeight="600"
                     textAnchor={right ? 'start' : 'end'}
@@ -179,21 +226,14 @@ export function PieChart({
                   >
                     {text}
                   </SvgText>
+                  {nameText(tx + (right ? 3 : -3), by, outsideFill, right ? 'start' : 'end')}
                 </G>
               );
             })}
           </G>
         </Svg>
       </View>
-      {legend ? (
-        <ChartLegend
-          entries={slices
-            .filter((s) => s.value > 0)
-            .map((s) => ({ label: labels[s.index] ?? '', color: colorOf(s.index) }))}
-          textSize={legendTextSize}
-          testID={`${testID}.legend`}
-        />
-      ) : null}
+      {legendView}
     </View>
   );
 }

@@ -7,17 +7,20 @@ describe('share labels', () => {
     ['a quarter and three quarters', [1, 3], ['25%', '75%']],
     ['one whole', [42], ['100%']],
     ['halves around an empty slice', [5, 0, 5], ['50%', '', '50%']],
-    ['thirds: the left-over tenth goes to the first', [1, 1, 1], ['33.4%', '33.3%', '33.3%']],
+    ['thirds each show their own share, adding up to 99.9%', [1, 1, 1], ['33.3%', '33.3%', '33.3%']],
     ['one and two', [1, 2], ['33.3%', '66.7%']],
     ['eighths are exact at one decimal', [1, 7], ['12.5%', '87.5%']],
     [
-      'sevenths: six take the larger tenth',
+      'sevenths all round up, adding up to 100.1%',
       [1, 1, 1, 1, 1, 1, 1],
-      ['14.3%', '14.3%', '14.3%', '14.3%', '14.3%', '14.3%', '14.2%'],
+      ['14.3%', '14.3%', '14.3%', '14.3%', '14.3%', '14.3%', '14.3%'],
     ],
-    ['the largest remainders win, not the order', [4, 1, 2], ['57.1%', '14.3%', '28.6%']],
-    ['equal remainders go in order', [1, 1, 4], ['16.7%', '16.7%', '66.6%']],
+    ['sevenths of different sizes', [4, 1, 2], ['57.1%', '14.3%', '28.6%']],
+    ['two thirds round up, not down to make a whole', [1, 1, 4], ['16.7%', '16.7%', '66.7%']],
+    ['a half of a tenth rounds up', [1, 399], ['0.3%', '99.8%']],
     ['a tiny share still shows', [1, 999], ['0.1%', '99.9%']],
+    ['counts too large to add up', [1e308, 1e308, 1e308], ['33.3%', '33.3%', '33.3%']],
+    ['one count too large to multiply', [1e306], ['100%']],
     ['a share under a twentieth of a percent', [1, 5000], ['0%', '100%']],
     [
       'texts, negatives and nulls draw nothing',
@@ -30,15 +33,13 @@ describe('share labels', () => {
     expect(shareLabels(values)).toEqual(labels);
   });
 
-  it('always adds up to 100% and stays within a tenth of the exact share', () => {
+  it('shows every share rounded on its own to the nearest tenth of a percent', () => {
     fc.assert(
       fc.property(fc.array(fc.nat({ max: 100000 }), { minLength: 1, maxLength: 12 }), (values) => {
         const total = values.reduce((s, v) => s + v, 0);
         fc.pre(total > 0);
-        const tenths = shareTenths(values);
-        expect(tenths.reduce((s, v) => s + v, 0)).toBe(1000);
-        tenths.forEach((t, i) => {
-          expect(Math.abs(t - (values[i]! * 1000) / total)).toBeLessThan(1);
+        shareTenths(values).forEach((t, i) => {
+          expect(Math.abs(t - (values[i]! * 1000) / total)).toBeLessThanOrEqual(0.5);
         });
       }),
     );

@@ -4,30 +4,22 @@ export function sliceValue(value: unknown): number {
 }
 
 /**
- * Each value's share of the whole in tenths of a percent, rounded by largest remainder so that
- * the shares of a non-empty whole add up to exactly 1000 (100%). Ties go to the earlier value.
+ * Each value's share of the whole in tenths of a percent, each rounded on its own (halves up), as
+ * the label format "at most one decimal" asks: three equal values show 33.3% each, not 33.4% for
+ * one of them, so the labels may add up to a tenth or two more or less than 100%.
  */
 export function shareTenths(values: readonly unknown[]): number[] {
-  const amounts = values.map(sliceValue);
+  const raw = values.map(sliceValue);
+  // measured against the largest value, so that huge counts neither overflow nor lose the whole
+  const largest = Math.max(0, ...raw);
+  if (largest === 0) return raw.map(() => 0);
+  const amounts = raw.map((v) => v / largest);
   const total = amounts.reduce((sum, v) => sum + v, 0);
-  if (total === 0) return amounts.map(() => 0);
-  const exact = amounts.map((v) => (v * 1000) / total);
-  // the small allowance keeps 750.0000001 and 749.9999999 from splitting an exact share
-  const floors = exact.map((x) => Math.floor(x + 1e-9));
-  let left = 1000 - floors.reduce((sum, v) => sum + v, 0);
-  const order = exact
-    .map((x, i) => ({ i, rest: x - floors[i]! }))
-    .filter(({ i }) => amounts[i]! > 0)
-    .sort((a, b) => b.rest - a.rest || a.i - b.i);
-  for (const { i } of order) {
-    if (left <= 0) break;
-    floors[i] = floors[i]! + 1;
-    left -= 1;
-  }
-  return floors;
+  // the small allowance keeps a half computed as 12.4999999 from rounding down
+  return amounts.map((v) => Math.round((v * 1000) / total + 1e-9));
 }
 
-/** A share in tenths as its label: at most one decimal, then "%" ("25%", "33.4%"). */
+/** A share in tenths as its label: at most one decimal, then "%" ("25%", "12.5%"). */
 export function shareText(tenths: number): string {
   const whole = Math.floor(tenths / 10);
   const tenth = tenths % 10;

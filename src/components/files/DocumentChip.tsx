@@ -1,5 +1,5 @@
 import { type ComponentType } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colorE9F4FE } from '@/common/colors';
 
@@ -33,6 +33,38 @@ const ICONS: Record<DocumentKind, ComponentType<IconProps>> = {
   picture: PictureFileIcon,
 };
 
+// characters kept whole at the end of a long name on the web, so that its extension stays in view
+const WEB_TAIL = 12;
+
+/**
+ * A name cut in two for the web, where text can only be shortened at its end: the head gives way
+ * with an ellipsis, the tail stays. The cut never touches a space, which the page would drop.
+ */
+export function middleCut(name: string): [string, string] {
+  const chars = Array.from(name);
+  const blank = (i: number) => /\s/.test(chars[i] ?? '');
+  let cut = chars.length - Math.min(WEB_TAIL, Math.floor(chars.length / 2));
+  while (cut < chars.length && (blank(cut) || blank(cut - 1))) cut += 1;
+  if (cut >= chars.length) return [name, ''];
+  return [chars.slice(0, cut).join(''), chars.slice(cut).join('')];
+}
+
+function WebName({ name, testID, style }: { name: string; testID?: string; style: StyleProp<ViewStyle> }) {
+  const [head, tail] = middleCut(name);
+  return (
+    <View style={[styles.webName, style]} testID={testID}>
+      <AppText fontSize={13} numberOfLines={1} style={styles.head}>
+        {head}
+      </AppText>
+      {tail ? (
+        <AppText fontSize={13} numberOfLines={1} style={styles.tail}>
+          {tail}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
 /** A document's icon and name in a pill; pressing it downloads the document and opens it. */
 export function DocumentChip({ document, withMimeType = false, testID }: DocumentChipProps) {
   const open = useDocumentOpener();
@@ -48,15 +80,23 @@ export function DocumentChip({ document, withMimeType = false, testID }: Documen
       style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
     >
       {Icon ? <Icon size={18} testID={testID ? `${testID}.icon.${kind}` : undefined} /> : null}
-      <AppText
-        fontSize={13}
-        numberOfLines={1}
-        ellipsizeMode="middle"
-        style={[styles.name, Icon ? styles.afterIcon : null]}
-        testID={testID ? `${testID}.name` : undefined}
-      >
-        {name}
-      </AppText>
+      {Platform.OS === 'web' ? (
+        <WebName
+          name={name}
+          style={[styles.name, Icon ? styles.afterIcon : null]}
+          testID={testID ? `${testID}.name` : undefined}
+        />
+      ) : (
+        <AppText
+          fontSize={13}
+          numberOfLines={1}
+          ellipsizeMode="middle"
+          style={[styles.name, Icon ? styles.afterIcon : null]}
+          testID={testID ? `${testID}.name` : undefined}
+        >
+          {name}
+        </AppText>
+      )}
     </Pressable>
   );
 }
@@ -77,4 +117,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   name: { flexShrink: 1 },
   afterIcon: { marginLeft: 6 },
+  webName: { flexDirection: 'row', minWidth: 0 },
+  head: { flexShrink: 1, minWidth: 0 },
+  tail: { flexShrink: 0 },
 });

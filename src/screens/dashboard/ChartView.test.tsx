@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   startLoopbackServer,
@@ -100,6 +100,9 @@ const escaped = (id: string) => id.replace(/\./g, '\\.');
 /** The texts drawn on the slices of a pie, in slice order. */
 const shares = (pie: string) =>
   screen.queryAllByTestId(new RegExp(`^${escaped(pie)}\\.share\\.\\d+$`)).map(drawnText);
+/** The names drawn on the slices of a pie, in slice order. */
+const sliceNames = (pie: string) =>
+  screen.queryAllByTestId(new RegExp(`^${escaped(pie)}\\.label\\.\\d+$`)).map(drawnText);
 /** The names a legend lists, in order. */
 const legend = (id: string) =>
   screen.queryAllByTestId(new RegExp(`^${escaped(id)}\\.\\d+\\.text$`)).map(textIn);
@@ -177,12 +180,59 @@ describe('the field pie', () => {
         'Cán bộ, công chức',
       ]),
     );
-    expect(shares('chart.field.pie')).toEqual(['33.4%', '33.3%', '33.3%']);
+    expect(shares('chart.field.pie')).toEqual(['33.3%', '33.3%', '33.3%']);
     expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO']);
 
     pickClassification(2);
     await waitFor(() => expect(screen.getByTestId('chart.field.pie.empty')).toBeTruthy());
     expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO', 'KIEN_NGHI_PHAN_ANH']);
+  });
+
+  it('draws each field name on its slice at size 12, while the classification slices carry only shares', async () => {
+    await serve();
+    show();
+    await waitFor(() => expect(sliceNames('chart.field.pie')).toEqual(['Đất đai', 'Nhà ở']));
+    expect(screen.getByTestId('chart.field.pie.label.0').props.font).toMatchObject({ fontSize: 12 });
+    expect(shares('chart.field.pie')).toEqual(['75%', '25%']);
+    await waitFor(() => expect(shares('chart.classification.pie')).toEqual(['25%', '75%']));
+    expect(sliceNames('chart.classification.pie')).toEqual([]);
+  });
+
+  it.each([
+    {
+      why: 'one with no letters among others',
+      content: [
+        { tenLinhVuc: 'Đất đai', tongSoDon: 3 },
+        { tenLinhVuc: 'Môi trường', tongSoDon: 0 },
+        { tenLinhVuc: 'Nhà ở', tongSoDon: 1 },
+      ],
+      names: ['Đất đai', 'Môi trường', 'Nhà ở'],
+      marks: ['#FD9C35', '#FEC42C', '#5578C2'],
+      drawn: ['75%', '25%'],
+    },
+    {
+      why: 'all of them without letters, under an empty pie',
+      content: [
+        { tenLinhVuc: 'Đất đai', tongSoDon: 0 },
+        { tenLinhVuc: 'Nhà ở', tongSoDon: 0 },
+      ],
+      names: ['Đất đai', 'Nhà ở'],
+      marks: ['#FD9C35', '#FEC42C'],
+      drawn: [],
+    },
+  ])('lists every field of the answer in the legend in its colour by position: $why', async (row) => {
+    await serve({ byField: () => ({ body: { content: row.content } }) });
+    show();
+    await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(row.names));
+    expect(shares('chart.field.pie')).toEqual(row.drawn);
+    const mark = (i: number) =>
+      StyleSheet.flatten(
+        screen.getByTestId(`chart.field.pie.legend.${i}.mark`, { includeHiddenElements: true }).props.style,
+      ).backgroundColor;
+    expect(row.names.map((_, i) => mark(i))).toEqual(row.marks);
+    if (row.drawn.length === 0) {
+      expect(screen.getByTestId('chart.field.pie.empty')).toHaveTextContent('Không có dữ liệu');
+    }
   });
 
   it('asks again when another screen had loaded the list, by the new list', async () => {

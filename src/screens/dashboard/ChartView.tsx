@@ -216,6 +216,7 @@ export function ChartView() {
             labels={dataLinhVuc.labels}
             colors={PIE_COLORS}
             valueTextColor={black}
+            entryLabels
             legend
             legendTextSize={12}
             testID="chart.field.pie"
