@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { api, signIn as apiSignIn } from '../server/test/helpers';
 
-import { expectAccessible } from './a11y';
+import { clippedTexts, expectAccessible } from './a11y';
 import { appForThisFile, journey, PHONE, signIn, snapshot } from './harness';
 
 const app = appForThisFile();
@@ -350,30 +350,6 @@ journey(
     await moveThroughTabsByKeyboard(page);
   },
 );
-
-/** Texts on buttons, tabs, fields and cards that the page cuts short (ellipsis or overflow). */
-const clippedTexts = (p: Page) =>
-  p.evaluate(() => {
-    const controls = document.querySelectorAll(
-      '[role="button"], button, [role="tab"], [role="combobox"], [role="option"], a',
-    );
-    const clipped: string[] = [];
-    controls.forEach((control) => {
-      const box = (control as HTMLElement).getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return;
-      control.querySelectorAll('div[dir="auto"], span[dir="auto"]').forEach((node) => {
-        const text = node as HTMLElement;
-        const words = String(text.textContent || '').trim();
-        if (!words) return;
-        if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
-          clipped.push(
-            `${control.getAttribute('data-testid') || control.getAttribute('aria-label')}: "${words}"`,
-          );
-        }
-      });
-    });
-    return clipped;
-  });
 
 journey(
   'zoomed to 200 %, the screens keep their labels whole and their content scrolling',

@@ -2,8 +2,8 @@
 // and dropdowns open: axe on each layer, and Escape closing the top one.
 import type { Page } from 'playwright-core';
 
-import { expectAccessible } from './a11y';
-import { appForThisFile, journey, signIn } from './harness';
+import { clippedTexts, expectAccessible } from './a11y';
+import { appForThisFile, journey, PHONE, signIn, snapshot } from './harness';
 
 const app = appForThisFile();
 let page: Page;
@@ -134,6 +134,80 @@ journey(
     await expectAccessible(page, 'lookup + unit sheet');
     await page.keyboard.press('Escape');
     await gone('search.tree.sheet');
+  },
+  120000,
+);
+
+// A document's name is drawn on one line, shortened in the middle, by design; its button is named
+// by the whole name.
+const SHORTENED_BY_DESIGN = /\.document\.\d+: /;
+
+/** Takes the screenshot `name` and expects no label on a button, tab or card cut short. */
+async function wholeAt200(name: string) {
+  await page.waitForTimeout(300); // the layout settles into its measured widths
+  await snapshot(page, `zoom-${name}`);
+  expect((await clippedTexts(page)).filter((t) => !SHORTENED_BY_DESIGN.test(t))).toEqual([]);
+}
+
+journey(
+  'zoomed to 200 %, a list, a case file, monitoring and the lookup keep their labels whole and scroll',
+  () => [page],
+  async () => {
+    page = await app.newPage({ width: PHONE.width / 2, height: PHONE.height / 2 }, 2);
+    await signIn(page, app.accounts[0]!.email, app.password);
+    await page.getByTestId('home.card.TCD_ALL.count').waitFor({ timeout: 20000 });
+
+    await page.getByTestId('home.card.TIEP_XU_LY').click();
+    await page.getByTestId('letters.card.0').waitFor({ timeout: 15000 });
+    await wholeAt200('letters');
+    // the list scrolls on to its later cards
+    const later = page.getByTestId('letters.card.3');
+    await later.scrollIntoViewIfNeeded();
+    expect(await later.isVisible()).toBe(true);
+    await wholeAt200('letters-scrolled');
+    await page.getByTestId('letters.filter').click();
+    await sheetRests('letters.filterXuLy');
+    await wholeAt200('letters-filter');
+    await page.keyboard.press('Escape');
+    await gone('letters.filterXuLy.sheet');
+
+    await page.getByTestId('letters.card.0').click();
+    const detail = page.locator('[data-testid="detail"]:visible');
+    await detail.waitFor({ timeout: 15000 });
+    await page.getByTestId('detail.tab.user').waitFor();
+    await wholeAt200('detail-first-tab');
+    await page.getByTestId('detail.tab.letter').click();
+    await wholeAt200('detail-letter-tab');
+    await page.locator('[data-testid$="toolbar.back"]:visible').first().click();
+    await page.getByTestId('letters.card.0').waitFor({ state: 'visible' });
+    await back();
+
+    await page.getByTestId('home.card.TCD_ALL').click();
+    await page.locator('[data-testid="reception.TIEP_THUONG_XUYEN.card.0"]:visible').waitFor({ timeout: 15000 });
+    await wholeAt200('overview');
+    await back();
+
+    await page.getByTestId('tab.watch').click();
+    await page.getByTestId('watch').getByTestId('watch.resolve.empty').waitFor({ timeout: 20000 });
+    await page.getByTestId('watch.filter').click();
+    await sheetRests('filterWatch');
+    await wholeAt200('monitoring-filter');
+    await page.getByTestId('filterWatch.mode').click();
+    await page.getByTestId('filterWatch.mode.option.2').click();
+    // below the fold of the zoomed sheet: the sheet scrolls to it (a click out of view would fail)
+    await page.getByTestId('filterWatch.search').click();
+    await page.getByTestId('watch').getByTestId('watch.resolve.row.0').waitFor({ timeout: 15000 });
+    await wholeAt200('monitoring');
+
+    await page.getByTestId('tab.search').click();
+    await page.getByTestId('search').getByTestId('search.submit').waitFor({ timeout: 20000 });
+    await wholeAt200('lookup');
+    // the form scrolls down to its button
+    await page.getByTestId('search.submit').scrollIntoViewIfNeeded();
+    expect(await page.getByTestId('search.submit').isVisible()).toBe(true);
+    await page.getByTestId('search.donViTiepNhan').click();
+    await page.getByTestId('search.tree.row.0').waitFor();
+    await wholeAt200('lookup-unit-sheet');
   },
   120000,
 );
