@@ -85,6 +85,13 @@ const spoken = (testID: string) =>
     .flat()
     .filter((c): c is string => typeof c === 'string');
 
+// the screens that ask the server are given a loopback one of their own per test
+let server: LoopbackServer | null = null;
+afterEach(async () => {
+  await server?.close();
+  server = null;
+});
+
 describe('cards', () => {
   it.each([
     {
@@ -188,12 +195,6 @@ describe('the unit sheet', () => {
 });
 
 describe('the top tab strips', () => {
-  let server: LoopbackServer | null = null;
-  afterEach(async () => {
-    await server?.close();
-    server = null;
-  });
-
   it('of monitoring report which tab is selected, and follow a press', async () => {
     server = await startLoopbackServer([
       { path: '/api/theo-doi-giam-sat-xu-ly-giai-quyet-don', body: [] },
@@ -221,12 +222,6 @@ describe('the top tab strips', () => {
 });
 
 describe('rows that open something', () => {
-  let server: LoopbackServer | null = null;
-  afterEach(async () => {
-    await server?.close();
-    server = null;
-  });
-
   it('monitoring: a unit with sub-units is a button named by the unit; a whole period row by its cells', async () => {
     const pair = (dungHan: number, treHan: number) => ({ dungHan, treHan });
     const unit = (id: number, name: string, hasChild: boolean) => ({ donVi: { id, tenCoQuan: name }, hasChild });
