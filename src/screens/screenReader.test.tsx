@@ -65,15 +65,34 @@ const reception = {
   huongXuLyTiepDan: { text: 'Tiếp nhận đơn' },
 };
 
-type Node = ReturnType<typeof screen.getByTestId>;
+/** The parts of a rendered element that the reading below walks. */
+type Node = { type: unknown; props: Record<string, unknown>; children: (Node | string)[] };
 
-/** What a screen reader says for an element: its label, else the texts inside it, in order. */
-function nameOf(node: Node): string {
-  const label: unknown = node.props.accessibilityLabel ?? node.props['aria-label'];
+/**
+ * What a screen reader says for an element: its label, else what lies inside it in order: the
+ * texts, and the labels of elements that are not focus stops of their own. An element inside that
+ * is a focus stop of its own is read apart, so it adds nothing.
+ */
+function nameOf(element: unknown): string {
+  const node = element as Node;
+  const labelOf = (n: Node): unknown => n.props.accessibilityLabel ?? n.props['aria-label'];
+  const label = labelOf(node);
   if (typeof label === 'string') return label;
-  return within(node)
-    .queryAllByText(/.+/)
-    .map((t) => [t.props.children as unknown].flat().join(''))
+  const textOf = (n: Node | string): string =>
+    typeof n === 'string' ? n : n.children.map(textOf).join('');
+  const parts = (n: Node | string): string[] => {
+    if (typeof n === 'string') return [n];
+    if (typeof n.type === 'string') {
+      if (n.props.accessible === true) return [];
+      if (n.type === 'Text') return [textOf(n)];
+      const own = labelOf(n);
+      if (typeof own === 'string') return [own];
+    }
+    return n.children.flatMap(parts);
+  };
+  return node.children
+    .flatMap(parts)
+    .filter((part) => part.trim() !== '')
     .join(' ');
 }
 
@@ -110,6 +129,11 @@ describe('cards', () => {
         'Trực tiếp',
         'Trần Thị Thu Hà',
       ],
+    },
+    {
+      what: 'a finished letter card',
+      ui: () => <LetterCard item={{ ...letter, daHoanThanh: true }} variant="list" onPress={jest.fn()} testID="c" />,
+      shows: ['HS23000007', 'Khiếu nại việc bồi thường đất', 'Đang xử lý', 'Đã hoàn thành', 'Trần Thị Thu Hà'],
     },
     {
       what: 'a reception card',

@@ -94,7 +94,8 @@ export const LetterCard = memo(function LetterCard({ item, variant, onPress, tes
             {look.statusLine(record)}
           </AppText>
           {record.daHoanThanh === true ? (
-            <View accessible accessibilityLabel="Đã hoàn thành" testID={`${testID}.done`}>
+            // read as part of the card, not as a stop of its own inside it
+            <View role="img" aria-label="Đã hoàn thành" testID={`${testID}.done`}>
               <CheckIcon size={18} color="#57C22D" />
             </View>
           ) : null}
