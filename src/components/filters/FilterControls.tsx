@@ -11,10 +11,10 @@ import { AppDropdown } from '../dropdown/AppDropdown';
 import type { DropdownEntry } from '../dropdown/options';
 import type { FilterOption } from './fields';
 
-/** A control's caption, shown in capitals. */
+/** A control's caption, shown in capitals; dimmed no further than small text stays readable (4.5:1). */
 export function FilterCaption({ children }: { children: string }) {
   return (
-    <AppText fontSize={12} fontWeight="600" opacity={0.6} textTransform="uppercase" style={styles.caption}>
+    <AppText fontSize={12} fontWeight="600" opacity={0.7} textTransform="uppercase" style={styles.caption}>
       {children}
     </AppText>
   );
