@@ -150,6 +150,7 @@ export function FilterSheet({
       contentContainerStyle={styles.content}
       onLayout={(e) => setFrameHeight(e.nativeEvent.layout.height)}
       onContentSizeChange={(_, height) => setContentHeight(height)}
+      testID={`${testID}.column`}
     >
       {children}
     </ScrollView>
