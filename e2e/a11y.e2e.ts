@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { api, signIn as apiSignIn } from '../server/test/helpers';
 
-import { expectAccessible } from './a11y';
+import { clippedTexts, expectAccessible } from './a11y';
 import { appForThisFile, journey, PHONE, signIn, snapshot } from './harness';
 
 const app = appForThisFile();
@@ -166,8 +166,7 @@ async function tabCycle(p: Page, presses: number): Promise<(string | null)[]> {
   return seen;
 }
 
-// The keyboard journey is a chain of steps, each starting where the last one left the focus;
-// the steps into a list and a case file go on from `applyYearByKeyboard`, once those screens exist.
+// The keyboard journey is a chain of steps, each starting where the last one left the focus.
 
 /** Signs in with Tab, typing and Enter; ends on the dashboard. */
 async function signInByKeyboard(p: Page) {
@@ -241,8 +240,97 @@ async function applyYearByKeyboard(p: Page, year: { index: number; counts: Count
     .waitFor({ timeout: 15000 });
 }
 
+/** Test ids of the elements Tab visits until it comes back to where it started (at most `limit`). */
+async function tabRound(p: Page, limit = 40): Promise<(string | null)[]> {
+  const start = await focused(p);
+  const seen: (string | null)[] = [];
+  for (let i = 0; i < limit; i++) {
+    await p.keyboard.press('Tab');
+    const now = await focused(p);
+    if (now === start) return seen;
+    seen.push(now);
+  }
+  throw new Error(`Tab did not come back to ${start} within ${limit} presses: ${seen.join(', ')}`);
+}
+
+/** Whether the element with `testID` is selected, as the browser reports it. */
+const selected = (p: Page, testID: string) => p.getByTestId(testID).getAttribute('aria-selected');
+
+/**
+ * From the dashboard with the focus on its filter button: opens the list of all letters, tries its
+ * filter sheet (focus kept inside, Escape closing it), then opens the first letter's case file.
+ */
+async function openListByKeyboard(p: Page, total: number) {
+  await tabTo(p, 'home.card.TCD_LETTER_ALL', 12);
+  expect(await showsFocusRing(p)).toBe(true);
+  await p.keyboard.press('Enter');
+  await p.getByTestId('letters.count.text').filter({ hasText: new RegExp(`^${total}$`) }).waitFor({ timeout: 15000 });
+  await p.getByTestId('letters.card.0').waitFor();
+
+  // the pushed list: back arrow and filter first, then the cards; the dashboard under it is out of reach
+  await tabTo(p, 'letters.filter', 6);
+  expect(await showsFocusRing(p)).toBe(true);
+  await p.keyboard.press('Enter');
+  await p.getByTestId('letters.filterTSD.search').waitFor();
+  const inside = await tabRound(p);
+  expect(inside.length).toBeGreaterThan(5);
+  expect(inside.filter((id) => !id || !id.startsWith('letters.filterTSD.'))).toEqual([]);
+  expect(inside).toContain('letters.filterTSD.search');
+  // a dropdown of the sheet opens with Space; Escape closes it, then the sheet, each giving the focus back
+  await tabTo(p, 'letters.filterTSD.phanLoaiDon', 12);
+  await p.keyboard.press(' ');
+  await p.getByTestId('letters.filterTSD.phanLoaiDon.list').waitFor();
+  await p.keyboard.press('Escape');
+  await gone(p, 'letters.filterTSD.phanLoaiDon.list');
+  expect(await focused(p)).toBe('letters.filterTSD.phanLoaiDon');
+  await p.keyboard.press('Escape');
+  await gone(p, 'letters.filterTSD.sheet');
+  expect(await focused(p)).toBe('letters.filter');
+
+  await tabTo(p, 'letters.card.0', 4);
+  expect(await showsFocusRing(p)).toBe(true);
+  await p.keyboard.press('Enter');
+  await p.locator('[data-testid="detail"]:visible').waitFor({ timeout: 15000 });
+}
+
+/** On the case file: Tab walks the detail's tabs in order, and Enter or Space opens one. */
+async function moveThroughTabsByKeyboard(p: Page) {
+  const first = 'detail.tab.user';
+  await p.getByTestId(first).waitFor();
+  expect(await selected(p, first)).toBe('true');
+  // the tabs this case file has, in the strip's order
+  const tabs = await p.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="tab"][data-testid^="detail.tab."]')).map((t) =>
+      String(t.getAttribute('data-testid')),
+    ),
+  );
+  expect(tabs[0]).toBe(first);
+  expect(tabs.length).toBeGreaterThan(1);
+  await tabTo(p, first, 8);
+  expect(await showsFocusRing(p)).toBe(true);
+  expect(await tabCycle(p, tabs.length - 1)).toEqual(tabs.slice(1));
+
+  const opens = async (key: string, tab: string) => {
+    await p.keyboard.press(key);
+    await p.waitForFunction((id) => {
+      const el = document.querySelector('[data-testid="' + id + '"]');
+      return !!el && el.getAttribute('aria-selected') === 'true';
+    }, tab);
+    expect(await focused(p)).toBe(tab);
+    expect(await showsFocusRing(p)).toBe(true);
+  };
+  const last = tabs[tabs.length - 1]!;
+  await opens('Enter', last);
+  expect(await selected(p, first)).toBe('false');
+  // Shift+Tab walks back along the strip; Space opens a tab as well
+  for (let i = tabs.length - 2; i >= 0; i--) await p.keyboard.press('Shift+Tab');
+  expect(await focused(p)).toBe(first);
+  await opens(' ', first);
+  expect(await selected(p, last)).toBe('false');
+}
+
 journey(
-  'the keyboard alone signs in, opens the filter sheet, chooses a year and applies it',
+  'the keyboard alone signs in, applies a year, opens a list and a case file and moves through its tabs',
   () => [page],
   async () => {
     // a year whose counts differ from 2023's, to see the choice take effect
@@ -251,39 +339,17 @@ journey(
     let chosen: { index: number; counts: Counts } | null = null;
     for (let i = 0; i < 11 && !chosen; i++) {
       const counts = thisYear - i === 2023 ? first : await countsFor(thisYear - i);
-      if (counts.tongSoTiepCongDan !== first.tongSoTiepCongDan) chosen = { index: i + 1, counts };
+      if (counts.tongSoTiepCongDan !== first.tongSoTiepCongDan && (counts.tongSoDon ?? 0) > 0) chosen = { index: i + 1, counts };
     }
     expect(chosen).not.toBeNull();
 
     page = await app.newPage();
     await signInByKeyboard(page);
     await applyYearByKeyboard(page, chosen!, thisYear);
+    await openListByKeyboard(page, chosen!.counts.tongSoDon!);
+    await moveThroughTabsByKeyboard(page);
   },
 );
-
-/** Texts on buttons, tabs, fields and cards that the page cuts short (ellipsis or overflow). */
-const clippedTexts = (p: Page) =>
-  p.evaluate(() => {
-    const controls = document.querySelectorAll(
-      '[role="button"], button, [role="tab"], [role="combobox"], [role="option"], a',
-    );
-    const clipped: string[] = [];
-    controls.forEach((control) => {
-      const box = (control as HTMLElement).getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return;
-      control.querySelectorAll('div[dir="auto"], span[dir="auto"]').forEach((node) => {
-        const text = node as HTMLElement;
-        const words = String(text.textContent || '').trim();
-        if (!words) return;
-        if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
-          clipped.push(
-            `${control.getAttribute('data-testid') || control.getAttribute('aria-label')}: "${words}"`,
-          );
-        }
-      });
-    });
-    return clipped;
-  });
 
 journey(
   'zoomed to 200 %, the screens keep their labels whole and their content scrolling',

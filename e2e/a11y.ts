@@ -113,3 +113,27 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   );
   if (blocking.length > 0) throw new Error(describeFindings(screen, blocking));
 }
+
+/** Texts on buttons, tabs, fields and cards that the page cuts short (ellipsis or overflow). */
+export const clippedTexts = (p: Page) =>
+  p.evaluate(() => {
+    const controls = document.querySelectorAll(
+      '[role="button"], button, [role="tab"], [role="combobox"], [role="option"], a',
+    );
+    const clipped: string[] = [];
+    controls.forEach((control) => {
+      const box = (control as HTMLElement).getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return;
+      control.querySelectorAll('div[dir="auto"], span[dir="auto"]').forEach((node) => {
+        const text = node as HTMLElement;
+        const words = String(text.textContent || '').trim();
+        if (!words) return;
+        if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
+          clipped.push(
+            `${control.getAttribute('data-testid') || control.getAttribute('aria-label')}: "${words}"`,
+          );
+        }
+      });
+    });
+    return clipped;
+  });

@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { black, colors, primaryText, white } from '@/common/colors';
+import { SPACE_PRESSES } from '@/platform/spaceKey';
 
 import { AppText } from './AppText';
 
@@ -63,6 +64,7 @@ export function CustomTab({ state, descriptors, navigation }: MaterialTopTabBarP
               // aria-selected reaches both the phones and the browser, where accessibilityState does not
               aria-selected={focused}
               onPress={onPress}
+              {...SPACE_PRESSES}
               style={styles.item}
             >
               <AppText

@@ -178,6 +178,32 @@ describe('filter sheet', () => {
   });
 });
 
+describe('a sheet whose column is fixed', () => {
+  it.each([
+    { why: 'fits', frame: 500, content: 420, scrolls: false },
+    { why: 'is taller than the sheet (larger text, the page zoomed)', frame: 500, content: 760, scrolls: true },
+  ])('when its content $why, scrolls: $scrolls', ({ frame, content, scrolls }) => {
+    render(
+      <FilterSheet
+        visible
+        onRequestClose={jest.fn()}
+        swipeToClose
+        keyboardHandling={false}
+        scroll={false}
+        testID="sheet"
+      >
+        <Text>Nội dung</Text>
+      </FilterSheet>,
+    );
+    letAnimationsEnd();
+    const column = screen.getByTestId('sheet.column');
+    expect(column.props.scrollEnabled).toBe(false);
+    fireEvent(column, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: frame } } });
+    fireEvent(column, 'contentSizeChange', 390, content);
+    expect(screen.getByTestId('sheet.column').props.scrollEnabled).toBe(scrolls);
+  });
+});
+
 describe('drawings', () => {
   it.each([
     { name: 'an icon of the set', Icon: FilterIcon },

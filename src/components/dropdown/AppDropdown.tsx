@@ -14,6 +14,7 @@ import { black, color228EF5, colors, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 
 import { LIST_POPUP_ROLE, moveScreenReaderFocus, returnScreenReaderFocus } from '@/platform/screenReader';
+import { SPACE_PRESSES } from '@/platform/spaceKey';
 
 import { AppText } from '../AppText';
 import { CheckIcon, ChevronDownIcon, ChevronUpIcon } from '../icons';
@@ -155,6 +156,7 @@ export function AppDropdown<T extends DropdownOption>({
         aria-haspopup="listbox"
         aria-controls={open ? listId : undefined}
         onPress={openList}
+        {...SPACE_PRESSES}
         style={[styles.field, atHomePage ? null : styles.fieldBorder, selectStyle]}
       >
         <AppText
@@ -209,6 +211,7 @@ export function AppDropdown<T extends DropdownOption>({
                   aria-label={text}
                   aria-selected={chosen}
                   onPress={() => pick(index)}
+                  {...SPACE_PRESSES}
                   style={[
                     styles.row,
                     { height: itemHeight },

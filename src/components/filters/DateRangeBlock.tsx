@@ -9,7 +9,7 @@ import { DateDialog } from '@/platform/DateDialog';
 import { AppText } from '../AppText';
 import { CalendarIcon } from '../icons/CalendarIcon';
 import { DATE_PLACEHOLDER, withField } from './fields';
-import { FilterCaption } from './FilterControls';
+import { FilterCaption, HALF_MIN_WIDTH } from './FilterControls';
 
 export type DateHalf = 'fromDate' | 'toDate';
 type Editing = DateHalf | '';
@@ -106,8 +106,9 @@ function DateHalfView({ caption, label, onPress, testID }: { caption: string; la
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, marginBottom: 12 },
-  half: { flex: 1, minWidth: 0 },
+  // as in FilterRow: the two dates stack once they no longer fit side by side
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 12, marginBottom: 12 },
+  half: { flex: 1, minWidth: HALF_MIN_WIDTH },
   box: {
     height: 40,
     flexDirection: 'row',

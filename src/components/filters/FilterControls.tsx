@@ -11,10 +11,10 @@ import { AppDropdown } from '../dropdown/AppDropdown';
 import type { DropdownEntry } from '../dropdown/options';
 import type { FilterOption } from './fields';
 
-/** A control's caption, shown in capitals. */
+/** A control's caption, shown in capitals; dimmed no further than small text stays readable (4.5:1). */
 export function FilterCaption({ children }: { children: string }) {
   return (
-    <AppText fontSize={12} fontWeight="600" opacity={0.6} textTransform="uppercase" style={styles.caption}>
+    <AppText fontSize={12} fontWeight="600" opacity={0.7} textTransform="uppercase" style={styles.caption}>
       {children}
     </AppText>
   );
@@ -105,11 +105,16 @@ export function SearchButton({ onPress, testID }: { onPress: () => void; testID:
   );
 }
 
+/** The least width at which a half row still shows its caption and choice. */
+export const HALF_MIN_WIDTH = 140;
+
 const styles = StyleSheet.create({
   caption: { marginBottom: 6 },
   field: { marginBottom: 12 },
-  row: { flexDirection: 'row', gap: 12 },
+  // halves that no longer fit side by side (the page zoomed, larger text) stack instead
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
   search: { backgroundColor: color30AD63, borderRadius: 6, marginTop: 8 },
 });
 
-export const halfWidth: ViewStyle = { flex: 1, minWidth: 0 };
+/** Half a row; below its least width it takes the whole row (see FilterRow). */
+export const halfWidth: ViewStyle = { flex: 1, minWidth: HALF_MIN_WIDTH };

@@ -28,6 +28,8 @@ export type FilterSheetProps = {
   keyboardHandling: boolean;
   /** The column scrolls inside the sheet. */
   scroll: boolean;
+  /** The content is a list that scrolls itself, never to be put in a scroll view of the sheet's. */
+  scrollsItself?: boolean;
   testID: string;
   /** The sheet's name for screen readers. */
   accessibilityLabel?: string;
@@ -63,6 +65,7 @@ export function FilterSheet({
   swipeToClose,
   keyboardHandling,
   scroll,
+  scrollsItself = false,
   testID,
   accessibilityLabel = 'Bộ lọc',
   returnFocusTo,
@@ -71,6 +74,9 @@ export function FilterSheet({
   const [mounted, setMounted] = useState(visible);
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
+  const [frameHeight, setFrameHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const overflows = frameHeight > 0 && contentHeight > frameHeight + 1;
   const keyboardShown = useKeyboardShown(keyboardHandling);
   // The sheet slides by its own height, measured when it is laid out (and kept for the next
   // openings); the window's height stands in only until the first measure.
@@ -135,8 +141,22 @@ export function FilterSheet({
     >
       {children}
     </ScrollView>
-  ) : (
+  ) : scrollsItself ? (
     <View style={styles.content}>{children}</View>
+  ) : (
+    // A fixed column, unless it no longer fits (larger text, the page zoomed): then it scrolls, so
+    // that its last controls and the search button stay in reach.
+    <ScrollView
+      scrollEnabled={overflows}
+      bounces={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      onLayout={(e) => setFrameHeight(e.nativeEvent.layout.height)}
+      onContentSizeChange={(_, height) => setContentHeight(height)}
+      testID={`${testID}.column`}
+    >
+      {children}
+    </ScrollView>
   );
 
   return (

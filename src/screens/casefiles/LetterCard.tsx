@@ -74,7 +74,7 @@ export const LetterCard = memo(function LetterCard({ item, variant, onPress, tes
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       testID={testID}
     >
-      <View style={styles.row}>
+      <View style={[styles.row, styles.head]}>
         <AppText opacity={0.5} style={styles.code} numberOfLines={1} testID={`${testID}.maHoSo`}>
           {textOf(record?.maHoSo)}
         </AppText>
@@ -95,7 +95,8 @@ export const LetterCard = memo(function LetterCard({ item, variant, onPress, tes
             {look.statusLine(record)}
           </AppText>
           {record.daHoanThanh === true ? (
-            <View accessible accessibilityLabel="Đã hoàn thành" testID={`${testID}.done`}>
+            // read as part of the card, not as a stop of its own inside it
+            <View role="img" aria-label="Đã hoàn thành" testID={`${testID}.done`}>
               <CheckIcon size={18} color="#57C22D" />
             </View>
           ) : null}
@@ -158,6 +159,8 @@ export const cardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...cardStyles,
+  // with larger text the date goes under the code rather than squeezing it out of sight
+  head: { flexWrap: 'wrap' },
   code: { flexShrink: 1, marginRight: 6 },
   date: { marginLeft: 'auto' },
   summary: { marginTop: 8 },

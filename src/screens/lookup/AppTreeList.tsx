@@ -51,7 +51,7 @@ const TreeRow = memo(function TreeRow({
         accessibilityLabel={name}
         testID={`${testID}.pick.${index}`}
       >
-        <AppText fontSize={17} numberOfLines={2}>
+        <AppText fontSize={17}>
           {name}
         </AppText>
       </Pressable>
@@ -85,6 +85,7 @@ export function AppTreeList({ data, visible, onClose, onPick, testID = 'tree' }:
       swipeToClose={false}
       keyboardHandling={false}
       scroll={false}
+      scrollsItself
       testID={testID}
     >
       <View style={{ height }}>
@@ -105,7 +106,6 @@ export function AppTreeList({ data, visible, onClose, onPick, testID = 'tree' }:
           data={shown}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => <TreeRow entry={item} index={index} onPick={pick} testID={testID} />}
-          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
           initialNumToRender={16}
           windowSize={7}
           keyboardShouldPersistTaps="handled"
@@ -127,13 +127,14 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, backgroundColor: 'transparent' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.colorD9D9D9 },
+  // a long name, or larger text, makes the row taller rather than being cut short
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.colorD9D9D9,
   },
   marker: { width: 22, alignItems: 'center' },
-  name: { flex: 1, justifyContent: 'center', alignSelf: 'stretch', paddingRight: 12 },
+  name: { flex: 1, justifyContent: 'center', alignSelf: 'stretch', paddingRight: 12, paddingVertical: 6 },
 });
