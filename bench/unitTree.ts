@@ -70,6 +70,7 @@ export function benchUnitTree(): void {
   const walked: number[] = [];
   const flattened: number[] = [];
   const folding: number[] = [];
+  const foldingDecomposed: number[] = [];
   const narrowFew: number[] = [];
   const narrowMany: number[] = [];
   let rows = 0;
@@ -85,6 +86,9 @@ export function benchUnitTree(): void {
     rows = flat.length;
     // once per tree, when the sheet opens; every key press after it reuses the folded names
     folding.push(time(() => foldedNames(flat)));
+    // the same names as a server might send them, each letter as base plus marks
+    const decomposed = flat.map((entry) => ({ ...entry, tenCoQuan: String(entry.tenCoQuan).normalize('NFD') }));
+    foldingDecomposed.push(time(() => foldedNames(decomposed)));
     narrowFew.push(time(() => (few = narrowUnits(flat, 'KHU PHO 12').length)));
     narrowMany.push(time(() => (many = narrowUnits(flat, 'thu duc').length)));
   }
@@ -94,6 +98,7 @@ export function benchUnitTree(): void {
   console.log(`unit tree of ${rows} units; bare walk median ${floor.toFixed(2)} ms`);
   line('flatten', median(flattened));
   line('fold every name, once per tree when the sheet opens', median(folding));
+  line('fold every name typed as base letters plus marks', median(foldingDecomposed));
   line(`narrow, a key press keeping ${few} rows`, median(narrowFew));
   line(`narrow, a key press keeping ${many} rows`, median(narrowMany));
 }

@@ -1,5 +1,9 @@
-/** Lower case without Vietnamese diacritics, so that "nguyen van" finds "Nguyễn Văn". */
-export function foldText(text: string): string {
+/**
+ * Lower case without Vietnamese diacritics, so that "nguyen van" finds "Nguyễn Văn". The phone's
+ * unit sheet folds names the same way; anything but a text folds to an empty text.
+ */
+export function foldText(text: unknown): string {
+  if (typeof text !== 'string') return '';
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

@@ -1,4 +1,6 @@
-import { flattenUnits, narrowUnits } from './unitTree';
+import * as fc from 'fast-check';
+
+import { flattenUnits, foldText, narrowUnits } from './unitTree';
 
 const node = (id: number, tenCoQuan: string, children: unknown[] = []) => ({ id, tenCoQuan, children });
 const shape = (list: readonly { id?: unknown; level: number }[]) => list.map((e) => `${String(e.id)}:${e.level}`);
@@ -69,5 +71,67 @@ describe('narrowUnits', () => {
     const odd = flattenUnits([{ id: 1, tenCoQuan: null, children: [node(2, 'Phòng Tiếp dân')] }, { id: 3, tenCoQuan: 42 }]);
     expect(narrowUnits(odd, 'tiep').map((e) => e.id)).toEqual([1, 2]);
     expect(narrowUnits(odd, '42')).toEqual([]);
+  });
+});
+
+describe('foldText', () => {
+  it.each<[string, unknown, string]>([
+    ['precomposed, with tone marks', 'Thành phố Thủ Đức', 'thanh pho thu duc'],
+    ['precomposed, shape and tone marks on one letter', 'Nguyễn Văn Bảy, Phường Ứng Hòa', 'nguyen van bay, phuong ung hoa'],
+    ['decomposed: base letters plus marks', 'Tha\u0309o \u0110ie\u0302\u0300n', 'thao dien'],
+    ['decomposed, two marks in the other order', 'Nguye\u0303\u0302n', 'nguyen'],
+    ['upper case', 'PHƯỜNG ĐA KAO, QUẬN 1', 'phuong da kao, quan 1'],
+    ['upper-case Đ alone', 'Đ', 'd'],
+    ['lower-case đ alone', 'đ', 'd'],
+    ['precomposed and decomposed mixed in one name', 'Đặng Thu\u0309y (Tổ 3)', 'dang thuy (to 3)'],
+    ['plain ASCII', 'UBND Quan 3 - To 12', 'ubnd quan 3 - to 12'],
+    ['empty', '', ''],
+    ['a mark with no letter', '\u0301', ''],
+    [
+      'every lower-case vowel',
+      'àáảãạăằắẳẵặâầấẩẫậ èéẻẽẹêềếểễệ ìíỉĩị òóỏõọôồốổỗộơờớởỡợ ùúủũụưừứửữự ỳýỷỹỵ',
+      'aaaaaaaaaaaaaaaaa eeeeeeeeeee iiiii ooooooooooooooooo uuuuuuuuuuu yyyyy',
+    ],
+    [
+      'every upper-case vowel',
+      'ÀÁẢÃẠĂẰẮẲẴẶÂẦẤẨẪẬ ÈÉẺẼẸÊỀẾỂỄỆ ÌÍỈĨỊ ÒÓỎÕỌÔỒỐỔỖỘƠỜỚỞỠỢ ÙÚỦŨỤƯỪỨỬỮỰ ỲÝỶỸỴ',
+      'aaaaaaaaaaaaaaaaa eeeeeeeeeee iiiii ooooooooooooooooo uuuuuuuuuuu yyyyy',
+    ],
+    ['letters of other languages next to Vietnamese ones', 'Ærø Ça İş Đà', 'ærø ca is da'],
+    ['a letter outside the basic plane', 'Đ𝐀 ầ', 'd𝐀 a'],
+    ['a very long name', 'Ừ'.repeat(200_000), 'u'.repeat(200_000)],
+    ['no text: null', null, ''],
+    ['no text: absent', undefined, ''],
+    ['no text: a number', 42, ''],
+    ['no text: a record', { tenCoQuan: 'Đức' }, ''],
+    ['no text: a list', ['Đức'], ''],
+  ])('%s', (_name, text, expected) => {
+    expect(foldText(text)).toBe(expected);
+  });
+
+  // What the server's search does with the same text; the table must agree with it everywhere.
+  const byDecomposing = (text: string) =>
+    text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/đ/g, 'd').replace(/Đ/g, 'd').toLowerCase();
+
+  it('folds every single character of the basic plane as decomposing it would', () => {
+    const differing: string[] = [];
+    for (let code = 0; code <= 0xffff; code++) {
+      const text = String.fromCharCode(code);
+      if (foldText(text) !== byDecomposing(text)) differing.push(code.toString(16));
+    }
+    expect(differing).toEqual([]);
+  });
+
+  it('folds any mix of letters, marks and other characters as decomposing it would', () => {
+    const piece = fc.constantFrom(
+      ...'aAdDđĐeEoOuUyYăÂêƠưỲýỵậẰỗỮ \u0300\u0301\u0302\u0303\u0306\u0309\u031b\u0323ßİÆøΣςΑ𝐀\u0483'.split(''),
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 24 }), (pieces) => {
+        const text = pieces.join('');
+        expect(foldText(text)).toBe(byDecomposing(text));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
