@@ -14,7 +14,8 @@ config.transformer.getTransformOptions = async () => ({
 // navigation container), so the navigation kit's address parsing and history sync never run;
 // axios goes over XMLHttpRequest in a browser, so its fetch adapter is never asked for; the app's
 // client sends text with its query in the URL, so axios's form and params helpers never run. The
-// kit's colour helpers are answered from the colour parser react-native-web already holds.
+// kit's colour helpers are answered from the colour parser react-native-web already holds; the
+// charts take only d3-shape's arc and pie; nothing draws an `Animated.SectionList`.
 const WEB_STAND_INS = {
   '@react-navigation/core/lib/module/getStateFromPath.js': 'getStateFromPath.js',
   '@react-navigation/core/lib/module/getPathFromState.js': 'getPathFromState.js',
@@ -27,6 +28,8 @@ const WEB_STAND_INS = {
   'color/index.js': 'color.js',
   'react-native-svg/lib/module/ReactNativeSVG.web.js': 'svgIndex.js',
   '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js': 'headerSearchBar.js',
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js': 'animatedSectionList.js',
+  'd3-shape/dist/d3-shape.mjs': 'd3Shape.js',
 };
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -26,3 +26,26 @@ describe('the colour stand-in', () => {
     expect(() => Color('nonsense')).toThrow('Unable to parse color from string: nonsense');
   });
 });
+
+describe('the arc and pie generators', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain JS module without types
+  const { arc, pie } = require('../metro/web/d3Shape.js');
+
+  it('lays out slices by value, largest first, each slice in its datum\'s place with its rank as index', () => {
+    const slices = pie()([1, 3, 0]);
+    expect(slices.map((s: any) => [s.index, s.value, s.startAngle, s.endAngle])).toEqual([
+      [1, 1, 4.71238898038469, 6.283185307179586],
+      [0, 3, 0, 4.71238898038469],
+      [2, 0, 6.283185307179586, 6.283185307179586],
+    ]);
+  });
+
+  it('draws a ring slice with rounded corners and finds its centre', () => {
+    const slices = pie()([1, 2, 3]);
+    const ring = arc().innerRadius(10).outerRadius(40).cornerRadius(3).padAngle(0.02);
+    expect(ring(slices[0])).toBe(
+      'M-31.7,-18.778A3,3,0,0,1,-32.649,-23.11A40,40,0,0,1,-3.689,-39.83A3,3,0,0,1,-0.412,-36.842L-0.412,-12.544A3,3,0,0,1,-2.625,-9.649A10,10,0,0,0,-7.044,-7.098A3,3,0,0,1,-10.657,-6.629Z',
+    );
+    expect(ring.centroid(slices[0])).toEqual([-12.50000000000003, -21.650635094610948]);
+  });
+});
