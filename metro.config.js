@@ -11,7 +11,8 @@ config.transformer.getTransformOptions = async () => ({
 
 // Library code the web build never runs, replaced there by small stand-ins (metro/web/); phones
 // keep the originals. The app keeps deep links off (`linking={{ enabled: false }}` on its
-// navigation container), so the navigation kit's address parsing and history sync never run;
+// navigation container), so the navigation kit's address parsing and history sync never run, and
+// it creates its navigators without config objects, so the kit's static set-up never runs either;
 // axios goes over XMLHttpRequest in a browser, so its fetch adapter is never asked for; the app's
 // client sends text with its query in the URL, so axios's form and params helpers never run. The
 // kit's colour helpers are answered from the colour parser react-native-web already holds; the
@@ -20,6 +21,9 @@ const WEB_STAND_INS = {
   '@react-navigation/core/lib/module/getStateFromPath.js': 'getStateFromPath.js',
   '@react-navigation/core/lib/module/getPathFromState.js': 'getPathFromState.js',
   '@react-navigation/native/lib/module/useLinking.js': 'useLinking.js',
+  '@react-navigation/core/lib/module/getActionFromState.js': 'getActionFromState.js',
+  '@react-navigation/core/lib/module/validatePathConfig.js': 'validatePathConfig.js',
+  '@react-navigation/core/lib/module/StaticNavigation.js': 'staticNavigation.js',
   'axios/lib/adapters/fetch.js': 'axiosFetch.js',
   'axios/lib/helpers/toFormData.js': 'axiosForms.js',
   'axios/lib/helpers/formDataToJSON.js': 'axiosForms.js',
