@@ -19,6 +19,18 @@ module.exports = defineConfig([
               importNames: ['useSelector', 'useDispatch'],
               message: 'Use useAppSelector and useAppDispatch from @/store/hooks.',
             },
+            // the web build swaps these libraries for trimmed stand-ins (metro/web/)
+            {
+              name: '@reduxjs/toolkit',
+              importNames: ['createSelector', 'createDraftSafeSelector', 'createSelectorCreator', 'createEntityAdapter', 'lruMemoize', 'weakMapMemoize'],
+              message: 'The web build leaves the selector library out (metro/web/reselect.js).',
+            },
+            { name: 'reselect', message: 'The web build leaves the selector library out (metro/web/reselect.js).' },
+            {
+              name: 'd3-shape',
+              allowImportNames: ['arc', 'pie', 'PieArcDatum', 'DefaultArcObject'],
+              message: 'The web build takes only arc and pie from d3-shape (metro/web/d3Shape.js).',
+            },
           ],
         },
       ],

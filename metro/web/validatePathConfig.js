@@ -1,0 +1,2 @@
+// Web build only (see metro.config.js): the app turns deep links off and gives no path config.
+export function validatePathConfig() {}
