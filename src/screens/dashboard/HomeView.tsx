@@ -35,6 +35,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { CARD_GAP, cardWidth, columnsFor, HomeCard, type Card } from './HomeCard';
 import { letterCards, receptionCards, sameFilter, subUnitCards } from './homeCards';
+import { useAlive } from './useAlive';
 
 export const CHART_PERMISSION = 'DASHBOARD_BIEU_DO';
 
@@ -122,13 +123,7 @@ export function HomeView() {
   const permissions = me?.dsQuyen ?? [];
   const mayChart = Array.isArray(permissions) && permissions.includes(CHART_PERMISSION);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   useEffect(() => {
     const sub = Dimensions.addEventListener('change', ({ window }) => {
@@ -143,7 +138,7 @@ export function HomeView() {
       if (!alive.current || isErrorAction(action)) return;
       setSubUnits(subUnitCards(action.payload as Record<string, unknown>));
     });
-  }, [dispatch]);
+  }, [dispatch, alive]);
 
   // The period in force (`filter`) changes only with a good answer for it, so the cards, the
   // record handed to the lists and the next "Tìm kiếm" always agree; only the latest request's
@@ -160,7 +155,7 @@ export function HomeView() {
         setLetters(letterCards(body));
       });
     },
-    [dispatch],
+    [dispatch, alive],
   );
 
   // asked once at creation with the stored period
