@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { api, signIn as apiSignIn, type Session } from '../server/test/helpers';
 
 import { expectAccessible } from './a11y';
-import { openDetail as openDetailIn, openTab } from './detailScreen';
+import { findRecord as findRecordWith, openDetail as openDetailIn, openTab } from './detailScreen';
 import { appForThisFile, journey, signIn, snapshot } from './harness';
 
 const app = appForThisFile();
@@ -96,13 +96,8 @@ async function start() {
 }
 
 /** The first list record whose detail holds, with that detail. */
-async function findRecord(items: Rec[], detailPath: (item: Rec) => string, holds: (d: Rec) => boolean) {
-  for (const item of items) {
-    const detail = await get(detailPath(item));
-    if (holds(detail)) return { item, detail };
-  }
-  throw new Error('no record of the kind the journey needs');
-}
+const findRecord = (items: Rec[], detailPath: (item: Rec) => string, holds: (d: Rec) => boolean) =>
+  findRecordWith(get, items, detailPath, holds);
 
 const letters = async (state: string) => (await get(`ho-so-vu-viec?trangThaiDon=${state}&page=0&size=9999`)).items as Rec[];
 const receptions = async (kind: string) => (await get(`so-tiep-dan?loaiTiepDan=${kind}&page=0&size=9999`)).items as Rec[];

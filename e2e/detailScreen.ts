@@ -32,3 +32,19 @@ export async function openTab(page: Page, key: string): Promise<void> {
   await page.getByTestId(`detail.tab.${key}`).evaluate((tab) => (tab as HTMLElement).click());
   await page.getByTestId(`detail.${key}`).waitFor();
 }
+
+type Rec = { [field: string]: any };
+
+/** The first list record whose server detail (read through `get`) holds what a journey needs. */
+export async function findRecord(
+  get: (path: string) => Promise<any>,
+  items: Rec[],
+  detailPath: (item: Rec) => string,
+  holds: (d: Rec) => boolean,
+) {
+  for (const item of items) {
+    const detail = await get(detailPath(item));
+    if (holds(detail)) return { item, detail };
+  }
+  throw new Error('no record of the kind the journey needs');
+}

@@ -5,7 +5,7 @@ import type { Page, Request } from 'playwright-core';
 import { api, signIn as apiSignIn, type Session } from '../server/test/helpers';
 
 import { expectAccessible } from './a11y';
-import { openDetail, openTab } from './detailScreen';
+import { findRecord as findRecordWith, openDetail, openTab } from './detailScreen';
 import { appForThisFile, journey, signIn, snapshot } from './harness';
 
 /*
@@ -37,13 +37,8 @@ async function serverBytes(contentId: string): Promise<Buffer> {
 }
 
 /** The first list record whose detail holds, with that detail. */
-async function findRecord(items: Rec[], detailPath: (item: Rec) => string, holds: (d: Rec) => boolean) {
-  for (const item of items) {
-    const detail = await get(detailPath(item));
-    if (holds(detail)) return { item, detail };
-  }
-  throw new Error('no record of the kind the journey needs');
-}
+const findRecord = (items: Rec[], detailPath: (item: Rec) => string, holds: (d: Rec) => boolean) =>
+  findRecordWith(get, items, detailPath, holds);
 
 const docs = (value: unknown): Doc[] => (Array.isArray(value) ? value : []);
 
