@@ -22,10 +22,20 @@ module.exports = defineConfig([
             // the web build swaps these libraries for trimmed stand-ins (metro/web/)
             {
               name: '@reduxjs/toolkit',
-              importNames: ['createSelector', 'createDraftSafeSelector', 'createSelectorCreator', 'createEntityAdapter', 'lruMemoize', 'weakMapMemoize'],
+              importNames: [
+                'createSelector',
+                'createDraftSafeSelector',
+                'createSelectorCreator',
+                'createEntityAdapter',
+                'lruMemoize',
+                'weakMapMemoize',
+              ],
               message: 'The web build leaves the selector library out (metro/web/reselect.js).',
             },
-            { name: 'reselect', message: 'The web build leaves the selector library out (metro/web/reselect.js).' },
+            {
+              name: 'reselect',
+              message: 'The web build leaves the selector library out (metro/web/reselect.js).',
+            },
             {
               name: 'd3-shape',
               allowImportNames: ['arc', 'pie', 'PieArcDatum', 'DefaultArcObject'],

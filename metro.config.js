@@ -35,7 +35,8 @@ const WEB_STAND_INS = {
   'color/index.js': 'color.js',
   'react-native-svg/lib/module/ReactNativeSVG.web.js': 'svgIndex.js',
   '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js': 'headerSearchBar.js',
-  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js': 'animatedSectionList.js',
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js':
+    'animatedSectionList.js',
   'd3-shape/dist/d3-shape.mjs': 'd3Shape.js',
 };
 const resolveDefault = config.resolver.resolveRequest;
@@ -44,7 +45,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
   const normal = resolved.filePath.split(path.sep).join('/');
   for (const [target, stub] of Object.entries(WEB_STAND_INS)) {
-    if (normal.endsWith('/node_modules/' + target)) return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'web', stub) };
+    if (normal.endsWith('/node_modules/' + target))
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'web', stub) };
   }
   return resolved;
 };

@@ -36,7 +36,8 @@ export function exportWeb(projectDir: string, env: { [name: string]: string } = 
     encoding: 'utf8',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
-  if (result.status !== 0) throw new Error(`expo export in ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
+  if (result.status !== 0)
+    throw new Error(`expo export in ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
   return out;
 }
 
@@ -52,8 +53,12 @@ export async function benchBundle(): Promise<void> {
     const bare = webScriptSizes(bareDir);
     const app = webScriptSizes(appDir);
     console.log(`bare Expo app, web bundle gzipped: ${kib(bare.allGz)}`);
-    console.log(`tesorin, web bundle gzipped: ${kib(app.allGz)} in ${app.files} file(s), of which ${kib(app.entryGz)} loads with the page`);
-    console.log(`ratio (tesorin / bare app): ${(app.allGz / bare.allGz).toFixed(2)}, first load ${(app.entryGz / bare.allGz).toFixed(2)}`);
+    console.log(
+      `tesorin, web bundle gzipped: ${kib(app.allGz)} in ${app.files} file(s), of which ${kib(app.entryGz)} loads with the page`,
+    );
+    console.log(
+      `ratio (tesorin / bare app): ${(app.allGz / bare.allGz).toFixed(2)}, first load ${(app.entryGz / bare.allGz).toFixed(2)}`,
+    );
   } finally {
     rmSync(bareDir, { recursive: true, force: true });
     rmSync(appDir, { recursive: true, force: true });

@@ -24,12 +24,20 @@ const SCROLL_STEP_PX = 2500;
 const LIST_PATH = '/api/trang-chu/so-lieu-thong-ke/ho-so-vu-viec';
 
 type Round = { firstCardMs: number; handlingMs: number; bareParseMs: number; rows: number; bytes: number };
-type Scroll = { lastCard?: number; longTasks: number; longestTaskMs: number; longestFrameMs: number; frames: number; maxNodes: number; seconds: number };
+type Scroll = {
+  lastCard?: number;
+  longTasks: number;
+  longestTaskMs: number;
+  longestFrameMs: number;
+  frames: number;
+  maxNodes: number;
+  seconds: number;
+};
 
 function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   const found = candidates.find((c): c is string => !!c && existsSync(c));
-  if (!found) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  if (!found) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
   return found;
 }
 
@@ -72,9 +80,13 @@ async function openAllLetters(page: Page, email: string): Promise<void> {
   await signIn(page, email, demoPassword());
   await page.getByTestId('home.card.TCD_LETTER_ALL').waitFor({ timeout: 30000 });
   await page.getByTestId('home.card.TCD_LETTER_ALL').click();
-  await page.waitForFunction(() => (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard > 0, null, {
-    timeout: 60000,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard > 0,
+    null,
+    {
+      timeout: 60000,
+    },
+  );
 }
 
 async function oneRound(browser: Browser, url: string, email: string): Promise<Round> {
@@ -163,7 +175,11 @@ async function scrollThrough(browser: Browser, url: string, email: string): Prom
   }, SCROLL_STEP_PX);
   // the last card built shows that the scroll reached the end of the list
   const lastCard = await page.evaluate(() =>
-    Math.max(...Array.from(document.querySelectorAll('[data-testid^="letters.card."]')).map((e) => Number(e.getAttribute('data-testid')!.split('.')[2]) || 0)),
+    Math.max(
+      ...Array.from(document.querySelectorAll('[data-testid^="letters.card."]')).map(
+        (e) => Number(e.getAttribute('data-testid')!.split('.')[2]) || 0,
+      ),
+    ),
   );
   await context.close();
   return { ...result, lastCard };
@@ -182,13 +198,20 @@ async function serverWith(letters: number, dir: string) {
 
 export async function runListBench(): Promise<void> {
   if (!existsSync(path.join(webDir, 'index.html'))) {
-    const built = spawnSync(process.execPath, ['scripts/build-web.mjs'], { stdio: 'inherit', cwd: path.resolve(webDir, '..') });
+    const built = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
+      stdio: 'inherit',
+      cwd: path.resolve(webDir, '..'),
+    });
     if (built.status !== 0) throw new Error('the web build failed');
   }
   const dir = mkdtempSync(path.join(tmpdir(), 'tesorin-bench-list-'));
   const big = await serverWith(9999, dir);
   const small = await serverWith(10, dir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   const email = demoAccounts[0]!.email;
   try {
     const bigRounds: Round[] = [];
@@ -205,10 +228,16 @@ export async function runListBench(): Promise<void> {
     const handling = median(bigRounds.map((r) => r.handlingMs));
     const b = bigRounds[0]!;
     console.log(`letter list in Chromium, median of ${ROUNDS} rounds each:`);
-    console.log(`  answer of ${b.rows} letters (${(b.bytes / 1e6).toFixed(2)} MB): first card ${bigFirst.toFixed(1)} ms after its last byte`);
-    console.log(`  answer of ${smallRounds[0]!.rows} letters: first card ${smallFirst.toFixed(1)} ms after its last byte`);
+    console.log(
+      `  answer of ${b.rows} letters (${(b.bytes / 1e6).toFixed(2)} MB): first card ${bigFirst.toFixed(1)} ms after its last byte`,
+    );
+    console.log(
+      `  answer of ${smallRounds[0]!.rows} letters: first card ${smallFirst.toFixed(1)} ms after its last byte`,
+    );
     console.log(`  ratio first card 9,999 / 10 letters: ${(bigFirst / smallFirst).toFixed(2)} (goal <= 1.5)`);
-    console.log(`  the app's handling of it (parse, pipeline, reducers, first render) until the card is in the page: ${handling.toFixed(1)} ms`);
+    console.log(
+      `  the app's handling of it (parse, pipeline, reducers, first render) until the card is in the page: ${handling.toFixed(1)} ms`,
+    );
     console.log(`  bare decode and JSON.parse of the same bytes in the page: ${bare.toFixed(1)} ms`);
     console.log(`  ratio client handling / bare JSON.parse: ${(handling / bare).toFixed(2)} (goal <= 2)`);
     console.log(

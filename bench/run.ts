@@ -24,7 +24,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const PASSWORD = 'bench-password';
 const CLIENT = { id: 'default-client', secret: 'bench-secret', redirect: 'tesorin-mobile-app://callback' };
 
-const basic = (user: string, password: string) => 'Basic ' + Buffer.from(`${user}:${password}`, 'utf8').toString('base64');
+const basic = (user: string, password: string) =>
+  'Basic ' + Buffer.from(`${user}:${password}`, 'utf8').toString('base64');
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
@@ -54,13 +55,23 @@ async function benchServer(): Promise<void> {
       await fetch(`${base}/oauth2/token`, {
         method: 'POST',
         headers: { 'Content-Type': form, Authorization: basic(CLIENT.id, CLIENT.secret) },
-        body: new URLSearchParams({ code, grant_type: 'authorization_code', redirect_uri: CLIENT.redirect }).toString(),
+        body: new URLSearchParams({
+          code,
+          grant_type: 'authorization_code',
+          redirect_uri: CLIENT.redirect,
+        }).toString(),
       })
     ).json()) as { access_token: string };
-    const me = (await (await fetch(`${base}/api/me`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    const me = (await (
+      await fetch(`${base}/api/me`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json()) as {
       chucDanhChinhId: number;
     };
-    const headers = { Authorization: `Bearer ${token}`, 'chuc-danh-id': String(me.chucDanhChinhId), Accept: '*/*' };
+    const headers = {
+      Authorization: `Bearer ${token}`,
+      'chuc-danh-id': String(me.chucDanhChinhId),
+      Accept: '*/*',
+    };
     const url = `${base}/api/ho-so-vu-viec?page=0&size=${LETTERS}`;
 
     const bareQuery = app.db.prepare('SELECT * FROM ho_so ORDER BY ngay_tiep_nhan DESC, id DESC LIMIT ?');
@@ -68,8 +79,13 @@ async function benchServer(): Promise<void> {
       const started = performance.now();
       const response = await fetch(url, { headers });
       const body = await response.text();
-      if (response.status !== 200) throw new Error(`the list answered ${response.status}: ${body.slice(0, 200)}`);
-      return { ms: performance.now() - started, bytes: Buffer.byteLength(body), rows: (JSON.parse(body) as { items: unknown[] }).items.length };
+      if (response.status !== 200)
+        throw new Error(`the list answered ${response.status}: ${body.slice(0, 200)}`);
+      return {
+        ms: performance.now() - started,
+        bytes: Buffer.byteLength(body),
+        rows: (JSON.parse(body) as { items: unknown[] }).items.length,
+      };
     };
     const bare = () => {
       const started = performance.now();
@@ -95,8 +111,12 @@ async function benchServer(): Promise<void> {
     const s = median(servedMs);
     const b = median(bareMs);
     console.log(`database of ${LETTERS} letters seeded in ${(seedMs / 1000).toFixed(1)} s`);
-    console.log(`letter list over HTTP: ${last.rows} rows, ${(last.bytes / 1e6).toFixed(2)} MB, median ${s.toFixed(1)} ms of ${ROUNDS}`);
-    console.log(`bare read + JSON.stringify of the same rows: ${(bareBytes / 1e6).toFixed(2)} MB, median ${b.toFixed(1)} ms`);
+    console.log(
+      `letter list over HTTP: ${last.rows} rows, ${(last.bytes / 1e6).toFixed(2)} MB, median ${s.toFixed(1)} ms of ${ROUNDS}`,
+    );
+    console.log(
+      `bare read + JSON.stringify of the same rows: ${(bareBytes / 1e6).toFixed(2)} MB, median ${b.toFixed(1)} ms`,
+    );
     console.log(`ratio (list answer / bare): ${(s / b).toFixed(2)}`);
   } finally {
     await app.close();

@@ -19,8 +19,10 @@ const median = (values: number[]) => {
 };
 
 function chromiumPath(): string {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && existsSync(p));
-  if (!found) throw new Error('No Chromium: install Debian\'s chromium or set CHROMIUM_PATH.');
+  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+    (p) => p && existsSync(p),
+  );
+  if (!found) throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH.");
   return found;
 }
 
@@ -60,7 +62,11 @@ export async function benchStartup(rounds: number): Promise<void> {
       const page = await context.newPage();
       await page.addInitScript(WATCH_USABLE);
       await page.goto(`${address}/`);
-      await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined, null, { timeout: 20000 });
+      await page.waitForFunction(
+        () => (window as unknown as { __usableAt?: number }).__usableAt !== undefined,
+        null,
+        { timeout: 20000 },
+      );
       const t = await page.evaluate(() => ({
         paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
         usable: (window as unknown as { __usableAt: number }).__usableAt,
@@ -72,8 +78,12 @@ export async function benchStartup(rounds: number): Promise<void> {
     }
     const fp = median(firstPaint);
     const us = median(usable);
-    console.log(`first paint: median ${fp.toFixed(0)} ms of ${rounds} cold loads (${firstPaint.map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(`sign-in usable: median ${us.toFixed(0)} ms, that is splash + ${(us - SPLASH_MS).toFixed(0)} ms (${usable.map((v) => v.toFixed(0)).join(', ')})`);
+    console.log(
+      `first paint: median ${fp.toFixed(0)} ms of ${rounds} cold loads (${firstPaint.map((v) => v.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `sign-in usable: median ${us.toFixed(0)} ms, that is splash + ${(us - SPLASH_MS).toFixed(0)} ms (${usable.map((v) => v.toFixed(0)).join(', ')})`,
+    );
   } finally {
     await browser.close();
     await server.close();

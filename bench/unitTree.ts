@@ -87,14 +87,19 @@ export function benchUnitTree(): void {
     // once per tree, when the sheet opens; every key press after it reuses the folded names
     folding.push(time(() => foldedNames(flat)));
     // the same names as a server might send them, each letter as base plus marks
-    const decomposed = flat.map((entry) => ({ ...entry, tenCoQuan: String(entry.tenCoQuan).normalize('NFD') }));
+    const decomposed = flat.map((entry) => ({
+      ...entry,
+      tenCoQuan: String(entry.tenCoQuan).normalize('NFD'),
+    }));
     foldingDecomposed.push(time(() => foldedNames(decomposed)));
     narrowFew.push(time(() => (few = narrowUnits(flat, 'KHU PHO 12').length)));
     narrowMany.push(time(() => (many = narrowUnits(flat, 'thu duc').length)));
   }
   const floor = median(walked);
   const line = (what: string, ms: number) =>
-    console.log(`${what}: median ${ms.toFixed(2)} ms (goal ${GOAL_MS} ms), ratio to the bare walk ${(ms / floor).toFixed(1)}`);
+    console.log(
+      `${what}: median ${ms.toFixed(2)} ms (goal ${GOAL_MS} ms), ratio to the bare walk ${(ms / floor).toFixed(1)}`,
+    );
   console.log(`unit tree of ${rows} units; bare walk median ${floor.toFixed(2)} ms`);
   line('flatten', median(flattened));
   line('fold every name, once per tree when the sheet opens', median(folding));
@@ -104,7 +109,9 @@ export function benchUnitTree(): void {
 }
 
 export async function benchUnitSheet(): Promise<void> {
-  execFileSync(process.execPath, [path.join(__dirname, '..', 'scripts', 'build-web.mjs')], { stdio: 'ignore' });
+  execFileSync(process.execPath, [path.join(__dirname, '..', 'scripts', 'build-web.mjs')], {
+    stdio: 'ignore',
+  });
   const app = await startApp();
   try {
     const page = await app.newPage();
@@ -124,7 +131,8 @@ export async function benchUnitSheet(): Promise<void> {
       return ms;
     };
     const sheet = () => openAndWait('search.donViTiepNhan', 'search.tree.row.0', 'search.tree.backdrop');
-    const dropdown = () => openAndWait('search.loaiDonThu', 'search.loaiDonThu.option.0', 'search.loaiDonThu.backdrop');
+    const dropdown = () =>
+      openAndWait('search.loaiDonThu', 'search.loaiDonThu.option.0', 'search.loaiDonThu.backdrop');
     await sheet();
     await dropdown();
     const sheetMs: number[] = [];

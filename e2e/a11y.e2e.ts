@@ -264,7 +264,10 @@ async function openListByKeyboard(p: Page, total: number) {
   await tabTo(p, 'home.card.TCD_LETTER_ALL', 12);
   expect(await showsFocusRing(p)).toBe(true);
   await p.keyboard.press('Enter');
-  await p.getByTestId('letters.count.text').filter({ hasText: new RegExp(`^${total}$`) }).waitFor({ timeout: 15000 });
+  await p
+    .getByTestId('letters.count.text')
+    .filter({ hasText: new RegExp(`^${total}$`) })
+    .waitFor({ timeout: 15000 });
   await p.getByTestId('letters.card.0').waitFor();
 
   // the pushed list: back arrow and filter first, then the cards; the dashboard under it is out of reach
@@ -339,7 +342,8 @@ journey(
     let chosen: { index: number; counts: Counts } | null = null;
     for (let i = 0; i < 11 && !chosen; i++) {
       const counts = thisYear - i === 2023 ? first : await countsFor(thisYear - i);
-      if (counts.tongSoTiepCongDan !== first.tongSoTiepCongDan && (counts.tongSoDon ?? 0) > 0) chosen = { index: i + 1, counts };
+      if (counts.tongSoTiepCongDan !== first.tongSoTiepCongDan && (counts.tongSoDon ?? 0) > 0)
+        chosen = { index: i + 1, counts };
     }
     expect(chosen).not.toBeNull();
 

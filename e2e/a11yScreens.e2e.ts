@@ -58,12 +58,24 @@ async function back() {
 }
 
 const LETTER_LISTS = [
-  { card: 'TCD_LETTER_ALL', sheet: 'letters.filterTSD', dropdowns: ['phanLoaiDon', 'trangThai', 'daHoanThanh'] },
-  { card: 'TIEP_XU_LY', sheet: 'letters.filterXuLy', dropdowns: ['nguonDon', 'sortCriterion', 'sortDirection'] },
+  {
+    card: 'TCD_LETTER_ALL',
+    sheet: 'letters.filterTSD',
+    dropdowns: ['phanLoaiDon', 'trangThai', 'daHoanThanh'],
+  },
+  {
+    card: 'TIEP_XU_LY',
+    sheet: 'letters.filterXuLy',
+    dropdowns: ['nguonDon', 'sortCriterion', 'sortDirection'],
+  },
   { card: 'TIEP_GIAI_QUYET', sheet: 'letters.filterGiaiQuyet', dropdowns: ['phanLoaiDon', 'sortCriterion'] },
 ];
 const RECEPTION_LISTS = [
-  { card: 'TIEP_THUONG_XUYEN', sheet: 'reception.filterTX', dropdowns: ['phanLoaiDon', 'huongXuLy', 'sortCriterion'] },
+  {
+    card: 'TIEP_THUONG_XUYEN',
+    sheet: 'reception.filterTX',
+    dropdowns: ['phanLoaiDon', 'huongXuLy', 'sortCriterion'],
+  },
   { card: 'TIEP_DINH_KY', sheet: 'reception.filterDinhKy', dropdowns: ['hoanThanhTiep', 'lanhDaoId'] },
   { card: 'TIEP_DOT_XUAT', sheet: 'reception.filterDotXuat', dropdowns: ['phanLoaiDon', 'lanhDaoId'] },
 ];
@@ -120,7 +132,12 @@ journey(
     await page.getByTestId('tab.watch').click();
     await page.getByTestId('watch').getByTestId('watch.resolve.empty').waitFor({ timeout: 20000 });
     expect(await page.getByTestId('watch.tab.resolve').getAttribute('aria-selected')).toBe('true');
-    await checkSheet('watch.filter', 'filterWatch', ['mode', 'phanHe', 'phanLoaiDon', 'nguonDon'], 'monitoring');
+    await checkSheet(
+      'watch.filter',
+      'filterWatch',
+      ['mode', 'phanHe', 'phanLoaiDon', 'nguonDon'],
+      'monitoring',
+    );
 
     await page.getByTestId('tab.search').click();
     const form = page.getByTestId('search');
@@ -183,7 +200,9 @@ journey(
     await back();
 
     await page.getByTestId('home.card.TCD_ALL').click();
-    await page.locator('[data-testid="reception.TIEP_THUONG_XUYEN.card.0"]:visible').waitFor({ timeout: 15000 });
+    await page
+      .locator('[data-testid="reception.TIEP_THUONG_XUYEN.card.0"]:visible')
+      .waitFor({ timeout: 15000 });
     await wholeAt200('overview');
     await back();
 

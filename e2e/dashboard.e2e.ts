@@ -35,7 +35,11 @@ async function shownCounts(expected: Counts): Promise<Record<string, string | nu
   let seen: Record<string, string | null> = {};
   for (let waited = 0; waited < 15000; waited += 250) {
     seen = Object.fromEntries(
-      await Promise.all(CARD_FIELDS.map(async ([card]) => [card, await page.getByTestId(`home.card.${card}.count`).textContent()] as const)),
+      await Promise.all(
+        CARD_FIELDS.map(
+          async ([card]) => [card, await page.getByTestId(`home.card.${card}.count`).textContent()] as const,
+        ),
+      ),
     );
     if (CARD_FIELDS.every(([card]) => seen[card] === want[card])) break;
     await page.waitForTimeout(250);
@@ -53,105 +57,115 @@ async function pickOption(dropdown: string, index: number) {
   await page.getByTestId(`${dropdown}.option.${index}`).click();
 }
 
-journey('the dashboard shows the server counts for 2023, then for the period chosen in its filter', () => [page], async () => {
-  const officer = app.accounts[0]!;
-  const ask = await officerSession(officer.email, app.password);
-  const counts2023 = await ask('trang-chu/so-lieu-thong-ke', { timKiemTheo: 'YEAR', year: '2023' });
+journey(
+  'the dashboard shows the server counts for 2023, then for the period chosen in its filter',
+  () => [page],
+  async () => {
+    const officer = app.accounts[0]!;
+    const ask = await officerSession(officer.email, app.password);
+    const counts2023 = await ask('trang-chu/so-lieu-thong-ke', { timKiemTheo: 'YEAR', year: '2023' });
 
-  // the year list starts at the current year; find one, other than 2023, whose counts differ
-  const thisYear = new Date().getFullYear();
-  let other: { index: number; counts: Counts } | null = null;
-  for (let i = 0; i < 11 && !other; i++) {
-    const year = thisYear - i;
-    if (year === 2023) continue;
-    const counts = await ask('trang-chu/so-lieu-thong-ke', { timKiemTheo: 'YEAR', year: String(year) });
-    if (CARD_FIELDS.some(([, f]) => counts[f] !== counts2023[f])) other = { index: i + 1, counts };
-  }
-  expect(other).not.toBeNull();
+    // the year list starts at the current year; find one, other than 2023, whose counts differ
+    const thisYear = new Date().getFullYear();
+    let other: { index: number; counts: Counts } | null = null;
+    for (let i = 0; i < 11 && !other; i++) {
+      const year = thisYear - i;
+      if (year === 2023) continue;
+      const counts = await ask('trang-chu/so-lieu-thong-ke', { timKiemTheo: 'YEAR', year: String(year) });
+      if (CARD_FIELDS.some(([, f]) => counts[f] !== counts2023[f])) other = { index: i + 1, counts };
+    }
+    expect(other).not.toBeNull();
 
-  page = await app.newPage();
-  await signIn(page, officer.email, app.password);
-  await page.getByTestId('home.card.TCD_ALL.count').waitFor({ timeout: 20000 });
-  await expectCounts(counts2023);
-  await snapshot(page, 'dashboard-portrait');
+    page = await app.newPage();
+    await signIn(page, officer.email, app.password);
+    await page.getByTestId('home.card.TCD_ALL.count').waitFor({ timeout: 20000 });
+    await expectCounts(counts2023);
+    await snapshot(page, 'dashboard-portrait');
 
-  await page.getByTestId('home.filter').click();
-  await page.getByTestId('filterHome.search').waitFor();
-  // the panel agrees with the period in force
-  expect(await page.getByTestId('filterHome.year.text').textContent()).toBe('2023');
-  await page.waitForTimeout(400); // let the sheet finish sliding in before the picture
-  await snapshot(page, 'filter-home-year');
+    await page.getByTestId('home.filter').click();
+    await page.getByTestId('filterHome.search').waitFor();
+    // the panel agrees with the period in force
+    expect(await page.getByTestId('filterHome.year.text').textContent()).toBe('2023');
+    await page.waitForTimeout(400); // let the sheet finish sliding in before the picture
+    await snapshot(page, 'filter-home-year');
 
-  await pickOption('filterHome.mode', 1);
-  await page.getByTestId('filterHome.month').waitFor();
-  await snapshot(page, 'filter-home-month');
+    await pickOption('filterHome.mode', 1);
+    await page.getByTestId('filterHome.month').waitFor();
+    await snapshot(page, 'filter-home-month');
 
-  await pickOption('filterHome.mode', 0);
-  await page.getByTestId('filterHome.fromDate').waitFor();
-  await snapshot(page, 'filter-home-day');
+    await pickOption('filterHome.mode', 0);
+    await page.getByTestId('filterHome.fromDate').waitFor();
+    await snapshot(page, 'filter-home-day');
 
-  // the browser's date dialog sets a half; cancelling over a date clears it again
-  await page.getByTestId('filterHome.fromDate').click();
-  await page.getByTestId('dateDialog.input').fill('2023-03-01');
-  expect(await page.getByTestId('dateDialog.cancel').textContent()).toBe('Hủy');
-  await page.waitForTimeout(400); // the dialog fades in
-  await snapshot(page, 'filter-home-date-dialog');
-  await page.getByTestId('dateDialog.confirm').click();
-  expect(await page.getByTestId('filterHome.fromDate.label').textContent()).toBe('01/03/2023');
-  await page.getByTestId('filterHome.fromDate').click();
-  expect(await page.getByTestId('dateDialog.cancel').textContent()).toBe('Xóa');
-  await page.getByTestId('dateDialog.cancel').click();
-  expect(await page.getByTestId('filterHome.fromDate.label').textContent()).toBe('dd/MM/yyyy');
+    // the browser's date dialog sets a half; cancelling over a date clears it again
+    await page.getByTestId('filterHome.fromDate').click();
+    await page.getByTestId('dateDialog.input').fill('2023-03-01');
+    expect(await page.getByTestId('dateDialog.cancel').textContent()).toBe('Hủy');
+    await page.waitForTimeout(400); // the dialog fades in
+    await snapshot(page, 'filter-home-date-dialog');
+    await page.getByTestId('dateDialog.confirm').click();
+    expect(await page.getByTestId('filterHome.fromDate.label').textContent()).toBe('01/03/2023');
+    await page.getByTestId('filterHome.fromDate').click();
+    expect(await page.getByTestId('dateDialog.cancel').textContent()).toBe('Xóa');
+    await page.getByTestId('dateDialog.cancel').click();
+    expect(await page.getByTestId('filterHome.fromDate.label').textContent()).toBe('dd/MM/yyyy');
 
-  await pickOption('filterHome.mode', 2);
-  await pickOption('filterHome.year', other!.index);
-  await page.getByTestId('filterHome.search').click();
-  await expectCounts(other!.counts);
+    await pickOption('filterHome.mode', 2);
+    await pickOption('filterHome.year', other!.index);
+    await page.getByTestId('filterHome.search').click();
+    await expectCounts(other!.counts);
 
-  await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
-  await page.waitForTimeout(300);
-  await snapshot(page, 'dashboard-landscape');
-  await page.getByTestId('home.section.letters').scrollIntoViewIfNeeded();
-  await snapshot(page, 'dashboard-landscape-letters');
-  // three cards share the letters row once the window is wide
-  const boxes = await Promise.all(
-    ['TCD_LETTER_ALL', 'TIEP_XU_LY', 'TIEP_GIAI_QUYET'].map((c) => page.getByTestId(`home.card.${c}`).boundingBox()),
-  );
-  expect(new Set(boxes.map((b) => Math.round(b!.y))).size).toBe(1);
-});
+    await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+    await page.waitForTimeout(300);
+    await snapshot(page, 'dashboard-landscape');
+    await page.getByTestId('home.section.letters').scrollIntoViewIfNeeded();
+    await snapshot(page, 'dashboard-landscape-letters');
+    // three cards share the letters row once the window is wide
+    const boxes = await Promise.all(
+      ['TCD_LETTER_ALL', 'TIEP_XU_LY', 'TIEP_GIAI_QUYET'].map((c) =>
+        page.getByTestId(`home.card.${c}`).boundingBox(),
+      ),
+    );
+    expect(new Set(boxes.map((b) => Math.round(b!.y))).size).toBe(1);
+  },
+);
 
-journey('the filter sheet rises from its own height: the sheet shows from the first frames of the opening', () => [page], async () => {
-  page = await app.newPage();
-  await signIn(page, app.accounts[0]!.email, app.password);
-  await page.getByTestId('home.card.TCD_ALL.count').waitFor({ timeout: 20000 });
-  // the sheet's offset below its resting place and its height, at each frame of the opening
-  const frames = page.evaluate(
-    () =>
-      new Promise<{ offset: number; height: number }[]>((resolve) => {
-        const seen: { offset: number; height: number }[] = [];
-        const step = () => {
-          const sheet = document.querySelector('[data-testid="filterHome.sheet"]');
-          if (sheet) {
-            const offset = new DOMMatrix(getComputedStyle(sheet).transform).m42;
-            seen.push({ offset, height: sheet.getBoundingClientRect().height });
-            if (offset === 0 || seen.length > 120) return resolve(seen);
-          }
+journey(
+  'the filter sheet rises from its own height: the sheet shows from the first frames of the opening',
+  () => [page],
+  async () => {
+    page = await app.newPage();
+    await signIn(page, app.accounts[0]!.email, app.password);
+    await page.getByTestId('home.card.TCD_ALL.count').waitFor({ timeout: 20000 });
+    // the sheet's offset below its resting place and its height, at each frame of the opening
+    const frames = page.evaluate(
+      () =>
+        new Promise<{ offset: number; height: number }[]>((resolve) => {
+          const seen: { offset: number; height: number }[] = [];
+          const step = () => {
+            const sheet = document.querySelector('[data-testid="filterHome.sheet"]');
+            if (sheet) {
+              const offset = new DOMMatrix(getComputedStyle(sheet).transform).m42;
+              seen.push({ offset, height: sheet.getBoundingClientRect().height });
+              if (offset === 0 || seen.length > 120) return resolve(seen);
+            }
+            requestAnimationFrame(step);
+          };
           requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-  await page.getByTestId('home.filter').click();
-  await page.waitForTimeout(60);
-  await snapshot(page, 'filter-sheet-opening-60ms');
-  await page.waitForTimeout(60);
-  await snapshot(page, 'filter-sheet-opening-120ms');
-  const seen = await frames;
-  // Only the frames before the sheet is first measured (one or two) may start it further down
-  // than its own height; sliding from the window's height kept it out of sight for most of the
-  // opening (about 9 frames of 16 ms).
-  const unmeasured = seen.filter((f) => f.offset > f.height + 1);
-  expect(unmeasured.length).toBeLessThanOrEqual(3);
-  expect(seen.indexOf(unmeasured.at(-1)!)).toBe(unmeasured.length - 1);
-  expect(seen.at(-1)?.offset).toBe(0);
-});
+        }),
+    );
+    await page.getByTestId('home.filter').click();
+    await page.waitForTimeout(60);
+    await snapshot(page, 'filter-sheet-opening-60ms');
+    await page.waitForTimeout(60);
+    await snapshot(page, 'filter-sheet-opening-120ms');
+    const seen = await frames;
+    // Only the frames before the sheet is first measured (one or two) may start it further down
+    // than its own height; sliding from the window's height kept it out of sight for most of the
+    // opening (about 9 frames of 16 ms).
+    const unmeasured = seen.filter((f) => f.offset > f.height + 1);
+    expect(unmeasured.length).toBeLessThanOrEqual(3);
+    expect(seen.indexOf(unmeasured.at(-1)!)).toBe(unmeasured.length - 1);
+    expect(seen.at(-1)?.offset).toBe(0);
+  },
+);

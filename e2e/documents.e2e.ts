@@ -18,7 +18,13 @@ let page: Page;
 let session: Session;
 
 type Rec = { [field: string]: any };
-type Doc = { id: number; tenVanBan: string; soVanBan: string; ngayBanHanh: string; file: { contentId: string } };
+type Doc = {
+  id: number;
+  tenVanBan: string;
+  soVanBan: string;
+  ngayBanHanh: string;
+  file: { contentId: string };
+};
 
 // what a browser shows itself, and what it only saves
 const SHOWN = /\.pdf$/i;
@@ -65,7 +71,12 @@ async function pressAndCheck(chipID: string, doc: Doc, seen: Seen): Promise<stri
   let answers = 0;
   const secondAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === path && ++answers === 2);
   const downloaded = page.waitForEvent('download').catch(() => null);
-  const tabOpened = SHOWN.test(doc.tenVanBan) ? page.context().waitForEvent('page').catch(() => null) : null;
+  const tabOpened = SHOWN.test(doc.tenVanBan)
+    ? page
+        .context()
+        .waitForEvent('page')
+        .catch(() => null)
+    : null;
   await chip.click();
   await secondAnswer;
   const requests = seen.files.slice(before);
@@ -136,64 +147,88 @@ async function letterWithDocuments() {
       docs(d.thongTinDon?.dsTaiLieuKemTheoDon).some((doc) => SHOWN.test(doc.tenVanBan)) &&
       docs(d.thongTinXuLy?.dsVanBanXuLy).some((doc) => SAVED_ONLY.test(doc.tenVanBan)),
   );
-  return { item, attachments: docs(detail.thongTinDon.dsTaiLieuKemTheoDon), processing: docs(detail.thongTinXuLy.dsVanBanXuLy) };
+  return {
+    item,
+    attachments: docs(detail.thongTinDon.dsTaiLieuKemTheoDon),
+    processing: docs(detail.thongTinXuLy.dsVanBanXuLy),
+  };
 }
 
-journey('pressing a letter\'s documents downloads each under its name with the officer\'s credentials', () => [page], async () => {
-  // the demo leader's main position is 1
-  const seen = await start(0, '1');
-  const { item, attachments, processing } = await letterWithDocuments();
-  await openDetail(page, item, 'TCD_LETTER_ALL');
+journey(
+  "pressing a letter's documents downloads each under its name with the officer's credentials",
+  () => [page],
+  async () => {
+    // the demo leader's main position is 1
+    const seen = await start(0, '1');
+    const { item, attachments, processing } = await letterWithDocuments();
+    await openDetail(page, item, 'TCD_LETTER_ALL');
 
-  // the letter's attachments: a PDF is saved under its name and also shown in a new tab
-  await openTab(page, 'letter');
-  await page.getByTestId('detail.letter.document.0').waitFor();
-  expect(await page.getByTestId('detail.letter.documents').getByRole('button').allTextContents()).toEqual(
-    attachments.map((doc) => doc.tenVanBan),
-  );
-  await snapshot(page, 'documents-letter-tab');
-  await expectAccessible(page, 'detail: Đơn/vụ việc with its documents');
-  const pdfAt = attachments.findIndex((doc) => SHOWN.test(doc.tenVanBan));
-  expect(await pressAndCheck(`detail.letter.document.${pdfAt}`, attachments[pdfAt]!, seen)).toEqual(['the download']);
+    // the letter's attachments: a PDF is saved under its name and also shown in a new tab
+    await openTab(page, 'letter');
+    await page.getByTestId('detail.letter.document.0').waitFor();
+    expect(await page.getByTestId('detail.letter.documents').getByRole('button').allTextContents()).toEqual(
+      attachments.map((doc) => doc.tenVanBan),
+    );
+    await snapshot(page, 'documents-letter-tab');
+    await expectAccessible(page, 'detail: Đơn/vụ việc with its documents');
+    const pdfAt = attachments.findIndex((doc) => SHOWN.test(doc.tenVanBan));
+    expect(await pressAndCheck(`detail.letter.document.${pdfAt}`, attachments[pdfAt]!, seen)).toEqual([
+      'the download',
+    ]);
 
-  // the processing documents in their AppFile blocks: an office document is only saved
-  await openTab(page, 'resovle');
-  const blocks = 'detail.resovle.documents.list';
-  await page.getByTestId(`${blocks}.0`).waitFor();
-  const officeAt = processing.findIndex((doc) => SAVED_ONLY.test(doc.tenVanBan));
-  const office = processing[officeAt]!;
-  expect(await page.getByTestId(`${blocks}.${officeAt}.number`).textContent()).toBe(office.soVanBan);
-  // the date of issue as the officers' clocks read it: the browser runs in their zone
-  expect(await page.getByTestId(`${blocks}.${officeAt}.date`).textContent()).toBe(officersTime(office.ngayBanHanh));
-  await page.getByTestId(blocks).evaluate((el) => el.scrollIntoView());
-  await snapshot(page, 'documents-processing-blocks');
-  await expectAccessible(page, 'detail: Kết quả xử lý tại đơn vị with its documents');
-  expect(await pressAndCheck(`${blocks}.${officeAt}.chip`, office, seen)).toEqual([]);
-});
+    // the processing documents in their AppFile blocks: an office document is only saved
+    await openTab(page, 'resovle');
+    const blocks = 'detail.resovle.documents.list';
+    await page.getByTestId(`${blocks}.0`).waitFor();
+    const officeAt = processing.findIndex((doc) => SAVED_ONLY.test(doc.tenVanBan));
+    const office = processing[officeAt]!;
+    expect(await page.getByTestId(`${blocks}.${officeAt}.number`).textContent()).toBe(office.soVanBan);
+    // the date of issue as the officers' clocks read it: the browser runs in their zone
+    expect(await page.getByTestId(`${blocks}.${officeAt}.date`).textContent()).toBe(
+      officersTime(office.ngayBanHanh),
+    );
+    await page.getByTestId(blocks).evaluate((el) => el.scrollIntoView());
+    await snapshot(page, 'documents-processing-blocks');
+    await expectAccessible(page, 'detail: Kết quả xử lý tại đơn vị with its documents');
+    expect(await pressAndCheck(`${blocks}.${officeAt}.chip`, office, seen)).toEqual([]);
+  },
+);
 
-journey('the conclusion of a periodic reception downloads its documents the same way', () => [page], async () => {
-  const seen = await start(0, '1');
-  const { item, detail } = await findRecord(
-    (await get('so-tiep-dan?loaiTiepDan=TIEP_DINH_KY&page=0&size=9999')).items,
-    (r) => `so-tiep-dan/${r.id}`,
-    (d) => docs(d.hoSo?.thongTinXuLy?.dsVanBanXuLy).some((doc) => SHOWN.test(doc.tenVanBan)),
-  );
-  const documents = docs(detail.hoSo.thongTinXuLy.dsVanBanXuLy);
-  await openDetail(page, item, 'TIEP_DINH_KY');
-  await openTab(page, 'result');
-  await page.getByTestId('detail.result.document.0').waitFor();
-  await expectAccessible(page, 'detail: Kết luận tiếp dân with its documents');
-  const pdfAt = documents.findIndex((doc) => SHOWN.test(doc.tenVanBan));
-  expect(await pressAndCheck(`detail.result.document.${pdfAt}`, documents[pdfAt]!, seen)).toEqual(['the download']);
-});
+journey(
+  'the conclusion of a periodic reception downloads its documents the same way',
+  () => [page],
+  async () => {
+    const seen = await start(0, '1');
+    const { item, detail } = await findRecord(
+      (await get('so-tiep-dan?loaiTiepDan=TIEP_DINH_KY&page=0&size=9999')).items,
+      (r) => `so-tiep-dan/${r.id}`,
+      (d) => docs(d.hoSo?.thongTinXuLy?.dsVanBanXuLy).some((doc) => SHOWN.test(doc.tenVanBan)),
+    );
+    const documents = docs(detail.hoSo.thongTinXuLy.dsVanBanXuLy);
+    await openDetail(page, item, 'TIEP_DINH_KY');
+    await openTab(page, 'result');
+    await page.getByTestId('detail.result.document.0').waitFor();
+    await expectAccessible(page, 'detail: Kết luận tiếp dân with its documents');
+    const pdfAt = documents.findIndex((doc) => SHOWN.test(doc.tenVanBan));
+    expect(await pressAndCheck(`detail.result.document.${pdfAt}`, documents[pdfAt]!, seen)).toEqual([
+      'the download',
+    ]);
+  },
+);
 
-journey('an officer without a main position downloads with the token alone', () => [page], async () => {
-  const seen = await start(2, undefined);
-  expect(session.chucDanhId).toBeNull();
-  const { item, attachments } = await letterWithDocuments();
-  await openDetail(page, item, 'TCD_LETTER_ALL');
-  await openTab(page, 'letter');
-  await page.getByTestId('detail.letter.document.0').waitFor();
-  const pdfAt = attachments.findIndex((doc) => SHOWN.test(doc.tenVanBan));
-  expect(await pressAndCheck(`detail.letter.document.${pdfAt}`, attachments[pdfAt]!, seen)).toEqual(['the download']);
-});
+journey(
+  'an officer without a main position downloads with the token alone',
+  () => [page],
+  async () => {
+    const seen = await start(2, undefined);
+    expect(session.chucDanhId).toBeNull();
+    const { item, attachments } = await letterWithDocuments();
+    await openDetail(page, item, 'TCD_LETTER_ALL');
+    await openTab(page, 'letter');
+    await page.getByTestId('detail.letter.document.0').waitFor();
+    const pdfAt = attachments.findIndex((doc) => SHOWN.test(doc.tenVanBan));
+    expect(await pressAndCheck(`detail.letter.document.${pdfAt}`, attachments[pdfAt]!, seen)).toEqual([
+      'the download',
+    ]);
+  },
+);

@@ -32,7 +32,7 @@ function chromiumPath(): string {
   for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
     if (existsSync(candidate)) return candidate;
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH (npm test does this).');
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH (npm test does this).");
 }
 
 export type AppHarness = {
@@ -56,9 +56,17 @@ export async function startApp(): Promise<AppHarness> {
   }
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tesorin-e2e-'));
   // a low scrypt cost keeps the seeding and every sign-in of the journeys quick; the stored form is the same
-  const server = await buildServer({ dbPath: path.join(dataDir, 'demo.sqlite'), webDir, settings: { scryptN: 1024 } });
+  const server = await buildServer({
+    dbPath: path.join(dataDir, 'demo.sqlite'),
+    webDir,
+    settings: { scryptN: 1024 },
+  });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
-  const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+  const browser: Browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+  });
   const contexts: BrowserContext[] = [];
 
   return {
@@ -131,7 +139,11 @@ export function journey(name: string, pages: () => Page[], body: () => Promise<v
         mkdirSync(artifactsDir, { recursive: true });
         const slug = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
         await Promise.all(
-          pages().map((page, i) => page.screenshot({ path: path.join(artifactsDir, `${slug}-${i}.png`), fullPage: true }).catch(() => undefined)),
+          pages().map((page, i) =>
+            page
+              .screenshot({ path: path.join(artifactsDir, `${slug}-${i}.png`), fullPage: true })
+              .catch(() => undefined),
+          ),
         );
         throw error;
       }

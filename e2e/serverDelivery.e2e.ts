@@ -21,23 +21,29 @@ async function freshPage(): Promise<Page> {
   return page;
 }
 
-journey('the bundle comes brotli-compressed and kept for good, the page never kept', () => pages, async () => {
-  const page = await freshPage();
-  const seen = new Map<string, Awaited<ReturnType<Page['waitForResponse']>>>();
-  page.on('response', (res) => seen.set(new URL(res.url()).pathname, res));
-  await page.goto(app.url);
-  await page.getByTestId('login.email').waitFor({ timeout: 15000 });
+journey(
+  'the bundle comes brotli-compressed and kept for good, the page never kept',
+  () => pages,
+  async () => {
+    const page = await freshPage();
+    const seen = new Map<string, Awaited<ReturnType<Page['waitForResponse']>>>();
+    page.on('response', (res) => seen.set(new URL(res.url()).pathname, res));
+    await page.goto(app.url);
+    await page.getByTestId('login.email').waitFor({ timeout: 15000 });
 
-  const bundlePath = [...seen.keys()].find((p) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(p));
-  expect(bundlePath).toBeDefined();
-  const bundle = seen.get(bundlePath as string)!;
-  expect(bundle.headers()['content-encoding']).toBe('br');
-  expect(bundle.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
-  const { responseBodySize } = await bundle.request().sizes();
-  expect(responseBodySize * 3).toBeLessThan((await bundle.body()).length);
+    const bundlePath = [...seen.keys()].find((p) =>
+      /^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(p),
+    );
+    expect(bundlePath).toBeDefined();
+    const bundle = seen.get(bundlePath as string)!;
+    expect(bundle.headers()['content-encoding']).toBe('br');
+    expect(bundle.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+    const { responseBodySize } = await bundle.request().sizes();
+    expect(responseBodySize * 3).toBeLessThan((await bundle.body()).length);
 
-  expect(seen.get('/')?.headers()['cache-control']).toBe('no-store');
-});
+    expect(seen.get('/')?.headers()['cache-control']).toBe('no-store');
+  },
+);
 
 // Written as page source: the test's own transpiler would otherwise bring helpers the page lacks.
 const SIGN_IN_FROM_PAGE = `async ({ base, email, password, secret }) => {
@@ -67,29 +73,45 @@ const SIGN_IN_FROM_PAGE = `async ({ base, email, password, secret }) => {
 }`;
 
 /** The app's three sign-in calls and a list, made with fetch from the page, as the app makes them. */
-const signInFromPage = (page: Page, args: { base: string; email: string; password: string; secret: string }) =>
-  page.evaluate(`(${SIGN_IN_FROM_PAGE})(${JSON.stringify(args)})`);
+const signInFromPage = (
+  page: Page,
+  args: { base: string; email: string; password: string; secret: string },
+) => page.evaluate(`(${SIGN_IN_FROM_PAGE})(${JSON.stringify(args)})`);
 
 /** A stand-in for Expo's dev server: a blank page on its own loopback origin. */
 async function pageServer(host: string): Promise<{ origin: string; close(): Promise<void> }> {
-  const server = createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>dev</title>'));
+  const server = createServer((_req, res) =>
+    res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>dev</title>'),
+  );
   await new Promise<void>((resolve) => server.listen(0, host, resolve));
   const { port } = server.address() as AddressInfo;
-  return { origin: `http://${host}:${port}`, close: () => new Promise((resolve) => server.close(() => resolve())) };
+  return {
+    origin: `http://${host}:${port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }
 
-journey('a page of a dev server on a loopback origin signs in and reads a list; another origin cannot', () => pages, async () => {
-  const args = { base: app.base, email: app.accounts[0]!.email, password: app.password, secret: loadSettings(process.env).oauthClientSecret };
-  // 127.0.0.2 is loopback too, so only the server's CORS rule tells the two apart
-  const [dev, other] = await Promise.all([pageServer('127.0.0.1'), pageServer('127.0.0.2')]);
-  try {
-    const page = await freshPage();
-    await page.goto(`${dev.origin}/`);
-    expect(await signInFromPage(page, args)).toEqual({ statuses: [200, 200, 200], rows: 5 });
+journey(
+  'a page of a dev server on a loopback origin signs in and reads a list; another origin cannot',
+  () => pages,
+  async () => {
+    const args = {
+      base: app.base,
+      email: app.accounts[0]!.email,
+      password: app.password,
+      secret: loadSettings(process.env).oauthClientSecret,
+    };
+    // 127.0.0.2 is loopback too, so only the server's CORS rule tells the two apart
+    const [dev, other] = await Promise.all([pageServer('127.0.0.1'), pageServer('127.0.0.2')]);
+    try {
+      const page = await freshPage();
+      await page.goto(`${dev.origin}/`);
+      expect(await signInFromPage(page, args)).toEqual({ statuses: [200, 200, 200], rows: 5 });
 
-    await page.goto(`${other.origin}/`);
-    expect(await signInFromPage(page, args)).toEqual({ blocked: 'TypeError: Failed to fetch' });
-  } finally {
-    await Promise.all([dev.close(), other.close()]);
-  }
-});
+      await page.goto(`${other.origin}/`);
+      expect(await signInFromPage(page, args)).toEqual({ blocked: 'TypeError: Failed to fetch' });
+    } finally {
+      await Promise.all([dev.close(), other.close()]);
+    }
+  },
+);

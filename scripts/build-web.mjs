@@ -15,7 +15,19 @@ import { BUNDLER_ENV } from './bundlerEnv.mjs';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
 const stampFile = path.join(root, '.expo', 'web-build-stamp.json');
-const INPUTS = ['src', 'public', 'app.json', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'scripts/bundlerEnv.mjs', 'metro'];
+const INPUTS = [
+  'src',
+  'public',
+  'app.json',
+  'app.config.ts',
+  'index.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'scripts/bundlerEnv.mjs',
+  'metro',
+];
 
 /** The OAuth client secret the demo server uses, read from its own settings. */
 export async function serverClientSecret() {
@@ -57,13 +69,21 @@ function digestOf(env) {
 /** The build settings of the web app served by the demo server (the page's own origin, its client secret). */
 export async function webBuildEnv() {
   const secret = await serverClientSecret();
-  return { EXPO_PUBLIC_API_ENV: 'DEV', EXPO_PUBLIC_API_URL_DEV: '', EXPO_PUBLIC_OAUTH_CLIENT_SECRET: secret, ...BUNDLER_ENV };
+  return {
+    EXPO_PUBLIC_API_ENV: 'DEV',
+    EXPO_PUBLIC_API_URL_DEV: '',
+    EXPO_PUBLIC_OAUTH_CLIENT_SECRET: secret,
+    ...BUNDLER_ENV,
+  };
 }
 
 export async function buildWeb({ force = false, quiet = false } = {}) {
   const env = await webBuildEnv();
   const secret = env.EXPO_PUBLIC_OAUTH_CLIENT_SECRET;
-  const stamp = digestOf({ ...env, EXPO_PUBLIC_OAUTH_CLIENT_SECRET: createHash('sha256').update(secret).digest('hex') });
+  const stamp = digestOf({
+    ...env,
+    EXPO_PUBLIC_OAUTH_CLIENT_SECRET: createHash('sha256').update(secret).digest('hex'),
+  });
   const previous = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
   const built = existsSync(path.join(distDir, 'index.html'));
   if (!force && built && previous.includes(stamp)) {

@@ -33,7 +33,14 @@ try {
 }
 
 const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
-const args = [path.join(root, 'server', 'src', 'cli.ts'), '--host', '127.0.0.1', '--web', distDir, ...process.argv.slice(2)];
+const args = [
+  path.join(root, 'server', 'src', 'cli.ts'),
+  '--host',
+  '127.0.0.1',
+  '--web',
+  distDir,
+  ...process.argv.slice(2),
+];
 const server = spawn(tsx, args, { cwd: root, stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

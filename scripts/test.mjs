@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The whole suite, in order: type check, lint, Jest (app and server, then the date tests again
+// The whole suite, in order: type check, lint, format, Jest (app and server, then the date tests again
 // under two more time zones), the phone bundles, and the browser journeys in Chromium. Stops at
 // the first failing step.
 import { spawn, spawnSync } from 'node:child_process';
@@ -22,7 +22,10 @@ function run(title, cmd, args, env = {}) {
 }
 
 function jest(title, args, env) {
-  const out = path.join(reports, `${totals.passed + totals.failed}-${Math.random().toString(36).slice(2)}.json`);
+  const out = path.join(
+    reports,
+    `${totals.passed + totals.failed}-${Math.random().toString(36).slice(2)}.json`,
+  );
   const ok = run(title, bin('jest'), [...args, '--json', `--outputFile=${out}`], env);
   try {
     const report = JSON.parse(readFileSync(out, 'utf8'));
@@ -88,7 +91,9 @@ function startPhoneBundles() {
 // The download library is native only: the web build must never carry it.
 function webBuildHasNoNativeOnlyCode() {
   const dir = path.join(root, 'dist', '_expo', 'static', 'js', 'web');
-  const found = readdirSync(dir).filter((f) => f.endsWith('.js') && readFileSync(path.join(dir, f), 'utf8').includes('ReactNativeBlobUtil'));
+  const found = readdirSync(dir).filter(
+    (f) => f.endsWith('.js') && readFileSync(path.join(dir, f), 'utf8').includes('ReactNativeBlobUtil'),
+  );
   if (found.length) console.error(`The web build carries react-native-blob-util (in ${found.join(', ')}).`);
   return found.length === 0;
 }
@@ -96,19 +101,42 @@ function webBuildHasNoNativeOnlyCode() {
 const phoneBundles = startPhoneBundles();
 
 const steps = [
-  () => run('type check', bin('tsc'), ['--noEmit', '--incremental', '--tsBuildInfoFile', path.join(cache, 'tsc.tsbuildinfo')]),
-  () => run('lint', bin('eslint'), ['.', '--max-warnings=0', '--cache', '--cache-location', path.join(cache, 'eslint') + path.sep]),
+  () =>
+    run('type check', bin('tsc'), [
+      '--noEmit',
+      '--incremental',
+      '--tsBuildInfoFile',
+      path.join(cache, 'tsc.tsbuildinfo'),
+    ]),
+  () =>
+    run('lint', bin('eslint'), [
+      '.',
+      '--max-warnings=0',
+      '--cache',
+      '--cache-location',
+      path.join(cache, 'eslint') + path.sep,
+    ]),
+  () => run('format', bin('prettier'), ['--check', '--log-level=warn', '.']),
   () => jest('unit, component and server tests', ['--ci'], { TZ: process.env.TZ || 'UTC' }),
   // Date helpers follow the device's zone: run them again in Vietnam's zone and in one with daylight saving.
-  () => jest('date helpers in Asia/Ho_Chi_Minh', ['--ci', 'src/common/dates', '--selectProjects', 'app'], { TZ: 'Asia/Ho_Chi_Minh' }),
-  () => jest('date helpers in America/New_York', ['--ci', 'src/common/dates', '--selectProjects', 'app'], { TZ: 'America/New_York' }),
+  () =>
+    jest('date helpers in Asia/Ho_Chi_Minh', ['--ci', 'src/common/dates', '--selectProjects', 'app'], {
+      TZ: 'Asia/Ho_Chi_Minh',
+    }),
+  () =>
+    jest('date helpers in America/New_York', ['--ci', 'src/common/dates', '--selectProjects', 'app'], {
+      TZ: 'America/New_York',
+    }),
   phoneBundles,
   () => {
     const chromium = ensureChromium();
     if (!chromium) return false;
-    if (!run('web build for the journeys', process.execPath, [path.join(root, 'scripts/build-web.mjs')])) return false;
+    if (!run('web build for the journeys', process.execPath, [path.join(root, 'scripts/build-web.mjs')]))
+      return false;
     if (!webBuildHasNoNativeOnlyCode()) return false;
-    return jest('browser journeys', ['--ci', '-c', 'e2e/jest.config.js', '--runInBand'], { CHROMIUM_PATH: chromium });
+    return jest('browser journeys', ['--ci', '-c', 'e2e/jest.config.js', '--runInBand'], {
+      CHROMIUM_PATH: chromium,
+    });
   },
 ];
 

@@ -4,13 +4,33 @@ const Color: (text: string) => any = require('../metro/web/color.js').default;
 
 describe('the colour stand-in', () => {
   it.each([
-    ["Color('#1d4ed8').darken(0.71).string()", () => Color('#1d4ed8').darken(0.71).string(), 'hsl(224.29999999999995, 76.3%, 13.9%)'],
-    ["Color('rgb(28, 28, 30)').alpha(0.68).rgb().string()", () => Color('rgb(28, 28, 30)').alpha(0.68).rgb().string(), 'rgba(28, 28, 30, 0.68)'],
-    ["Color('#1d4ed8').alpha(0.5).string()", () => Color('#1d4ed8').alpha(0.5).string(), 'rgba(29, 78, 216, 0.5)'],
+    [
+      "Color('#1d4ed8').darken(0.71).string()",
+      () => Color('#1d4ed8').darken(0.71).string(),
+      'hsl(224.29999999999995, 76.3%, 13.9%)',
+    ],
+    [
+      "Color('rgb(28, 28, 30)').alpha(0.68).rgb().string()",
+      () => Color('rgb(28, 28, 30)').alpha(0.68).rgb().string(),
+      'rgba(28, 28, 30, 0.68)',
+    ],
+    [
+      "Color('#1d4ed8').alpha(0.5).string()",
+      () => Color('#1d4ed8').alpha(0.5).string(),
+      'rgba(29, 78, 216, 0.5)',
+    ],
     ['mix to hex', () => Color('rgb(28, 28, 30)').mix(Color('rgb(255, 255, 255)'), 0.5).hex(), '#8E8E8F'],
-    ["Color('#0a84ff').fade(0.85).string()", () => Color('#0a84ff').fade(0.85).string(), 'rgba(10, 132, 255, 0.15000000000000002)'],
+    [
+      "Color('#0a84ff').fade(0.85).string()",
+      () => Color('#0a84ff').fade(0.85).string(),
+      'rgba(10, 132, 255, 0.15000000000000002)',
+    ],
     ["Color('#123').hex()", () => Color('#123').hex(), '#112233'],
-    ["Color('red').darken(0.5).alpha(0.2).string()", () => Color('red').darken(0.5).alpha(0.2).string(), 'hsla(0, 100%, 25%, 0.2)'],
+    [
+      "Color('red').darken(0.5).alpha(0.2).string()",
+      () => Color('red').darken(0.5).alpha(0.2).string(),
+      'hsla(0, 100%, 25%, 0.2)',
+    ],
     ["Color('transparent').alpha()", () => Color('transparent').alpha(), 0],
     ["Color('white').alpha()", () => Color('white').alpha(), 1],
     ["Color('rgb(0, 122, 255)').isDark()", () => Color('rgb(0, 122, 255)').isDark(), true],
@@ -31,7 +51,7 @@ describe('the arc and pie generators', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain JS module without types
   const { arc, pie } = require('../metro/web/d3Shape.js');
 
-  it('lays out slices by value, largest first, each slice in its datum\'s place with its rank as index', () => {
+  it("lays out slices by value, largest first, each slice in its datum's place with its rank as index", () => {
     const slices = pie()([1, 3, 0]);
     expect(slices.map((s: any) => [s.index, s.value, s.startAngle, s.endAngle])).toEqual([
       [1, 1, 4.71238898038469, 6.283185307179586],

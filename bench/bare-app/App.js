@@ -7,7 +7,11 @@ export default function App() {
   return (
     <View style={styles.page}>
       <Text style={styles.title}>Bare app</Text>
-      <FlatList data={rows} keyExtractor={(row) => row.id} renderItem={({ item }) => <Text style={styles.row}>{item.title}</Text>} />
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.id}
+        renderItem={({ item }) => <Text style={styles.row}>{item.title}</Text>}
+      />
     </View>
   );
 }

@@ -4,5 +4,7 @@
 export const DEFAULT_FORM_DATA_MAX_DEPTH = 100;
 
 export default function formsUnavailable() {
-  throw new Error('axios form and params helpers are left out of the web build; send text and put the query in the URL');
+  throw new Error(
+    'axios form and params helpers are left out of the web build; send text and put the query in the URL',
+  );
 }

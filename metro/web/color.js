@@ -36,7 +36,14 @@ function hslToRgb([h360, s100, l100]) {
     let t3 = h + (1 / 3) * -(i - 1);
     if (t3 < 0) t3++;
     if (t3 > 1) t3--;
-    const v = 6 * t3 < 1 ? t1 + (t2 - t1) * 6 * t3 : 2 * t3 < 1 ? t2 : 3 * t3 < 2 ? t1 + (t2 - t1) * (2 / 3 - t3) * 6 : t1;
+    const v =
+      6 * t3 < 1
+        ? t1 + (t2 - t1) * 6 * t3
+        : 2 * t3 < 1
+          ? t2
+          : 3 * t3 < 2
+            ? t1 + (t2 - t1) * (2 / 3 - t3) * 6
+            : t1;
     return v * 255;
   });
 }
@@ -93,11 +100,20 @@ class Color {
     const a = mixin.valpha - this.valpha;
     const w1 = ((w * a === -1 ? w : (w + a) / (1 + w * a)) + 1) / 2;
     const w2 = 1 - w1;
-    return new Color('rgb', [0, 1, 2].map((i) => w1 * c1[i] + w2 * c2[i]), mixin.valpha * p + this.valpha * (1 - p));
+    return new Color(
+      'rgb',
+      [0, 1, 2].map((i) => w1 * c1[i] + w2 * c2[i]),
+      mixin.valpha * p + this.valpha * (1 - p),
+    );
   }
 
   hex() {
-    return '#' + this.rgbValues().map((v) => hex2(Math.round(v))).join('');
+    return (
+      '#' +
+      this.rgbValues()
+        .map((v) => hex2(Math.round(v)))
+        .join('')
+    );
   }
 
   string() {

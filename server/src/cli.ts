@@ -58,18 +58,30 @@ export async function main(argv: string[] = process.argv.slice(2)): Promise<void
   const isNew = !existsSync(dbPath);
   if (isNew) console.log(`Creating and seeding ${dbPath} (${letters ?? DEFAULT_LETTERS} letters)…`);
 
-  const app = await buildServer({ dbPath, letters, seed, webDir: values.web, logger: { level: process.env.LOG_LEVEL ?? 'warn' } });
+  const app = await buildServer({
+    dbPath,
+    letters,
+    seed,
+    webDir: values.web,
+    logger: { level: process.env.LOG_LEVEL ?? 'warn' },
+  });
   if (!isNew && letters !== undefined) {
     const held = app.db.prepare('SELECT COUNT(*) FROM ho_so').pluck().get() as number;
-    if (held !== letters) console.log(`Note: ${dbPath} already holds ${held} letters; --letters applies to a new database (add --fresh).`);
+    if (held !== letters)
+      console.log(
+        `Note: ${dbPath} already holds ${held} letters; --letters applies to a new database (add --fresh).`,
+      );
   }
-  if (values.web && !app.servesWeb) console.log(`Note: no index.html in ${path.resolve(values.web)}; only the API is served.`);
+  if (values.web && !app.servesWeb)
+    console.log(`Note: no index.html in ${path.resolve(values.web)}; only the API is served.`);
   await app.listen({ host: values.host, port });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
 
   const wildcard = values.host === '0.0.0.0' || values.host === '::';
-  const hosts = wildcard ? ['127.0.0.1', ...lanAddresses()] : [values.host.includes(':') ? `[${values.host}]` : values.host];
+  const hosts = wildcard
+    ? ['127.0.0.1', ...lanAddresses()]
+    : [values.host.includes(':') ? `[${values.host}]` : values.host];
   console.log('');
   console.log(app.servesWeb ? 'The app is served at:' : 'The API is served at:');
   for (const host of hosts) console.log(`  http://${host}:${actualPort}/`);

@@ -65,8 +65,16 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     accessTokenSeconds: positiveInt(env, 'ACCESS_TOKEN_SECONDS', DEFAULT_SETTINGS.accessTokenSeconds),
     refreshTokenSeconds: positiveInt(env, 'REFRESH_TOKEN_SECONDS', DEFAULT_SETTINGS.refreshTokenSeconds),
     scryptN: positiveInt(env, 'SCRYPT_N', DEFAULT_SETTINGS.scryptN, 1 << 20),
-    loginFailuresPerAccount: positiveInt(env, 'LOGIN_FAILURES_PER_ACCOUNT', DEFAULT_SETTINGS.loginFailuresPerAccount),
-    loginFailuresPerAddress: positiveInt(env, 'LOGIN_FAILURES_PER_ADDRESS', DEFAULT_SETTINGS.loginFailuresPerAddress),
+    loginFailuresPerAccount: positiveInt(
+      env,
+      'LOGIN_FAILURES_PER_ACCOUNT',
+      DEFAULT_SETTINGS.loginFailuresPerAccount,
+    ),
+    loginFailuresPerAddress: positiveInt(
+      env,
+      'LOGIN_FAILURES_PER_ADDRESS',
+      DEFAULT_SETTINGS.loginFailuresPerAddress,
+    ),
     loginWindowSeconds: positiveInt(env, 'LOGIN_WINDOW_SECONDS', DEFAULT_SETTINGS.loginWindowSeconds),
     ...overrides,
   };
@@ -75,6 +83,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
   }
   if (settings.authCodeSeconds > 60) throw new Error('AUTH_CODE_SECONDS must be at most 60');
   if (settings.demoPassword.length < 6) throw new Error('DEMO_PASSWORD must be at least 6 characters');
-  if (settings.oauthRedirectUris.length === 0) throw new Error('OAUTH_REDIRECT_URIS must name at least one URI');
+  if (settings.oauthRedirectUris.length === 0)
+    throw new Error('OAUTH_REDIRECT_URIS must name at least one URI');
   return settings;
 }

@@ -35,7 +35,8 @@ export const demoAccounts: readonly DemoAccount[] = [
 ];
 
 /** The demo password in force: the DEMO_PASSWORD setting, else its default. */
-export const demoPassword = (settings: Pick<Settings, 'demoPassword'> = loadSettings()): string => settings.demoPassword;
+export const demoPassword = (settings: Pick<Settings, 'demoPassword'> = loadSettings()): string =>
+  settings.demoPassword;
 
 /** Lines for the start-up banner. */
 export function demoAccountLines(settings: Pick<Settings, 'demoPassword'>): string[] {

@@ -1,5 +1,18 @@
 import { WRONG_CURRENT_PASSWORD } from '../src/routes/account';
-import { ACCOUNTS, CLIENT, PASSWORD, api, basic, postLogin, postToken, signIn, startServer, tempDir, type Session, type TestServer } from './helpers';
+import {
+  ACCOUNTS,
+  CLIENT,
+  PASSWORD,
+  api,
+  basic,
+  postLogin,
+  postToken,
+  signIn,
+  startServer,
+  tempDir,
+  type Session,
+  type TestServer,
+} from './helpers';
 
 /*
  * The profile, the password change and the profile edit, over a database file that is
@@ -9,7 +22,12 @@ import { ACCOUNTS, CLIENT, PASSWORD, api, basic, postLogin, postToken, signIn, s
 interface Me {
   chucDanhChinhId: number | null;
   nguoiDung: { id: number; fullName: string; phoneNumber: string | null; gender: boolean; email: string };
-  dsChucDanh: { id: number; chucDanhChinh: boolean; chucVu: { id: number; ten: string }; donVi: { id: number; ten: string } }[];
+  dsChucDanh: {
+    id: number;
+    chucDanhChinh: boolean;
+    chucVu: { id: number; ten: string };
+    donVi: { id: number; ten: string };
+  }[];
   dsQuyen: string[];
 }
 
@@ -25,8 +43,11 @@ afterAll(async () => {
   temp.remove();
 });
 
-const me = async (session: Session, base = server.base): Promise<Me> => (await (await api(base, session, 'me')).json()) as Me;
-const json = (body: unknown): RequestInit => ({ body: typeof body === 'string' ? body : JSON.stringify(body) });
+const me = async (session: Session, base = server.base): Promise<Me> =>
+  (await (await api(base, session, 'me')).json()) as Me;
+const json = (body: unknown): RequestInit => ({
+  body: typeof body === 'string' ? body : JSON.stringify(body),
+});
 
 describe('the profile', () => {
   it('of the leader: the chart permission, several positions, the main one at the top unit', async () => {
@@ -38,14 +59,21 @@ describe('the profile', () => {
     expect(profile.chucDanhChinhId).toBe(main[0]!.id);
     const topUnit = server.app.db.prepare('SELECT id FROM don_vi WHERE parent_id IS NULL').pluck().get();
     expect(main[0]!.donVi.id).toBe(topUnit);
-    expect(profile.nguoiDung).toMatchObject({ email: ACCOUNTS.leader, gender: expect.any(Boolean), fullName: expect.any(String) });
+    expect(profile.nguoiDung).toMatchObject({
+      email: ACCOUNTS.leader,
+      gender: expect.any(Boolean),
+      fullName: expect.any(String),
+    });
   });
 
   it('of the officer: no chart permission, at a unit below the top', async () => {
     const profile = await me(await signIn(server.base, ACCOUNTS.officer));
     expect(profile.dsQuyen).not.toContain('DASHBOARD_BIEU_DO');
     const main = profile.dsChucDanh.find((p) => p.chucDanhChinh);
-    const parent = server.app.db.prepare('SELECT parent_id FROM don_vi WHERE id = ?').pluck().get(main?.donVi.id);
+    const parent = server.app.db
+      .prepare('SELECT parent_id FROM don_vi WHERE id = ?')
+      .pluck()
+      .get(main?.donVi.id);
     expect(parent).not.toBeNull();
   });
 
@@ -58,11 +86,20 @@ describe('the profile', () => {
 });
 
 describe('the password change', () => {
-  const change = (session: Session, body: unknown) => api(server.base, session, 'nguoi-dung/thay-doi-mat-khau', { method: 'POST', ...json(body) });
+  const change = (session: Session, body: unknown) =>
+    api(server.base, session, 'nguoi-dung/thay-doi-mat-khau', { method: 'POST', ...json(body) });
 
   it.each([
-    ['a wrong current password', { currentPassword: 'not-it', newPassword: 'Another-1' }, WRONG_CURRENT_PASSWORD],
-    ['a new password shorter than six', { currentPassword: PASSWORD, newPassword: '12345' }, expect.stringContaining('6')],
+    [
+      'a wrong current password',
+      { currentPassword: 'not-it', newPassword: 'Another-1' },
+      WRONG_CURRENT_PASSWORD,
+    ],
+    [
+      'a new password shorter than six',
+      { currentPassword: PASSWORD, newPassword: '12345' },
+      expect.stringContaining('6'),
+    ],
     ['an empty new password', { currentPassword: PASSWORD, newPassword: '' }, expect.any(String)],
     ['blanks only', { currentPassword: PASSWORD, newPassword: '        ' }, expect.any(String)],
     ['a number for the new password', { currentPassword: PASSWORD, newPassword: 123456 }, expect.any(String)],
@@ -80,7 +117,10 @@ describe('the password change', () => {
     const session = await signIn(server.base, ACCOUNTS.noMain);
     const res = await change(session, { currentPassword: PASSWORD, newPassword: 'Đổi-mật-khẩu-9' });
     expect(res.status).toBe(200);
-    const stored = server.app.db.prepare('SELECT password_hash FROM nguoi_dung WHERE id = ?').pluck().get(session.nguoiDungId) as string;
+    const stored = server.app.db
+      .prepare('SELECT password_hash FROM nguoi_dung WHERE id = ?')
+      .pluck()
+      .get(session.nguoiDungId) as string;
     expect(stored).toMatch(/^scrypt\$\d+\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
     expect(stored).not.toContain('Đổi');
 
@@ -91,16 +131,24 @@ describe('the password change', () => {
   });
 });
 
-describe('a password change ends the officer\'s other sessions', () => {
-  it('keeping the one that made it and other officers\' own', async () => {
+describe("a password change ends the officer's other sessions", () => {
+  it("keeping the one that made it and other officers' own", async () => {
     const [changer, elsewhere, otherOfficer] = await Promise.all([
       signIn(server.base, ACCOUNTS.districtLeader),
-      postLogin(server.base, ACCOUNTS.districtLeader, PASSWORD).then(async (res) => (await postToken(server.base, (await res.json()) as string)).json()),
+      postLogin(server.base, ACCOUNTS.districtLeader, PASSWORD).then(async (res) =>
+        (await postToken(server.base, (await res.json()) as string)).json(),
+      ),
       signIn(server.base, ACCOUNTS.leader),
     ]);
-    const pending = (await (await postLogin(server.base, ACCOUNTS.districtLeader, PASSWORD)).json()) as string;
-    const { access_token: access, refresh_token: refresh } = elsewhere as { access_token: string; refresh_token: string };
-    const status = async (token: string) => (await fetch(`${server.base}/api/me`, { headers: { Authorization: `Bearer ${token}` } })).status;
+    const pending = (await (
+      await postLogin(server.base, ACCOUNTS.districtLeader, PASSWORD)
+    ).json()) as string;
+    const { access_token: access, refresh_token: refresh } = elsewhere as {
+      access_token: string;
+      refresh_token: string;
+    };
+    const status = async (token: string) =>
+      (await fetch(`${server.base}/api/me`, { headers: { Authorization: `Bearer ${token}` } })).status;
     expect(await status(access)).toBe(200);
 
     const res = await api(server.base, changer, 'nguoi-dung/thay-doi-mat-khau', {
@@ -114,7 +162,10 @@ describe('a password change ends the officer\'s other sessions', () => {
     expect(await status(access)).toBe(401);
     const refreshed = await fetch(`${server.base}/oauth2/token`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basic(CLIENT.id, CLIENT.secret) },
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: basic(CLIENT.id, CLIENT.secret),
+      },
       body: `grant_type=refresh_token&refresh_token=${encodeURIComponent(refresh)}`,
     });
     expect(refreshed.status).toBe(400);
@@ -128,9 +179,16 @@ describe('the profile edit', () => {
     api(server.base, session, `nguoi-dung/${id}`, { method: 'PUT', ...json(body) });
 
   it("refuses another officer's profile with 403 and changes nothing", async () => {
-    const [officer, leader] = await Promise.all([signIn(server.base, ACCOUNTS.officer), signIn(server.base, ACCOUNTS.leader)]);
+    const [officer, leader] = await Promise.all([
+      signIn(server.base, ACCOUNTS.officer),
+      signIn(server.base, ACCOUNTS.leader),
+    ]);
     const before = (await me(leader)).nguoiDung;
-    const res = await edit(officer, leader.nguoiDungId, { email: before.email, phoneNumber: '0911111111', gender: !before.gender });
+    const res = await edit(officer, leader.nguoiDungId, {
+      email: before.email,
+      phoneNumber: '0911111111',
+      gender: !before.gender,
+    });
     expect(res.status).toBe(403);
     expect((await me(leader)).nguoiDung).toEqual(before);
   });
@@ -156,7 +214,11 @@ describe('the profile edit', () => {
 
   it("refuses another officer's e-mail address", async () => {
     const officer = await signIn(server.base, ACCOUNTS.officer);
-    const res = await edit(officer, officer.nguoiDungId, { email: ACCOUNTS.leader.toUpperCase(), phoneNumber: '0911111111', gender: true });
+    const res = await edit(officer, officer.nguoiDungId, {
+      email: ACCOUNTS.leader.toUpperCase(),
+      phoneNumber: '0911111111',
+      gender: true,
+    });
     expect(res.status).toBe(409);
     expect((await me(officer)).nguoiDung.email).toBe(ACCOUNTS.officer);
   });
@@ -164,7 +226,11 @@ describe('the profile edit', () => {
   it('answers the updated record, and the change outlives a restart', async () => {
     const officer = await signIn(server.base, ACCOUNTS.officer);
     const before = (await me(officer)).nguoiDung;
-    const res = await edit(officer, officer.nguoiDungId, { email: before.email, phoneNumber: '0987 654 321', gender: !before.gender });
+    const res = await edit(officer, officer.nguoiDungId, {
+      email: before.email,
+      phoneNumber: '0987 654 321',
+      gender: !before.gender,
+    });
     expect(res.status).toBe(200);
     const expected = { ...before, phoneNumber: '0987654321', gender: !before.gender };
     expect(await res.json()).toMatchObject(expected);

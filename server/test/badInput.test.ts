@@ -60,7 +60,10 @@ describe('every REST address', () => {
     const res = await fetch(`${server.base}/api/${path}`, {
       method,
       headers: { 'Content-Type': 'application/json' },
-      body: method === 'GET' ? undefined : JSON.stringify({ currentPassword: 'x', newPassword: 'yyyyyyy', gender: true }),
+      body:
+        method === 'GET'
+          ? undefined
+          : JSON.stringify({ currentPassword: 'x', newPassword: 'yyyyyyy', gender: true }),
     });
     expect(res.status).toBe(401);
     expect(await res.json()).toMatchObject({ status: 401 });
@@ -70,7 +73,9 @@ describe('every REST address', () => {
 
 describe('a document', () => {
   it('downloads with its type and a safe file name for a signed-in officer only', async () => {
-    const file = server.app.db.prepare('SELECT id, mime, length(noi_dung) AS size FROM tep_tin LIMIT 1').get() as {
+    const file = server.app.db
+      .prepare('SELECT id, mime, length(noi_dung) AS size FROM tep_tin LIMIT 1')
+      .get() as {
       id: string;
       mime: string;
       size: number;
@@ -81,13 +86,16 @@ describe('a document', () => {
     expect(res.headers.get('content-type')).toContain(file.mime);
     expect((await res.arrayBuffer()).byteLength).toBe(file.size);
     const disposition = res.headers.get('content-disposition') ?? '';
-    expect(disposition).toMatch(/^attachment; filename="[^"\\/\r\n]*"; filename\*=UTF-8''[A-Za-z0-9!#$&+.^_`|~%-]+$/);
+    expect(disposition).toMatch(
+      /^attachment; filename="[^"\\/\r\n]*"; filename\*=UTF-8''[A-Za-z0-9!#$&+.^_`|~%-]+$/,
+    );
   });
 });
 
 type Call = [name: string, method: string, path: string, body?: string, headers?: Record<string, string>];
 // every row has all five cells: jest takes a test with one parameter more than its row for an async `done` test
-const full = (calls: Call[]) => calls.map(([name, method, path, body, headers]) => [name, method, path, body, headers] as const);
+const full = (calls: Call[]) =>
+  calls.map(([name, method, path, body, headers]) => [name, method, path, body, headers] as const);
 
 const CALLS: Call[] = [
   ['a negative page', 'GET', 'notification/v2?page=-1'],
@@ -96,50 +104,85 @@ const CALLS: Call[] = [
   ['a size of zero', 'GET', 'notification/v2?size=0'],
   ['a fractional page', 'GET', 'notification/v2?page=1.5'],
   ['a page given twice', 'GET', 'notification/v2?page=1&page=2'],
-  ['SQL in a notification id', 'PUT', "notification/v2/1%20OR%201=1/read"],
+  ['SQL in a notification id', 'PUT', 'notification/v2/1%20OR%201=1/read'],
   ['a path trick in a notification id', 'PUT', 'notification/v2/..%2F..%2Fme/read'],
   ['a zero notification id', 'PUT', 'notification/v2/0/read'],
   ['a profile id that is not a number', 'PUT', "nguoi-dung/2'--", '{"gender":true}'],
   ['malformed JSON', 'POST', 'nguoi-dung/thay-doi-mat-khau', '{"currentPassword":'],
   ['a JSON null body', 'POST', 'nguoi-dung/thay-doi-mat-khau', 'null'],
   ['a prototype key in the body', 'PUT', 'nguoi-dung/2', '{"__proto__":{"gender":false}}'],
-  ['a form where JSON is expected', 'PUT', 'nguoi-dung/2', 'gender=true', { 'Content-Type': 'application/x-www-form-urlencoded' }],
-  ['a position header with SQL', 'GET', 'nguoi-dung/lanh-dao', undefined, { 'chuc-danh-id': "4'; DROP TABLE chuc_danh; --" }],
+  [
+    'a form where JSON is expected',
+    'PUT',
+    'nguoi-dung/2',
+    'gender=true',
+    { 'Content-Type': 'application/x-www-form-urlencoded' },
+  ],
+  [
+    'a position header with SQL',
+    'GET',
+    'nguoi-dung/lanh-dao',
+    undefined,
+    { 'chuc-danh-id': "4'; DROP TABLE chuc_danh; --" },
+  ],
   ['a negative list page', 'GET', 'ho-so-vu-viec?page=-1&size=20'],
   ['a huge list size', 'GET', 'ho-so-vu-viec?page=0&size=1000000'],
   ['an unknown state code', 'GET', 'trang-chu/so-lieu-thong-ke/ho-so-vu-viec?trangThaiDon=NOT_A_STATE'],
   ['a date that does not parse', 'GET', 'ho-so-vu-viec?tiepNhanTuNgay=2023-13-45T00:00:00Z'],
-  ['SQL in the sort', 'GET', "ho-so-vu-viec?sort=ngayTiepNhan;DROP TABLE ho_so,desc"],
+  ['SQL in the sort', 'GET', 'ho-so-vu-viec?sort=ngayTiepNhan;DROP TABLE ho_so,desc'],
   ['a path trick in a case-file id', 'GET', 'ho-so-vu-viec/..%2F..%2Fme'],
   ['a path trick in a file id', 'GET', 'files/..%2F..%2F..%2Fetc%2Fpasswd'],
   ['an unknown period kind', 'GET', 'trang-chu/so-lieu-thong-ke?timKiemTheo=CENTURY'],
 ];
 
 describe('bad input', () => {
-  it.each(full(CALLS))('%s gets 400 with an error record and changes nothing', async (_name, method, path, body, headers) => {
-    const before = dataDigest();
-    const res = await api(server.base, officer, path, { method, body, headers });
-    expect(res.status).toBe(400);
-    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
-    expect(await res.json()).toMatchObject({ status: 400, title: expect.any(String), detail: expect.any(String) });
-    expect(dataDigest()).toBe(before);
-  });
+  it.each(full(CALLS))(
+    '%s gets 400 with an error record and changes nothing',
+    async (_name, method, path, body, headers) => {
+      const before = dataDigest();
+      const res = await api(server.base, officer, path, { method, body, headers });
+      expect(res.status).toBe(400);
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(await res.json()).toMatchObject({
+        status: 400,
+        title: expect.any(String),
+        detail: expect.any(String),
+      });
+      expect(dataDigest()).toBe(before);
+    },
+  );
 
   it.each<[string, string, Record<string, string>]>([
     ['a field given twice', `client_id=${CLIENT.id}&client_id=other&redirect_uri=x`, {}],
-    ['JSON in place of the form', JSON.stringify({ client_id: CLIENT.id }), { 'Content-Type': 'application/json' }],
+    [
+      'JSON in place of the form',
+      JSON.stringify({ client_id: CLIENT.id }),
+      { 'Content-Type': 'application/json' },
+    ],
     ['no body', '', {}],
-  ])('the sign-in call with %s gets a 4xx with a JSON body and signs nobody in', async (_name, body, headers) => {
-    const res = await fetch(`${server.base}/mobile/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basic(ACCOUNTS.officer, 'Demo-pass-1'), ...headers },
-      body,
-    });
-    expect(res.status).toBeGreaterThanOrEqual(400);
-    expect(res.status).toBeLessThan(500);
-    await expect(res.json()).resolves.toBeDefined();
-    expect(server.app.db.prepare('SELECT COUNT(*) FROM ma_uy_quyen WHERE nguoi_dung_id = ? AND used = 0').pluck().get(officer.nguoiDungId)).toBe(0);
-  });
+  ])(
+    'the sign-in call with %s gets a 4xx with a JSON body and signs nobody in',
+    async (_name, body, headers) => {
+      const res = await fetch(`${server.base}/mobile/login`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Authorization: basic(ACCOUNTS.officer, 'Demo-pass-1'),
+          ...headers,
+        },
+        body,
+      });
+      expect(res.status).toBeGreaterThanOrEqual(400);
+      expect(res.status).toBeLessThan(500);
+      await expect(res.json()).resolves.toBeDefined();
+      expect(
+        server.app.db
+          .prepare('SELECT COUNT(*) FROM ma_uy_quyen WHERE nguoi_dung_id = ? AND used = 0')
+          .pluck()
+          .get(officer.nguoiDungId),
+      ).toBe(0);
+    },
+  );
 
   it('an oversized body gets 413 with an error record', async () => {
     const res = await api(server.base, officer, 'nguoi-dung/thay-doi-mat-khau', {

@@ -136,25 +136,82 @@ interface ReceptionSpec {
 }
 
 export const RECEPTIONS: ReceptionSpec[] = [
-  { letter: 'FX0001', kind: 'TIEP_THUONG_XUYEN', at: '2023-03-10T09:00:00', turn: 1, turns: 2, direction: 'TIEP_NHAN_DON', done: true, leader: false },
-  { letter: 'FX0001', kind: 'TIEP_THUONG_XUYEN', at: '2023-04-02T10:00:00', turn: 2, turns: 2, direction: 'HUONG_DAN_GIAI_THICH', done: false, leader: false },
-  { letter: 'FX0002', kind: 'TIEP_DINH_KY', at: '2023-08-15T10:30:00', turn: 1, turns: 1, direction: 'TIEP_NHAN_DON', done: true, leader: true },
-  { letter: 'FX0006', kind: 'TIEP_DOT_XUAT', at: '2023-04-04T08:00:00', turn: 1, turns: 1, direction: 'TIEP_NHAN_DON', done: true, leader: true },
-  { letter: 'FX0004', kind: 'TIEP_DINH_KY', at: '2024-01-01T00:00:00', turn: 1, turns: 1, direction: 'HUONG_DAN_GIAI_THICH', done: false, leader: false },
-  { letter: 'FX0003', kind: 'TIEP_THUONG_XUYEN', at: '2023-12-31T23:30:00', turn: 1, turns: 1, direction: 'CHUYEN_DON_VI_CO_THAM_QUYEN', done: true, leader: false },
+  {
+    letter: 'FX0001',
+    kind: 'TIEP_THUONG_XUYEN',
+    at: '2023-03-10T09:00:00',
+    turn: 1,
+    turns: 2,
+    direction: 'TIEP_NHAN_DON',
+    done: true,
+    leader: false,
+  },
+  {
+    letter: 'FX0001',
+    kind: 'TIEP_THUONG_XUYEN',
+    at: '2023-04-02T10:00:00',
+    turn: 2,
+    turns: 2,
+    direction: 'HUONG_DAN_GIAI_THICH',
+    done: false,
+    leader: false,
+  },
+  {
+    letter: 'FX0002',
+    kind: 'TIEP_DINH_KY',
+    at: '2023-08-15T10:30:00',
+    turn: 1,
+    turns: 1,
+    direction: 'TIEP_NHAN_DON',
+    done: true,
+    leader: true,
+  },
+  {
+    letter: 'FX0006',
+    kind: 'TIEP_DOT_XUAT',
+    at: '2023-04-04T08:00:00',
+    turn: 1,
+    turns: 1,
+    direction: 'TIEP_NHAN_DON',
+    done: true,
+    leader: true,
+  },
+  {
+    letter: 'FX0004',
+    kind: 'TIEP_DINH_KY',
+    at: '2024-01-01T00:00:00',
+    turn: 1,
+    turns: 1,
+    direction: 'HUONG_DAN_GIAI_THICH',
+    done: false,
+    leader: false,
+  },
+  {
+    letter: 'FX0003',
+    kind: 'TIEP_THUONG_XUYEN',
+    at: '2023-12-31T23:30:00',
+    turn: 1,
+    turns: 1,
+    direction: 'CHUYEN_DON_VI_CO_THAM_QUYEN',
+    done: true,
+    leader: false,
+  },
 ];
 
 /** Writes the fixture and returns the ids of the letters by code and of the receptions in order. */
 export function writeFixture(db: Database.Database, units: FixtureUnits, officers: FixtureOfficers) {
   const letterIds = new Map<string, number>();
-  const insert = db.prepare(`INSERT INTO ho_so (ma_ho_so, don_vi_id, ngay_tiep_nhan, nguon_don_id, phan_loai_don,
+  const insert =
+    db.prepare(`INSERT INTO ho_so (ma_ho_so, don_vi_id, ngay_tiep_nhan, nguon_don_id, phan_loai_don,
       noi_dung_tom_tat, loai_doi_tuong, so_nguoi_dai_dien, tong_so_nguoi_lien_quan, trang_thai_don, da_hoan_thanh,
       cong_chuc_id, han_xu_ly, han_giai_quyet, xu_ly_xong_luc, giai_quyet_xong_luc, ket_thuc_luc, don_vi_nhan_ngoai,
       nguoi_dung_don_ten, nguoi_dung_don_dia_chi, nguoi_dung_don_so_dien_thoai, ten_sap_xep, tim_kiem)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const person = db.prepare(`INSERT INTO nguoi_dai_dien (ho_so_id, vai_tro, thu_tu, ho_ten, so_dien_thoai, ma_so_ca_nhan, dia_chi)
+  const person =
+    db.prepare(`INSERT INTO nguoi_dai_dien (ho_so_id, vai_tro, thu_tu, ho_ten, so_dien_thoai, ma_so_ca_nhan, dia_chi)
     VALUES (?, 'DUNG_DON', 1, ?, ?, ?, ?)`);
-  const reception = db.prepare(`INSERT INTO tiep_dan (ho_so_id, don_vi_id, loai_tiep_dan, ngay_tiep, thu_tu_luot_tiep,
+  const reception =
+    db.prepare(`INSERT INTO tiep_dan (ho_so_id, don_vi_id, loai_tiep_dan, ngay_tiep, thu_tu_luot_tiep,
       tong_so_luot_tiep, huong_xu_ly_tiep_dan, cong_chuc_id, lanh_dao_id, hoan_thanh_tiep) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   db.transaction(() => {
     for (const l of LETTERS) {

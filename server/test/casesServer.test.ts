@@ -37,9 +37,14 @@ interface Page {
 /** The units an officer's scope covers, as the database holds them. */
 function unitsOf(session: Session): number[] {
   const { db } = server.app;
-  const position = session.chucDanhId === null
-    ? (db.prepare('SELECT don_vi_id AS unit FROM nguoi_dung WHERE id = ?').get(session.nguoiDungId) as { unit: number })
-    : (db.prepare('SELECT don_vi_id AS unit FROM chuc_danh WHERE id = ?').get(session.chucDanhId) as { unit: number });
+  const position =
+    session.chucDanhId === null
+      ? (db.prepare('SELECT don_vi_id AS unit FROM nguoi_dung WHERE id = ?').get(session.nguoiDungId) as {
+          unit: number;
+        })
+      : (db.prepare('SELECT don_vi_id AS unit FROM chuc_danh WHERE id = ?').get(session.chucDanhId) as {
+          unit: number;
+        });
   const rows = db
     .prepare(
       `WITH RECURSIVE t(id) AS (SELECT ? UNION ALL SELECT d.id FROM don_vi d JOIN t ON d.parent_id = t.id) SELECT id FROM t`,
@@ -49,7 +54,11 @@ function unitsOf(session: Session): number[] {
 }
 
 const lettersIn = (units: number[]) =>
-  (server.app.db.prepare('SELECT COUNT(*) AS n FROM ho_so WHERE don_vi_id IN (SELECT value FROM json_each(?))').get(JSON.stringify(units)) as { n: number }).n;
+  (
+    server.app.db
+      .prepare('SELECT COUNT(*) AS n FROM ho_so WHERE don_vi_id IN (SELECT value FROM json_each(?))')
+      .get(JSON.stringify(units)) as { n: number }
+  ).n;
 
 describe('an officer sees the records of their unit and the units below it', () => {
   it.each([
@@ -65,31 +74,44 @@ describe('an officer sees the records of their unit and the units below it', () 
   });
 
   it('the lookup sees the whole system, 127 at a time', async () => {
-    const page = await get<Page>(officer, 'tra-cuu-toan-he-thong?maHoSo=&tuKhoa=&phanLoaiDon=&nguonDonId=&donViTiepNhanId=&page=0&size=127');
+    const page = await get<Page>(
+      officer,
+      'tra-cuu-toan-he-thong?maHoSo=&tuKhoa=&phanLoaiDon=&nguonDonId=&donViTiepNhanId=&page=0&size=127',
+    );
     expect(page.totalElements).toBe(400);
     expect(page.items).toHaveLength(127);
   });
 
-  it('a case file outside the officer\'s units opens on both case-file paths, as the lookup finds it', async () => {
+  it("a case file outside the officer's units opens on both case-file paths, as the lookup finds it", async () => {
     const units = unitsOf(officer);
     const outside = server.app.db
       .prepare('SELECT id FROM ho_so WHERE don_vi_id NOT IN (SELECT value FROM json_each(?)) LIMIT 1')
       .get(JSON.stringify(units)) as { id: number };
     expect((await get<{ id: number }>(officer, `ho-so-vu-viec/${outside.id}`)).id).toBe(outside.id);
-    expect((await get<{ id: number }>(officer, `ho-so-tiep-dan-thuong-xuyen/${outside.id}`)).id).toBe(outside.id);
+    expect((await get<{ id: number }>(officer, `ho-so-tiep-dan-thuong-xuyen/${outside.id}`)).id).toBe(
+      outside.id,
+    );
   });
 });
 
 describe('dashboard counts agree with the lists they open', () => {
-  const periods = ['timKiemTheo=YEAR&year=2023', 'timKiemTheo=YEAR&year=2025', 'timKiemTheo=MONTH&month=AUGUST&year=2025'];
+  const periods = [
+    'timKiemTheo=YEAR&year=2023',
+    'timKiemTheo=YEAR&year=2025',
+    'timKiemTheo=MONTH&month=AUGUST&year=2025',
+  ];
 
   it.each(periods)('for %s', async (period) => {
     const counts = await get<Record<string, number>>(leader, `trang-chu/so-lieu-thong-ke?${period}`);
-    const total = async (url: string) => (await get<Page>(leader, `${url}&${period}&page=0&size=9999`)).totalElements;
+    const total = async (url: string) =>
+      (await get<Page>(leader, `${url}&${period}&page=0&size=9999`)).totalElements;
     const receptions = 'trang-chu/so-lieu-thong-ke/so-tiep-cong-dan?loaiTiepDan=';
     const letters = 'trang-chu/so-lieu-thong-ke/ho-so-vu-viec?';
     expect(counts).toEqual({
-      tongSoTiepCongDan: (await total(`${receptions}TIEP_THUONG_XUYEN`)) + (await total(`${receptions}TIEP_DINH_KY`)) + (await total(`${receptions}TIEP_DOT_XUAT`)),
+      tongSoTiepCongDan:
+        (await total(`${receptions}TIEP_THUONG_XUYEN`)) +
+        (await total(`${receptions}TIEP_DINH_KY`)) +
+        (await total(`${receptions}TIEP_DOT_XUAT`)),
       tiepCongDanThuongXuyen: await total(`${receptions}TIEP_THUONG_XUYEN`),
       tiepCongDanDinhKy: await total(`${receptions}TIEP_DINH_KY`),
       tiepCongDanDotXuat: await total(`${receptions}TIEP_DOT_XUAT`),
@@ -103,8 +125,12 @@ describe('dashboard counts agree with the lists they open', () => {
   });
 
   it('the sub-unit tiles', async () => {
-    const tiles = await get<Record<string, number>>(leader, 'trang-chu/so-lieu-thong-ke/don-thuoc-tham-quyen-don-vi-con');
-    const total = async (code: string) => (await get<Page>(leader, `ho-so-vu-viec?loaiThongKe=${code}&size=1`)).totalElements;
+    const tiles = await get<Record<string, number>>(
+      leader,
+      'trang-chu/so-lieu-thong-ke/don-thuoc-tham-quyen-don-vi-con',
+    );
+    const total = async (code: string) =>
+      (await get<Page>(leader, `ho-so-vu-viec?loaiThongKe=${code}&size=1`)).totalElements;
     expect(tiles).toEqual({
       tongSoDon: await total('TCD_ALL_DON_VI_CON'),
       donChuyenDonViNgoai: await total('CHUYEN_DON_VI_NGOAI'),
@@ -166,14 +192,22 @@ describe('monitoring tables add up over sub-units', () => {
       const visit = async (query: string, depth: number): Promise<number> => {
         const [entry] = await get<Entry[]>(leader, `theo-doi-giam-sat-xu-ly-giai-quyet-don?${query}`);
         if (!entry) throw new Error('no entry');
-        const own = [entry.dangXuLyGiaiQuyet.dungHan, entry.dangXuLyGiaiQuyet.treHan, entry.daXuLyGiaiQuyet.dungHan, entry.daXuLyGiaiQuyet.treHan];
+        const own = [
+          entry.dangXuLyGiaiQuyet.dungHan,
+          entry.dangXuLyGiaiQuyet.treHan,
+          entry.daXuLyGiaiQuyet.dungHan,
+          entry.daXuLyGiaiQuyet.treHan,
+        ];
         const expected = entry.children.reduce((sum, c) => sum.map((v, i) => v + (flat(c)[i] ?? 0)), own);
         expect(flat(entry)).toEqual(expected);
         expect(entry.totalSum).toBe(expected.reduce((a, b) => a + b, 0));
         expect(entry.total).toBe(own.reduce((a, b) => a + b, 0));
         let visited = 1;
         for (const child of entry.children.filter((c) => c.hasChild && depth < 2)) {
-          const [drilled] = await get<Entry[]>(leader, `theo-doi-giam-sat-xu-ly-giai-quyet-don?${filter}&dsDonViId=${child.donVi.id}`);
+          const [drilled] = await get<Entry[]>(
+            leader,
+            `theo-doi-giam-sat-xu-ly-giai-quyet-don?${filter}&dsDonViId=${child.donVi.id}`,
+          );
           expect(drilled && flat(drilled)).toEqual(flat(child));
           visited += await visit(`${filter}&dsDonViId=${child.donVi.id}`, depth + 1);
         }
@@ -183,19 +217,24 @@ describe('monitoring tables add up over sub-units', () => {
     },
   );
 
-  it('the period table\'s top row holds every letter of the scope received in the period', async () => {
+  it("the period table's top row holds every letter of the scope received in the period", async () => {
     const [entry] = await get<{ sumTrongKy: number; trongKy: number; children: { sumTrongKy: number }[] }[]>(
       leader,
       'theo-doi-giam-sat-theo-ky?timKiemTheo=YEAR&year=2023&phanHe=XU_LY_DON',
     );
-    const received = (await get<Page>(leader, 'ho-so-vu-viec?timKiemTheo=YEAR&year=2023&size=1')).totalElements;
+    const received = (await get<Page>(leader, 'ho-so-vu-viec?timKiemTheo=YEAR&year=2023&size=1'))
+      .totalElements;
     expect(entry?.sumTrongKy).toBe(received);
     expect(entry && entry.trongKy + entry.children.reduce((s, c) => s + c.sumTrongKy, 0)).toBe(received);
   });
 
-  it('a drill-down outside the officer\'s units is refused', async () => {
+  it("a drill-down outside the officer's units is refused", async () => {
     const [top] = await get<Entry[]>(leader, 'theo-doi-giam-sat-xu-ly-giai-quyet-don');
-    const res = await api(server.base, officer, `theo-doi-giam-sat-xu-ly-giai-quyet-don?dsDonViId=${top?.donVi.id}`);
+    const res = await api(
+      server.base,
+      officer,
+      `theo-doi-giam-sat-xu-ly-giai-quyet-don?dsDonViId=${top?.donVi.id}`,
+    );
     expect(res.status).toBe(403);
     expect(await res.json()).toMatchObject({ status: 403 });
   });
@@ -207,7 +246,9 @@ describe('requests the server refuses', () => {
     expect((await fetch(`${server.base}/api/files/${id}`)).status).toBe(401);
     const res = await api(server.base, officer, `files/${id}`);
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-disposition')).toMatch(/^attachment; filename="[^"]+"; filename\*=UTF-8''/);
+    expect(res.headers.get('content-disposition')).toMatch(
+      /^attachment; filename="[^"]+"; filename\*=UTF-8''/,
+    );
   });
 
   it.each([
@@ -215,7 +256,7 @@ describe('requests the server refuses', () => {
     'ho-so-vu-viec?size=100000',
     'so-tiep-dan?loaiTiepDan=KHAC',
     'trang-chu/so-lieu-thong-ke?timKiemTheo=DAY&ngayBatDau=2023-13-01T00:00:00Z',
-    "ho-so-vu-viec?sort=ngayTiepNhan%27%3B%20DELETE%20FROM%20ho_so%3B--%2Casc",
+    'ho-so-vu-viec?sort=ngayTiepNhan%27%3B%20DELETE%20FROM%20ho_so%3B--%2Casc',
     'files/..%2F..%2Fserver.ts',
     // the charts need their permission, so a leader is the one to send them bad input
     'trang-chu/so-lieu-thong-ke/bieu-do-don-theo-linh-vuc?year=2022&phanLoaiDon=%27%3B--',

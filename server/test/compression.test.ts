@@ -1,4 +1,13 @@
-import { ACCOUNTS, rawGet as rawGetFrom, signIn, startServer, unpack, type RawAnswer, type Session, type TestServer } from './helpers';
+import {
+  ACCOUNTS,
+  rawGet as rawGetFrom,
+  signIn,
+  startServer,
+  unpack,
+  type RawAnswer,
+  type Session,
+  type TestServer,
+} from './helpers';
 
 /* Large answers go out compressed when the client accepts it. */
 
@@ -47,7 +56,8 @@ describe('a large answer', () => {
     expect(raw.headers.vary).toMatch(/accept-encoding/i);
     expect(unpack(raw).equals(plain.body)).toBe(true);
     if (encoding) expect(raw.body.length * 4).toBeLessThan(plain.body.length);
-    if (raw.headers['content-length'] !== undefined) expect(Number(raw.headers['content-length'])).toBe(raw.body.length);
+    if (raw.headers['content-length'] !== undefined)
+      expect(Number(raw.headers['content-length'])).toBe(raw.body.length);
   });
 
   it('is the whole list as JSON once unpacked', async () => {
@@ -67,9 +77,9 @@ describe('goes out as it is', () => {
   });
 
   it('a document, whose format is packed already', async () => {
-    const file = server.app.db.prepare("SELECT id, noi_dung FROM tep_tin WHERE length(noi_dung) > 1024 ORDER BY id LIMIT 1").get() as
-      | { id: string; noi_dung: Buffer }
-      | undefined;
+    const file = server.app.db
+      .prepare('SELECT id, noi_dung FROM tep_tin WHERE length(noi_dung) > 1024 ORDER BY id LIMIT 1')
+      .get() as { id: string; noi_dung: Buffer } | undefined;
     if (!file) throw new Error('the generated data has no document over 1 KiB');
     const raw = await rawGet(`/api/files/${file.id}`, 'br, gzip');
     expect(raw.status).toBe(200);

@@ -14,21 +14,30 @@ afterAll(() => server.close());
 const preflight = (origin: string, path = '/mobile/login', headers = 'authorization,content-type') =>
   fetch(`${server.base}${path}`, {
     method: 'OPTIONS',
-    headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': headers },
+    headers: {
+      Origin: origin,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': headers,
+    },
   });
 
 describe('a preflight', () => {
-  it.each(['http://localhost:8081', 'http://127.0.0.1:19006', 'http://localhost'])('from %s is let in', async (origin) => {
-    for (const path of ['/mobile/login', '/oauth2/token', '/api/nguoi-dung/thay-doi-mat-khau']) {
-      const res = await preflight(origin, path, 'authorization,chuc-danh-id,content-type');
-      expect([path, res.status]).toEqual([path, 204]);
-      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
-      expect(res.headers.get('access-control-allow-headers')).toBe('Authorization, chuc-danh-id, Content-Type, Accept');
-      expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT');
-      expect(res.headers.get('access-control-allow-credentials')).toBeNull();
-      expect(res.headers.get('vary')).toMatch(/origin/i);
-    }
-  });
+  it.each(['http://localhost:8081', 'http://127.0.0.1:19006', 'http://localhost'])(
+    'from %s is let in',
+    async (origin) => {
+      for (const path of ['/mobile/login', '/oauth2/token', '/api/nguoi-dung/thay-doi-mat-khau']) {
+        const res = await preflight(origin, path, 'authorization,chuc-danh-id,content-type');
+        expect([path, res.status]).toEqual([path, 204]);
+        expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+        expect(res.headers.get('access-control-allow-headers')).toBe(
+          'Authorization, chuc-danh-id, Content-Type, Accept',
+        );
+        expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT');
+        expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+        expect(res.headers.get('vary')).toMatch(/origin/i);
+      }
+    },
+  );
 
   it.each([
     'https://localhost:8081',
@@ -53,15 +62,23 @@ describe('the calls of a sign-in from a dev page', () => {
   ])('from %s carry Access-Control-Allow-Origin %p', async (origin, allowed) => {
     const login = await fetch(`${server.base}/mobile/login`, {
       method: 'POST',
-      headers: { Origin: origin, 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basic(ACCOUNTS.officer, PASSWORD) },
+      headers: {
+        Origin: origin,
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: basic(ACCOUNTS.officer, PASSWORD),
+      },
       body: 'client_id=default-client&redirect_uri=tesorin-mobile-app%3A%2F%2Fcallback',
     });
     expect(login.status).toBe(200);
     expect(login.headers.get('access-control-allow-origin')).toBe(allowed);
     const session = await signIn(server.base, ACCOUNTS.officer);
-    const me = await fetch(`${server.base}/api/me`, { headers: { Origin: origin, Authorization: `Bearer ${session.token}` } });
+    const me = await fetch(`${server.base}/api/me`, {
+      headers: { Origin: origin, Authorization: `Bearer ${session.token}` },
+    });
     expect(me.status).toBe(200);
     expect(me.headers.get('access-control-allow-origin')).toBe(allowed);
-    expect(me.headers.get('access-control-expose-headers') ?? '').toBe(allowed ? 'Content-Disposition, Retry-After, WWW-Authenticate' : '');
+    expect(me.headers.get('access-control-expose-headers') ?? '').toBe(
+      allowed ? 'Content-Disposition, Retry-After, WWW-Authenticate' : '',
+    );
   });
 });

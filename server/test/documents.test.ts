@@ -14,25 +14,52 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const fileIdOf = (name: string) =>
-  server.app.db.prepare('SELECT tep_tin_id FROM van_ban WHERE ten_van_ban = ? LIMIT 1').pluck().get(name) as string | undefined;
+  server.app.db.prepare('SELECT tep_tin_id FROM van_ban WHERE ten_van_ban = ? LIMIT 1').pluck().get(name) as
+    string | undefined;
 
-const hasEntry = (entry: string) => (bytes: Buffer) => bytes.subarray(0, 4).toString('latin1') === 'PK\x03\x04' && bytes.includes(entry);
-const startsWith = (magic: string) => (bytes: Buffer) => bytes.subarray(0, magic.length).toString('latin1') === magic;
+const hasEntry = (entry: string) => (bytes: Buffer) =>
+  bytes.subarray(0, 4).toString('latin1') === 'PK\x03\x04' && bytes.includes(entry);
+const startsWith = (magic: string) => (bytes: Buffer) =>
+  bytes.subarray(0, magic.length).toString('latin1') === magic;
 
 describe('files/ + contentId', () => {
   it.each([
     ['Đơn khiếu nại của công dân.pdf', 'application/pdf', startsWith('%PDF-1.4')],
     ['Giấy ủy quyền khiếu nại.PDF', 'application/pdf', startsWith('%PDF-1.4')],
-    ['Biên bản tiếp công dân.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', hasEntry('word/document.xml')],
-    ['Đơn bổ sung nội dung.DOCX', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', hasEntry('word/document.xml')],
-    ['Bảng kê tài liệu kèm theo đơn.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', hasEntry('xl/workbook.xml')],
-    ['Bảng kê thiệt hại.XLSX', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', hasEntry('xl/worksheets/sheet1.xml')],
-    ['Trình bày kết quả xác minh.pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation', hasEntry('ppt/slides/slide1.xml')],
+    [
+      'Biên bản tiếp công dân.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      hasEntry('word/document.xml'),
+    ],
+    [
+      'Đơn bổ sung nội dung.DOCX',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      hasEntry('word/document.xml'),
+    ],
+    [
+      'Bảng kê tài liệu kèm theo đơn.xlsx',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      hasEntry('xl/workbook.xml'),
+    ],
+    [
+      'Bảng kê thiệt hại.XLSX',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      hasEntry('xl/worksheets/sheet1.xml'),
+    ],
+    [
+      'Trình bày kết quả xác minh.pptx',
+      'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+      hasEntry('ppt/slides/slide1.xml'),
+    ],
     ['Hồ sơ tài liệu kèm theo.zip', 'application/zip', hasEntry('Ảnh hiện trạng.png')],
     ['Ảnh hiện trạng khu đất.png', 'image/png', startsWith('\x89PNG\r\n\x1a\n')],
     ['Ảnh chụp đơn thư.JPG', 'image/jpeg', startsWith('\xff\xd8\xff')],
     ['Ảnh hiện trường vụ việc.jpeg', 'image/jpeg', startsWith('\xff\xd8\xff')],
-    ['Danh sách người cùng ký đơn.csv', 'text/csv; charset=utf-8', (b: Buffer) => b.toString('utf8').startsWith('\ufeffSTT,Họ và tên,')],
+    [
+      'Danh sách người cùng ký đơn.csv',
+      'text/csv; charset=utf-8',
+      (b: Buffer) => b.toString('utf8').startsWith('\ufeffSTT,Họ và tên,'),
+    ],
   ])('answers "%s" with its bytes, type %s and its name', async (name, type, looksRight) => {
     const id = fileIdOf(name);
     expect(id).toMatch(/^[0-9a-f]{32}$/);
@@ -47,9 +74,11 @@ describe('files/ + contentId', () => {
   it.each([
     ['without a token', { Authorization: '' }, 401],
     ['with a token that was never issued', { Authorization: 'Bearer not-a-token' }, 401],
-    ['with a position that is not the officer\'s', { 'chuc-danh-id': '999999' }, 403],
+    ["with a position that is not the officer's", { 'chuc-danh-id': '999999' }, 403],
   ])('refuses a download %s', async (_case, headers, status) => {
-    const res = await api(server.base, session, `files/${fileIdOf('Đơn khiếu nại của công dân.pdf')}`, { headers });
+    const res = await api(server.base, session, `files/${fileIdOf('Đơn khiếu nại của công dân.pdf')}`, {
+      headers,
+    });
     expect(res.status).toBe(status);
   });
 
@@ -66,13 +95,25 @@ describe('the stored documents', () => {
          FROM van_ban GROUP BY ext ORDER BY ext`,
       )
       .all() as { ext: string; files: number }[];
-    expect(rows.map((r) => r.ext)).toEqual(['csv', 'docx', 'jpeg', 'jpg', 'pdf', 'png', 'pptx', 'xlsx', 'zip']);
+    expect(rows.map((r) => r.ext)).toEqual([
+      'csv',
+      'docx',
+      'jpeg',
+      'jpg',
+      'pdf',
+      'png',
+      'pptx',
+      'xlsx',
+      'zip',
+    ]);
     for (const row of rows) expect(row.files).toBeGreaterThanOrEqual(3);
   });
 
   // what a viewer does with a PDF: glyph ids through the ToUnicode map, glyphs from the embedded font
   it('write the Vietnamese text of every PDF with an embedded font that holds each glyph drawn', () => {
-    const pdfs = server.app.db.prepare("SELECT ten, noi_dung FROM tep_tin WHERE mime = 'application/pdf'").all() as { ten: string; noi_dung: Buffer }[];
+    const pdfs = server.app.db
+      .prepare("SELECT ten, noi_dung FROM tep_tin WHERE mime = 'application/pdf'")
+      .all() as { ten: string; noi_dung: Buffer }[];
     expect(pdfs.length).toBeGreaterThanOrEqual(6);
     for (const { noi_dung: pdf } of pdfs) {
       const text = pdf.toString('latin1');
@@ -83,7 +124,12 @@ describe('the stored documents', () => {
       });
       const cmap = streams.find((s) => s.bytes.includes('beginbfchar'))?.bytes.toString('latin1') ?? '';
       const unicode = new Map(
-        [...cmap.matchAll(/<([0-9a-f]{4})> <([0-9a-f]+)>/g)].map(([, g, u]) => [g, Buffer.from(u ?? '', 'hex').swap16().toString('utf16le')]),
+        [...cmap.matchAll(/<([0-9a-f]{4})> <([0-9a-f]+)>/g)].map(([, g, u]) => [
+          g,
+          Buffer.from(u ?? '', 'hex')
+            .swap16()
+            .toString('utf16le'),
+        ]),
       );
       const content = streams.find((s) => s.bytes.includes(' Tj'))?.bytes.toString('latin1') ?? '';
       const glyphRuns = [...content.matchAll(/<([0-9a-f]*)> Tj/g)].map((m) => m[1]?.match(/.{4}/g) ?? []);
@@ -95,7 +141,8 @@ describe('the stored documents', () => {
       const font = inflateSync(fontStream?.bytes ?? Buffer.alloc(0));
       const table = (tag: string) => {
         for (let i = 0; i < font.readUInt16BE(4); i++) {
-          if (font.toString('latin1', 12 + i * 16, 16 + i * 16) === tag) return font.readUInt32BE(20 + i * 16);
+          if (font.toString('latin1', 12 + i * 16, 16 + i * 16) === tag)
+            return font.readUInt32BE(20 + i * 16);
         }
         throw new Error('no ' + tag);
       };

@@ -4,7 +4,11 @@ import { foldText } from '../src/cases/text';
 describe('foldText', () => {
   it.each<[string, unknown, string]>([
     ['precomposed, with tone marks', 'Thành phố Thủ Đức', 'thanh pho thu duc'],
-    ['precomposed, shape and tone marks on one letter', 'Nguyễn Văn Bảy, Phường Ứng Hòa', 'nguyen van bay, phuong ung hoa'],
+    [
+      'precomposed, shape and tone marks on one letter',
+      'Nguyễn Văn Bảy, Phường Ứng Hòa',
+      'nguyen van bay, phuong ung hoa',
+    ],
     ['decomposed: base letters plus marks', 'Tha\u0309o \u0110ie\u0302\u0300n', 'thao dien'],
     ['decomposed, two marks in the other order', 'Nguye\u0303\u0302n', 'nguyen'],
     ['upper case', 'PHƯỜNG ĐA KAO, QUẬN 1', 'phuong da kao, quan 1'],

@@ -10,7 +10,11 @@ import { buildServer, type BuildOptions } from '../src/server';
 /** A cheap scrypt cost keeps each sign-in in milliseconds; the stored format is the same. */
 export const TEST_SETTINGS = { scryptN: 1024, demoPassword: 'Demo-pass-1' } as const;
 export const PASSWORD = TEST_SETTINGS.demoPassword;
-export const CLIENT = { id: 'default-client', secret: 'localdev', redirect: 'tesorin-mobile-app://callback' } as const;
+export const CLIENT = {
+  id: 'default-client',
+  secret: 'localdev',
+  redirect: 'tesorin-mobile-app://callback',
+} as const;
 
 const emailOf = (i: number): string => {
   const account = demoAccounts[i];
@@ -58,7 +62,12 @@ const FORM = 'application/x-www-form-urlencoded';
 const form = (fields: Record<string, string>): string => new URLSearchParams(fields).toString();
 
 /** The sign-in call as the app makes it. */
-export function postLogin(base: string, email: string, password: string, fields: Partial<Record<string, string>> = {}) {
+export function postLogin(
+  base: string,
+  email: string,
+  password: string,
+  fields: Partial<Record<string, string>> = {},
+) {
   return fetch(`${base}/mobile/login`, {
     method: 'POST',
     headers: { 'Content-Type': FORM, Authorization: basic(email, password) },
@@ -70,7 +79,11 @@ export function postLogin(base: string, email: string, password: string, fields:
 export function postToken(
   base: string,
   code: string,
-  { secret = CLIENT.secret as string, redirect = CLIENT.redirect as string, clientId = CLIENT.id as string } = {},
+  {
+    secret = CLIENT.secret as string,
+    redirect = CLIENT.redirect as string,
+    clientId = CLIENT.id as string,
+  } = {},
 ) {
   return fetch(`${base}/oauth2/token`, {
     method: 'POST',
@@ -89,12 +102,15 @@ export interface Session {
 /** Signs in with the three calls of the app and returns the bearer token and the main position. */
 export async function signIn(base: string, email: string, password: string = PASSWORD): Promise<Session> {
   const login = await postLogin(base, email, password);
-  if (login.status !== 200) throw new Error(`sign-in of ${email} answered ${login.status}: ${await login.text()}`);
+  if (login.status !== 200)
+    throw new Error(`sign-in of ${email} answered ${login.status}: ${await login.text()}`);
   const code = (await login.json()) as string;
   const tokenAnswer = await postToken(base, code);
   if (tokenAnswer.status !== 200) throw new Error(`token call answered ${tokenAnswer.status}`);
   const { access_token: token } = (await tokenAnswer.json()) as { access_token: string };
-  const me = (await (await fetch(`${base}/api/me`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+  const me = (await (
+    await fetch(`${base}/api/me`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json()) as {
     chucDanhChinhId: number | null;
     nguoiDung: { id: number };
   };
@@ -102,14 +118,22 @@ export async function signIn(base: string, email: string, password: string = PAS
 }
 
 /** A REST call with the headers the app sends after sign-in. */
-export function api(base: string, session: Session, pathAndQuery: string, init: RequestInit = {}): Promise<Response> {
+export function api(
+  base: string,
+  session: Session,
+  pathAndQuery: string,
+  init: RequestInit = {},
+): Promise<Response> {
   const headers: Record<string, string> = {
     Authorization: `Bearer ${session.token}`,
     'Content-Type': 'application/json',
     Accept: '*/*',
   };
   if (session.chucDanhId !== null) headers['chuc-danh-id'] = String(session.chucDanhId);
-  return fetch(`${base}/api/${pathAndQuery}`, { ...init, headers: { ...headers, ...(init.headers as Record<string, string>) } });
+  return fetch(`${base}/api/${pathAndQuery}`, {
+    ...init,
+    headers: { ...headers, ...(init.headers as Record<string, string>) },
+  });
 }
 
 export interface RawAnswer {
@@ -119,12 +143,18 @@ export interface RawAnswer {
 }
 
 /** A GET read with node:http, which leaves the bytes as they came (fetch unpacks them out of sight). */
-export function rawGet(base: string, pathAndQuery: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+export function rawGet(
+  base: string,
+  pathAndQuery: string,
+  headers: Record<string, string> = {},
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(`${base}${pathAndQuery}`, { headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
       res.on('error', reject);
     });
     req.on('error', reject);

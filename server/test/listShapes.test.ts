@@ -33,26 +33,43 @@ describe('letters of 2023', () => {
     ['without petitioner', (r: Rec) => r.nguoiDungDon === null],
     ['without state', (r: Rec) => r.trangThaiDon === null],
     ['completed', (r: Rec) => r.trangThaiDon !== null && r.daHoanThanh === true],
-    ['transferred with no direction written down', (r: Rec) => r.huongXuLyDon === null && r.donViNhanDonChuyen?.tenCoQuan],
-    ['with a direction and a receiving unit', (r: Rec) => r.huongXuLyDon !== null && r.donViNhanDonChuyen?.tenCoQuan],
-    ['with a petitioner without phone', (r: Rec) => r.nguoiDungDon !== null && r.nguoiDungDon.soDienThoai === null],
+    [
+      'transferred with no direction written down',
+      (r: Rec) => r.huongXuLyDon === null && r.donViNhanDonChuyen?.tenCoQuan,
+    ],
+    [
+      'with a direction and a receiving unit',
+      (r: Rec) => r.huongXuLyDon !== null && r.donViNhanDonChuyen?.tenCoQuan,
+    ],
+    [
+      'with a petitioner without phone',
+      (r: Rec) => r.nguoiDungDon !== null && r.nguoiDungDon.soDienThoai === null,
+    ],
   ])('include one %s', async (_shape, test) => {
     const { items } = await list('trang-chu/so-lieu-thong-ke/ho-so-vu-viec?x=');
     expect(items.some(test)).toBe(true);
   });
 
-  it.each(['DANG_XU_LY', 'DANG_GIAI_QUYET'])('in %s include deadlines still ahead and deadlines past', async (state) => {
-    const { items } = await list(`trang-chu/so-lieu-thong-ke/ho-so-vu-viec?trangThaiDon=${state}`);
-    expect(items.some((r) => deadlineOf(r) > NOW.getTime() + DAY)).toBe(true);
-    expect(items.some((r) => deadlineOf(r) < NOW.getTime() - DAY)).toBe(true);
-  });
+  it.each(['DANG_XU_LY', 'DANG_GIAI_QUYET'])(
+    'in %s include deadlines still ahead and deadlines past',
+    async (state) => {
+      const { items } = await list(`trang-chu/so-lieu-thong-ke/ho-so-vu-viec?trangThaiDon=${state}`);
+      expect(items.some((r) => deadlineOf(r) > NOW.getTime() + DAY)).toBe(true);
+      expect(items.some((r) => deadlineOf(r) < NOW.getTime() - DAY)).toBe(true);
+    },
+  );
 
   it('a letter without state is found by no state filter, so each state list still counts as its card', async () => {
     const { items: all } = await list('trang-chu/so-lieu-thong-ke/ho-so-vu-viec?x=');
     const stateless = all.filter((r) => r.trangThaiDon === null).map((r) => r.id);
     expect(stateless.length).toBeGreaterThan(0);
-    const counts = (await (await api(server.base, leader, `trang-chu/so-lieu-thong-ke?${YEAR_2023}`)).json()) as Rec;
-    for (const [state, count] of [['DANG_XU_LY', counts.donDangXuLy], ['DA_XU_LY', undefined]] as const) {
+    const counts = (await (
+      await api(server.base, leader, `trang-chu/so-lieu-thong-ke?${YEAR_2023}`)
+    ).json()) as Rec;
+    for (const [state, count] of [
+      ['DANG_XU_LY', counts.donDangXuLy],
+      ['DA_XU_LY', undefined],
+    ] as const) {
       const { items, totalElements } = await list(`ho-so-vu-viec?trangThai=${state}`);
       expect(items.map((r) => r.id)).not.toEqual(expect.arrayContaining([stateless[0]]));
       if (count !== undefined) expect(totalElements).toBe(count);
@@ -62,13 +79,19 @@ describe('letters of 2023', () => {
 
 describe('reception records of 2023', () => {
   it.each([
-    ['TIEP_THUONG_XUYEN', 'a turn of several', (r: Rec) => r.tongSoLuotTiep > 1 && r.congChucDamNhiem?.fullName && r.huongXuLyTiepDan],
+    [
+      'TIEP_THUONG_XUYEN',
+      'a turn of several',
+      (r: Rec) => r.tongSoLuotTiep > 1 && r.congChucDamNhiem?.fullName && r.huongXuLyTiepDan,
+    ],
     ['TIEP_THUONG_XUYEN', 'one without state', (r: Rec) => r.trangThaiDon === null],
     ['TIEP_DINH_KY', 'one led by a leader', (r: Rec) => r.lanhDao?.fullName],
     ['TIEP_DINH_KY', 'one without leader', (r: Rec) => r.lanhDao === null],
     ['TIEP_DOT_XUAT', 'one led by a leader', (r: Rec) => r.lanhDao?.fullName],
   ])('%s holds %s', async (kind, _shape, test) => {
-    const { items, totalElements } = await list(`trang-chu/so-lieu-thong-ke/so-tiep-cong-dan?loaiTiepDan=${kind}`);
+    const { items, totalElements } = await list(
+      `trang-chu/so-lieu-thong-ke/so-tiep-cong-dan?loaiTiepDan=${kind}`,
+    );
     expect(totalElements).toBe(items.length);
     expect(items.some(test)).toBe(true);
   });

@@ -19,7 +19,12 @@ async function get<T>(url: string): Promise<T> {
   return (await res.json()) as T;
 }
 
-type Entry = { donVi: { id: number; tenCoQuan: string }; hasChild: boolean; children: Entry[]; totalSum: number };
+type Entry = {
+  donVi: { id: number; tenCoQuan: string };
+  hasChild: boolean;
+  children: Entry[];
+  totalSum: number;
+};
 type Node = { id: number; tenCoQuan: string; children: Node[] };
 type Letter = {
   maHoSo: string;
@@ -59,13 +64,16 @@ describe('monitoring answers', () => {
     const [top] = await get<Entry[]>('theo-doi-giam-sat-theo-ky?timKiemTheo=YEAR&year=2024');
     const district = top?.children.find((c) => c.hasChild);
     if (!district) throw new Error('no district with sub-units');
-    const [drilled] = await get<Entry[]>(`theo-doi-giam-sat-theo-ky?timKiemTheo=YEAR&year=2024&dsDonViId=${district.donVi.id}`);
+    const [drilled] = await get<Entry[]>(
+      `theo-doi-giam-sat-theo-ky?timKiemTheo=YEAR&year=2024&dsDonViId=${district.donVi.id}`,
+    );
     expect(drilled?.donVi).toEqual(district.donVi);
     expect(drilled?.children).toEqual(district.children);
   });
 
   it('the period counts follow the period of the filter', async () => {
-    const sum = async (query: string) => (await get<Entry[]>(`theo-doi-giam-sat-theo-ky?${query}`))[0]?.totalSum;
+    const sum = async (query: string) =>
+      (await get<Entry[]>(`theo-doi-giam-sat-theo-ky?${query}`))[0]?.totalSum;
     const years = await Promise.all(['2022', '2023', '2024'].map((y) => sum(`timKiemTheo=YEAR&year=${y}`)));
     expect(new Set(years).size).toBeGreaterThan(1);
   });
@@ -110,7 +118,9 @@ describe('the lookup honours each parameter; an empty one narrows nothing', () =
 
   const unitsUnder = (id: number) =>
     server.app.db
-      .prepare('WITH RECURSIVE t(id) AS (SELECT ? UNION ALL SELECT d.id FROM don_vi d JOIN t ON d.parent_id = t.id) SELECT id FROM t')
+      .prepare(
+        'WITH RECURSIVE t(id) AS (SELECT ? UNION ALL SELECT d.id FROM don_vi d JOIN t ON d.parent_id = t.id) SELECT id FROM t',
+      )
       .pluck()
       .all(id) as number[];
 
@@ -121,8 +131,16 @@ describe('the lookup honours each parameter; an empty one narrows nothing', () =
       () => ({ tuKhoa: fold(sample.nguoiDungDon?.hoTen ?? '').toUpperCase() }),
       (l: Letter) => fold(JSON.stringify(l)).includes(fold(sample.nguoiDungDon?.hoTen ?? '')),
     ],
-    ['phanLoaiDon', () => ({ phanLoaiDon: sample.phanLoaiDon.name }), (l: Letter) => l.phanLoaiDon.name === sample.phanLoaiDon.name],
-    ['nguonDonId', () => ({ nguonDonId: String(sample.nguonDon.id) }), (l: Letter) => l.nguonDon.id === sample.nguonDon.id],
+    [
+      'phanLoaiDon',
+      () => ({ phanLoaiDon: sample.phanLoaiDon.name }),
+      (l: Letter) => l.phanLoaiDon.name === sample.phanLoaiDon.name,
+    ],
+    [
+      'nguonDonId',
+      () => ({ nguonDonId: String(sample.nguonDon.id) }),
+      (l: Letter) => l.nguonDon.id === sample.nguonDon.id,
+    ],
     [
       'donViTiepNhanId, with the units below it',
       () => ({ donViTiepNhanId: String(sample.coQuanDamNhiem.id) }),
@@ -137,5 +155,9 @@ describe('the lookup honours each parameter; an empty one narrows nothing', () =
 });
 
 function fold(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[đĐ]/g, 'd').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[đĐ]/g, 'd')
+    .toLowerCase();
 }

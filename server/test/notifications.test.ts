@@ -23,7 +23,10 @@ let officer: Session;
 
 beforeAll(async () => {
   server = await startServer({ dbPath, now: () => NOW, letters: 300 });
-  [leader, officer] = await Promise.all([signIn(server.base, ACCOUNTS.leader), signIn(server.base, ACCOUNTS.officer)]);
+  [leader, officer] = await Promise.all([
+    signIn(server.base, ACCOUNTS.leader),
+    signIn(server.base, ACCOUNTS.officer),
+  ]);
 });
 afterAll(async () => {
   await server.close();
@@ -35,22 +38,29 @@ const list = async (session: Session, query = 'page=0&size=999'): Promise<Page> 
   expect(res.status).toBe(200);
   return (await res.json()) as Page;
 };
-const put = (session: Session, path: string) => api(server.base, session, `notification/v2/${path}`, { method: 'PUT' });
+const put = (session: Session, path: string) =>
+  api(server.base, session, `notification/v2/${path}`, { method: 'PUT' });
 
 describe('the list', () => {
   it('holds both kinds and another one with the fields the screen reads, newest first, none from the future', async () => {
     const { items, totalElements } = await list(leader);
     expect(items).toHaveLength(totalElements);
-    expect(new Set(items.map((i) => i.msgParam.keyNoti))).toEqual(new Set(['taskOverdue', 'assignedJob', 'caseTransferred']));
+    expect(new Set(items.map((i) => i.msgParam.keyNoti))).toEqual(
+      new Set(['taskOverdue', 'assignedJob', 'caseTransferred']),
+    );
     for (const item of items) {
       expect(Date.parse(item.createDate)).toBeLessThanOrEqual(NOW.getTime());
       expect(item.msgParam.maHoSo).toEqual(expect.any(String));
       expect(typeof item.unread).toBe('boolean');
     }
     // one overdue notice comes without its day count, which is then left out
-    const withoutDays = items.filter((i) => i.msgParam.keyNoti === 'taskOverdue' && !('soNgay' in i.msgParam));
+    const withoutDays = items.filter(
+      (i) => i.msgParam.keyNoti === 'taskOverdue' && !('soNgay' in i.msgParam),
+    );
     expect(withoutDays).toHaveLength(1);
-    for (const overdue of items.filter((i) => i.msgParam.keyNoti === 'taskOverdue' && !withoutDays.includes(i))) {
+    for (const overdue of items.filter(
+      (i) => i.msgParam.keyNoti === 'taskOverdue' && !withoutDays.includes(i),
+    )) {
       expect(overdue.msgParam.soNgay).toBeGreaterThan(0);
       expect(overdue.msgParam.hanXuLy).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     }
@@ -65,26 +75,33 @@ describe('the list', () => {
     const whole = await list(leader);
     const size = 7;
     const pages: Page[] = [];
-    for (let page = 0; page * size < whole.totalElements + size; page++) pages.push(await list(leader, `page=${page}&size=${size}`));
+    for (let page = 0; page * size < whole.totalElements + size; page++)
+      pages.push(await list(leader, `page=${page}&size=${size}`));
     expect(pages.map((p) => p.pageNumber)).toEqual(pages.map((_p, i) => i));
     expect(pages.every((p) => p.totalElements === whole.totalElements && p.items.length <= size)).toBe(true);
     expect(pages.flatMap((p) => p.items.map((i) => i.id))).toEqual(whole.items.map((i) => i.id));
     expect(pages[pages.length - 1]!.items).toEqual([]);
   });
 
-  it.each(Object.entries(ACCOUNTS))('gives the demo account %s every kind, read and unread', async (_who, email) => {
-    const session = await signIn(server.base, email);
-    const { items } = await list(session);
-    const kinds = (unread: boolean) => new Set(items.filter((i) => i.unread === unread).map((i) => i.msgParam.keyNoti));
-    for (const kind of ['taskOverdue', 'assignedJob', 'caseTransferred']) {
-      expect([kind, kinds(true).has(kind) || kinds(false).has(kind)]).toEqual([kind, true]);
-    }
-    expect(kinds(true).size).toBeGreaterThan(0);
-    expect(kinds(false).size).toBeGreaterThan(0);
-    expect(items.filter((i) => i.msgParam.keyNoti === 'taskOverdue' && !('soNgay' in i.msgParam))).toHaveLength(1);
-  });
+  it.each(Object.entries(ACCOUNTS))(
+    'gives the demo account %s every kind, read and unread',
+    async (_who, email) => {
+      const session = await signIn(server.base, email);
+      const { items } = await list(session);
+      const kinds = (unread: boolean) =>
+        new Set(items.filter((i) => i.unread === unread).map((i) => i.msgParam.keyNoti));
+      for (const kind of ['taskOverdue', 'assignedJob', 'caseTransferred']) {
+        expect([kind, kinds(true).has(kind) || kinds(false).has(kind)]).toEqual([kind, true]);
+      }
+      expect(kinds(true).size).toBeGreaterThan(0);
+      expect(kinds(false).size).toBeGreaterThan(0);
+      expect(
+        items.filter((i) => i.msgParam.keyNoti === 'taskOverdue' && !('soNgay' in i.msgParam)),
+      ).toHaveLength(1);
+    },
+  );
 
-  it("shows an officer only their own", async () => {
+  it('shows an officer only their own', async () => {
     const mine = new Set((await list(officer)).items.map((i) => i.id));
     const theirs = (await list(leader)).items.map((i) => i.id);
     expect(theirs.some((id) => mine.has(id))).toBe(false);

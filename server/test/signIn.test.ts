@@ -1,5 +1,16 @@
 import { LOGIN_REFUSED, LOGIN_TOO_MANY } from '../src/auth/oauth';
-import { ACCOUNTS, CLIENT, PASSWORD, api, basic, postLogin, postToken, signIn, startServer, type TestServer } from './helpers';
+import {
+  ACCOUNTS,
+  CLIENT,
+  PASSWORD,
+  api,
+  basic,
+  postLogin,
+  postToken,
+  signIn,
+  startServer,
+  type TestServer,
+} from './helpers';
 
 /*
  * The three-step sign-in as the app performs it, every refusal of each step, and the bearer
@@ -47,7 +58,9 @@ describe('good credentials', () => {
     expect(body.refresh_token).toEqual(expect.any(String));
     expect(body.access_token).not.toBe(body.refresh_token);
 
-    const me = await fetch(`${server.base}/api/me`, { headers: { Authorization: `Bearer ${body.access_token as string}` } });
+    const me = await fetch(`${server.base}/api/me`, {
+      headers: { Authorization: `Bearer ${body.access_token as string}` },
+    });
     expect(me.status).toBe(200);
     expect(((await me.json()) as { nguoiDung: { email: string } }).nguoiDung.email).toBe(ACCOUNTS.leader);
   });
@@ -76,7 +89,10 @@ describe('the sign-in call refuses', () => {
   });
 
   it('a generated officer who exists in the database but has no password', async () => {
-    const email = server.app.db.prepare("SELECT email FROM nguoi_dung WHERE password_hash = '!' LIMIT 1").pluck().get() as string;
+    const email = server.app.db
+      .prepare("SELECT email FROM nguoi_dung WHERE password_hash = '!' LIMIT 1")
+      .pluck()
+      .get() as string;
     const res = await postLogin(server.base, email, PASSWORD);
     expect(res.status).toBe(401);
     expect(await res.json()).toBe(LOGIN_REFUSED);
@@ -84,8 +100,17 @@ describe('the sign-in call refuses', () => {
 
   it.each([
     ['no Authorization header', { 'Content-Type': 'application/x-www-form-urlencoded' }],
-    ['a Bearer header in place of Basic', { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer abc' }],
-    ['Basic without a colon', { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Basic ${Buffer.from('abc').toString('base64')}` }],
+    [
+      'a Bearer header in place of Basic',
+      { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer abc' },
+    ],
+    [
+      'Basic without a colon',
+      {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: `Basic ${Buffer.from('abc').toString('base64')}`,
+      },
+    ],
   ])('%s with 401 and the generic text', async (_case, headers) => {
     const res = await fetch(`${server.base}/mobile/login`, {
       method: 'POST',
@@ -149,18 +174,29 @@ describe('the token call refuses', () => {
 
   it('a redirect URI other than the one of the sign-in, and the code is spent', async () => {
     const code = await codeFor(ACCOUNTS.officer);
-    await oauthError(await postToken(server.base, code, { redirect: 'tesorin-mobile-app://other' }), 400, 'invalid_grant');
+    await oauthError(
+      await postToken(server.base, code, { redirect: 'tesorin-mobile-app://other' }),
+      400,
+      'invalid_grant',
+    );
     await oauthError(await postToken(server.base, code), 400, 'invalid_grant');
   });
 
   it.each([
     ['no grant type', 'code=x&redirect_uri=y', 'invalid_request'],
     ['another grant type', 'grant_type=password&username=a&password=b', 'unsupported_grant_type'],
-    ['no code', `grant_type=authorization_code&redirect_uri=${encodeURIComponent(CLIENT.redirect)}`, 'invalid_request'],
+    [
+      'no code',
+      `grant_type=authorization_code&redirect_uri=${encodeURIComponent(CLIENT.redirect)}`,
+      'invalid_request',
+    ],
   ])('%s with 400 %s', async (_case, body, error) => {
     const res = await fetch(`${server.base}/oauth2/token`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basic(CLIENT.id, CLIENT.secret) },
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: basic(CLIENT.id, CLIENT.secret),
+      },
       body,
     });
     await oauthError(res, 400, error);
@@ -176,7 +212,10 @@ describe('refresh tokens', () => {
     const refresh = () =>
       fetch(`${server.base}/oauth2/token`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basic(CLIENT.id, CLIENT.secret) },
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Authorization: basic(CLIENT.id, CLIENT.secret),
+        },
         body: `grant_type=refresh_token&refresh_token=${encodeURIComponent(first.refresh_token)}`,
       });
     const renewed = await refresh();
@@ -192,7 +231,10 @@ describe('a replayed authorization code', () => {
   const refresh = (token: string) =>
     fetch(`${server.base}/oauth2/token`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basic(CLIENT.id, CLIENT.secret) },
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: basic(CLIENT.id, CLIENT.secret),
+      },
       body: `grant_type=refresh_token&refresh_token=${encodeURIComponent(token)}`,
     });
   type Pair = { access_token: string; refresh_token: string };
@@ -223,7 +265,11 @@ describe('REST calls', () => {
     for (const path of ['me', 'notification/v2', 'ho-so-vu-viec', 'files/00000000000000000000000000000000']) {
       const res = await fetch(`${server.base}/api/${path}`, { headers });
       expect(res.status).toBe(401);
-      expect(await res.json()).toMatchObject({ status: 401, title: expect.any(String), detail: expect.any(String) });
+      expect(await res.json()).toMatchObject({
+        status: 401,
+        title: expect.any(String),
+        detail: expect.any(String),
+      });
     }
   });
 
@@ -239,14 +285,20 @@ describe('REST calls', () => {
     const session = await signIn(server.base, ACCOUNTS.officer);
     for (const header of [undefined, '999999', 'abc']) {
       const res = await fetch(`${server.base}/api/me`, {
-        headers: { Authorization: `Bearer ${session.token}`, ...(header === undefined ? {} : { 'chuc-danh-id': header }) },
+        headers: {
+          Authorization: `Bearer ${session.token}`,
+          ...(header === undefined ? {} : { 'chuc-danh-id': header }),
+        },
       });
       expect(res.status).toBe(200);
     }
   });
 
   it("refuse another officer's position with 403 and a non-number with 400", async () => {
-    const [leader, officer] = await Promise.all([signIn(server.base, ACCOUNTS.leader), signIn(server.base, ACCOUNTS.officer)]);
+    const [leader, officer] = await Promise.all([
+      signIn(server.base, ACCOUNTS.leader),
+      signIn(server.base, ACCOUNTS.officer),
+    ]);
     const cases: [string, number][] = [
       [String(leader.chucDanhId), 403],
       ['999999', 403],
@@ -265,16 +317,20 @@ describe('REST calls', () => {
   it('take the scope from the position the header names', async () => {
     const leader = await signIn(server.base, ACCOUNTS.leader);
     const { db } = server.app;
-    const positions = db.prepare('SELECT id, don_vi_id AS unit FROM chuc_danh WHERE nguoi_dung_id = ? ORDER BY id').all(leader.nguoiDungId) as {
+    const positions = db
+      .prepare('SELECT id, don_vi_id AS unit FROM chuc_danh WHERE nguoi_dung_id = ? ORDER BY id')
+      .all(leader.nguoiDungId) as {
       id: number;
       unit: number;
     }[];
     const sub = positions.find((p) => p.id !== leader.chucDanhId);
     if (!sub) throw new Error('the leader needs a second position');
     const leaders = async (position: number) =>
-      ((await (await api(server.base, { ...leader, chucDanhId: position }, 'nguoi-dung/lanh-dao')).json()) as { donVi: { id: number } }[]).map(
-        (l) => l.donVi.id,
-      );
+      (
+        (await (
+          await api(server.base, { ...leader, chucDanhId: position }, 'nguoi-dung/lanh-dao')
+        ).json()) as { donVi: { id: number } }[]
+      ).map((l) => l.donVi.id);
     expect(new Set(await leaders(sub.id))).toEqual(new Set([sub.unit]));
     expect((await leaders(leader.chucDanhId as number)).length).toBeGreaterThan(1);
   });
@@ -307,7 +363,8 @@ describe('failed sign-ins are limited', () => {
   afterAll(() => limited.close());
 
   it('per account: after the limit even the right password gets 429, until the window passes', async () => {
-    for (let i = 0; i < 3; i++) expect((await postLogin(limited.base, ACCOUNTS.officer, 'wrong')).status).toBe(401);
+    for (let i = 0; i < 3; i++)
+      expect((await postLogin(limited.base, ACCOUNTS.officer, 'wrong')).status).toBe(401);
     const blocked = await postLogin(limited.base, ACCOUNTS.officer, PASSWORD);
     expect(blocked.status).toBe(429);
     expect(await blocked.json()).toBe(LOGIN_TOO_MANY);
@@ -329,7 +386,12 @@ describe('failed sign-ins are limited', () => {
 
 describe('the failure limits hold under attempts sent all at once', () => {
   // a real scrypt cost, so that the hashes of the first attempts are still running when the rest arrive
-  const settings = { scryptN: 16384, loginFailuresPerAccount: 3, loginFailuresPerAddress: 5, loginWindowSeconds: 600 };
+  const settings = {
+    scryptN: 16384,
+    loginFailuresPerAccount: 3,
+    loginFailuresPerAddress: 5,
+    loginWindowSeconds: 600,
+  };
   type Attempts = (base: string) => Promise<(i: number) => Promise<Response>>;
 
   it.each<[string, Attempts, Record<number, number>, string]>([

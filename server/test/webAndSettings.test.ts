@@ -10,9 +10,17 @@ import { rawGet, startServer, tempDir, unpack, type TestServer } from './helpers
 /** Runs the build's compression step (scripts/precompress.mjs) over a folder, as the build does. */
 function precompress(dir: string): void {
   const script = path.resolve(__dirname, '../../scripts/precompress.mjs');
-  const run = spawnSync(process.execPath, ['--input-type=module', '-e', `import(${JSON.stringify(script)}).then((m) => m.precompress(${JSON.stringify(dir)}))`], {
-    encoding: 'utf8',
-  });
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import(${JSON.stringify(script)}).then((m) => m.precompress(${JSON.stringify(dir)}))`,
+    ],
+    {
+      encoding: 'utf8',
+    },
+  );
   if (run.status !== 0) throw new Error(`precompress failed: ${run.stderr}`);
 }
 
@@ -37,7 +45,10 @@ describe('the web build', () => {
     precompress(web);
     writeFileSync(path.join(temp.dir, 'secret.txt'), 'outside the build');
     writeFileSync(path.join(web, '.env'), 'SECRET=1');
-    [server, bare] = await Promise.all([startServer({ webDir: web, letters: 0 }), startServer({ letters: 0 })]);
+    [server, bare] = await Promise.all([
+      startServer({ webDir: web, letters: 0 }),
+      startServer({ letters: 0 }),
+    ]);
   });
   afterAll(async () => {
     await Promise.all([server.close(), bare.close()]);
@@ -46,7 +57,13 @@ describe('the web build', () => {
 
   it.each([
     ['the page at /', '/', 200, 'text/html', '<title>app</title>'],
-    ['a bundle', '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', 200, 'javascript', 'console.log(1)'],
+    [
+      'a bundle',
+      '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+      200,
+      'javascript',
+      'console.log(1)',
+    ],
     ['an address of the app, on reload', '/TCD_Detail/12', 200, 'text/html', '<title>app</title>'],
   ])('serves %s', async (_name, url, status, type, text) => {
     const res = await fetch(`${server.base}${url}`);
@@ -149,7 +166,9 @@ describe('settings', () => {
   });
 
   it('take the environment', () => {
-    expect(loadSettings({ DEMO_PASSWORD: 'Another-1', OAUTH_CLIENT_SECRET: 'abcdefgh', SCRYPT_N: '16384' })).toMatchObject({
+    expect(
+      loadSettings({ DEMO_PASSWORD: 'Another-1', OAUTH_CLIENT_SECRET: 'abcdefgh', SCRYPT_N: '16384' }),
+    ).toMatchObject({
       demoPassword: 'Another-1',
       oauthClientSecret: 'abcdefgh',
       scryptN: 16384,

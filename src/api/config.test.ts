@@ -11,16 +11,52 @@ describe('readConfig', () => {
   it.each([
     ['an unknown environment', { EXPO_PUBLIC_API_ENV: 'PROD' }, 'EXPO_PUBLIC_API_ENV'],
     ['a lower-case environment', { EXPO_PUBLIC_API_ENV: 'live' }, 'EXPO_PUBLIC_API_ENV'],
-    ['a missing URL of the chosen environment', { EXPO_PUBLIC_API_URL_LIVE: undefined }, 'EXPO_PUBLIC_API_URL_LIVE'],
-    ['a URL without the final "/"', { EXPO_PUBLIC_API_URL_LIVE: 'https://thanhtra.example.vn' }, 'EXPO_PUBLIC_API_URL_LIVE'],
-    ['plain http to a remote host', { EXPO_PUBLIC_API_URL_LIVE: 'http://thanhtra.example.vn/' }, 'EXPO_PUBLIC_API_URL_LIVE'],
-    ['http to a host that only starts like loopback', { EXPO_PUBLIC_API_URL_LIVE: 'http://127.0.0.1.evil.example/' }, 'EXPO_PUBLIC_API_URL_LIVE'],
-    ['loopback only as user info', { EXPO_PUBLIC_API_URL_LIVE: 'http://127.0.0.1@evil.example/' }, 'EXPO_PUBLIC_API_URL_LIVE'],
-    ['http to a private address', { EXPO_PUBLIC_API_URL_LIVE: 'http://192.168.1.10:8080/' }, 'EXPO_PUBLIC_API_URL_LIVE'],
-    ['another scheme', { EXPO_PUBLIC_API_URL_LIVE: 'ftp://thanhtra.example.vn/' }, 'EXPO_PUBLIC_API_URL_LIVE'],
+    [
+      'a missing URL of the chosen environment',
+      { EXPO_PUBLIC_API_URL_LIVE: undefined },
+      'EXPO_PUBLIC_API_URL_LIVE',
+    ],
+    [
+      'a URL without the final "/"',
+      { EXPO_PUBLIC_API_URL_LIVE: 'https://thanhtra.example.vn' },
+      'EXPO_PUBLIC_API_URL_LIVE',
+    ],
+    [
+      'plain http to a remote host',
+      { EXPO_PUBLIC_API_URL_LIVE: 'http://thanhtra.example.vn/' },
+      'EXPO_PUBLIC_API_URL_LIVE',
+    ],
+    [
+      'http to a host that only starts like loopback',
+      { EXPO_PUBLIC_API_URL_LIVE: 'http://127.0.0.1.evil.example/' },
+      'EXPO_PUBLIC_API_URL_LIVE',
+    ],
+    [
+      'loopback only as user info',
+      { EXPO_PUBLIC_API_URL_LIVE: 'http://127.0.0.1@evil.example/' },
+      'EXPO_PUBLIC_API_URL_LIVE',
+    ],
+    [
+      'http to a private address',
+      { EXPO_PUBLIC_API_URL_LIVE: 'http://192.168.1.10:8080/' },
+      'EXPO_PUBLIC_API_URL_LIVE',
+    ],
+    [
+      'another scheme',
+      { EXPO_PUBLIC_API_URL_LIVE: 'ftp://thanhtra.example.vn/' },
+      'EXPO_PUBLIC_API_URL_LIVE',
+    ],
     ['a relative URL', { EXPO_PUBLIC_API_URL_LIVE: '/api/' }, 'EXPO_PUBLIC_API_URL_LIVE'],
-    ['a query part', { EXPO_PUBLIC_API_URL_LIVE: 'https://thanhtra.example.vn/?a=/' }, 'EXPO_PUBLIC_API_URL_LIVE'],
-    ['a missing client secret', { EXPO_PUBLIC_OAUTH_CLIENT_SECRET: undefined }, 'EXPO_PUBLIC_OAUTH_CLIENT_SECRET'],
+    [
+      'a query part',
+      { EXPO_PUBLIC_API_URL_LIVE: 'https://thanhtra.example.vn/?a=/' },
+      'EXPO_PUBLIC_API_URL_LIVE',
+    ],
+    [
+      'a missing client secret',
+      { EXPO_PUBLIC_OAUTH_CLIENT_SECRET: undefined },
+      'EXPO_PUBLIC_OAUTH_CLIENT_SECRET',
+    ],
     ['an empty client secret', { EXPO_PUBLIC_OAUTH_CLIENT_SECRET: '' }, 'EXPO_PUBLIC_OAUTH_CLIENT_SECRET'],
     ['the TEST environment without its URL', { EXPO_PUBLIC_API_ENV: 'TEST' }, 'EXPO_PUBLIC_API_URL_TEST'],
     ['the DEV environment without URL or page', { EXPO_PUBLIC_API_ENV: 'DEV' }, 'EXPO_PUBLIC_API_URL_DEV'],
@@ -47,10 +83,23 @@ describe('readConfig', () => {
   });
 
   it.each([
-    ['the page origin for an empty DEV URL on the web', '', 'http://192.168.1.10:8080/', 'http://192.168.1.10:8080/'],
-    ['the DEV URL when one is set', 'https://dev.example.vn/', 'http://192.168.1.10:8080/', 'https://dev.example.vn/'],
+    [
+      'the page origin for an empty DEV URL on the web',
+      '',
+      'http://192.168.1.10:8080/',
+      'http://192.168.1.10:8080/',
+    ],
+    [
+      'the DEV URL when one is set',
+      'https://dev.example.vn/',
+      'http://192.168.1.10:8080/',
+      'https://dev.example.vn/',
+    ],
   ])('DEV uses %s', (_label, devUrl, origin, expected) => {
-    const config = readConfig({ ...base, EXPO_PUBLIC_API_ENV: 'DEV', EXPO_PUBLIC_API_URL_DEV: devUrl }, origin);
+    const config = readConfig(
+      { ...base, EXPO_PUBLIC_API_ENV: 'DEV', EXPO_PUBLIC_API_URL_DEV: devUrl },
+      origin,
+    );
     expect(config.baseUrl).toBe(expected);
   });
 

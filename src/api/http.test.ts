@@ -12,7 +12,7 @@ describe('query string', () => {
     [{ tuKhoa: 'Nguyễn Văn A' }, '?tuKhoa=Nguy%E1%BB%85n%20V%C4%83n%20A'],
     [{ sort: 'ngayTiepNhan,Casc' }, '?sort=ngayTiepNhan%2CCasc'],
     [{ ngay: '2023-03-01T08:05:09Z' }, '?ngay=2023-03-01T08%3A05%3A09Z'],
-    [{ q: "a&b=c?d#e/f+g" }, '?q=a%26b%3Dc%3Fd%23e%2Ff%2Bg'],
+    [{ q: 'a&b=c?d#e/f+g' }, '?q=a%26b%3Dc%3Fd%23e%2Ff%2Bg'],
     [{ keep: "-_.!~*'()" }, "?keep=-_.!~*'()"],
     [{ 'tên trường': 'x' }, '?t%C3%AAn%20tr%C6%B0%E1%BB%9Dng=x'],
     [{ a: null, b: 'x', c: undefined }, '?b=x'],

@@ -75,7 +75,11 @@ export function requestHook(config: InternalAxiosRequestConfig): InternalAxiosRe
 
 // checked by shape: buffers may come from another realm (Jest's sandbox, the loopback adapter)
 function isBytes(data: unknown): data is ArrayBuffer {
-  return typeof data === 'object' && data !== null && Object.prototype.toString.call(data) === '[object ArrayBuffer]';
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    Object.prototype.toString.call(data) === '[object ArrayBuffer]'
+  );
 }
 
 function decodeBody(text: unknown): { ok: true; value: unknown } | { ok: false; text: string } {
@@ -153,7 +157,9 @@ http.interceptors.response.use(
       response.data = body.ok ? body.value : body.text;
       return response;
     }
-    return Promise.reject(failure(`Request failed with status code ${status}`, status, body.ok ? body.value : body.text));
+    return Promise.reject(
+      failure(`Request failed with status code ${status}`, status, body.ok ? body.value : body.text),
+    );
   },
   (error: unknown) => Promise.reject(toFailure(error)),
 );

@@ -48,15 +48,39 @@ afterEach(async () => {
 
 describe('request headers', () => {
   it.each([
-    ['signed out, descriptor headers', {}, { 'Content-Type': 'text/plain', 'X-Own': 'kept' },
-      { 'content-type': 'text/plain', 'x-own': 'kept', accept: '*/*' }, ['authorization', 'chuc-danh-id']],
-    ['signed out, no headers', {}, undefined,
-      { accept: '*/*' }, ['authorization', 'chuc-danh-id', 'content-type']],
-    ['signed in, descriptor headers replaced', signedIn,
+    [
+      'signed out, descriptor headers',
+      {},
+      { 'Content-Type': 'text/plain', 'X-Own': 'kept' },
+      { 'content-type': 'text/plain', 'x-own': 'kept', accept: '*/*' },
+      ['authorization', 'chuc-danh-id'],
+    ],
+    [
+      'signed out, no headers',
+      {},
+      undefined,
+      { accept: '*/*' },
+      ['authorization', 'chuc-danh-id', 'content-type'],
+    ],
+    [
+      'signed in, descriptor headers replaced',
+      signedIn,
       { 'content-type': 'text/plain', Authorization: 'Basic abc', 'chuc-danh-id': '1', Accept: 'text/html' },
-      { authorization: 'Bearer tok-123', 'chuc-danh-id': '42', 'content-type': 'application/json', accept: '*/*' }, []],
-    ['signed in before the position is known', { app: signedIn.app }, undefined,
-      { authorization: 'Bearer tok-123', 'content-type': 'application/json', accept: '*/*' }, ['chuc-danh-id']],
+      {
+        authorization: 'Bearer tok-123',
+        'chuc-danh-id': '42',
+        'content-type': 'application/json',
+        accept: '*/*',
+      },
+      [],
+    ],
+    [
+      'signed in before the position is known',
+      { app: signedIn.app },
+      undefined,
+      { authorization: 'Bearer tok-123', 'content-type': 'application/json', accept: '*/*' },
+      ['chuc-danh-id'],
+    ],
   ] as const)('%s', async (_label, state, own, expected, absent) => {
     const store = makeStore(state as Partial<RootState>);
     await store.dispatch(probe(own as { [name: string]: string } | undefined));
@@ -74,7 +98,10 @@ describe('request headers', () => {
   it('reads the tree when the request starts: a request sent before the token goes out without it', async () => {
     const store = makeStore();
     const early = store.dispatch(probe());
-    store.dispatch({ type: LOGIN_SUCCESS, payload: { access_token: 't', refresh_token: 'r', token_type: 'Bearer' } });
+    store.dispatch({
+      type: LOGIN_SUCCESS,
+      payload: { access_token: 't', refresh_token: 'r', token_type: 'Bearer' },
+    });
     const late = store.dispatch(probe());
     await Promise.all([early, late]);
     const byOrder = server.requests.map((r) => r.headers.authorization);
@@ -84,7 +111,10 @@ describe('request headers', () => {
   it('each store sends its own credentials', async () => {
     const other = makeStore({ ...signedIn, app: { ...signedIn.app!, token: 'other' } });
     await Promise.all([makeStore(signedIn).dispatch(probe()), other.dispatch(probe())]);
-    expect(server.requests.map((r) => r.headers.authorization).sort()).toEqual(['Bearer other', 'Bearer tok-123']);
+    expect(server.requests.map((r) => r.headers.authorization).sort()).toEqual([
+      'Bearer other',
+      'Bearer tok-123',
+    ]);
   });
 });
 
@@ -101,7 +131,11 @@ describe('answers become actions', () => {
   });
 
   it.each([
-    ['an error status keeps the server body', 'broken', { status: 400, data: { title: 'Sai tham số', status: 400 } }],
+    [
+      'an error status keeps the server body',
+      'broken',
+      { status: 400, data: { title: 'Sai tham số', status: 400 } },
+    ],
     ['a non-JSON error body arrives as its text', 'html-error', { status: 502, data: 'Bad gateway' }],
   ])('%s', async (_label, path, response) => {
     const store = makeStore(signedIn);
@@ -119,7 +153,10 @@ describe('answers become actions', () => {
     ['a 200 that is not JSON', 'html', '<html>proxy page</html>'],
     ['a 201 with a plain text', 'plain-created', 'HS-2024-17'],
   ])('%s is a success carrying its text', async (_label, path, text) => {
-    const action = await makeStore(signedIn).dispatch({ ...probe(), payload: { request: { method: 'GET', url: path } } });
+    const action = await makeStore(signedIn).dispatch({
+      ...probe(),
+      payload: { request: { method: 'GET', url: path } },
+    });
     expect(action).toEqual({ type: 'DONE', payload: text });
   });
 
@@ -138,13 +175,19 @@ describe('answers become actions', () => {
   });
 
   it('an empty answer is a success with no payload', async () => {
-    const action = await makeStore().dispatch({ ...probe(), payload: { request: { method: 'GET', url: 'empty' } } });
+    const action = await makeStore().dispatch({
+      ...probe(),
+      payload: { request: { method: 'GET', url: 'empty' } },
+    });
     expect(action).toEqual({ type: 'DONE', payload: null });
   });
 
   it('a refused connection gives the error action without response', async () => {
     const nowhere = await closedPortUrl();
-    const action = await makeStore().dispatch({ ...probe(), payload: { request: { method: 'GET', url: nowhere + 'x' } } });
+    const action = await makeStore().dispatch({
+      ...probe(),
+      payload: { request: { method: 'GET', url: nowhere + 'x' } },
+    });
     expect(action.type).toBe('FAIL');
     expect(action.error).not.toHaveProperty('response');
     expect(action.error?.code).toBe('ECONNREFUSED');
@@ -172,18 +215,39 @@ describe('diagnostics', () => {
       const store = makeStore({ ...signedIn, app: { ...signedIn.app!, token: 'SECRET-TOKEN' } });
       await store.dispatch({
         types: ['S', 'D', 'F'],
-        payload: { request: { method: 'POST', url: 'broken', data: '{"password":"hunter2"}', headers: { 'X-Pw': 'hunter2' } } },
+        payload: {
+          request: {
+            method: 'POST',
+            url: 'broken',
+            data: '{"password":"hunter2"}',
+            headers: { 'X-Pw': 'hunter2' },
+          },
+        },
       });
       const nowhere = await closedPortUrl();
       await store.dispatch({
         types: ['S', 'D', 'F'],
-        payload: { request: { method: 'POST', url: nowhere, data: 'password=hunter2', headers: { Authorization: 'Basic aHVudGVyMg==' } } },
+        payload: {
+          request: {
+            method: 'POST',
+            url: nowhere,
+            data: 'password=hunter2',
+            headers: { Authorization: 'Basic aHVudGVyMg==' },
+          },
+        },
       });
       const signIn = login('officer', 'hunter2');
-      await makeStore().dispatch({ ...signIn, payload: { request: { ...signIn.payload.request, url: nowhere } } });
-      const printed = spies.flatMap((s) => s.mock.calls).map((args) => JSON.stringify(args)).join('\n');
+      await makeStore().dispatch({
+        ...signIn,
+        payload: { request: { ...signIn.payload.request, url: nowhere } },
+      });
+      const printed = spies
+        .flatMap((s) => s.mock.calls)
+        .map((args) => JSON.stringify(args))
+        .join('\n');
       expect(printed).toContain('request failed');
-      for (const secret of ['SECRET-TOKEN', 'hunter2', 'aHVudGVyMg', 'b2ZmaWNlcjpodW50ZXIy']) expect(printed).not.toContain(secret);
+      for (const secret of ['SECRET-TOKEN', 'hunter2', 'aHVudGVyMg', 'b2ZmaWNlcjpodW50ZXIy'])
+        expect(printed).not.toContain(secret);
     } finally {
       spies.forEach((s) => s.mockRestore());
     }

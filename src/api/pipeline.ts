@@ -30,7 +30,11 @@ function pathOf(request: HttpRequest): string {
   return String(request.url).split('?')[0] ?? '';
 }
 
-function run(descriptor: RequestDescriptor, dispatch: Dispatch, readState: () => HeaderState): Promise<RequestResult> {
+function run(
+  descriptor: RequestDescriptor,
+  dispatch: Dispatch,
+  readState: () => HeaderState,
+): Promise<RequestResult> {
   const [startType, successType, errorType] = descriptor.types;
   const request = descriptor.payload.request;
 

@@ -42,9 +42,7 @@ function isLoopbackHost(host: string): boolean {
   if (h === 'localhost' || h === '[::1]') return true;
   const octets = h.split('.');
   return (
-    octets.length === 4 &&
-    octets[0] === '127' &&
-    octets.every((o) => /^\d{1,3}$/.test(o) && Number(o) <= 255)
+    octets.length === 4 && octets[0] === '127' && octets.every((o) => /^\d{1,3}$/.test(o) && Number(o) <= 255)
   );
 }
 

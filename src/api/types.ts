@@ -74,7 +74,11 @@ export type NguoiDung = {
   [field: string]: any;
 };
 
-export type ChucDanh = { chucDanhChinh?: boolean; chucVu?: { id?: number | string; ten?: string }; [field: string]: any };
+export type ChucDanh = {
+  chucDanhChinh?: boolean;
+  chucVu?: { id?: number | string; ten?: string };
+  [field: string]: any;
+};
 
 /** The signed-in officer's profile, as "me" answers it. */
 export type Me = {

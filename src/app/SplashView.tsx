@@ -15,10 +15,13 @@ export function SplashView() {
   useEffect(() => {
     // the launch screen looks the same and counts towards the splash's time
     const shown = Number(launchScreenShownFor()) || 0;
-    const timer = setTimeout(() => {
-      navigateAndSimpleReset(StackName.LOGIN);
-      hideLaunchScreen();
-    }, Math.max(0, SPLASH_DURATION_MS - shown));
+    const timer = setTimeout(
+      () => {
+        navigateAndSimpleReset(StackName.LOGIN);
+        hideLaunchScreen();
+      },
+      Math.max(0, SPLASH_DURATION_MS - shown),
+    );
     return () => clearTimeout(timer);
   }, []);
 

@@ -24,5 +24,12 @@ type Props = { tab: TabRoute; focused: boolean; color: string; size?: number };
 /** Focused tabs are drawn filled with the tab colour, the others as outlines. */
 export function TabIcon({ tab, focused, color, size = 24 }: Props) {
   const Icon = icons[tab];
-  return <Icon size={size} color={color} filled={focused} testID={`tabIcon.${tabKey[tab]}.${focused ? 'on' : 'off'}`} />;
+  return (
+    <Icon
+      size={size}
+      color={color}
+      filled={focused}
+      testID={`tabIcon.${tabKey[tab]}.${focused ? 'on' : 'off'}`}
+    />
+  );
 }

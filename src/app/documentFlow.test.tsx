@@ -54,10 +54,17 @@ function onPhone(os: 'android' | 'ios', version: number) {
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
 }
 
-function pressChip(document: unknown, options: { withMimeType?: boolean; chucDanhId?: number | string | null } = {}) {
+function pressChip(
+  document: unknown,
+  options: { withMimeType?: boolean; chucDanhId?: number | string | null } = {},
+) {
   const store = makeStore({
     app: { isLoading: false, token: 'tok-123', refresh_token: '', token_type: 'bearer' },
-    user: { chucDanhId: options.chucDanhId === undefined ? 3 : options.chucDanhId, phoneNumber: '', gender: true },
+    user: {
+      chucDanhId: options.chucDanhId === undefined ? 3 : options.chucDanhId,
+      phoneNumber: '',
+      gender: true,
+    },
   });
   renderWithProviders(
     <DocumentOpenerHost>
@@ -74,42 +81,50 @@ describe('the document-opening flow on the phones', () => {
   it.each([
     ['the letter tab', false, undefined],
     ['the conclusion tab', true, 'application/pdf'],
-  ])('on Android 9, granted, downloads through the manager for %s and opens with the MIME type', async (_place, withMimeType, entryMime) => {
-    onPhone('android', 28);
-    ask.mockResolvedValue('granted');
-    pressChip(PDF, { withMimeType });
-    await waitFor(() => expect(blobFake.opened).toHaveLength(1));
+  ])(
+    'on Android 9, granted, downloads through the manager for %s and opens with the MIME type',
+    async (_place, withMimeType, entryMime) => {
+      onPhone('android', 28);
+      ask.mockResolvedValue('granted');
+      pressChip(PDF, { withMimeType });
+      await waitFor(() => expect(blobFake.opened).toHaveLength(1));
 
-    expect(ask).toHaveBeenCalledWith('android.permission.WRITE_EXTERNAL_STORAGE', {
-      title: 'Storage Permission Required',
-      message: 'Application needs access to your storage to download File',
-      buttonPositive: '',
-    });
-    const target = downloadPath('Quyết định giải quyết khiếu nại.pdf');
-    const entry = {
-      useDownloadManager: true,
-      notification: true,
-      path: target,
-      description: 'Đang tải file...',
-      mediaScannable: true,
-      ...(entryMime ? { mime: entryMime } : {}),
-    };
-    expect(blobFake.fetches.map((f) => f.config)).toEqual([{ addAndroidDownloads: entry }]);
-    expect(blobFake.read(target)?.toString('utf8')).toBe(BYTES);
-    expect(blobFake.opened).toEqual([{ how: 'actionViewIntent', path: target, mime: 'application/pdf' }]);
-    expect(alert).not.toHaveBeenCalled();
-  });
+      expect(ask).toHaveBeenCalledWith('android.permission.WRITE_EXTERNAL_STORAGE', {
+        title: 'Storage Permission Required',
+        message: 'Application needs access to your storage to download File',
+        buttonPositive: '',
+      });
+      const target = downloadPath('Quyết định giải quyết khiếu nại.pdf');
+      const entry = {
+        useDownloadManager: true,
+        notification: true,
+        path: target,
+        description: 'Đang tải file...',
+        mediaScannable: true,
+        ...(entryMime ? { mime: entryMime } : {}),
+      };
+      expect(blobFake.fetches.map((f) => f.config)).toEqual([{ addAndroidDownloads: entry }]);
+      expect(blobFake.read(target)?.toString('utf8')).toBe(BYTES);
+      expect(blobFake.opened).toEqual([{ how: 'actionViewIntent', path: target, mime: 'application/pdf' }]);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 
-  it.each([['denied'], ['never_ask_again']])('on Android 9, answered "%s", shows the alert and saves nothing', async (answer) => {
-    onPhone('android', 28);
-    ask.mockResolvedValue(answer);
-    pressChip(PDF);
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Storage Permission Not Granted', undefined));
-    expect(blobFake.fetches).toEqual([]);
-    expect(blobFake.read(downloadPath('Quyết định giải quyết khiếu nại.pdf'))).toBeNull();
-    // the file was asked for first, once
-    expect(server.requests.map((r) => r.path)).toEqual(['/api/files/c0ffee']);
-  });
+  it.each([['denied'], ['never_ask_again']])(
+    'on Android 9, answered "%s", shows the alert and saves nothing',
+    async (answer) => {
+      onPhone('android', 28);
+      ask.mockResolvedValue(answer);
+      pressChip(PDF);
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith('Error', 'Storage Permission Not Granted', undefined),
+      );
+      expect(blobFake.fetches).toEqual([]);
+      expect(blobFake.read(downloadPath('Quyết định giải quyết khiếu nại.pdf'))).toBeNull();
+      // the file was asked for first, once
+      expect(server.requests.map((r) => r.path)).toEqual(['/api/files/c0ffee']);
+    },
+  );
 
   it('shows nothing and downloads nothing when the permission request itself fails', async () => {
     onPhone('android', 28);
@@ -148,7 +163,9 @@ describe('the document-opening flow on the phones', () => {
     await waitFor(() => expect(blobFake.fetches).toHaveLength(1));
     await new Promise((resolve) => setImmediate(resolve));
     expect(blobFake.opened).toEqual([]);
-    expect(blobFake.read(path.join(blobFake.documentDir, 'file', 'Quyết định giải quyết khiếu nại.pdf'))).toBeNull();
+    expect(
+      blobFake.read(path.join(blobFake.documentDir, 'file', 'Quyết định giải quyết khiếu nại.pdf')),
+    ).toBeNull();
   });
 
   it('asks for the file first and downloads it even when that request fails', async () => {
@@ -156,21 +173,30 @@ describe('the document-opening flow on the phones', () => {
     fileAnswers = [500];
     pressChip(PDF);
     await waitFor(() => expect(blobFake.opened).toHaveLength(1));
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/files/c0ffee', 'GET /api/files/c0ffee']);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/files/c0ffee',
+      'GET /api/files/c0ffee',
+    ]);
   });
 
   it.each([
     ['a position id', 3, { authorization: 'Bearer tok-123', 'chuc-danh-id': '3' }],
     ['no main position', null, { authorization: 'Bearer tok-123', 'chuc-danh-id': undefined }],
-  ])('sends the token and, with %s, the position as the pipeline does', async (_case, chucDanhId, expected) => {
-    onPhone('android', 33);
-    pressChip(PDF, { chucDanhId });
-    await waitFor(() => expect(blobFake.opened).toHaveLength(1));
-    // the second request is the download; the first went through the pipeline
-    const downloaded = server.requests[1];
-    expect({ authorization: downloaded?.headers.authorization, 'chuc-danh-id': downloaded?.headers['chuc-danh-id'] }).toEqual(expected);
-    expect(server.requests[0]?.headers['chuc-danh-id']).toBe(expected['chuc-danh-id']);
-  });
+  ])(
+    'sends the token and, with %s, the position as the pipeline does',
+    async (_case, chucDanhId, expected) => {
+      onPhone('android', 33);
+      pressChip(PDF, { chucDanhId });
+      await waitFor(() => expect(blobFake.opened).toHaveLength(1));
+      // the second request is the download; the first went through the pipeline
+      const downloaded = server.requests[1];
+      expect({
+        authorization: downloaded?.headers.authorization,
+        'chuc-danh-id': downloaded?.headers['chuc-danh-id'],
+      }).toEqual(expected);
+      expect(server.requests[0]?.headers['chuc-danh-id']).toBe(expected['chuc-danh-id']);
+    },
+  );
 
   it.each([
     ['no file', { id: 42, tenVanBan: 'Biên bản.pdf' }],
@@ -202,7 +228,11 @@ describe('the document-opening flow on the phones', () => {
 describe('the name a document is saved under', () => {
   const withName = (tenVanBan: unknown, id: unknown = 41) => ({ ...PDF, id, tenVanBan });
   it.each([
-    ['a Vietnamese name is kept as it is', 'Biên bản xác minh (lần 2).docx', 'Biên bản xác minh (lần 2).docx'],
+    [
+      'a Vietnamese name is kept as it is',
+      'Biên bản xác minh (lần 2).docx',
+      'Biên bản xác minh (lần 2).docx',
+    ],
     ['a climb out of the folder', '../../data/app.db', '.._.._data_app.db'],
     ['an absolute path', '/sdcard/Android/x.pdf', '_sdcard_Android_x.pdf'],
     ['backslashes', '..\\..\\boot.ini', '.._.._boot.ini'],
@@ -225,6 +255,8 @@ describe('the name a document is saved under', () => {
     onPhone('android', 33);
     pressChip(withName('Đ'.repeat(300) + '.pdf'));
     await waitFor(() => expect(blobFake.opened).toHaveLength(1));
-    expect(blobFake.fetches[0]?.config.addAndroidDownloads?.path).toBe(downloadPath('Đ'.repeat(125) + '.pdf'));
+    expect(blobFake.fetches[0]?.config.addAndroidDownloads?.path).toBe(
+      downloadPath('Đ'.repeat(125) + '.pdf'),
+    );
   });
 });

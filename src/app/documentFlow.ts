@@ -11,7 +11,9 @@ export type FlowStore = { dispatch: AppDispatch; getState: () => RootState };
 
 /** The headers the download carries: those of every request, the token under the word "Bearer". */
 export function downloadHeaders(token: unknown, positionId: unknown): { [name: string]: string } {
-  const headers: { [name: string]: string } = { Authorization: 'Bearer ' + (typeof token === 'string' ? token : '') };
+  const headers: { [name: string]: string } = {
+    Authorization: 'Bearer ' + (typeof token === 'string' ? token : ''),
+  };
   // without a main position the pipeline sends no position either; "null" would be refused
   if ((typeof positionId === 'string' && positionId !== '') || typeof positionId === 'number') {
     headers['chuc-danh-id'] = String(positionId);
@@ -24,7 +26,11 @@ export function downloadHeaders(token: unknown, positionId: unknown): { [name: s
  * check the storage permission, download the file with the officer's credentials and open it.
  * Each call is a fresh run; nothing is kept between them. Never rejects.
  */
-export async function openDocument(document: unknown, withMimeType: boolean, store: FlowStore): Promise<void> {
+export async function openDocument(
+  document: unknown,
+  withMimeType: boolean,
+  store: FlowStore,
+): Promise<void> {
   try {
     const fields = readDocument(document);
     await store.dispatch(getFile(fields.contentId));
@@ -42,6 +48,8 @@ export async function openDocument(document: unknown, withMimeType: boolean, sto
       mimeOnEntry: withMimeType,
     });
   } catch (error) {
-    logger.warn('opening a document failed', { message: error instanceof Error ? error.message : String(error) });
+    logger.warn('opening a document failed', {
+      message: error instanceof Error ? error.message : String(error),
+    });
   }
 }

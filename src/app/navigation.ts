@@ -30,4 +30,3 @@ export function navigateAndSimpleReset(name: RouteName, index = 0): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index, routes: [{ name }] }));
 }
-

@@ -37,7 +37,11 @@ export type MainTabParamList = {
 };
 
 /** A list row handed whole to the detail screen, which reads its `id` and `hoSoId`. */
-export type DetailRecord = { id?: number | string | null; hoSoId?: number | string | null; [key: string]: unknown };
+export type DetailRecord = {
+  id?: number | string | null;
+  hoSoId?: number | string | null;
+  [key: string]: unknown;
+};
 
 export type ListRouteParams = { screen: string; filter?: FilterRecord; total?: number | null };
 
@@ -45,7 +49,14 @@ export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
-  Total: { type: string; total?: number | null; regular?: number | null; periodic?: number | null; unexpect?: number | null; filter?: FilterRecord };
+  Total: {
+    type: string;
+    total?: number | null;
+    regular?: number | null;
+    periodic?: number | null;
+    unexpect?: number | null;
+    filter?: FilterRecord;
+  };
   TCD_Detail: { detail: DetailRecord; screen: string };
   TCD_List: ListRouteParams;
   TCD_Letter: ListRouteParams;

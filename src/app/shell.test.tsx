@@ -22,7 +22,18 @@ jest.mock('@/screens', () => {
       }, []);
       return <Text>{`screen ${name}`}</Text>;
     };
-  const names = ['ChangePw', 'ChartView', 'DetailChildView', 'ListLetter', 'ListTCD', 'NotifyView', 'ResultSearchView', 'TotalView', 'UserEditInfo', 'UserInfo'];
+  const names = [
+    'ChangePw',
+    'ChartView',
+    'DetailChildView',
+    'ListLetter',
+    'ListTCD',
+    'NotifyView',
+    'ResultSearchView',
+    'TotalView',
+    'UserEditInfo',
+    'UserInfo',
+  ];
   return {
     ...Object.fromEntries(names.map((n) => [n, probe(n)])),
     HomeView: probe('home'),
@@ -61,7 +72,19 @@ describe('the navigation service before the navigator is ready', () => {
 });
 
 describe('start-up', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] }));
+  beforeEach(() =>
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+        'Date',
+      ],
+    }),
+  );
   afterEach(() => jest.useRealTimers());
 
   it('shows the splash for its full time, then leaves only the sign-in route on the stack', () => {
@@ -103,7 +126,17 @@ describe('start-up', () => {
 describe('the navigation service once the navigator is ready', () => {
   let warnings: jest.SpyInstance[] = [];
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+        'Date',
+      ],
+    });
     warnings = (['warn', 'error'] as const).map((level) => jest.spyOn(console, level));
     render(<ApplicationNavigator />);
     act(() => {
@@ -131,12 +164,15 @@ describe('the navigation service once the navigator is ready', () => {
     ['Notify', undefined, 'screen NotifyView'],
     ['CHART', undefined, 'screen ChartView'],
     ['WATCHVIEW', { key: true }, 'screen watch'],
-  ] as const)('navigate(%p) pushes it over sign-in with its parameters and shows its screen', async (name, params, text) => {
-    act(() => navigate(name as never, params as never));
-    expect(routeNames()).toEqual(['Login', name]);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
-    expect(await screen.findByText(text)).toBeTruthy();
-  });
+  ] as const)(
+    'navigate(%p) pushes it over sign-in with its parameters and shows its screen',
+    async (name, params, text) => {
+      act(() => navigate(name as never, params as never));
+      expect(routeNames()).toEqual(['Login', name]);
+      expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+      expect(await screen.findByText(text)).toBeTruthy();
+    },
+  );
 
   it('goback returns to the route below and does nothing at the bottom of the stack', () => {
     act(() => navigate('Notify'));
@@ -147,7 +183,12 @@ describe('the navigation service once the navigator is ready', () => {
   });
 
   it.each([
-    ['navigateAndReset', () => navigateAndReset([{ name: 'Main' }, { name: 'Notify' }], 1), ['Main', 'Notify'], 'Notify'],
+    [
+      'navigateAndReset',
+      () => navigateAndReset([{ name: 'Main' }, { name: 'Notify' }], 1),
+      ['Main', 'Notify'],
+      'Notify',
+    ],
     ['navigateAndSimpleReset', () => navigateAndSimpleReset('Main'), ['Main'], 'Trang chủ'],
   ] as const)('%s leaves exactly the given routes', (_name, call, routes, current) => {
     act(() => navigate('Change_Pw'));
@@ -175,7 +216,11 @@ describe('the main tab bar', () => {
 
     // coming back creates it afresh
     fireEvent.press(screen.getByTestId('tab.watch'));
-    expect(mockLifecycle.filter((e) => e.endsWith('watch'))).toEqual(['mount watch', 'unmount watch', 'mount watch']);
+    expect(mockLifecycle.filter((e) => e.endsWith('watch'))).toEqual([
+      'mount watch',
+      'unmount watch',
+      'mount watch',
+    ]);
     // the other tabs were never removed
     expect(mockLifecycle.filter((e) => e.startsWith('unmount') && !e.endsWith('watch'))).toEqual([]);
   });
@@ -186,11 +231,19 @@ describe('the main tab bar', () => {
   const drawn = (key: string, state: 'on' | 'off') => {
     const icon = screen.getByTestId(`tabIcon.${key}.${state}`, { includeHiddenElements: true });
     const shapes = icon.findAll(
-      (n: Node) => typeof n.type !== 'string' && (typeof n.props.stroke === 'string' || typeof n.props.fill === 'string'),
+      (n: Node) =>
+        typeof n.type !== 'string' &&
+        (typeof n.props.stroke === 'string' || typeof n.props.fill === 'string'),
     );
     const filled = shapes.some((n: Node) => n.props.fill === BLUE);
-    const colours = new Set(shapes.flatMap((n: Node) => [n.props.stroke, n.props.fill]).filter((c: unknown) => typeof c === 'string' && c !== 'none'));
-    const geometry = shapes.map((n: Node) => String(n.props.d ?? `${n.props.r ?? ''}${n.props.width ?? ''}`)).join('|');
+    const colours = new Set(
+      shapes
+        .flatMap((n: Node) => [n.props.stroke, n.props.fill])
+        .filter((c: unknown) => typeof c === 'string' && c !== 'none'),
+    );
+    const geometry = shapes
+      .map((n: Node) => String(n.props.d ?? `${n.props.r ?? ''}${n.props.width ?? ''}`))
+      .join('|');
     return { filled, colours: [...colours].sort(), geometry };
   };
   const BLUE = '#228EF5';
@@ -204,7 +257,8 @@ describe('the main tab bar', () => {
     );
     expect(drawn('home', 'on')).toMatchObject({ filled: true });
     expect(drawn('home', 'on').colours).not.toContain(GREY);
-    for (const key of ['watch', 'search', 'user']) expect(drawn(key, 'off')).toMatchObject({ filled: false, colours: [GREY] });
+    for (const key of ['watch', 'search', 'user'])
+      expect(drawn(key, 'off')).toMatchObject({ filled: false, colours: [GREY] });
     expect(screen.getByText('Trang chủ')).toHaveStyle({ color: BLUE });
     expect(screen.getByText('Tra cứu')).toHaveStyle({ color: GREY });
 
@@ -234,7 +288,11 @@ describe('the main tab bar', () => {
     act(() => navigate('WATCHVIEW', { key: true }));
     act(() => goback());
     expect(routeNames()).toEqual(['Main']);
-    expect(mockLifecycle.filter((e) => e.endsWith('watch'))).toEqual(['mount watch', 'mount watch', 'unmount watch']);
+    expect(mockLifecycle.filter((e) => e.endsWith('watch'))).toEqual([
+      'mount watch',
+      'mount watch',
+      'unmount watch',
+    ]);
   });
 
   it.each([

@@ -24,12 +24,17 @@ describe('palette', () => {
   });
 
   it('names every colour after its value, where the name is one', () => {
-    const misnamed = Object.entries(colors).filter(([name, value]) => /^color[0-9A-F]{6}$/.test(name) && name.slice(5) !== value.slice(1).toUpperCase());
+    const misnamed = Object.entries(colors).filter(
+      ([name, value]) => /^color[0-9A-F]{6}$/.test(name) && name.slice(5) !== value.slice(1).toUpperCase(),
+    );
     expect(misnamed).toEqual([]);
   });
 
   it('draws the page and toolbar gradients with their colours and stops', () => {
-    expect([PAGE_GRADIENT_COLORS, PAGE_GRADIENT_LOCATIONS]).toEqual([['rgba(254, 254, 254, 1)', 'rgba(200, 228, 255, 0.4)'], [0, 0.35]]);
+    expect([PAGE_GRADIENT_COLORS, PAGE_GRADIENT_LOCATIONS]).toEqual([
+      ['rgba(254, 254, 254, 1)', 'rgba(200, 228, 255, 0.4)'],
+      [0, 0.35],
+    ]);
     expect(TOOLBAR_GRADIENT_COLORS).toEqual(['#228EF5', '#1E74D7']);
   });
 

@@ -72,26 +72,49 @@ describe('formatting', () => {
     'America/New_York': '01/03/2023 18:30',
   };
   const zone = process.env.TZ ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
-  (zone in LOCAL_OF_2330Z ? it : it.skip)(`converts a text with a zone designator to local time (${zone})`, () => {
-    const instant = '2023-03-01T23:30:00Z';
-    expect(formatWithTime(instant)).toBe(LOCAL_OF_2330Z[zone]);
-    expect(formatWithTime('2023-03-01T23:30:00+07:00')).toBe(formatWithTime(new Date('2023-03-01T16:30:00Z')));
-  });
+  (zone in LOCAL_OF_2330Z ? it : it.skip)(
+    `converts a text with a zone designator to local time (${zone})`,
+    () => {
+      const instant = '2023-03-01T23:30:00Z';
+      expect(formatWithTime(instant)).toBe(LOCAL_OF_2330Z[zone]);
+      expect(formatWithTime('2023-03-01T23:30:00+07:00')).toBe(
+        formatWithTime(new Date('2023-03-01T16:30:00Z')),
+      );
+    },
+  );
 
-  it.each([undefined, null, '', 'not a date', '2023-13-45', '2023-02-29T10:00:00', '2024-04-31', '2023-03-01T24:10:00'])(
-    'an empty, unreadable or impossible argument %p gives the empty text',
-    (value) => {
+  it.each([
+    undefined,
+    null,
+    '',
+    'not a date',
+    '2023-13-45',
+    '2023-02-29T10:00:00',
+    '2024-04-31',
+    '2023-03-01T24:10:00',
+  ])('an empty, unreadable or impossible argument %p gives the empty text', (value) => {
     expect(formatNormal(value)).toBe('');
     expect(formatWithTime(value)).toBe('');
     expect(formatZ(value)).toBe('');
-    },
-  );
+  });
 });
 
 describe('year', () => {
   it('lists the current year and the ten before it, newest first', () => {
     const years = year(new Date(2024, 0, 1, 0, 0, 1)).map((y) => y.text);
-    expect(years).toEqual(['2024', '2023', '2022', '2021', '2020', '2019', '2018', '2017', '2016', '2015', '2014']);
+    expect(years).toEqual([
+      '2024',
+      '2023',
+      '2022',
+      '2021',
+      '2020',
+      '2019',
+      '2018',
+      '2017',
+      '2016',
+      '2015',
+      '2014',
+    ]);
   });
 
   it('defaults to the present year', () => {

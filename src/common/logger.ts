@@ -9,7 +9,8 @@ const REDACTED = '[redacted]';
 const MAX_DEPTH = 4;
 
 function scrub(value: unknown, depth: number, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return value.replace(SECRET_TEXT, (_m, scheme: string) => `${scheme} ${REDACTED}`);
+  if (typeof value === 'string')
+    return value.replace(SECRET_TEXT, (_m, scheme: string) => `${scheme} ${REDACTED}`);
   if (typeof value !== 'object' || value === null) return value;
   if (seen.has(value)) return '[circular]';
   if (depth >= MAX_DEPTH) return '[…]';

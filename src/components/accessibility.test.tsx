@@ -181,7 +181,12 @@ describe('filter sheet', () => {
 describe('a sheet whose column is fixed', () => {
   it.each([
     { why: 'fits', frame: 500, content: 420, scrolls: false },
-    { why: 'is taller than the sheet (larger text, the page zoomed)', frame: 500, content: 760, scrolls: true },
+    {
+      why: 'is taller than the sheet (larger text, the page zoomed)',
+      frame: 500,
+      content: 760,
+      scrolls: true,
+    },
   ])('when its content $why, scrolls: $scrolls', ({ frame, content, scrolls }) => {
     render(
       <FilterSheet

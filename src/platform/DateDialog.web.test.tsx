@@ -5,7 +5,15 @@ import { DateDialog } from './DateDialog.web';
 function show(isVisible = true) {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
-  const view = render(<DateDialog isVisible={isVisible} confirmText="Chọn" cancelText="Xóa" onConfirm={onConfirm} onCancel={onCancel} />);
+  const view = render(
+    <DateDialog
+      isVisible={isVisible}
+      confirmText="Chọn"
+      cancelText="Xóa"
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />,
+  );
   return { onConfirm, onCancel, view };
 }
 
@@ -27,12 +35,21 @@ describe('browser date dialog', () => {
     expect(shown()).toHaveTextContent('01/03/2023', { exact: true });
     fireEvent.press(screen.getByTestId('dateDialog.confirm'));
     const picked = onConfirm.mock.calls[0]?.[0] as Date;
-    expect([picked.getFullYear(), picked.getMonth(), picked.getDate(), picked.getHours(), picked.getMinutes()]).toEqual([2023, 2, 1, 9, 30]);
+    expect([
+      picked.getFullYear(),
+      picked.getMonth(),
+      picked.getDate(),
+      picked.getHours(),
+      picked.getMinutes(),
+    ]).toEqual([2023, 2, 1, 9, 30]);
     expect(onCancel).not.toHaveBeenCalled();
   });
 
   it.each([
-    { how: 'an emptied input confirmed', act: () => (type(''), fireEvent.press(screen.getByTestId('dateDialog.confirm'))) },
+    {
+      how: 'an emptied input confirmed',
+      act: () => (type(''), fireEvent.press(screen.getByTestId('dateDialog.confirm'))),
+    },
     { how: 'the cancel action', act: () => fireEvent.press(screen.getByTestId('dateDialog.cancel')) },
     { how: 'a tap beside the dialog', act: () => fireEvent.press(screen.getByTestId('dateDialog.backdrop')) },
   ])('$how counts as cancelling', ({ act }) => {
@@ -55,8 +72,18 @@ describe('browser date dialog', () => {
   it('starts again from today at the next opening', () => {
     const { view } = show();
     type('2020-01-05');
-    view.rerender(<DateDialog isVisible={false} confirmText="Chọn" cancelText="Hủy" onConfirm={jest.fn()} onCancel={jest.fn()} />);
-    view.rerender(<DateDialog isVisible confirmText="Chọn" cancelText="Hủy" onConfirm={jest.fn()} onCancel={jest.fn()} />);
+    view.rerender(
+      <DateDialog
+        isVisible={false}
+        confirmText="Chọn"
+        cancelText="Hủy"
+        onConfirm={jest.fn()}
+        onCancel={jest.fn()}
+      />,
+    );
+    view.rerender(
+      <DateDialog isVisible confirmText="Chọn" cancelText="Hủy" onConfirm={jest.fn()} onCancel={jest.fn()} />,
+    );
     expect(input().props.value).toBe('2026-06-15');
     expect(screen.getByTestId('dateDialog.cancel')).toHaveTextContent('Hủy');
   });

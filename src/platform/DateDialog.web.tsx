@@ -28,7 +28,14 @@ function fromInputValue(value: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   if (!m) return null;
   const now = new Date();
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), now.getHours(), now.getMinutes(), now.getSeconds());
+  const d = new Date(
+    Number(m[1]),
+    Number(m[2]) - 1,
+    Number(m[3]),
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+  );
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
@@ -51,7 +58,13 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel} {...modalName('Chọn ngày')}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      {...modalName('Chọn ngày')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="dateDialog.box">
           {/* The browser writes a date input's text in its own locale (month first in English),
@@ -71,17 +84,34 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
             </Text>
           </View>
           <View style={styles.actions}>
-            <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel={cancelText} testID="dateDialog.cancel" style={styles.action}>
+            <Pressable
+              onPress={onCancel}
+              accessibilityRole="button"
+              accessibilityLabel={cancelText}
+              testID="dateDialog.cancel"
+              style={styles.action}
+            >
               <Text style={styles.cancelText}>{cancelText}</Text>
             </Pressable>
-            <Pressable onPress={confirm} accessibilityRole="button" accessibilityLabel={confirmText} testID="dateDialog.confirm" style={styles.action}>
+            <Pressable
+              onPress={confirm}
+              accessibilityRole="button"
+              accessibilityLabel={confirmText}
+              testID="dateDialog.confirm"
+              style={styles.action}
+            >
               <Text style={styles.confirmText}>{confirmText}</Text>
             </Pressable>
           </View>
         </View>
         {/* A click beside the box cancels. Last in the page and out of the Tab order, so that the
             keyboard starts on the date and cycles through the dialog's own buttons; Escape cancels. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} tabIndex={-1} testID="dateDialog.backdrop" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+          tabIndex={-1}
+          testID="dateDialog.backdrop"
+        />
       </View>
     </Modal>
   );
@@ -102,7 +132,14 @@ const inputStyle = {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, minWidth: 280, zIndex: 1, cursor: 'auto' },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 20,
+    minWidth: 280,
+    zIndex: 1,
+    cursor: 'auto',
+  },
   field: { position: 'relative', justifyContent: 'center' },
   shown: { position: 'absolute', left: 11, fontSize: 18, color: '#19282F' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

@@ -45,7 +45,9 @@ function press(alert: PendingAlert, button: AlertButton) {
 
 /** The button Escape stands for: the cancel button, else the only one; none when several could be meant. */
 export function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
-  return buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+  return (
+    buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
 }
 
 /** Draws the alert that is showing, if any; mounted once at the root of the app. */

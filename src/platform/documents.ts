@@ -42,7 +42,11 @@ async function downloadOnAndroid(download: DocumentDownload): Promise<void> {
     mediaScannable: true,
     ...(download.mimeOnEntry && download.contentMimeType ? { mime: download.contentMimeType } : {}),
   };
-  const response = await ReactNativeBlobUtil.config({ addAndroidDownloads: entry }).fetch('GET', download.url, download.headers);
+  const response = await ReactNativeBlobUtil.config({ addAndroidDownloads: entry }).fetch(
+    'GET',
+    download.url,
+    download.headers,
+  );
   // any viewer installed for the type may answer; without a type the system offers them all
   await ReactNativeBlobUtil.android.actionViewIntent(response.path(), download.contentMimeType || '*/*');
 }
@@ -69,6 +73,8 @@ export async function downloadFile(download: DocumentDownload): Promise<void> {
     if (Platform.OS === 'android') await downloadOnAndroid(download);
     else await downloadOnIos(download);
   } catch (error) {
-    logger.warn('the document download failed', { message: error instanceof Error ? error.message : String(error) });
+    logger.warn('the document download failed', {
+      message: error instanceof Error ? error.message : String(error),
+    });
   }
 }

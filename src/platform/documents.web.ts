@@ -24,7 +24,8 @@ export async function downloadFile(download: DocumentDownload): Promise<void> {
       return;
     }
     const blob = await response.blob();
-    const type = (response.headers.get('Content-Type') ?? download.contentMimeType).split(';')[0]?.trim() ?? '';
+    const type =
+      (response.headers.get('Content-Type') ?? download.contentMimeType).split(';')[0]?.trim() ?? '';
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = url;
@@ -39,6 +40,8 @@ export async function downloadFile(download: DocumentDownload): Promise<void> {
     }
     setTimeout(() => URL.revokeObjectURL(url), KEEP_URL_MS);
   } catch (error) {
-    logger.warn('the document download failed', { message: error instanceof Error ? error.message : String(error) });
+    logger.warn('the document download failed', {
+      message: error instanceof Error ? error.message : String(error),
+    });
   }
 }

@@ -15,7 +15,8 @@ it('gives every web sibling a plain sibling with the same extension', () => {
       if (!m) continue;
       const [, base, , ext] = m;
       const other = ext === 'ts' ? 'tsx' : 'ts';
-      if (files.has(`${base}.${other}`) && !files.has(`${base}.${ext}`)) mismatched.push(path.join(dir, entry.name));
+      if (files.has(`${base}.${other}`) && !files.has(`${base}.${ext}`))
+        mismatched.push(path.join(dir, entry.name));
     }
   };
   dirs.forEach(walk);

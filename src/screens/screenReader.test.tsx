@@ -31,12 +31,18 @@ import { NothingFound } from './monitoring/NothingFound';
 import { WatchView } from './monitoring/WatchView';
 import { ReceptionCard } from './reception/ReceptionCard';
 
-const SIGNED_IN = { app: { isLoading: false, token: 'tok-a11y', refresh_token: '', token_type: 'Bearer' } } as never;
+const SIGNED_IN = {
+  app: { isLoading: false, token: 'tok-a11y', refresh_token: '', token_type: 'Bearer' },
+} as never;
 
 const DAY = 24 * 3_600_000;
 const inDays = (days: number) => new Date(Date.now() + days * DAY + 3_600_000).toISOString();
 
-const PETITIONER = { hoTen: 'Nguyễn Văn Bình', diaChi: '12 Lý Thường Kiệt, Phường 7', soDienThoai: '0903123456' };
+const PETITIONER = {
+  hoTen: 'Nguyễn Văn Bình',
+  diaChi: '12 Lý Thường Kiệt, Phường 7',
+  soDienThoai: '0903123456',
+};
 const letter = {
   maHoSo: 'HS23000007',
   ngayTiepNhan: '2023-03-14T08:30:00',
@@ -78,8 +84,7 @@ function nameOf(element: unknown): string {
   const labelOf = (n: Node): unknown => n.props.accessibilityLabel ?? n.props['aria-label'];
   const label = labelOf(node);
   if (typeof label === 'string') return label;
-  const textOf = (n: Node | string): string =>
-    typeof n === 'string' ? n : n.children.map(textOf).join('');
+  const textOf = (n: Node | string): string => (typeof n === 'string' ? n : n.children.map(textOf).join(''));
   const parts = (n: Node | string): string[] => {
     if (typeof n === 'string') return [n];
     if (typeof n.type === 'string') {
@@ -132,8 +137,16 @@ describe('cards', () => {
     },
     {
       what: 'a finished letter card',
-      ui: () => <LetterCard item={{ ...letter, daHoanThanh: true }} variant="list" onPress={jest.fn()} testID="c" />,
-      shows: ['HS23000007', 'Khiếu nại việc bồi thường đất', 'Đang xử lý', 'Đã hoàn thành', 'Trần Thị Thu Hà'],
+      ui: () => (
+        <LetterCard item={{ ...letter, daHoanThanh: true }} variant="list" onPress={jest.fn()} testID="c" />
+      ),
+      shows: [
+        'HS23000007',
+        'Khiếu nại việc bồi thường đất',
+        'Đang xử lý',
+        'Đã hoàn thành',
+        'Trần Thị Thu Hà',
+      ],
     },
     {
       what: 'a reception card',
@@ -212,7 +225,9 @@ describe('the unit sheet', () => {
   it('names each row by its unit and hides the marker of sub-units', () => {
     render(<AppTreeList data={units} visible onClose={jest.fn()} onPick={jest.fn()} testID="t" />);
     expect(screen.getByRole('button', { name: 'Thanh tra Thành phố' })).toBe(screen.getByTestId('t.pick.0'));
-    expect(screen.getByRole('button', { name: 'Phòng Tiếp công dân và Xử lý đơn' })).toBe(screen.getByTestId('t.pick.1'));
+    expect(screen.getByRole('button', { name: 'Phòng Tiếp công dân và Xử lý đơn' })).toBe(
+      screen.getByTestId('t.pick.1'),
+    );
     const marker = within(screen.getByTestId('t.row.0')).UNSAFE_getByProps({ viewBox: '0 0 24 24' });
     expect(isHiddenFromAccessibility(marker)).toBe(true);
   });
@@ -238,7 +253,9 @@ describe('the top tab strips', () => {
     await screen.findByTestId('watch');
     const selected = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel as string;
     expect(selected()).toBe('Theo xử lý giải quyết đơn');
-    expect(screen.getByRole('tab', { selected: false, name: 'Theo kỳ' })).toBe(screen.getByTestId('watch.tab.period'));
+    expect(screen.getByRole('tab', { selected: false, name: 'Theo kỳ' })).toBe(
+      screen.getByTestId('watch.tab.period'),
+    );
     fireEvent.press(screen.getByRole('tab', { name: 'Theo kỳ' }));
     await waitFor(() => expect(selected()).toBe('Theo kỳ'));
     expect(screen.getByRole('tab', { selected: false, name: 'Theo xử lý giải quyết đơn' })).toBeTruthy();
@@ -248,7 +265,10 @@ describe('the top tab strips', () => {
 describe('rows that open something', () => {
   it('monitoring: a unit with sub-units is a button named by the unit; a whole period row by its cells', async () => {
     const pair = (dungHan: number, treHan: number) => ({ dungHan, treHan });
-    const unit = (id: number, name: string, hasChild: boolean) => ({ donVi: { id, tenCoQuan: name }, hasChild });
+    const unit = (id: number, name: string, hasChild: boolean) => ({
+      donVi: { id, tenCoQuan: name },
+      hasChild,
+    });
     server = await startLoopbackServer([
       {
         path: '/api/theo-doi-giam-sat-xu-ly-giai-quyet-don',
@@ -259,7 +279,14 @@ describe('rows that open something', () => {
             sumDaXuLyGiaiQuyet: pair(6, 2),
             totalSum: 13,
             donThuocDonViFieldName: 'Đơn thuộc Thanh tra Thành phố',
-            children: [{ ...unit(2, 'Thanh tra Quận 1', true), sumDangXuLyGiaiQuyet: pair(2, 1), sumDaXuLyGiaiQuyet: pair(3, 1), totalSum: 7 }],
+            children: [
+              {
+                ...unit(2, 'Thanh tra Quận 1', true),
+                sumDangXuLyGiaiQuyet: pair(2, 1),
+                sumDaXuLyGiaiQuyet: pair(3, 1),
+                totalSum: 7,
+              },
+            ],
           },
         ],
       },
@@ -327,6 +354,7 @@ describe('rows that open something', () => {
     );
     const item = await screen.findByTestId('notify.item.0');
     expect(item.props.accessibilityRole).toBe('button');
-    for (const text of ['HS22000123', 'Hạn xử lý: 15/03/2022', '14/06/2024 09:05']) expect(nameOf(item)).toContain(text);
+    for (const text of ['HS22000123', 'Hạn xử lý: 15/03/2022', '14/06/2024 09:05'])
+      expect(nameOf(item)).toContain(text);
   });
 });

@@ -12,7 +12,10 @@ type Case<S> = (state: S, action: StoreAction) => S;
  * A slice reducer from a table of cases. An action without a case returns the very same record,
  * so selectors of untouched slices do not re-render.
  */
-export function makeReducer<S>(defaultState: S, cases: { [type: string]: Case<S> }): Reducer<S, UnknownAction, S | undefined> {
+export function makeReducer<S>(
+  defaultState: S,
+  cases: { [type: string]: Case<S> },
+): Reducer<S, UnknownAction, S | undefined> {
   const table = new Map(Object.entries(cases));
   return (state: S | undefined = defaultState, action: UnknownAction): S => {
     const handle = table.get(action.type);
@@ -38,7 +41,10 @@ export function answeredList<T>(value: unknown): T[] {
  * (or one without a number) is appended. An answer without `items` counts as an empty page.
  */
 export function pageRule<T>(old: readonly T[], payload: unknown): T[] {
-  const page = (typeof payload === 'object' && payload !== null ? payload : {}) as { pageNumber?: unknown; items?: unknown };
+  const page = (typeof payload === 'object' && payload !== null ? payload : {}) as {
+    pageNumber?: unknown;
+    items?: unknown;
+  };
   const items = listOf<T>(page.items);
   return page.pageNumber === PAGE_INIT ? items : [...old, ...items];
 }

@@ -74,18 +74,26 @@ describe('slices', () => {
   it.each([
     [T.GET_LOAI_DON_THU_SUCCESS, classes, classes, 'phanLoaiDon', 'loaiDonThu'],
     [T.GET_NGUON_DON_SUCCESS, { items: sources, pageNumber: 0 }, sources, 'nguonDon', 'nguonDon'],
-  ] as const)('%s fills the lookup and the filter enumerations with the same list', (type, payload, list, inSearch, inTraCuu) => {
-    const state = run(initial(), { type, payload });
-    expect(state.Search[inSearch]).toEqual(list);
-    expect(state.traCuu[inTraCuu]).toEqual(list);
-    expect(state.Search[inSearch]).toBe(state.traCuu[inTraCuu]);
-  });
+  ] as const)(
+    '%s fills the lookup and the filter enumerations with the same list',
+    (type, payload, list, inSearch, inTraCuu) => {
+      const state = run(initial(), { type, payload });
+      expect(state.Search[inSearch]).toEqual(list);
+      expect(state.traCuu[inTraCuu]).toEqual(list);
+      expect(state.Search[inSearch]).toBe(state.traCuu[inTraCuu]);
+    },
+  );
 
   it.each([
     ['monitoring rows', T.GET_WATCH_RESOLVE, 'not a list', (s: RootState) => s.thongke.watchResolve],
     ['by-period rows', T.GET_WATCH_LETTER, { a: 1 }, (s: RootState) => s.thongke.watchLetter],
     ['processing history', T.GET_QUA_TRINH_XU_LY, {}, (s: RootState) => s.thongke.processing],
-    ['lookup results', T.TRA_CUU_TOAN_HE_THONG_SUCCESS, { pageNumber: 0 }, (s: RootState) => s.Search.letters],
+    [
+      'lookup results',
+      T.TRA_CUU_TOAN_HE_THONG_SUCCESS,
+      { pageNumber: 0 },
+      (s: RootState) => s.Search.letters,
+    ],
     ['leaders', T.GET_LANH_DAO, null, (s: RootState) => s.traCuu.lanhDao],
   ])('%s from an answer that is not a list count as empty', (_label, type, payload, pick) => {
     expect(pick(run(initial(), { type, payload }))).toEqual([]);
@@ -100,11 +108,19 @@ describe('slices', () => {
       { type: T.SAVE_LETTER_FILTER, filter },
       { type: T.GET_WATCH_LETTER, payload: [{ id: 2 }] },
     );
-    expect(state.thongke).toMatchObject({ resolveFilter: filter, resolveLetter: filter, watchResolve: [{ id: 1 }] });
+    expect(state.thongke).toMatchObject({
+      resolveFilter: filter,
+      resolveLetter: filter,
+      watchResolve: [{ id: 1 }],
+    });
     state = run(state, { type: T.GET_WATCH_LETTER_ERROR, error: { message: 'x' } });
     expect(state.thongke.watchLetter).toEqual([]);
     state = run(state, { type: T.RESET_RESOLVER_FILTER }, { type: T.RESET_LETTER_FILTER });
-    expect(state.thongke).toMatchObject({ resolveFilter: null, watchResolve: [], resolveLetter: { timKiemTheo: 'DAY' } });
+    expect(state.thongke).toMatchObject({
+      resolveFilter: null,
+      watchResolve: [],
+      resolveLetter: { timKiemTheo: 'DAY' },
+    });
   });
 });
 
@@ -136,7 +152,8 @@ describe('root rule', () => {
     (type) => {
       const before = run(initial(), { type: T.GET_LETTER_ALL, payload: page(0, [1]) });
       const after = rootReducer(before, { type, error: { message: 'x' } });
-      for (const slice of Object.keys(before) as (keyof RootState)[]) expect(after[slice]).toBe(before[slice]);
+      for (const slice of Object.keys(before) as (keyof RootState)[])
+        expect(after[slice]).toBe(before[slice]);
     },
   );
 

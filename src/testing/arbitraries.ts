@@ -14,4 +14,4 @@ export const junk = fc.oneof(
 );
 
 /** The expected value, or anything else. */
-export const maybe = <T,>(arb: fc.Arbitrary<T>): fc.Arbitrary<unknown> => fc.oneof(arb, junk);
+export const maybe = <T>(arb: fc.Arbitrary<T>): fc.Arbitrary<unknown> => fc.oneof(arb, junk);

@@ -8,7 +8,12 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-export type FakeFetch = { config: FakeConfig; method: string; url: string; headers: { [name: string]: string } };
+export type FakeFetch = {
+  config: FakeConfig;
+  method: string;
+  url: string;
+  headers: { [name: string]: string };
+};
 type FakeConfig = {
   path?: string;
   addAndroidDownloads?: {
@@ -65,10 +70,20 @@ function get(url: string, headers: { [name: string]: string }): Promise<{ status
 
 function inside(dir: string, file: string): boolean {
   const relative = path.relative(dir, path.resolve(file));
-  return relative !== '' && relative !== '..' && !relative.startsWith('..' + path.sep) && !path.isAbsolute(relative);
+  return (
+    relative !== '' &&
+    relative !== '..' &&
+    !relative.startsWith('..' + path.sep) &&
+    !path.isAbsolute(relative)
+  );
 }
 
-async function fetchInto(config: FakeConfig, method: string, url: string, headers: { [name: string]: string } = {}) {
+async function fetchInto(
+  config: FakeConfig,
+  method: string,
+  url: string,
+  headers: { [name: string]: string } = {},
+) {
   blobFake.fetches.push({ config, method, url, headers });
   const manager = config.addAndroidDownloads?.useDownloadManager ? config.addAndroidDownloads : null;
   const target = manager ? manager.path : config.path;
@@ -103,7 +118,8 @@ const blobUtilFake = {
     },
   },
   config: (config: FakeConfig) => ({
-    fetch: (method: string, url: string, headers?: { [name: string]: string }) => fetchInto(config, method, url, headers),
+    fetch: (method: string, url: string, headers?: { [name: string]: string }) =>
+      fetchInto(config, method, url, headers),
   }),
   android: {
     actionViewIntent: async (file: string, mime: string) => {

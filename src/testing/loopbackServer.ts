@@ -64,7 +64,9 @@ export type LoopbackServer = {
 
 function send(res: ServerResponse, reply: LoopbackReply) {
   const status = reply.status ?? 200;
-  const text = reply.bytes ? Buffer.from(reply.bytes) : (reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
+  const text = reply.bytes
+    ? Buffer.from(reply.bytes)
+    : (reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
   const headers: { [name: string]: string } = {
     'Content-Type': reply.bytes
       ? 'application/octet-stream'
@@ -160,32 +162,42 @@ export const loopbackAdapter: AxiosAdapter = (config: InternalAxiosRequestConfig
     const body = typeof config.data === 'string' ? Buffer.from(config.data, 'utf8') : undefined;
     if (body) headers['Content-Length'] = String(body.length);
 
-    const req = httpRequest(full, { method: (config.method ?? 'get').toUpperCase(), headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('error', (err) => reject(AxiosError.from(err, AxiosError.ERR_NETWORK, config, req)));
-      res.on('end', () => {
-        const received = Buffer.concat(chunks);
-        const response: AxiosResponse = {
-          // as a browser does: an ArrayBuffer when asked for one, text otherwise
-          data:
-            config.responseType === 'arraybuffer'
-              ? received.buffer.slice(received.byteOffset, received.byteOffset + received.byteLength)
-              : received.toString('utf8'),
-          status: res.statusCode ?? 0,
-          statusText: res.statusMessage ?? '',
-          headers: res.headers as AxiosResponse['headers'],
-          config,
-          request: req,
-        };
-        const validate = config.validateStatus;
-        if (!validate || validate(response.status)) resolve(response);
-        else
-          reject(
-            new AxiosError('Request failed with status code ' + response.status, AxiosError.ERR_BAD_RESPONSE, config, req, response),
-          );
-      });
-    });
+    const req = httpRequest(
+      full,
+      { method: (config.method ?? 'get').toUpperCase(), headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', (err) => reject(AxiosError.from(err, AxiosError.ERR_NETWORK, config, req)));
+        res.on('end', () => {
+          const received = Buffer.concat(chunks);
+          const response: AxiosResponse = {
+            // as a browser does: an ArrayBuffer when asked for one, text otherwise
+            data:
+              config.responseType === 'arraybuffer'
+                ? received.buffer.slice(received.byteOffset, received.byteOffset + received.byteLength)
+                : received.toString('utf8'),
+            status: res.statusCode ?? 0,
+            statusText: res.statusMessage ?? '',
+            headers: res.headers as AxiosResponse['headers'],
+            config,
+            request: req,
+          };
+          const validate = config.validateStatus;
+          if (!validate || validate(response.status)) resolve(response);
+          else
+            reject(
+              new AxiosError(
+                'Request failed with status code ' + response.status,
+                AxiosError.ERR_BAD_RESPONSE,
+                config,
+                req,
+                response,
+              ),
+            );
+        });
+      },
+    );
     req.on('error', (err: NodeJS.ErrnoException) => {
       reject(AxiosError.from(err, err.code ?? AxiosError.ERR_NETWORK, config, req));
     });

@@ -18,7 +18,10 @@ it('the rendered UI reads the returned store and follows its changes', () => {
   });
   expect(screen.getByTestId('probe.tokenType')).toHaveTextContent('Preloaded');
   act(() => {
-    store.dispatch({ type: LOGIN_SUCCESS, payload: { access_token: 'x', refresh_token: 'y', token_type: 'Bearer' } });
+    store.dispatch({
+      type: LOGIN_SUCCESS,
+      payload: { access_token: 'x', refresh_token: 'y', token_type: 'Bearer' },
+    });
   });
   expect(screen.getByTestId('probe.tokenType')).toHaveTextContent('Bearer');
 });

@@ -5,7 +5,8 @@ import { ApiError } from '../http/errors';
 import type { OfficerContext } from '../types';
 import { digest, readBearer } from './secrets';
 
-const unauthorized = (detail: string) => new ApiError(401, 'Chưa đăng nhập hoặc phiên đăng nhập đã hết hạn', detail);
+const unauthorized = (detail: string) =>
+  new ApiError(401, 'Chưa đăng nhập hoặc phiên đăng nhập đã hết hạn', detail);
 
 /** Paths under "/api" that are answered without a position ("me" comes before one is known). */
 const WITHOUT_POSITION = new Set(['/api/me']);
@@ -18,13 +19,16 @@ export function makeGuard(db: Database.Database, now: () => Date) {
   const findSession = db.prepare(`SELECT s.nguoi_dung_id AS officerId, n.don_vi_id AS unitId
     FROM phien_truy_cap s JOIN nguoi_dung n ON n.id = s.nguoi_dung_id
     WHERE s.access_hash = ? AND s.expires_at > ?`);
-  const findPosition = db.prepare('SELECT don_vi_id AS unitId FROM chuc_danh WHERE id = ? AND nguoi_dung_id = ?');
+  const findPosition = db.prepare(
+    'SELECT don_vi_id AS unitId FROM chuc_danh WHERE id = ? AND nguoi_dung_id = ?',
+  );
 
   return async function guard(request: FastifyRequest): Promise<void> {
     const token = readBearer(request.headers.authorization);
     if (!token) throw unauthorized('A bearer token is required');
     const sessionKey = digest(token);
-    const session = findSession.get(sessionKey, now().getTime()) as { officerId: number; unitId: number } | undefined;
+    const session = findSession.get(sessionKey, now().getTime()) as
+      { officerId: number; unitId: number } | undefined;
     if (!session) throw unauthorized('The token is not valid or has expired');
 
     const path = request.routeOptions.url ?? '';
@@ -37,7 +41,8 @@ export function makeGuard(db: Database.Database, now: () => Date) {
       }
       chucDanhId = Number(header.trim());
       const position = findPosition.get(chucDanhId, session.officerId) as { unitId: number } | undefined;
-      if (!position) throw new ApiError(403, 'Không có quyền truy cập', 'chuc-danh-id is not one of your positions');
+      if (!position)
+        throw new ApiError(403, 'Không có quyền truy cập', 'chuc-danh-id is not one of your positions');
       unitId = position.unitId;
     }
     const officer: OfficerContext = {

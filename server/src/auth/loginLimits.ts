@@ -18,8 +18,12 @@ export class LoginLimits {
     db: Database.Database,
     private readonly limits: Limits,
   ) {
-    this.countByEmail = db.prepare('SELECT COUNT(*) FROM dang_nhap_that_bai WHERE email = ? AND at > ?').pluck();
-    this.countByAddress = db.prepare('SELECT COUNT(*) FROM dang_nhap_that_bai WHERE dia_chi = ? AND at > ?').pluck();
+    this.countByEmail = db
+      .prepare('SELECT COUNT(*) FROM dang_nhap_that_bai WHERE email = ? AND at > ?')
+      .pluck();
+    this.countByAddress = db
+      .prepare('SELECT COUNT(*) FROM dang_nhap_that_bai WHERE dia_chi = ? AND at > ?')
+      .pluck();
     this.insert = db.prepare('INSERT INTO dang_nhap_that_bai (email, dia_chi, at) VALUES (?, ?, ?)');
     this.prune = db.prepare('DELETE FROM dang_nhap_that_bai WHERE at <= ?');
     this.remove = db.prepare('DELETE FROM dang_nhap_that_bai WHERE id = ?');

@@ -21,7 +21,11 @@ export interface OAuthDeps {
 
 /** Answers a JSON string, as the client decodes every body as JSON. */
 const sendText = (reply: FastifyReply, status: number, text: string) =>
-  reply.status(status).type('application/json; charset=utf-8').header('Cache-Control', 'no-store').send(JSON.stringify(text));
+  reply
+    .status(status)
+    .type('application/json; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .send(JSON.stringify(text));
 
 const oauthError = (reply: FastifyReply, status: number, error: string, description: string) => {
   if (status === 401) reply.header('WWW-Authenticate', 'Basic realm="oauth2"');
@@ -57,10 +61,13 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
     'INSERT INTO ma_uy_quyen (code_hash, nguoi_dung_id, client_id, redirect_uri, expires_at) VALUES (?, ?, ?, ?, ?)',
   );
   const pruneCodes = db.prepare('DELETE FROM ma_uy_quyen WHERE expires_at < ?');
-  const findCode = db.prepare('SELECT nguoi_dung_id, client_id, redirect_uri, expires_at, used FROM ma_uy_quyen WHERE code_hash = ?');
+  const findCode = db.prepare(
+    'SELECT nguoi_dung_id, client_id, redirect_uri, expires_at, used FROM ma_uy_quyen WHERE code_hash = ?',
+  );
   const spendCode = db.prepare('UPDATE ma_uy_quyen SET used = 1 WHERE code_hash = ? AND used = 0');
   const revokeByCode = db.prepare('DELETE FROM phien_truy_cap WHERE code_hash = ?');
-  const insertSession = db.prepare(`INSERT INTO phien_truy_cap (access_hash, refresh_hash, nguoi_dung_id, client_id, code_hash,
+  const insertSession =
+    db.prepare(`INSERT INTO phien_truy_cap (access_hash, refresh_hash, nguoi_dung_id, client_id, code_hash,
       expires_at, refresh_expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)`);
   const findByRefresh = db.prepare(
     'SELECT access_hash, code_hash, nguoi_dung_id, client_id, refresh_expires_at FROM phien_truy_cap WHERE refresh_hash = ?',
@@ -68,8 +75,10 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
   const dropSession = db.prepare('DELETE FROM phien_truy_cap WHERE access_hash = ?');
   const pruneSessions = db.prepare('DELETE FROM phien_truy_cap WHERE refresh_expires_at < ?');
 
-  const clientKnown = (clientId: string | undefined) => clientId !== undefined && sameText(clientId, settings.oauthClientId);
-  const redirectKnown = (uri: string | undefined) => uri !== undefined && settings.oauthRedirectUris.includes(uri);
+  const clientKnown = (clientId: string | undefined) =>
+    clientId !== undefined && sameText(clientId, settings.oauthClientId);
+  const redirectKnown = (uri: string | undefined) =>
+    uri !== undefined && settings.oauthRedirectUris.includes(uri);
 
   app.post('/mobile/login', async (request, reply) => {
     const clientId = formField(request.body, 'client_id');
@@ -80,11 +89,18 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
     const email = accountKey(credentials?.user ?? '');
     const nowMs = now().getTime();
     const place = limits.reserve(email, request.ip, nowMs);
-    if (place === null) return sendText(reply.header('Retry-After', String(limits.retryAfterSeconds)), 429, LOGIN_TOO_MANY);
+    if (place === null)
+      return sendText(reply.header('Retry-After', String(limits.retryAfterSeconds)), 429, LOGIN_TOO_MANY);
 
-    const officer = credentials ? (findOfficer.get(email) as { id: number; password_hash: string } | undefined) : undefined;
+    const officer = credentials
+      ? (findOfficer.get(email) as { id: number; password_hash: string } | undefined)
+      : undefined;
     // unknown accounts and missing credentials cost one scrypt too, against the dummy hash
-    const ok = await verifyPassword(credentials?.password ?? '', officer?.password_hash ?? null, deps.dummyHash);
+    const ok = await verifyPassword(
+      credentials?.password ?? '',
+      officer?.password_hash ?? null,
+      deps.dummyHash,
+    );
     // a failure keeps its place in the count
     if (!ok || !officer) return sendText(reply, 401, LOGIN_REFUSED);
     limits.release(place);
@@ -121,7 +137,8 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
     // both parts are compared every time, each in constant time
     const idOk = sameText(client?.user ?? '', settings.oauthClientId);
     const secretOk = sameText(client?.password ?? '', settings.oauthClientSecret);
-    if (!client || !idOk || !secretOk) return oauthError(reply, 401, 'invalid_client', 'Client authentication failed');
+    if (!client || !idOk || !secretOk)
+      return oauthError(reply, 401, 'invalid_client', 'Client authentication failed');
 
     const grantType = formField(request.body, 'grant_type');
     const nowMs = now().getTime();
@@ -130,7 +147,8 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
     if (grantType === 'authorization_code') {
       const code = formField(request.body, 'code');
       const redirectUri = formField(request.body, 'redirect_uri');
-      if (!code || !redirectUri) return oauthError(reply, 400, 'invalid_request', 'code and redirect_uri are required');
+      if (!code || !redirectUri)
+        return oauthError(reply, 400, 'invalid_request', 'code and redirect_uri are required');
       const codeHash = digest(code);
       const row = findCode.get(codeHash) as CodeRow | undefined;
       if (!row) return oauthError(reply, 400, 'invalid_grant', 'The authorization code is not valid');
@@ -142,7 +160,8 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
       if (spendCode.run(codeHash).changes !== 1) {
         return oauthError(reply, 400, 'invalid_grant', 'The authorization code has already been used');
       }
-      if (row.expires_at <= nowMs) return oauthError(reply, 400, 'invalid_grant', 'The authorization code has expired');
+      if (row.expires_at <= nowMs)
+        return oauthError(reply, 400, 'invalid_grant', 'The authorization code has expired');
       if (!sameText(row.client_id, client.user)) {
         return oauthError(reply, 400, 'invalid_grant', 'The authorization code was issued to another client');
       }
@@ -166,7 +185,12 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
     }
 
     if (grantType === undefined) return oauthError(reply, 400, 'invalid_request', 'grant_type is required');
-    return oauthError(reply, 400, 'unsupported_grant_type', 'Only authorization_code and refresh_token are supported');
+    return oauthError(
+      reply,
+      400,
+      'unsupported_grant_type',
+      'Only authorization_code and refresh_token are supported',
+    );
   });
 
   // Only the code flow through "mobile/login" is offered.

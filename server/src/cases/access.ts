@@ -37,10 +37,13 @@ export interface CaseFileAccess {
 }
 
 export function caseFileAccess(db: Database.Database): CaseFileAccess {
-  const readable = (officer: OfficerContext, rows: CaseFileRef[]) => rows.some((row) => mayRead(officer, row));
+  const readable = (officer: OfficerContext, rows: CaseFileRef[]) =>
+    rows.some((row) => mayRead(officer, row));
   return {
     caseFile(officer, hoSoId) {
-      const rows = prepared(db, 'SELECT id AS hoSoId, don_vi_id AS donViId FROM ho_so WHERE id = ?').all(hoSoId) as CaseFileRef[];
+      const rows = prepared(db, 'SELECT id AS hoSoId, don_vi_id AS donViId FROM ho_so WHERE id = ?').all(
+        hoSoId,
+      ) as CaseFileRef[];
       return readable(officer, rows);
     },
     reception(officer, tiepDanId) {
@@ -60,7 +63,10 @@ export function caseFileAccess(db: Database.Database): CaseFileAccess {
       return readable(officer, rows);
     },
     requirePermission(officer, code) {
-      const held = prepared(db, 'SELECT 1 FROM quyen WHERE nguoi_dung_id = ? AND ma = ?').get(officer.nguoiDungId, code);
+      const held = prepared(db, 'SELECT 1 FROM quyen WHERE nguoi_dung_id = ? AND ma = ?').get(
+        officer.nguoiDungId,
+        code,
+      );
       if (!held) throw forbidden(`This needs the permission ${code}`);
     },
   };

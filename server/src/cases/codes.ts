@@ -136,7 +136,10 @@ export const MONTHS = [
 ] as const;
 
 /** Looks up the display record of a code; unknown or absent codes give null. */
-export function codeRecord<N extends string>(list: readonly CodeEntry<N>[], name: string | null | undefined): CodeEntry<N> | null {
+export function codeRecord<N extends string>(
+  list: readonly CodeEntry<N>[],
+  name: string | null | undefined,
+): CodeEntry<N> | null {
   if (name == null) return null;
   const found = list.find((entry) => entry.name === name);
   return found ? { name: found.name, text: found.text } : null;

@@ -47,7 +47,9 @@ const DATE_RE =
 export function parseWallClock(value: string): string | null {
   const m = DATE_RE.exec(value);
   if (!m) return null;
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => (part === undefined ? 0 : Number(part)));
+  const [year, month, day, hour, minute, second] = m
+    .slice(1, 7)
+    .map((part) => (part === undefined ? 0 : Number(part)));
   if (
     year === undefined ||
     month === undefined ||

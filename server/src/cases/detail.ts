@@ -159,12 +159,14 @@ function turnRecord(r: TurnRow) {
     tongSoLuotTiep: r.tong_so_luot_tiep,
     ngayTiep: withOffset(r.ngay_tiep),
     huongXuLy: codeRecord(HUONG_XU_LY_TIEP_DAN, r.huong_xu_ly_tiep_dan),
-    congChucDamNhiem: r.cong_chuc_id === null ? null : { id: r.cong_chuc_id, fullName: r.cong_chuc_ten ?? '' },
+    congChucDamNhiem:
+      r.cong_chuc_id === null ? null : { id: r.cong_chuc_id, fullName: r.cong_chuc_ten ?? '' },
     noiDungXuLy: r.noi_dung_xu_ly,
   };
 }
 
-const officer = (id: number | null, name: string | null) => (id === null ? null : { id, fullName: name ?? '' });
+const officer = (id: number | null, name: string | null) =>
+  id === null ? null : { id, fullName: name ?? '' };
 const flag = (v: number | null | undefined) => v === 1;
 
 interface Loaded {
@@ -198,7 +200,12 @@ function letterInformation(db: Database.Database, { row, docs }: Loaded) {
   const companions = prepared(
     db,
     'SELECT ho_ten, cong_dan_id, dia_chi, so_dien_thoai FROM nguoi_di_cung WHERE ho_so_id = ? ORDER BY id',
-  ).all(row.id) as { ho_ten: string | null; cong_dan_id: string | null; dia_chi: string | null; so_dien_thoai: string | null }[];
+  ).all(row.id) as {
+    ho_ten: string | null;
+    cong_dan_id: string | null;
+    dia_chi: string | null;
+    so_dien_thoai: string | null;
+  }[];
   const transfers = prepared(
     db,
     `SELECT c.id, c.ngay_chuyen, c.noi_dung_xu_ly, c.ghi_chu, c.don_vi_chuyen_id, a.ten AS chuyen_ten,
@@ -228,7 +235,11 @@ function letterInformation(db: Database.Database, { row, docs }: Loaded) {
         : { ten: row.co_quan_ten, diaChi: row.co_quan_dia_chi, soDienThoai: row.co_quan_so_dien_thoai },
     soNguoiDaiDien: row.so_nguoi_dai_dien,
     tongSoNguoiLienQuan: row.tong_so_nguoi_lien_quan,
-    nguoiDungDon: petitionerRecord(row.nguoi_dung_don_ten, row.nguoi_dung_don_dia_chi, row.nguoi_dung_don_so_dien_thoai),
+    nguoiDungDon: petitionerRecord(
+      row.nguoi_dung_don_ten,
+      row.nguoi_dung_don_dia_chi,
+      row.nguoi_dung_don_so_dien_thoai,
+    ),
     dsNguoiDaiDien: people.filter((p) => p.vai_tro === 'DUNG_DON').map(person),
     nguoiDuocUyQuyen: authorised ? person(authorised) : null,
     dsNguoiDiCung: companions.map((c) => ({
@@ -240,7 +251,9 @@ function letterInformation(db: Database.Database, { row, docs }: Loaded) {
     phanLoaiDon: codeRecord(PHAN_LOAI_DON, row.phan_loai_don),
     linhVucDonThu: row.linh_vuc_id === null ? null : { id: row.linh_vuc_id, ten: row.linh_vuc_ten },
     linhVucDonThuChiTiet:
-      row.linh_vuc_chi_tiet_id === null ? null : { id: row.linh_vuc_chi_tiet_id, ten: row.linh_vuc_chi_tiet_ten },
+      row.linh_vuc_chi_tiet_id === null
+        ? null
+        : { id: row.linh_vuc_chi_tiet_id, ten: row.linh_vuc_chi_tiet_ten },
     noiDungTomTat: row.noi_dung_tom_tat,
     dsTaiLieuKemTheoDon: docs.get('KEM_THEO_DON') ?? [],
     lichSuChuyenDon: transfers.map((t) => ({
@@ -413,7 +426,9 @@ export function caseFileDetail(
   const row = prepared(db, CASE_SQL).get(hoSoId) as CaseRow | undefined;
   if (!row || !inScope(scope, row.don_vi_id)) return null;
   const loaded: Loaded = { row, docs: loadDocuments(db, row.id) };
-  const turns = prepared(db, `${TURN_SQL} WHERE t.ho_so_id = ? ORDER BY t.thu_tu_luot_tiep, t.id`).all(row.id) as TurnRow[];
+  const turns = prepared(db, `${TURN_SQL} WHERE t.ho_so_id = ? ORDER BY t.thu_tu_luot_tiep, t.id`).all(
+    row.id,
+  ) as TurnRow[];
   const regular = turns.filter((t) => t.loai_tiep_dan === 'TIEP_THUONG_XUYEN');
   const led =
     receptionId === undefined
@@ -460,15 +475,21 @@ export function caseFileDetail(
     dongBoHoSoVanBanDen:
       row.trang_thai_dong_bo === null
         ? null
-        : { trangThaiDongBo: row.trang_thai_dong_bo, trangThai: codeRecord(TRANG_THAI_DONG_BO, row.trang_thai_dong_bo) },
+        : {
+            trangThaiDongBo: row.trang_thai_dong_bo,
+            trangThai: codeRecord(TRANG_THAI_DONG_BO, row.trang_thai_dong_bo),
+          },
   };
 }
 
 /** The case file a reception record belongs to, opened from that record. */
-export function receptionDetail(db: Database.Database, tiepDanId: number, scope: UnitScope): Record<string, unknown> | null {
+export function receptionDetail(
+  db: Database.Database,
+  tiepDanId: number,
+  scope: UnitScope,
+): Record<string, unknown> | null {
   const r = prepared(db, 'SELECT ho_so_id, don_vi_id FROM tiep_dan WHERE id = ?').get(tiepDanId) as
-    | { ho_so_id: number; don_vi_id: number }
-    | undefined;
+    { ho_so_id: number; don_vi_id: number } | undefined;
   if (!r || !inScope(scope, r.don_vi_id)) return null;
   const detail = caseFileDetail(db, r.ho_so_id, 'ALL', tiepDanId);
   if (!detail) return null;

@@ -76,7 +76,10 @@ export function zip(entries: { name: string; data: Buffer }[]): Buffer {
 }
 
 const xmlEscape = (s: string) =>
-  s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+  s.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c,
+  );
 
 /** A one-page PDF whose text keeps its Vietnamese letters: DejaVu Sans is embedded for them. */
 export function makePdf(title: string, lines: string[]): Buffer {
@@ -117,7 +120,12 @@ export function makePdf(title: string, lines: string[]): Buffer {
   const fontFile = deflateSync(fontBytes);
   const [x0, y0, x1, y1] = font.bbox.map((v) => Math.round(v * scale));
   const name = '/TSRDJV+DejaVuSans';
-  const stream = (dict: string, bytes: Buffer) => Buffer.concat([Buffer.from(`<< ${dict} /Length ${bytes.length} >>\nstream\n`, 'latin1'), bytes, Buffer.from('\nendstream', 'latin1')]);
+  const stream = (dict: string, bytes: Buffer) =>
+    Buffer.concat([
+      Buffer.from(`<< ${dict} /Length ${bytes.length} >>\nstream\n`, 'latin1'),
+      bytes,
+      Buffer.from('\nendstream', 'latin1'),
+    ]);
   const objects: Buffer[] = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
@@ -145,7 +153,11 @@ export function makePdf(title: string, lines: string[]): Buffer {
   const offsets: number[] = [];
   objects.forEach((obj, i) => {
     offsets.push(size);
-    const piece = Buffer.concat([Buffer.from(`${i + 1} 0 obj\n`, 'latin1'), obj, Buffer.from('\nendobj\n', 'latin1')]);
+    const piece = Buffer.concat([
+      Buffer.from(`${i + 1} 0 obj\n`, 'latin1'),
+      obj,
+      Buffer.from('\nendobj\n', 'latin1'),
+    ]);
     chunks.push(piece);
     size += piece.length;
   });
@@ -227,7 +239,13 @@ function pngChunk(type: string, data: Buffer): Buffer {
 }
 
 /** The colour of one point of the demo picture: a sky, a ground and a house-like block, tinted by `hue`. */
-function scenePixel(x: number, y: number, width: number, height: number, hue: number): [number, number, number] {
+function scenePixel(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  hue: number,
+): [number, number, number] {
   const inHouse = x > width * 0.3 && x < width * 0.7 && y > height * 0.35 && y < height * 0.8;
   const ground = y >= height * 0.7;
   return inHouse ? [200, 120 + (hue % 80), 60] : ground ? [70, 140, 60] : [120, 170, 230 - (hue % 60)];
@@ -273,7 +291,8 @@ export function makeJpeg(width: number, height: number, hue: number): Buffer {
 
 /** A CSV table in UTF-8 with its byte-order mark, so spreadsheet programs read the Vietnamese letters. */
 export function makeCsv(rows: (string | number)[][]): Buffer {
-  const cell = (v: string | number) => (typeof v === 'number' ? String(v) : /[",\r\n]/.test(v) ? `"${v.replace(/"/g, '""')}"` : v);
+  const cell = (v: string | number) =>
+    typeof v === 'number' ? String(v) : /[",\r\n]/.test(v) ? `"${v.replace(/"/g, '""')}"` : v;
   return Buffer.from('\ufeff' + rows.map((r) => r.map(cell).join(',')).join('\r\n') + '\r\n', 'utf8');
 }
 
@@ -319,7 +338,9 @@ export function makePptx(title: string, points: string[]): Buffer {
     colour('accent6', 'FEC42C'),
     colour('hlink', '1E74D7'),
     colour('folHlink', '2359E4'),
-  ].join('')}</a:clrScheme><a:fontScheme name="Tesorin"><a:majorFont><a:latin typeface="Arial"/><a:ea typeface=""/><a:cs typeface=""/></a:majorFont><a:minorFont><a:latin typeface="Arial"/><a:ea typeface=""/><a:cs typeface=""/></a:minorFont></a:fontScheme><a:fmtScheme name="Tesorin"><a:fillStyleLst>${fill}${fill}${fill}</a:fillStyleLst><a:lnStyleLst>${line}${line}${line}</a:lnStyleLst><a:effectStyleLst><a:effectStyle><a:effectLst/></a:effectStyle><a:effectStyle><a:effectLst/></a:effectStyle><a:effectStyle><a:effectLst/></a:effectStyle></a:effectStyleLst><a:bgFillStyleLst>${fill}${fill}${fill}</a:bgFillStyleLst></a:fmtScheme></a:themeElements></a:theme>`;
+  ].join(
+    '',
+  )}</a:clrScheme><a:fontScheme name="Tesorin"><a:majorFont><a:latin typeface="Arial"/><a:ea typeface=""/><a:cs typeface=""/></a:majorFont><a:minorFont><a:latin typeface="Arial"/><a:ea typeface=""/><a:cs typeface=""/></a:minorFont></a:fontScheme><a:fmtScheme name="Tesorin"><a:fillStyleLst>${fill}${fill}${fill}</a:fillStyleLst><a:lnStyleLst>${line}${line}${line}</a:lnStyleLst><a:effectStyleLst><a:effectStyle><a:effectLst/></a:effectStyle><a:effectStyle><a:effectLst/></a:effectStyle><a:effectStyle><a:effectLst/></a:effectStyle></a:effectStyleLst><a:bgFillStyleLst>${fill}${fill}${fill}</a:bgFillStyleLst></a:fmtScheme></a:themeElements></a:theme>`;
   const presentation = `${XML_HEAD}<p:presentation xmlns:a="${NS_A}" xmlns:r="${NS_R}" xmlns:p="${NS_P}"><p:sldMasterIdLst><p:sldMasterId id="2147483648" r:id="rId1"/></p:sldMasterIdLst><p:sldIdLst><p:sldId id="256" r:id="rId2"/></p:sldIdLst><p:sldSz cx="9144000" cy="6858000"/><p:notesSz cx="6858000" cy="9144000"/></p:presentation>`;
   const part = 'application/vnd.openxmlformats-officedocument.presentationml';
   const types = `${XML_HEAD}<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/ppt/presentation.xml" ContentType="${part}.presentation.main+xml"/><Override PartName="/ppt/slides/slide1.xml" ContentType="${part}.slide+xml"/><Override PartName="/ppt/slideLayouts/slideLayout1.xml" ContentType="${part}.slideLayout+xml"/><Override PartName="/ppt/slideMasters/slideMaster1.xml" ContentType="${part}.slideMaster+xml"/><Override PartName="/ppt/theme/theme1.xml" ContentType="application/vnd.openxmlformats-officedocument.theme+xml"/></Types>`;
@@ -338,9 +359,15 @@ export function makePptx(title: string, points: string[]): Buffer {
       ),
     },
     { name: 'ppt/slides/slide1.xml', data: Buffer.from(slide) },
-    { name: 'ppt/slides/_rels/slide1.xml.rels', data: Buffer.from(rels([['rId1', 'slideLayout', '../slideLayouts/slideLayout1.xml']])) },
+    {
+      name: 'ppt/slides/_rels/slide1.xml.rels',
+      data: Buffer.from(rels([['rId1', 'slideLayout', '../slideLayouts/slideLayout1.xml']])),
+    },
     { name: 'ppt/slideLayouts/slideLayout1.xml', data: Buffer.from(layout) },
-    { name: 'ppt/slideLayouts/_rels/slideLayout1.xml.rels', data: Buffer.from(rels([['rId1', 'slideMaster', '../slideMasters/slideMaster1.xml']])) },
+    {
+      name: 'ppt/slideLayouts/_rels/slideLayout1.xml.rels',
+      data: Buffer.from(rels([['rId1', 'slideMaster', '../slideMasters/slideMaster1.xml']])),
+    },
     { name: 'ppt/slideMasters/slideMaster1.xml', data: Buffer.from(master) },
     {
       name: 'ppt/slideMasters/_rels/slideMaster1.xml.rels',
@@ -392,6 +419,9 @@ export function contentDisposition(name: string): string {
       .replace(/[^A-Za-z0-9._-]+/g, '_')
       .replace(/^_+|_+$/g, '')
       .slice(0, 120) || 'file';
-  const exact = encodeURIComponent(name).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  const exact = encodeURIComponent(name).replace(
+    /['()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
   return `attachment; filename="${fallback}"; filename*=UTF-8''${exact}`;
 }

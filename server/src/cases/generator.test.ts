@@ -15,9 +15,20 @@ function generated(letters: number, seed = 20240615): Database.Database {
   db.pragma('foreign_keys = ON');
   migrate(db);
   const unit = db.prepare('INSERT INTO don_vi VALUES (?, ?, ?, ?, ?)');
-  [[1, null], [2, 1], [3, 1], [4, 2], [5, 4]].forEach(([id, parent]) => unit.run(id, parent, `Đơn vị ${id}`, `DV${id}`, 1));
+  [
+    [1, null],
+    [2, 1],
+    [3, 1],
+    [4, 2],
+    [5, 4],
+  ].forEach(([id, parent]) => unit.run(id, parent, `Đơn vị ${id}`, `DV${id}`, 1));
   const officer = db.prepare("INSERT INTO nguoi_dung VALUES (?, ?, ?, NULL, 1, 'x', ?, ?)");
-  [[1, 1, 1], [2, 2, 0], [3, 4, 0], [4, 2, 1]].forEach(([id, unitId, leader]) => officer.run(id, `o${id}@x`, `Cán bộ ${id}`, unitId, leader));
+  [
+    [1, 1, 1],
+    [2, 2, 0],
+    [3, 4, 0],
+    [4, 2, 1],
+  ].forEach(([id, unitId, leader]) => officer.run(id, `o${id}@x`, `Cán bộ ${id}`, unitId, leader));
   seedCases(db, new Rng(seed), { letters, now: NOW });
   return db;
 }
@@ -49,19 +60,52 @@ describe('generated case data', () => {
     );
 
     it.each<[string, string]>([
-      ['an open processing deadline ahead of now', `ho_so WHERE trang_thai_don = 'DANG_XU_LY' AND han_xu_ly > '${nowText}'`],
-      ['an open processing deadline behind now', `ho_so WHERE trang_thai_don = 'DANG_XU_LY' AND han_xu_ly < '${nowText}'`],
-      ['an open resolution deadline ahead of now', `ho_so WHERE trang_thai_don = 'DANG_GIAI_QUYET' AND han_giai_quyet > '${nowText}'`],
-      ['an open resolution deadline behind now', `ho_so WHERE trang_thai_don = 'DANG_GIAI_QUYET' AND han_giai_quyet < '${nowText}'`],
-      ['a letter without petitioner', 'ho_so h WHERE NOT EXISTS (SELECT 1 FROM nguoi_dai_dien p WHERE p.ho_so_id = h.id)'],
-      ['a periodic or unexpected reception without leader', "tiep_dan WHERE loai_tiep_dan <> 'TIEP_THUONG_XUYEN' AND lanh_dao_id IS NULL"],
-      ['a letter without processing information', 'ho_so h WHERE NOT EXISTS (SELECT 1 FROM thong_tin_xu_ly x WHERE x.ho_so_id = h.id)'],
-      ['a synchronised case file with flow steps', "ho_so h WHERE trang_thai_dong_bo = 'DA_DONG_BO' AND EXISTS (SELECT 1 FROM buoc_xu_ly b WHERE b.ho_so_id = h.id)"],
-      ['a transferred letter with its history and the receiving unit\'s file', 'ho_so h JOIN ho_so r ON r.id = h.ho_so_dam_nhiem_id JOIN chuyen_don c ON c.ho_so_id = h.id WHERE h.da_chuyen = 1 AND r.don_vi_id = h.don_vi_nhan_don_chuyen_id'],
-      ['a regular reception with several turns', "tiep_dan WHERE loai_tiep_dan = 'TIEP_THUONG_XUYEN' AND thu_tu_luot_tiep >= 2"],
-      ['each reception kind', "(SELECT DISTINCT loai_tiep_dan FROM tiep_dan) HAVING COUNT(*) = 3"],
+      [
+        'an open processing deadline ahead of now',
+        `ho_so WHERE trang_thai_don = 'DANG_XU_LY' AND han_xu_ly > '${nowText}'`,
+      ],
+      [
+        'an open processing deadline behind now',
+        `ho_so WHERE trang_thai_don = 'DANG_XU_LY' AND han_xu_ly < '${nowText}'`,
+      ],
+      [
+        'an open resolution deadline ahead of now',
+        `ho_so WHERE trang_thai_don = 'DANG_GIAI_QUYET' AND han_giai_quyet > '${nowText}'`,
+      ],
+      [
+        'an open resolution deadline behind now',
+        `ho_so WHERE trang_thai_don = 'DANG_GIAI_QUYET' AND han_giai_quyet < '${nowText}'`,
+      ],
+      [
+        'a letter without petitioner',
+        'ho_so h WHERE NOT EXISTS (SELECT 1 FROM nguoi_dai_dien p WHERE p.ho_so_id = h.id)',
+      ],
+      [
+        'a periodic or unexpected reception without leader',
+        "tiep_dan WHERE loai_tiep_dan <> 'TIEP_THUONG_XUYEN' AND lanh_dao_id IS NULL",
+      ],
+      [
+        'a letter without processing information',
+        'ho_so h WHERE NOT EXISTS (SELECT 1 FROM thong_tin_xu_ly x WHERE x.ho_so_id = h.id)',
+      ],
+      [
+        'a synchronised case file with flow steps',
+        "ho_so h WHERE trang_thai_dong_bo = 'DA_DONG_BO' AND EXISTS (SELECT 1 FROM buoc_xu_ly b WHERE b.ho_so_id = h.id)",
+      ],
+      [
+        "a transferred letter with its history and the receiving unit's file",
+        'ho_so h JOIN ho_so r ON r.id = h.ho_so_dam_nhiem_id JOIN chuyen_don c ON c.ho_so_id = h.id WHERE h.da_chuyen = 1 AND r.don_vi_id = h.don_vi_nhan_don_chuyen_id',
+      ],
+      [
+        'a regular reception with several turns',
+        "tiep_dan WHERE loai_tiep_dan = 'TIEP_THUONG_XUYEN' AND thu_tu_luot_tiep >= 2",
+      ],
+      ['each reception kind', '(SELECT DISTINCT loai_tiep_dan FROM tiep_dan) HAVING COUNT(*) = 3'],
       ['each petitioner kind', '(SELECT DISTINCT loai_doi_tuong FROM ho_so) HAVING COUNT(*) = 3'],
-      ['a resolved letter referred for investigation and prosecuted', "ho_so h JOIN chuyen_dieu_tra d ON d.ho_so_id = h.id JOIN khoi_to k ON k.ho_so_id = h.id WHERE h.trang_thai_don IN ('DA_GIAI_QUYET', 'DA_HOAN_THANH')"],
+      [
+        'a resolved letter referred for investigation and prosecuted',
+        "ho_so h JOIN chuyen_dieu_tra d ON d.ho_so_id = h.id JOIN khoi_to k ON k.ho_so_id = h.id WHERE h.trang_thai_don IN ('DA_GIAI_QUYET', 'DA_HOAN_THANH')",
+      ],
       ['letters in 2022', "ho_so WHERE ngay_tiep_nhan LIKE '2022-%'"],
       ['letters in 2023', "ho_so WHERE ngay_tiep_nhan LIKE '2023-%'"],
     ])('holds %s', (_name, from) => {
@@ -69,17 +113,35 @@ describe('generated case data', () => {
     });
 
     it('keeps every date in the past and every turn counter consistent', () => {
-      expect(count(db, 'ho_so WHERE ngay_tiep_nhan > ? OR xu_ly_xong_luc > ? OR ket_thuc_luc > ?', nowText, nowText, nowText)).toBe(0);
+      expect(
+        count(
+          db,
+          'ho_so WHERE ngay_tiep_nhan > ? OR xu_ly_xong_luc > ? OR ket_thuc_luc > ?',
+          nowText,
+          nowText,
+          nowText,
+        ),
+      ).toBe(0);
       expect(count(db, 'tiep_dan WHERE ngay_tiep > ?', nowText)).toBe(0);
       expect(
-        count(db, 'tiep_dan t WHERE t.tong_so_luot_tiep <> (SELECT COUNT(*) FROM tiep_dan u WHERE u.ho_so_id = t.ho_so_id)'),
+        count(
+          db,
+          'tiep_dan t WHERE t.tong_so_luot_tiep <> (SELECT COUNT(*) FROM tiep_dan u WHERE u.ho_so_id = t.ho_so_id)',
+        ),
       ).toBe(0);
-      expect(count(db, "ho_so WHERE trang_thai_don IN ('DANG_XU_LY', 'DANG_GIAI_QUYET') AND ket_thuc_luc IS NOT NULL")).toBe(0);
+      expect(
+        count(
+          db,
+          "ho_so WHERE trang_thai_don IN ('DANG_XU_LY', 'DANG_GIAI_QUYET') AND ket_thuc_luc IS NOT NULL",
+        ),
+      ).toBe(0);
     });
 
     it('links every document to a stored file of a known kind', () => {
       expect(count(db, 'van_ban v LEFT JOIN tep_tin f ON f.id = v.tep_tin_id WHERE f.id IS NULL')).toBe(0);
-      const kinds = (db.prepare('SELECT DISTINCT mime FROM tep_tin ORDER BY mime').all() as { mime: string }[]).map((r) => r.mime);
+      const kinds = (
+        db.prepare('SELECT DISTINCT mime FROM tep_tin ORDER BY mime').all() as { mime: string }[]
+      ).map((r) => r.mime);
       expect(kinds).toEqual([
         'application/pdf',
         'application/vnd.openxmlformats-officedocument.presentationml.presentation',
@@ -218,7 +280,11 @@ describe('generated case data', () => {
 
   it('writes the same data for the same seed, and other data for another', () => {
     const dump = (db: Database.Database) =>
-      JSON.stringify(['ho_so', 'nguoi_dai_dien', 'tiep_dan', 'van_ban'].map((t) => db.prepare(`SELECT * FROM ${t} ORDER BY id`).all()));
+      JSON.stringify(
+        ['ho_so', 'nguoi_dai_dien', 'tiep_dan', 'van_ban'].map((t) =>
+          db.prepare(`SELECT * FROM ${t} ORDER BY id`).all(),
+        ),
+      );
     expect(dump(generated(60, 3))).toBe(dump(generated(60, 3)));
     expect(dump(generated(60, 4))).not.toBe(dump(generated(60, 3)));
   });

@@ -54,9 +54,10 @@ const LETTER_ORDER: Record<LetterSortField, string> = {
 
 /** The letter filters that every letter list understands, read and checked. */
 export function readLetterQuery(params: QueryParams, scope: UnitScope, now: Date): LetterQuery {
-  const states = [params.code('trangThaiDon', TRANG_THAI_DON), params.code('trangThai', TRANG_THAI_DON)].filter(
-    (s): s is TrangThaiDon => s !== undefined,
-  );
+  const states = [
+    params.code('trangThaiDon', TRANG_THAI_DON),
+    params.code('trangThai', TRANG_THAI_DON),
+  ].filter((s): s is TrangThaiDon => s !== undefined);
   return {
     scope,
     period: readPeriod(params, now),
@@ -193,11 +194,16 @@ function letterRecord(r: LetterRow) {
     hanGiaiQuyet: withOffset(r.han_giai_quyet),
     daHoanThanh: r.da_hoan_thanh === 1,
     daChuyen: r.da_chuyen === 1,
-    nguoiDungDon: petitionerRecord(r.nguoi_dung_don_ten, r.nguoi_dung_don_dia_chi, r.nguoi_dung_don_so_dien_thoai),
+    nguoiDungDon: petitionerRecord(
+      r.nguoi_dung_don_ten,
+      r.nguoi_dung_don_dia_chi,
+      r.nguoi_dung_don_so_dien_thoai,
+    ),
     phanLoaiDon: codeRecord(PHAN_LOAI_DON, r.phan_loai_don),
     soNguoiDaiDien: r.so_nguoi_dai_dien,
     nguonDon: { id: r.nguon_don_id, ten: r.nguon_don_ten },
-    congChucNhanViec: r.cong_chuc_id === null ? null : { id: r.cong_chuc_id, fullName: r.cong_chuc_ten ?? '' },
+    congChucNhanViec:
+      r.cong_chuc_id === null ? null : { id: r.cong_chuc_id, fullName: r.cong_chuc_ten ?? '' },
     coQuanDamNhiem: { id: r.don_vi_id, tenCoQuan: r.don_vi_ten },
   };
 }
@@ -215,7 +221,8 @@ export function listLetters(
   paging: Paging,
 ): Page<LetterRecord> {
   const w = letterWhere(q);
-  const total = (prepared(db, `SELECT COUNT(*) AS n FROM ho_so h ${w.sql()}`).get(...w.args) as { n: number }).n;
+  const total = (prepared(db, `SELECT COUNT(*) AS n FROM ho_so h ${w.sql()}`).get(...w.args) as { n: number })
+    .n;
   const rows = prepared(
     db,
     `${LETTER_SELECT} ${w.sql()} ${orderBy(LETTER_ORDER[sort.field], sort, 'h.id')} LIMIT ? OFFSET ?`,
@@ -255,9 +262,10 @@ const RECEPTION_ORDER: Record<ReceptionSortField, string> = {
 };
 
 export function readReceptionQuery(params: QueryParams, scope: UnitScope, now: Date): ReceptionQuery {
-  const states = [params.code('trangThaiDon', TRANG_THAI_DON), params.code('trangThai', TRANG_THAI_DON)].filter(
-    (s): s is TrangThaiDon => s !== undefined,
-  );
+  const states = [
+    params.code('trangThaiDon', TRANG_THAI_DON),
+    params.code('trangThai', TRANG_THAI_DON),
+  ].filter((s): s is TrangThaiDon => s !== undefined);
   return {
     scope,
     loaiTiepDan: params.code('loaiTiepDan', LOAI_TIEP_DAN),
@@ -291,7 +299,8 @@ const RECEPTION_FROM = `FROM tiep_dan t JOIN ho_so h ON h.id = t.ho_so_id`;
 
 export function countReceptions(db: Database.Database, q: ReceptionQuery): number {
   const w = receptionWhere(q);
-  return (prepared(db, `SELECT COUNT(*) AS n ${RECEPTION_FROM} ${w.sql()}`).get(...w.args) as { n: number }).n;
+  return (prepared(db, `SELECT COUNT(*) AS n ${RECEPTION_FROM} ${w.sql()}`).get(...w.args) as { n: number })
+    .n;
 }
 
 interface ReceptionRow {
@@ -347,10 +356,15 @@ function receptionRecord(r: ReceptionRow) {
     noiDungTomTat: r.noi_dung_tom_tat,
     trangThaiDon: r.khong_trang_thai === 1 ? null : codeRecord(TRANG_THAI_DON, r.trang_thai_don),
     huongXuLyDon: codeRecord(HUONG_XU_LY_DON, r.huong_xu_ly),
-    nguoiDungDon: petitionerRecord(r.nguoi_dung_don_ten, r.nguoi_dung_don_dia_chi, r.nguoi_dung_don_so_dien_thoai),
+    nguoiDungDon: petitionerRecord(
+      r.nguoi_dung_don_ten,
+      r.nguoi_dung_don_dia_chi,
+      r.nguoi_dung_don_so_dien_thoai,
+    ),
     phanLoaiDon: codeRecord(PHAN_LOAI_DON, r.phan_loai_don),
     soNguoiDaiDien: r.so_nguoi_dai_dien,
-    congChucDamNhiem: r.cong_chuc_id === null ? null : { id: r.cong_chuc_id, fullName: r.cong_chuc_ten ?? '' },
+    congChucDamNhiem:
+      r.cong_chuc_id === null ? null : { id: r.cong_chuc_id, fullName: r.cong_chuc_ten ?? '' },
     lanhDao: r.lanh_dao_id === null ? null : { id: r.lanh_dao_id, fullName: r.lanh_dao_ten ?? '' },
     huongXuLyTiepDan: codeRecord(HUONG_XU_LY_TIEP_DAN, r.huong_xu_ly_tiep_dan),
     hoanThanhTiep: r.hoan_thanh_tiep === 1,
@@ -367,7 +381,9 @@ export function listReceptions(
   paging: Paging,
 ): Page<ReceptionRecord> {
   const w = receptionWhere(q);
-  const total = (prepared(db, `SELECT COUNT(*) AS n ${RECEPTION_FROM} ${w.sql()}`).get(...w.args) as { n: number }).n;
+  const total = (
+    prepared(db, `SELECT COUNT(*) AS n ${RECEPTION_FROM} ${w.sql()}`).get(...w.args) as { n: number }
+  ).n;
   const rows = prepared(
     db,
     `${RECEPTION_SELECT} ${w.sql()} ${orderBy(RECEPTION_ORDER[sort.field], sort, 't.id')} LIMIT ? OFFSET ?`,

@@ -51,7 +51,12 @@ function topUnits(scope: MonitoringScope, q: MonitoringQuery): Unit[] {
 type Counts<K extends string> = Record<K, number>;
 
 /** Own counts per unit summed over each unit's subtree, limited to the visible units. */
-function summer<K extends string>(tree: UnitTree, own: Map<number, Counts<K>>, keys: readonly K[], visible: Set<number>) {
+function summer<K extends string>(
+  tree: UnitTree,
+  own: Map<number, Counts<K>>,
+  keys: readonly K[],
+  visible: Set<number>,
+) {
   const memo = new Map<number, Counts<K>>();
   const zero = (): Counts<K> => Object.fromEntries(keys.map((k) => [k, 0])) as Counts<K>;
   return (unitId: number): Counts<K> => {
@@ -68,7 +73,8 @@ function summer<K extends string>(tree: UnitTree, own: Map<number, Counts<K>>, k
 }
 
 const unitRecord = (u: Unit) => ({ id: u.id, tenCoQuan: u.ten });
-const visibleChildren = (scope: MonitoringScope, u: Unit) => u.children.filter((c) => scope.visible.includes(c.id));
+const visibleChildren = (scope: MonitoringScope, u: Unit) =>
+  u.children.filter((c) => scope.visible.includes(c.id));
 
 // Every level carries its sub-units' entries and whether it has any, down to the leaves.
 type Pair = { dungHan: number; treHan: number };
@@ -94,7 +100,12 @@ const RESOLVE_KEYS = ['dangDung', 'dangTre', 'daDung', 'daTre'] as const;
 type ResolveKey = (typeof RESOLVE_KEYS)[number];
 
 /** Processing (or resolution) table: being handled and handled, each on time or late, per unit. */
-export function resolutionTable(db: Database.Database, scope: MonitoringScope, q: MonitoringQuery, now: Date) {
+export function resolutionTable(
+  db: Database.Database,
+  scope: MonitoringScope,
+  q: MonitoringQuery,
+  now: Date,
+) {
   const tops = topUnits(scope, q);
   const w = baseWhere(q, scope.visible).range('h.ngay_tiep_nhan', q.period);
   const [open, deadline, doneAt] =
@@ -109,7 +120,9 @@ export function resolutionTable(db: Database.Database, scope: MonitoringScope, q
       SUM(${doneAt} IS NOT NULL AND ${doneAt} > ${deadline}) AS daTre
     FROM ho_so h ${w.sql()} GROUP BY h.don_vi_id`;
   const nowText = toLocalText(now);
-  const rows = prepared(db, sql).all(nowText, nowText, ...w.args) as ({ unit: number } & Counts<ResolveKey>)[];
+  const rows = prepared(db, sql).all(nowText, nowText, ...w.args) as ({
+    unit: number;
+  } & Counts<ResolveKey>)[];
   const own = new Map(rows.map((r) => [r.unit, r]));
   const sum = summer(scope.tree, own, RESOLVE_KEYS, new Set(scope.visible));
   const pair = (c: Counts<ResolveKey>, open: boolean) =>

@@ -1,7 +1,12 @@
 import type { CodeEntry } from './codes';
 import { parseWallClock } from './dates';
 
-const TITLES: Record<number, string> = { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not Found' };
+const TITLES: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+};
 
 /** An error whose status the server's error handler answers with. */
 export class HttpError extends Error {
@@ -130,12 +135,17 @@ export interface Sort<F extends string> {
  * default. The client's stored default filter holds the comma already percent-encoded, so
  * "%2C" is read as the comma too.
  */
-export function readSort<F extends string>(params: QueryParams, fields: readonly F[], fallback: Sort<F>): Sort<F> {
+export function readSort<F extends string>(
+  params: QueryParams,
+  fields: readonly F[],
+  fallback: Sort<F>,
+): Sort<F> {
   const value = params.text('sort');
   if (value === undefined) return fallback;
   const [fieldText, direction, ...rest] = value.replace(/%2C/gi, ',').split(',');
   const field = fields.find((f) => f === fieldText?.trim());
-  if (field === undefined || rest.length > 0) throw badRequest('sort must be a known field, a comma and asc or desc');
+  if (field === undefined || rest.length > 0)
+    throw badRequest('sort must be a known field, a comma and asc or desc');
   const dir = (direction ?? 'asc').trim().toLowerCase();
   if (dir !== 'asc' && dir !== 'desc') throw badRequest('sort direction must be asc or desc');
   return { field, desc: dir === 'desc' };

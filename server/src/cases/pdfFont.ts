@@ -25,7 +25,10 @@ function parse(data: Buffer): TrueTypeFont {
   const count = data.readUInt16BE(4);
   for (let i = 0; i < count; i++) {
     const at = 12 + i * 16;
-    tables.set(data.toString('latin1', at, at + 4), { offset: data.readUInt32BE(at + 8), length: data.readUInt32BE(at + 12) });
+    tables.set(data.toString('latin1', at, at + 4), {
+      offset: data.readUInt32BE(at + 8),
+      length: data.readUInt32BE(at + 12),
+    });
   }
   const table = (tag: string): Table => {
     const t = tables.get(tag);
@@ -56,7 +59,8 @@ function parse(data: Buffer): TrueTypeFont {
   for (let i = 0; i < data.readUInt16BE(cmap + 2); i++) {
     const rec = cmap + 4 + i * 8;
     const sub = cmap + data.readUInt32BE(rec + 4);
-    if (data.readUInt16BE(rec) === 3 && data.readUInt16BE(rec + 2) === 1 && data.readUInt16BE(sub) === 4) format4 = sub;
+    if (data.readUInt16BE(rec) === 3 && data.readUInt16BE(rec + 2) === 1 && data.readUInt16BE(sub) === 4)
+      format4 = sub;
   }
   if (format4 < 0) throw new Error('font without a Unicode character map');
   const segments = data.readUInt16BE(format4 + 6) / 2;

@@ -3,7 +3,13 @@ import { migrate } from '../db/connection';
 import { FIXTURE_NOW, TREE_UNITS, writeFixture } from '../../test/casesFixture';
 import { caseFileDetail } from './detail';
 import { readPeriod } from './filters';
-import { letterListRequest, listLetters, listReceptions, receptionListRequest, type UnitScope } from './lists';
+import {
+  letterListRequest,
+  listLetters,
+  listReceptions,
+  receptionListRequest,
+  type UnitScope,
+} from './lists';
 import { periodTable, readMonitoringQuery, resolutionTable } from './monitoring';
 import { HttpError, QueryParams } from './params';
 import { dashboardCounts, subUnitCounts } from './stats';
@@ -26,8 +32,15 @@ beforeAll(() => {
   unit.run(3, 2, 'Phường Bến Nghé', 'PBN', 3);
   unit.run(4, 3, 'Khu phố 1', 'KP1', 4);
   unit.run(5, 1, 'Thanh tra Quận 3', 'TTQ3', 2);
-  db.prepare("INSERT INTO nguoi_dung VALUES (1, 'cb@x', 'Cán Bộ', NULL, 1, 'x', 2, 0), (2, 'ld@x', 'Lãnh Đạo', NULL, 1, 'x', 2, 1)").run();
-  for (const [id, ten] of [[1, 'Trực tiếp'], [2, 'Bưu chính'], [3, 'Cơ quan khác chuyển đến'], [4, 'Thư điện tử']] as const) {
+  db.prepare(
+    "INSERT INTO nguoi_dung VALUES (1, 'cb@x', 'Cán Bộ', NULL, 1, 'x', 2, 0), (2, 'ld@x', 'Lãnh Đạo', NULL, 1, 'x', 2, 1)",
+  ).run();
+  for (const [id, ten] of [
+    [1, 'Trực tiếp'],
+    [2, 'Bưu chính'],
+    [3, 'Cơ quan khác chuyển đến'],
+    [4, 'Thư điện tử'],
+  ] as const) {
     db.prepare('INSERT INTO nguon_don VALUES (?, ?, ?)').run(id, ten, id);
   }
   writeFixture(db, TREE_UNITS, { staff: 1, leader: 2 });
@@ -43,8 +56,16 @@ const codes = (query: Record<string, string>, s?: UnitScope) => letters(query, s
 
 describe('letter lists', () => {
   it.each<[string, Record<string, string>, string[]]>([
-    ['every letter of the units, newest first', {}, ['FX0007', 'FX0004', 'FX0003', 'FX0002', 'FX0001', 'FX0005']],
-    ['the year 2023 ends at midnight of 31 December', { timKiemTheo: 'YEAR', year: '2023' }, ['FX0003', 'FX0002', 'FX0001']],
+    [
+      'every letter of the units, newest first',
+      {},
+      ['FX0007', 'FX0004', 'FX0003', 'FX0002', 'FX0001', 'FX0005'],
+    ],
+    [
+      'the year 2023 ends at midnight of 31 December',
+      { timKiemTheo: 'YEAR', year: '2023' },
+      ['FX0003', 'FX0002', 'FX0001'],
+    ],
     ['the year 2024 starts at midnight', { timKiemTheo: 'YEAR', year: '2024' }, ['FX0007', 'FX0004']],
     ['a month of a year', { timKiemTheo: 'MONTH', month: 'DECEMBER', year: '2023' }, ['FX0003']],
     [
@@ -69,18 +90,42 @@ describe('letter lists', () => {
     ['keyword over the phone', { tuKhoa: '0902222' }, ['FX0002']],
     ['keyword over the identity number', { tuKhoa: '079444444444' }, ['FX0004']],
     ['a keyword of wildcards matches only itself', { tuKhoa: '%_' }, []],
-    ['a keyword of blanks narrows nothing', { tuKhoa: '   ' }, ['FX0007', 'FX0004', 'FX0003', 'FX0002', 'FX0001', 'FX0005']],
-    ['case-file code, any part of it', { maHoSo: 'x000' }, ['FX0007', 'FX0004', 'FX0003', 'FX0002', 'FX0001', 'FX0005']],
+    [
+      'a keyword of blanks narrows nothing',
+      { tuKhoa: '   ' },
+      ['FX0007', 'FX0004', 'FX0003', 'FX0002', 'FX0001', 'FX0005'],
+    ],
+    [
+      'case-file code, any part of it',
+      { maHoSo: 'x000' },
+      ['FX0007', 'FX0004', 'FX0003', 'FX0002', 'FX0001', 'FX0005'],
+    ],
     ['case-file code', { maHoSo: 'FX0003' }, ['FX0003']],
-    ['empty texts mean "not set"', { trangThai: '', nguonDonId: '', phanLoaiDon: '', sort: '' }, ['FX0007', 'FX0004', 'FX0003', 'FX0002', 'FX0001', 'FX0005']],
-    ['filters combine', { timKiemTheo: 'YEAR', year: '2023', trangThaiDon: 'DANG_GIAI_QUYET', nguonDonId: '2' }, ['FX0003', 'FX0002']],
-    ['oldest first', { sort: 'ngayTiepNhan,asc' }, ['FX0005', 'FX0001', 'FX0002', 'FX0003', 'FX0004', 'FX0007']],
+    [
+      'empty texts mean "not set"',
+      { trangThai: '', nguonDonId: '', phanLoaiDon: '', sort: '' },
+      ['FX0007', 'FX0004', 'FX0003', 'FX0002', 'FX0001', 'FX0005'],
+    ],
+    [
+      'filters combine',
+      { timKiemTheo: 'YEAR', year: '2023', trangThaiDon: 'DANG_GIAI_QUYET', nguonDonId: '2' },
+      ['FX0003', 'FX0002'],
+    ],
+    [
+      'oldest first',
+      { sort: 'ngayTiepNhan,asc' },
+      ['FX0005', 'FX0001', 'FX0002', 'FX0003', 'FX0004', 'FX0007'],
+    ],
     [
       'by petitioner, letters without one last',
       { sort: 'nguoiDungDon,asc' },
       ['FX0007', 'FX0004', 'FX0003', 'FX0001', 'FX0002', 'FX0005'],
     ],
-    ['the client\'s stored default with the comma encoded', { sort: 'ngayTiepNhan%2Casc', size: '2' }, ['FX0005', 'FX0001']],
+    [
+      "the client's stored default with the comma encoded",
+      { sort: 'ngayTiepNhan%2Casc', size: '2' },
+      ['FX0005', 'FX0001'],
+    ],
     ['second page of two', { sort: 'ngayTiepNhan,asc', page: '1', size: '2' }, ['FX0002', 'FX0003']],
     ['a page past the end', { page: '5', size: '2' }, []],
     ['sub-unit letters transferred outside', { loaiThongKe: 'CHUYEN_DON_VI_NGOAI' }, ['FX0005']],
@@ -92,7 +137,7 @@ describe('letter lists', () => {
     expect(letters({ page: '2', size: '2' })).toMatchObject({ pageNumber: 2, totalElements: 6 });
   });
 
-  it('a letter of a unit outside the officer\'s is found only system-wide', () => {
+  it("a letter of a unit outside the officer's is found only system-wide", () => {
     expect(codes({ tuKhoa: 'nguyen van an' }, 'ALL')).toEqual(['FX0006', 'FX0001']);
     expect(codes({ tuKhoa: 'nguyen van an' })).toEqual(['FX0001']);
   });
@@ -121,19 +166,35 @@ const visits = (query: Record<string, string>) =>
 
 describe('reception lists', () => {
   it.each<[string, Record<string, string>, string[]]>([
-    ['regular turns, newest first', { loaiTiepDan: 'TIEP_THUONG_XUYEN' }, ['FX0003#1', 'FX0001#2', 'FX0001#1']],
+    [
+      'regular turns, newest first',
+      { loaiTiepDan: 'TIEP_THUONG_XUYEN' },
+      ['FX0003#1', 'FX0001#2', 'FX0001#1'],
+    ],
     ['periodic, the outside unit left out', { loaiTiepDan: 'TIEP_DINH_KY' }, ['FX0004#1', 'FX0002#1']],
-    ['unexpected: none in the officer\'s units', { loaiTiepDan: 'TIEP_DOT_XUAT' }, []],
-    ['period by year on the reception date', { loaiTiepDan: 'TIEP_DINH_KY', timKiemTheo: 'YEAR', year: '2023' }, ['FX0002#1']],
+    ["unexpected: none in the officer's units", { loaiTiepDan: 'TIEP_DOT_XUAT' }, []],
+    [
+      'period by year on the reception date',
+      { loaiTiepDan: 'TIEP_DINH_KY', timKiemTheo: 'YEAR', year: '2023' },
+      ['FX0002#1'],
+    ],
     ['handling direction', { huongXuLy: 'HUONG_DAN_GIAI_THICH' }, ['FX0004#1', 'FX0001#2']],
     ['completed', { hoanThanhTiep: 'true' }, ['FX0003#1', 'FX0002#1', 'FX0001#1']],
     ['not completed', { hoanThanhTiep: 'false' }, ['FX0004#1', 'FX0001#2']],
     ['receiving leader', { lanhDaoId: '2' }, ['FX0002#1']],
     ['keyword over the petitioner', { tuKhoa: 'tran thi' }, ['FX0002#1']],
     ['category', { phanLoaiDon: 'KIEN_NGHI_PHAN_ANH' }, ['FX0003#1']],
-    ['receiving dates', { tiepNhanTuNgay: '2023-04-02T00:00:00Z', tiepNhanDenNgay: '2023-08-15T00:00:00Z' }, ['FX0002#1', 'FX0001#2']],
+    [
+      'receiving dates',
+      { tiepNhanTuNgay: '2023-04-02T00:00:00Z', tiepNhanDenNgay: '2023-08-15T00:00:00Z' },
+      ['FX0002#1', 'FX0001#2'],
+    ],
     ['oldest first', { sort: 'ngayTiep,asc' }, ['FX0001#1', 'FX0001#2', 'FX0002#1', 'FX0003#1', 'FX0004#1']],
-    ['by petitioner descending', { sort: 'nguoiDungDon,desc' }, ['FX0002#1', 'FX0001#2', 'FX0001#1', 'FX0003#1', 'FX0004#1']],
+    [
+      'by petitioner descending',
+      { sort: 'nguoiDungDon,desc' },
+      ['FX0002#1', 'FX0001#2', 'FX0001#1', 'FX0003#1', 'FX0004#1'],
+    ],
   ])('%s', (_name, query, expected) => {
     expect(visits(query)).toEqual(expected);
   });
@@ -157,14 +218,19 @@ describe('dashboard counts', () => {
     ['year 2023', { timKiemTheo: 'YEAR', year: '2023' }],
     ['year 2024', { timKiemTheo: 'YEAR', year: '2024' }],
     ['a month', { timKiemTheo: 'MONTH', month: 'AUGUST', year: '2023' }],
-    ['a day range', { timKiemTheo: 'DAY', ngayBatDau: '2023-03-10T00:00:00Z', ngayKetThuc: '2024-01-01T00:00:00Z' }],
+    [
+      'a day range',
+      { timKiemTheo: 'DAY', ngayBatDau: '2023-03-10T00:00:00Z', ngayKetThuc: '2024-01-01T00:00:00Z' },
+    ],
     ['no period', {}],
   ];
 
   it.each(periods)('each card equals the total of the list it opens: %s', (_name, period) => {
     const counts = dashboardCounts(db, scope, readPeriod(new QueryParams(period), FIXTURE_NOW), FIXTURE_NOW);
-    const total = (extra: Record<string, string>, list: (q: Record<string, string>) => { totalElements: number } = letters) =>
-      list({ ...period, ...extra }).totalElements;
+    const total = (
+      extra: Record<string, string>,
+      list: (q: Record<string, string>) => { totalElements: number } = letters,
+    ) => list({ ...period, ...extra }).totalElements;
     expect(counts).toEqual({
       tongSoTiepCongDan: total({}, receptions),
       tiepCongDanThuongXuyen: total({ loaiTiepDan: 'TIEP_THUONG_XUYEN' }, receptions),
@@ -179,7 +245,12 @@ describe('dashboard counts', () => {
   });
 
   it('counts the fixture of 2023 exactly, late ones by the deadline of the current stage', () => {
-    const counts = dashboardCounts(db, scope, readPeriod(new QueryParams({ timKiemTheo: 'YEAR', year: '2023' }), FIXTURE_NOW), FIXTURE_NOW);
+    const counts = dashboardCounts(
+      db,
+      scope,
+      readPeriod(new QueryParams({ timKiemTheo: 'YEAR', year: '2023' }), FIXTURE_NOW),
+      FIXTURE_NOW,
+    );
     expect(counts).toEqual({
       tongSoTiepCongDan: 4,
       tiepCongDanThuongXuyen: 3,
@@ -193,15 +264,25 @@ describe('dashboard counts', () => {
     });
   });
 
-  it('sub-unit tiles count the letters below the officer\'s unit, each equal to its list', () => {
+  it("sub-unit tiles count the letters below the officer's unit, each equal to its list", () => {
     const tiles = subUnitCounts(db, scope, FIXTURE_NOW);
-    expect(tiles).toEqual({ tongSoDon: 3, donChuyenDonViNgoai: 1, donDaXuLyGiaiQuyet: 1, donDangXuLyGiaiQuyet: 2 });
+    expect(tiles).toEqual({
+      tongSoDon: 3,
+      donChuyenDonViNgoai: 1,
+      donDaXuLyGiaiQuyet: 1,
+      donDangXuLyGiaiQuyet: 2,
+    });
     expect([
       letters({ loaiThongKe: 'TCD_ALL_DON_VI_CON' }).totalElements,
       letters({ loaiThongKe: 'CHUYEN_DON_VI_NGOAI' }).totalElements,
       letters({ loaiThongKe: 'DA_XU_LY_GIAI_QUYET' }).totalElements,
       letters({ loaiThongKe: 'DANG_XU_LY_GIAI_QUYET' }).totalElements,
-    ]).toEqual([tiles.tongSoDon, tiles.donChuyenDonViNgoai, tiles.donDaXuLyGiaiQuyet, tiles.donDangXuLyGiaiQuyet]);
+    ]).toEqual([
+      tiles.tongSoDon,
+      tiles.donChuyenDonViNgoai,
+      tiles.donDaXuLyGiaiQuyet,
+      tiles.donDangXuLyGiaiQuyet,
+    ]);
   });
 });
 
@@ -209,7 +290,7 @@ describe('monitoring tables', () => {
   const monitoringScope = () => ({ tree: loadUnits(db), visible: [2, 3, 4], ownUnitId: 2 });
   const query = (q: Record<string, string>) => readMonitoringQuery(new QueryParams(q), FIXTURE_NOW);
 
-  it('sums each unit\'s own letters with its sub-units\', on time and late', () => {
+  it("sums each unit's own letters with its sub-units', on time and late", () => {
     const [entry] = resolutionTable(db, monitoringScope(), query({ phanHe: 'XU_LY_DON' }), FIXTURE_NOW);
     expect(entry).toEqual({
       donVi: { id: 2, tenCoQuan: 'Thanh tra Quận 1' },
@@ -254,7 +335,7 @@ describe('monitoring tables', () => {
     });
   });
 
-  it('drills down into a sub-unit, and refuses a unit outside the officer\'s', () => {
+  it("drills down into a sub-unit, and refuses a unit outside the officer's", () => {
     const [entry] = resolutionTable(db, monitoringScope(), query({ dsDonViId: '3' }), FIXTURE_NOW);
     expect(entry?.donVi.id).toBe(3);
     expect(entry?.children.map((c) => c.donVi.id)).toEqual([4]);
@@ -266,7 +347,14 @@ describe('monitoring tables', () => {
 
   it('the period table counts letters received in the period and those carried over open', () => {
     const [entry] = periodTable(db, monitoringScope(), query({ timKiemTheo: 'YEAR', year: '2024' }));
-    expect(entry).toMatchObject({ trongKy: 2, kyTruoc: 1, total: 3, sumTrongKy: 2, sumKyTruoc: 3, totalSum: 5 });
+    expect(entry).toMatchObject({
+      trongKy: 2,
+      kyTruoc: 1,
+      total: 3,
+      sumTrongKy: 2,
+      sumKyTruoc: 3,
+      totalSum: 5,
+    });
     expect(entry?.children).toEqual([
       {
         donVi: { id: 3, tenCoQuan: 'Phường Bến Nghé' },
@@ -274,23 +362,39 @@ describe('monitoring tables', () => {
         sumKyTruoc: 2,
         totalSum: 2,
         hasChild: true,
-        children: [{ donVi: { id: 4, tenCoQuan: 'Khu phố 1' }, sumTrongKy: 0, sumKyTruoc: 1, totalSum: 1, hasChild: false, children: [] }],
+        children: [
+          {
+            donVi: { id: 4, tenCoQuan: 'Khu phố 1' },
+            sumTrongKy: 0,
+            sumKyTruoc: 1,
+            totalSum: 1,
+            hasChild: false,
+            children: [],
+          },
+        ],
       },
     ]);
   });
 });
 
 describe('case-file detail', () => {
-  const idOf = (code: string) => (db.prepare('SELECT id FROM ho_so WHERE ma_ho_so = ?').get(code) as { id: number }).id;
+  const idOf = (code: string) =>
+    (db.prepare('SELECT id FROM ho_so WHERE ma_ho_so = ?').get(code) as { id: number }).id;
 
-  it('answers a file of the officer\'s units, and one outside only system-wide', () => {
+  it("answers a file of the officer's units, and one outside only system-wide", () => {
     expect(caseFileDetail(db, idOf('FX0006'), scope)).toBeNull();
     expect(caseFileDetail(db, idOf('FX0006'), 'ALL')).toMatchObject({ maHoSo: 'FX0006' });
   });
 
   it('a file without petitioner, processing or leader answers empty parts, not failures', () => {
     expect(caseFileDetail(db, idOf('FX0005'), scope)).toMatchObject({
-      thongTinDon: { dsNguoiDaiDien: [], nguoiDuocUyQuyen: null, dsNguoiDiCung: [], dsTaiLieuKemTheoDon: [], lichSuChuyenDon: [] },
+      thongTinDon: {
+        dsNguoiDaiDien: [],
+        nguoiDuocUyQuyen: null,
+        dsNguoiDiCung: [],
+        dsTaiLieuKemTheoDon: [],
+        lichSuChuyenDon: [],
+      },
       thongTinXuLy: null,
       thongTinGiaiQuyet: null,
       ketQuaGiaiQuyet: null,
@@ -300,8 +404,10 @@ describe('case-file detail', () => {
     });
   });
 
-  it('a regular reception\'s file lists its turns in order', () => {
-    const detail = caseFileDetail(db, idOf('FX0001'), scope) as { dsSoTiepCongDanThuongXuyen: { thuTuLuotTiep: number }[] };
+  it("a regular reception's file lists its turns in order", () => {
+    const detail = caseFileDetail(db, idOf('FX0001'), scope) as {
+      dsSoTiepCongDanThuongXuyen: { thuTuLuotTiep: number }[];
+    };
     expect(detail.dsSoTiepCongDanThuongXuyen.map((t) => t.thuTuLuotTiep)).toEqual([1, 2]);
   });
 });

@@ -1,14 +1,25 @@
 import type Database from 'better-sqlite3';
 import { LOAI_THONG_KE_DON_VI_CON, type LoaiTiepDan, type TrangThaiDon } from './codes';
 import type { Range } from './filters';
-import { countLetters, countReceptions, type LetterQuery, type ReceptionQuery, type UnitScope } from './lists';
+import {
+  countLetters,
+  countReceptions,
+  type LetterQuery,
+  type ReceptionQuery,
+  type UnitScope,
+} from './lists';
 
 /*
  * Every count here is the totalElements of the list that its dashboard card opens, computed
  * by the same filter code, so the two cannot drift apart.
  */
 
-function letterQuery(scope: UnitScope, period: Range, now: Date, extra: Partial<LetterQuery> = {}): LetterQuery {
+function letterQuery(
+  scope: UnitScope,
+  period: Range,
+  now: Date,
+  extra: Partial<LetterQuery> = {},
+): LetterQuery {
   return { scope, period, received: {}, trangThai: [], now, ...extra };
 }
 

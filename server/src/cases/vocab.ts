@@ -16,10 +16,20 @@ export const NGUON_CHUYEN_DEN = 3;
 
 export const LINH_VUC: Record<PhanLoaiDon, { ten: string; chiTiet: string[] }[]> = {
   KHIEU_NAI: [
-    { ten: 'Đất đai', chiTiet: ['Thu hồi đất, bồi thường, hỗ trợ, tái định cư', 'Cấp giấy chứng nhận quyền sử dụng đất', 'Tranh chấp đất đai'] },
+    {
+      ten: 'Đất đai',
+      chiTiet: [
+        'Thu hồi đất, bồi thường, hỗ trợ, tái định cư',
+        'Cấp giấy chứng nhận quyền sử dụng đất',
+        'Tranh chấp đất đai',
+      ],
+    },
     { ten: 'Nhà ở', chiTiet: ['Cấp phép xây dựng', 'Chính sách nhà ở xã hội'] },
     { ten: 'Chính sách, chế độ', chiTiet: ['Chế độ người có công', 'Bảo hiểm xã hội'] },
-    { ten: 'Quyết định, hành vi hành chính', chiTiet: ['Quyết định xử phạt vi phạm hành chính', 'Hành vi của cán bộ thụ lý hồ sơ'] },
+    {
+      ten: 'Quyết định, hành vi hành chính',
+      chiTiet: ['Quyết định xử phạt vi phạm hành chính', 'Hành vi của cán bộ thụ lý hồ sơ'],
+    },
   ],
   TO_CAO: [
     { ten: 'Tham nhũng', chiTiet: ['Lợi dụng chức vụ, quyền hạn', 'Nhận hối lộ'] },
@@ -90,7 +100,10 @@ export const NOI_DUNG_XU_LY: Record<string, string[]> = {
     'Thụ lý giải quyết tố cáo, thành lập tổ xác minh nội dung tố cáo',
     'Thụ lý, giao phòng nghiệp vụ tham mưu giải quyết',
   ],
-  DANG_XU_LY: ['Đang nghiên cứu nội dung đơn, đề xuất hướng xử lý', 'Đã phân công cán bộ nghiên cứu, chưa có ý kiến xử lý'],
+  DANG_XU_LY: [
+    'Đang nghiên cứu nội dung đơn, đề xuất hướng xử lý',
+    'Đã phân công cán bộ nghiên cứu, chưa có ý kiến xử lý',
+  ],
 };
 
 export const NOI_DUNG_LUOT_TIEP = [
@@ -128,9 +141,16 @@ export const DIA_DIEM_TIEP = [
   'Trụ sở Thanh tra thành phố',
 ];
 
-export const CO_QUAN_DIEU_TRA = ['Cơ quan Cảnh sát điều tra Công an thành phố', 'Cơ quan điều tra Viện kiểm sát nhân dân thành phố'];
+export const CO_QUAN_DIEU_TRA = [
+  'Cơ quan Cảnh sát điều tra Công an thành phố',
+  'Cơ quan điều tra Viện kiểm sát nhân dân thành phố',
+];
 
-export const CO_QUAN_THEO_DOI = ['Thanh tra thành phố', 'Văn phòng Ủy ban nhân dân thành phố', 'Ban Tiếp công dân thành phố'];
+export const CO_QUAN_THEO_DOI = [
+  'Thanh tra thành phố',
+  'Văn phòng Ủy ban nhân dân thành phố',
+  'Ban Tiếp công dân thành phố',
+];
 
 export const TO_CHUC_DUNG_DON = [
   'Công ty TNHH Thương mại Phú An',

@@ -3,10 +3,18 @@ import { demoAccounts } from '../demoAccounts';
 import { migrate, openDatabase } from './connection';
 
 const NOW = new Date('2024-06-15T03:00:00Z');
-const open = (seed: number) => openDatabase(':memory:', { letters: 40, seed, now: NOW, demoPasswordHash: () => 'scrypt$16$8$1$c2FsdA==$a2V5' });
+const open = (seed: number) =>
+  openDatabase(':memory:', {
+    letters: 40,
+    seed,
+    now: NOW,
+    demoPasswordHash: () => 'scrypt$16$8$1$c2FsdA==$a2V5',
+  });
 
 const dump = (db: Database.Database) =>
-  ['don_vi', 'nguoi_dung', 'chuc_danh', 'quyen', 'thong_bao'].map((t) => db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all());
+  ['don_vi', 'nguoi_dung', 'chuc_danh', 'quyen', 'thong_bao'].map((t) =>
+    db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all(),
+  );
 
 describe('the core seed', () => {
   const dbs: Database.Database[] = [];
@@ -24,7 +32,11 @@ describe('the core seed', () => {
 
   it('builds a unit tree of five levels and a few hundred units, with every parent present', () => {
     const db = fresh(1);
-    const units = db.prepare('SELECT id, parent_id AS parent, cap FROM don_vi').all() as { id: number; parent: number | null; cap: number }[];
+    const units = db.prepare('SELECT id, parent_id AS parent, cap FROM don_vi').all() as {
+      id: number;
+      parent: number | null;
+      cap: number;
+    }[];
     expect(units.length).toBeGreaterThanOrEqual(200);
     expect(units.length).toBeLessThanOrEqual(600);
     const byId = new Map(units.map((u) => [u.id, u]));
@@ -38,15 +50,26 @@ describe('the core seed', () => {
 
   it('writes the demo accounts first, with the password hash, and no one else can sign in', () => {
     const db = fresh(1);
-    const officers = db.prepare('SELECT id, email, password_hash AS hash FROM nguoi_dung ORDER BY id').all() as {
+    const officers = db
+      .prepare('SELECT id, email, password_hash AS hash FROM nguoi_dung ORDER BY id')
+      .all() as {
       id: number;
       email: string;
       hash: string;
     }[];
-    expect(officers.slice(0, demoAccounts.length).map((o) => o.email)).toEqual(demoAccounts.map((a) => a.email));
-    expect(officers.filter((o) => o.hash !== '!').map((o) => o.email)).toEqual(demoAccounts.map((a) => a.email));
+    expect(officers.slice(0, demoAccounts.length).map((o) => o.email)).toEqual(
+      demoAccounts.map((a) => a.email),
+    );
+    expect(officers.filter((o) => o.hash !== '!').map((o) => o.email)).toEqual(
+      demoAccounts.map((a) => a.email),
+    );
     // every officer has a leader in their unit or above, for the reception records
-    const unitsWithoutLeader = db.prepare('SELECT COUNT(*) FROM don_vi d WHERE NOT EXISTS (SELECT 1 FROM nguoi_dung n WHERE n.don_vi_id = d.id AND n.la_lanh_dao = 1)').pluck().get();
+    const unitsWithoutLeader = db
+      .prepare(
+        'SELECT COUNT(*) FROM don_vi d WHERE NOT EXISTS (SELECT 1 FROM nguoi_dung n WHERE n.don_vi_id = d.id AND n.la_lanh_dao = 1)',
+      )
+      .pluck()
+      .get();
     expect(unitsWithoutLeader).toBe(0);
   });
 

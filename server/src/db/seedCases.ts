@@ -12,7 +12,18 @@ import {
   type TrangThaiDon,
 } from '../cases/codes';
 import { addDays, toLocalText } from '../cases/dates';
-import { makeCsv, makeDocx, makeJpeg, makePdf, makePng, makePptx, makeXlsx, storedFile, zip, type StoredFile } from '../cases/documents';
+import {
+  makeCsv,
+  makeDocx,
+  makeJpeg,
+  makePdf,
+  makePng,
+  makePptx,
+  makeXlsx,
+  storedFile,
+  zip,
+  type StoredFile,
+} from '../cases/documents';
 import { foldText } from '../cases/text';
 import {
   CO_QUAN_CUNG_TIEP,
@@ -95,7 +106,12 @@ class Gen {
   address(): { diaChi: string; phuongXa: string; quanHuyen: string; tinhThanhPho: string } {
     const area = this.pick(DIA_BAN);
     const phuongXa = this.pick(area.phuong);
-    return { diaChi: vietnameseAddress(this.rng, phuongXa, area.quan), phuongXa, quanHuyen: area.quan, tinhThanhPho: THANH_PHO };
+    return {
+      diaChi: vietnameseAddress(this.rng, phuongXa, area.quan),
+      phuongXa,
+      quanHuyen: area.quan,
+      tinhThanhPho: THANH_PHO,
+    };
   }
 
   phone(): string {
@@ -251,7 +267,9 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
   const units = db.prepare('SELECT id, parent_id AS parentId, ten FROM don_vi ORDER BY id').all() as Unit[];
   const officers = (
     db
-      .prepare('SELECT id, full_name AS fullName, don_vi_id AS donViId, la_lanh_dao AS laLanhDao FROM nguoi_dung ORDER BY id')
+      .prepare(
+        'SELECT id, full_name AS fullName, don_vi_id AS donViId, la_lanh_dao AS laLanhDao FROM nguoi_dung ORDER BY id',
+      )
       .all() as (Omit<Officer, 'laLanhDao'> & { laLanhDao: number })[]
   ).map((o) => ({ ...o, laLanhDao: o.laLanhDao === 1 }));
   if (units.length === 0) return;
@@ -264,7 +282,11 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
   }
   /** someone of the unit, else of the nearest unit above it */
   const nearest = (map: Map<number, Officer[]>, unitId: number): Officer | null => {
-    for (let u: Unit | undefined = unitById.get(unitId); u; u = u.parentId === null ? undefined : unitById.get(u.parentId)) {
+    for (
+      let u: Unit | undefined = unitById.get(unitId);
+      u;
+      u = u.parentId === null ? undefined : unitById.get(u.parentId)
+    ) {
       const list = map.get(u.id);
       if (list?.length) return g.pick(list);
     }
@@ -295,7 +317,8 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
     source: db.prepare('INSERT INTO nguon_don (id, ten, thu_tu) VALUES (?, ?, ?)'),
     field: db.prepare('INSERT INTO linh_vuc (id, parent_id, ten, phan_loai_don) VALUES (?, ?, ?, ?)'),
     file: db.prepare('INSERT INTO tep_tin (id, ten, mime, noi_dung) VALUES (?, ?, ?, ?)'),
-    letter: db.prepare(`INSERT INTO ho_so (id, ma_ho_so, don_vi_id, ngay_tiep_nhan, nguon_don_id, phan_loai_don,
+    letter:
+      db.prepare(`INSERT INTO ho_so (id, ma_ho_so, don_vi_id, ngay_tiep_nhan, nguon_don_id, phan_loai_don,
         linh_vuc_id, linh_vuc_chi_tiet_id, noi_dung_tom_tat, loai_doi_tuong, co_quan_ten, co_quan_dia_chi,
         co_quan_so_dien_thoai, so_nguoi_dai_dien, tong_so_nguoi_lien_quan, trang_thai_don, da_hoan_thanh,
         cong_chuc_id, han_xu_ly, han_giai_quyet, xu_ly_xong_luc, giai_quyet_xong_luc, ket_thuc_luc,
@@ -306,38 +329,59 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
         @orgAddress, @orgPhone, @representatives, @people, @state, @complete, @officer, @processBy, @resolveBy,
         @processedAt, @resolvedAt, @closedAt, @toUnit, @toOutside, @transferred, @handledBy, @origin, @sync,
         @followUp, @followUpBody, @firstName, @firstAddress, @firstPhone, @sortName, @search)`),
-    person: db.prepare(`INSERT INTO nguoi_dai_dien (ho_so_id, vai_tro, thu_tu, ho_ten, so_dien_thoai, ma_so_ca_nhan,
+    person:
+      db.prepare(`INSERT INTO nguoi_dai_dien (ho_so_id, vai_tro, thu_tu, ho_ten, so_dien_thoai, ma_so_ca_nhan,
         noi_cap, ngay_cap, ngay_sinh, gioi_tinh, quoc_tich, tinh_thanh_pho, quan_huyen, phuong_xa, dia_chi)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`),
-    companion: db.prepare('INSERT INTO nguoi_di_cung (ho_so_id, ho_ten, cong_dan_id, dia_chi, so_dien_thoai) VALUES (?, ?, ?, ?, ?)'),
+    companion: db.prepare(
+      'INSERT INTO nguoi_di_cung (ho_so_id, ho_ten, cong_dan_id, dia_chi, so_dien_thoai) VALUES (?, ?, ?, ?, ?)',
+    ),
     processing: db.prepare(`INSERT INTO thong_tin_xu_ly (ho_so_id, huong_xu_ly, noi_dung_xu_ly, tham_quyen,
         ghi_chu_cho_don_vi_nhan, co_phuc_dap, ngay_xu_ly) VALUES (?, ?, ?, ?, ?, ?, ?)`),
-    resolution: db.prepare(`INSERT INTO thong_tin_giai_quyet (ho_so_id, huong_giai_quyet, so_van_ban, ngay_ban_hanh,
+    resolution:
+      db.prepare(`INSERT INTO thong_tin_giai_quyet (ho_so_id, huong_giai_quyet, so_van_ban, ngay_ban_hanh,
         lanh_dao_ky_id, noi_dung_giai_quyet) VALUES (?, ?, ?, ?, ?, ?)`),
-    decision: db.prepare(`INSERT INTO ket_qua_giai_quyet (ho_so_id, noi_dung_ket_luan, noi_dung_ket_luan_khac, co_ket_qua,
+    decision:
+      db.prepare(`INSERT INTO ket_qua_giai_quyet (ho_so_id, noi_dung_ket_luan, noi_dung_ket_luan_khac, co_ket_qua,
         so_tien_thu_hoi_nha_nuoc, so_dat_thu_hoi_nha_nuoc, so_tien_tra_lai_cong_dan, so_dat_tra_lai_cong_dan,
         so_tien_tra_lai_to_chuc, so_dat_tra_lai_to_chuc, tong_so_nguoi_xu_ly_hanh_chinh, so_nguoi_da_bi_xu_ly,
         so_nguoi_duoc_tra_lai_quyen_loi, so_can_bo_bi_xu_ly, so_to_chuc_duoc_tra_lai_quyen_loi)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`),
-    referral: db.prepare('INSERT INTO chuyen_dieu_tra (ho_so_id, ten_co_quan, so_vu, tong_so_nguoi, so_can_bo) VALUES (?, ?, ?, ?, ?)'),
-    prosecution: db.prepare('INSERT INTO khoi_to (ho_so_id, so_vu, tong_so_nguoi, so_can_bo, da_co_ban_an) VALUES (?, ?, ?, ?, ?)'),
-    document: db.prepare(`INSERT INTO van_ban (ho_so_id, nhom, thu_tu, ten_van_ban, so_van_ban, ngay_ban_hanh, tep_tin_id)
+    referral: db.prepare(
+      'INSERT INTO chuyen_dieu_tra (ho_so_id, ten_co_quan, so_vu, tong_so_nguoi, so_can_bo) VALUES (?, ?, ?, ?, ?)',
+    ),
+    prosecution: db.prepare(
+      'INSERT INTO khoi_to (ho_so_id, so_vu, tong_so_nguoi, so_can_bo, da_co_ban_an) VALUES (?, ?, ?, ?, ?)',
+    ),
+    document:
+      db.prepare(`INSERT INTO van_ban (ho_so_id, nhom, thu_tu, ten_van_ban, so_van_ban, ngay_ban_hanh, tep_tin_id)
       VALUES (?, ?, ?, ?, ?, ?, ?)`),
-    transfer: db.prepare(`INSERT INTO chuyen_don (ho_so_id, ngay_chuyen, don_vi_chuyen_id, don_vi_nhan_id, noi_dung_xu_ly, ghi_chu)
+    transfer:
+      db.prepare(`INSERT INTO chuyen_don (ho_so_id, ngay_chuyen, don_vi_chuyen_id, don_vi_nhan_id, noi_dung_xu_ly, ghi_chu)
       VALUES (?, ?, ?, ?, ?, ?)`),
     step: db.prepare(`INSERT INTO buoc_xu_ly (ho_so_id, thu_tu, ngay_chuyen, nguoi_chuyen, nguoi_nhan, noi_dung, y_kien, han_xu_ly, tre)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`),
-    reception: db.prepare(`INSERT INTO tiep_dan (ho_so_id, don_vi_id, loai_tiep_dan, ngay_tiep, thu_tu_luot_tiep,
+    reception:
+      db.prepare(`INSERT INTO tiep_dan (ho_so_id, don_vi_id, loai_tiep_dan, ngay_tiep, thu_tu_luot_tiep,
         tong_so_luot_tiep, huong_xu_ly_tiep_dan, noi_dung_xu_ly, cong_chuc_id, lanh_dao_id, dia_diem, hoan_thanh_tiep)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`),
-    body: db.prepare('INSERT INTO co_quan_cung_tiep (tiep_dan_id, ten_co_quan, nguoi_dai_dien, chuc_vu) VALUES (?, ?, ?, ?)'),
-    petitionersOf: db.prepare('SELECT ho_ten, dia_chi, so_dien_thoai, ma_so_ca_nhan FROM nguoi_dai_dien WHERE ho_so_id = ? ORDER BY vai_tro, thu_tu'),
-    countsOf: db.prepare('SELECT so_nguoi_dai_dien AS representatives, tong_so_nguoi_lien_quan AS people FROM ho_so WHERE id = ?'),
-    copyPetitioners: db.prepare(`INSERT INTO nguoi_dai_dien (ho_so_id, vai_tro, thu_tu, ho_ten, so_dien_thoai, ma_so_ca_nhan,
+    body: db.prepare(
+      'INSERT INTO co_quan_cung_tiep (tiep_dan_id, ten_co_quan, nguoi_dai_dien, chuc_vu) VALUES (?, ?, ?, ?)',
+    ),
+    petitionersOf: db.prepare(
+      'SELECT ho_ten, dia_chi, so_dien_thoai, ma_so_ca_nhan FROM nguoi_dai_dien WHERE ho_so_id = ? ORDER BY vai_tro, thu_tu',
+    ),
+    countsOf: db.prepare(
+      'SELECT so_nguoi_dai_dien AS representatives, tong_so_nguoi_lien_quan AS people FROM ho_so WHERE id = ?',
+    ),
+    copyPetitioners:
+      db.prepare(`INSERT INTO nguoi_dai_dien (ho_so_id, vai_tro, thu_tu, ho_ten, so_dien_thoai, ma_so_ca_nhan,
         noi_cap, ngay_cap, ngay_sinh, gioi_tinh, quoc_tich, tinh_thanh_pho, quan_huyen, phuong_xa, dia_chi)
       SELECT ?, vai_tro, thu_tu, ho_ten, so_dien_thoai, ma_so_ca_nhan, noi_cap, ngay_cap, ngay_sinh, gioi_tinh,
         quoc_tich, tinh_thanh_pho, quan_huyen, phuong_xa, dia_chi FROM nguoi_dai_dien WHERE ho_so_id = ?`),
-    turnCount: db.prepare('UPDATE tiep_dan SET tong_so_luot_tiep = (SELECT COUNT(*) FROM tiep_dan WHERE ho_so_id = ?) WHERE ho_so_id = ?'),
+    turnCount: db.prepare(
+      'UPDATE tiep_dan SET tong_so_luot_tiep = (SELECT COUNT(*) FROM tiep_dan WHERE ho_so_id = ?) WHERE ho_so_id = ?',
+    ),
     handledBy: db.prepare('UPDATE ho_so SET ho_so_dam_nhiem_id = ? WHERE id = ?'),
   };
 
@@ -345,7 +389,10 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
     NGUON_DON.forEach((ten, i) => ins.source.run(i + 1, ten, i + 1));
     const fieldsByClass = new Map<PhanLoaiDon, { id: number; details: number[] }[]>();
     let fieldId = 0;
-    for (const [phanLoai, fields] of Object.entries(LINH_VUC) as [PhanLoaiDon, (typeof LINH_VUC)[PhanLoaiDon]][]) {
+    for (const [phanLoai, fields] of Object.entries(LINH_VUC) as [
+      PhanLoaiDon,
+      (typeof LINH_VUC)[PhanLoaiDon],
+    ][]) {
       const list: { id: number; details: number[] }[] = [];
       for (const f of fields) {
         const id = ++fieldId;
@@ -367,8 +414,23 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
     let nextId = 0;
     let documentNumber = 0;
     const docNumber = (suffix: string, at: string) => `${++documentNumber}/${at.slice(0, 4)}/${suffix}`;
-    const addDocument = (hoSoId: number, group: string, order: number, key: TemplateKey, at: string | null, suffix: string) =>
-      ins.document.run(hoSoId, group, order, fileName(key), at ? docNumber(suffix, at) : null, at, fileId(key));
+    const addDocument = (
+      hoSoId: number,
+      group: string,
+      order: number,
+      key: TemplateKey,
+      at: string | null,
+      suffix: string,
+    ) =>
+      ins.document.run(
+        hoSoId,
+        group,
+        order,
+        fileName(key),
+        at ? docNumber(suffix, at) : null,
+        at,
+        fileId(key),
+      );
 
     const randomPlan = (): Plan => {
       const received = receivedDate(g, nowText);
@@ -398,14 +460,25 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
         unit: g.pick(units),
         received,
         kind,
-        turns: kind === 'TIEP_THUONG_XUYEN' ? g.weighted([[1, 60], [2, 20], [3, 14], [4, 6]] as const) : 1,
+        turns:
+          kind === 'TIEP_THUONG_XUYEN'
+            ? g.weighted([
+                [1, 60],
+                [2, 20],
+                [3, 14],
+                [4, 6],
+              ] as const)
+            : 1,
         leader: kind !== null && kind !== 'TIEP_THUONG_XUYEN' && g.chance(0.9),
         petitionerKind,
         petitioners:
           petitionerKind === 'CA_NHAN'
             ? g.chance(0.04)
               ? 0
-              : g.weighted([[1, 85], [2, 15]] as const)
+              : g.weighted([
+                  [1, 85],
+                  [2, 15],
+                ] as const)
             : petitionerKind === 'DOAN_DONG_NGUOI'
               ? g.int(2, 5)
               : g.chance(0.3)
@@ -434,32 +507,176 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
 
     /** Fixed cases first, so that even a dozen letters hold every state and shape the screens handle. */
     const featured = (i: number, plan: Plan): Plan => {
-
       const recent = (days: number) => addDays(nowText, -days, '09:15:00');
-      const full: Partial<Plan> = { sync: true, processingInfo: true, referral: true, prosecution: true, outcome: true };
+      const full: Partial<Plan> = {
+        sync: true,
+        processingInfo: true,
+        referral: true,
+        prosecution: true,
+        outcome: true,
+      };
       const cases: Partial<Plan>[] = [
-        { received: recent(2), processAfter: null, kind: 'TIEP_THUONG_XUYEN', turns: 3, phanLoai: 'KHIEU_NAI', processingInfo: true, petitionerKind: 'CA_NHAN', petitioners: 2, authorised: true, companions: true },
+        {
+          received: recent(2),
+          processAfter: null,
+          kind: 'TIEP_THUONG_XUYEN',
+          turns: 3,
+          phanLoai: 'KHIEU_NAI',
+          processingInfo: true,
+          petitionerKind: 'CA_NHAN',
+          petitioners: 2,
+          authorised: true,
+          companions: true,
+        },
         { received: recent(40), processAfter: null, kind: null, processingInfo: false },
-        { received: recent(30), processAfter: 5, direction: 'TRA_DON_VA_HUONG_DAN', kind: 'TIEP_DINH_KY', leader: true, complete: false, bodies: 2 },
-        { received: recent(12), processAfter: 3, direction: 'THU_LY', resolveAfter: null, kind: 'TIEP_DOT_XUAT', leader: false },
+        {
+          received: recent(30),
+          processAfter: 5,
+          direction: 'TRA_DON_VA_HUONG_DAN',
+          kind: 'TIEP_DINH_KY',
+          leader: true,
+          complete: false,
+          bodies: 2,
+        },
+        {
+          received: recent(12),
+          processAfter: 3,
+          direction: 'THU_LY',
+          resolveAfter: null,
+          kind: 'TIEP_DOT_XUAT',
+          leader: false,
+        },
         { received: recent(200), processAfter: 6, direction: 'THU_LY', resolveAfter: null, kind: null },
-        { received: addDays(nowText, -400, '10:00:00'), ...full, processAfter: 4, direction: 'THU_LY', resolveAfter: 40, complete: false, internalTransfer: false, kind: 'TIEP_DINH_KY', leader: true, petitionerKind: 'DOAN_DONG_NGUOI', petitioners: 2, bodies: 0, judgment: true, followUp: true },
-        { received: '2023-03-14T08:30:00', processAfter: 5, direction: 'THU_LY', resolveAfter: 35, complete: true, sync: true },
-        { received: '2023-06-02T14:00:00', withdraw: true, processAfter: 8, direction: 'THU_LY', resolveAfter: null },
-        { received: '2023-09-20T09:00:00', petitionerKind: 'CO_QUAN_TO_CHUC', petitioners: 0, processAfter: 6, direction: 'DON_XEP_LUU' },
-        { received: '2022-05-11T10:20:00', processAfter: 7, direction: 'CHUYEN_DON', internalTransfer: true, sync: true, kind: 'TIEP_THUONG_XUYEN', turns: 2, receivingResolves: true },
-        { received: '2022-11-03T15:10:00', processAfter: 4, direction: 'CHUYEN_DON', internalTransfer: false },
-        { received: recent(1), processAfter: null, kind: 'TIEP_DINH_KY', leader: false, processingInfo: false },
+        {
+          received: addDays(nowText, -400, '10:00:00'),
+          ...full,
+          processAfter: 4,
+          direction: 'THU_LY',
+          resolveAfter: 40,
+          complete: false,
+          internalTransfer: false,
+          kind: 'TIEP_DINH_KY',
+          leader: true,
+          petitionerKind: 'DOAN_DONG_NGUOI',
+          petitioners: 2,
+          bodies: 0,
+          judgment: true,
+          followUp: true,
+        },
+        {
+          received: '2023-03-14T08:30:00',
+          processAfter: 5,
+          direction: 'THU_LY',
+          resolveAfter: 35,
+          complete: true,
+          sync: true,
+        },
+        {
+          received: '2023-06-02T14:00:00',
+          withdraw: true,
+          processAfter: 8,
+          direction: 'THU_LY',
+          resolveAfter: null,
+        },
+        {
+          received: '2023-09-20T09:00:00',
+          petitionerKind: 'CO_QUAN_TO_CHUC',
+          petitioners: 0,
+          processAfter: 6,
+          direction: 'DON_XEP_LUU',
+        },
+        {
+          received: '2022-05-11T10:20:00',
+          processAfter: 7,
+          direction: 'CHUYEN_DON',
+          internalTransfer: true,
+          sync: true,
+          kind: 'TIEP_THUONG_XUYEN',
+          turns: 2,
+          receivingResolves: true,
+        },
+        {
+          received: '2022-11-03T15:10:00',
+          processAfter: 4,
+          direction: 'CHUYEN_DON',
+          internalTransfer: false,
+        },
+        {
+          received: recent(1),
+          processAfter: null,
+          kind: 'TIEP_DINH_KY',
+          leader: false,
+          processingInfo: false,
+        },
         // resolved and also transferred: every letter tab at once
-        { received: '2023-02-06T09:40:00', ...full, processAfter: 3, direction: 'THU_LY', resolveAfter: 30, complete: false, judgment: false, alsoTransferred: true, receivingResolves: true, kind: 'TIEP_THUONG_XUYEN', turns: 3, petitionerKind: 'CA_NHAN', petitioners: 1 },
-        { received: '2023-11-08T10:00:00', processAfter: 5, direction: 'DON_XEP_LUU', otherDirection: true, kind: null },
+        {
+          received: '2023-02-06T09:40:00',
+          ...full,
+          processAfter: 3,
+          direction: 'THU_LY',
+          resolveAfter: 30,
+          complete: false,
+          judgment: false,
+          alsoTransferred: true,
+          receivingResolves: true,
+          kind: 'TIEP_THUONG_XUYEN',
+          turns: 3,
+          petitionerKind: 'CA_NHAN',
+          petitioners: 1,
+        },
+        {
+          received: '2023-11-08T10:00:00',
+          processAfter: 5,
+          direction: 'DON_XEP_LUU',
+          otherDirection: true,
+          kind: null,
+        },
         // in the dashboard's first year, open letters whose deadline is still ahead beside the late ones
-        { received: '2023-11-20T09:30:00', processAfter: null, withdraw: false, kind: null, deadlineAhead: 5, petitionerKind: 'CA_NHAN', petitioners: 1, noPhone: true },
+        {
+          received: '2023-11-20T09:30:00',
+          processAfter: null,
+          withdraw: false,
+          kind: null,
+          deadlineAhead: 5,
+          petitionerKind: 'CA_NHAN',
+          petitioners: 1,
+          noPhone: true,
+        },
         { received: '2023-12-04T08:10:00', processAfter: null, withdraw: false, kind: null },
-        { received: '2023-10-05T10:00:00', processAfter: 6, direction: 'THU_LY', resolveAfter: null, withdraw: false, deadlineAhead: 12, kind: 'TIEP_DINH_KY', leader: false },
-        { received: '2023-07-12T09:00:00', processAfter: 3, direction: 'THU_LY', resolveAfter: null, withdraw: false, kind: null },
-        { received: '2023-04-18T08:45:00', noState: true, processAfter: 5, direction: 'DON_XEP_LUU', kind: 'TIEP_THUONG_XUYEN', turns: 2 },
-        { received: '2023-08-09T14:20:00', processAfter: 4, direction: 'CHUYEN_DON', internalTransfer: true, noDirection: true, withdraw: false },
+        {
+          received: '2023-10-05T10:00:00',
+          processAfter: 6,
+          direction: 'THU_LY',
+          resolveAfter: null,
+          withdraw: false,
+          deadlineAhead: 12,
+          kind: 'TIEP_DINH_KY',
+          leader: false,
+        },
+        {
+          received: '2023-07-12T09:00:00',
+          processAfter: 3,
+          direction: 'THU_LY',
+          resolveAfter: null,
+          withdraw: false,
+          kind: null,
+        },
+        {
+          received: '2023-04-18T08:45:00',
+          noState: true,
+          processAfter: 5,
+          direction: 'DON_XEP_LUU',
+          kind: 'TIEP_THUONG_XUYEN',
+          turns: 2,
+        },
+        {
+          received: '2023-08-09T14:20:00',
+          processAfter: 4,
+          direction: 'CHUYEN_DON',
+          internalTransfer: true,
+          noDirection: true,
+          withdraw: false,
+        },
       ];
       // every demo officer's unit gets the whole set
       const unit = featuredUnits[Math.floor(i / cases.length)];
@@ -486,7 +703,12 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
           ma_so_ca_nhan: string | null;
         }[];
         for (const p of copied) {
-          people.push({ hoTen: p.ho_ten, diaChi: p.dia_chi ?? '', soDienThoai: p.so_dien_thoai ?? '', maSo: p.ma_so_ca_nhan ?? '' });
+          people.push({
+            hoTen: p.ho_ten,
+            diaChi: p.dia_chi ?? '',
+            soDienThoai: p.so_dien_thoai ?? '',
+            maSo: p.ma_so_ca_nhan ?? '',
+          });
         }
       }
       const org =
@@ -494,7 +716,10 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
           ? { ten: g.pick(TO_CHUC_DUNG_DON), diaChi: g.address().diaChi, soDienThoai: `028${g.digits(8)}` }
           : null;
       const summaryBase = g.pick(TOM_TAT[plan.phanLoai]);
-      const processedAt = plan.processAfter === null ? null : clamp(addDays(plan.received, plan.processAfter, officeTime(g)), nowText);
+      const processedAt =
+        plan.processAfter === null
+          ? null
+          : clamp(addDays(plan.received, plan.processAfter, officeTime(g)), nowText);
       const processBy = addDays(plan.received, 10, '17:00:00');
       let state: TrangThaiDon = 'DANG_XU_LY';
       let resolvedAt: string | null = null;
@@ -502,7 +727,8 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
       if (processedAt) {
         if (plan.direction === 'THU_LY') {
           resolveBy = addDays(processedAt, plan.phanLoai === 'TO_CAO' ? 60 : 30, '17:00:00');
-          const due = plan.resolveAfter === null ? null : addDays(processedAt, plan.resolveAfter, officeTime(g));
+          const due =
+            plan.resolveAfter === null ? null : addDays(processedAt, plan.resolveAfter, officeTime(g));
           resolvedAt = due !== null && due < nowText ? due : null;
           state = resolvedAt ? (plan.complete ? 'DA_HOAN_THANH' : 'DA_GIAI_QUYET') : 'DANG_GIAI_QUYET';
         } else {
@@ -519,22 +745,50 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
         processedAt && ((plan.direction === 'CHUYEN_DON' && plan.internalTransfer) || plan.alsoTransferred)
           ? pickTransferTarget(g, units, plan.unit, unitsBelow(plan.unit.id))
           : null;
-      const outside = processedAt && plan.direction === 'CHUYEN_DON' && !transferTarget ? g.pick(CO_QUAN_NGOAI) : null;
+      const outside =
+        processedAt && plan.direction === 'CHUYEN_DON' && !transferTarget ? g.pick(CO_QUAN_NGOAI) : null;
 
-      const personRows: { vaiTro: 'DUNG_DON' | 'UY_QUYEN'; hoTen: string; nam: boolean; soDienThoai: string; maSo: string; addr: ReturnType<Gen['address']> }[] = [];
+      const personRows: {
+        vaiTro: 'DUNG_DON' | 'UY_QUYEN';
+        hoTen: string;
+        nam: boolean;
+        soDienThoai: string;
+        maSo: string;
+        addr: ReturnType<Gen['address']>;
+      }[] = [];
       const count = origin ? 0 : plan.petitioners;
       for (let k = 0; k < count; k++) {
         const n = g.name();
-        personRows.push({ vaiTro: 'DUNG_DON', hoTen: n.hoTen, nam: n.nam, soDienThoai: g.phone(), maSo: `0${g.digits(11)}`, addr: g.address() });
+        personRows.push({
+          vaiTro: 'DUNG_DON',
+          hoTen: n.hoTen,
+          nam: n.nam,
+          soDienThoai: g.phone(),
+          maSo: `0${g.digits(11)}`,
+          addr: g.address(),
+        });
       }
       if (!origin && count > 0 && (g.chance(0.08) || plan.authorised)) {
         const n = g.name();
-        personRows.push({ vaiTro: 'UY_QUYEN', hoTen: n.hoTen, nam: n.nam, soDienThoai: g.phone(), maSo: `0${g.digits(11)}`, addr: g.address() });
+        personRows.push({
+          vaiTro: 'UY_QUYEN',
+          hoTen: n.hoTen,
+          nam: n.nam,
+          soDienThoai: g.phone(),
+          maSo: `0${g.digits(11)}`,
+          addr: g.address(),
+        });
       }
-      for (const p of personRows) people.push({ hoTen: p.hoTen, diaChi: p.addr.diaChi, soDienThoai: p.soDienThoai, maSo: p.maSo });
+      for (const p of personRows)
+        people.push({ hoTen: p.hoTen, diaChi: p.addr.diaChi, soDienThoai: p.soDienThoai, maSo: p.maSo });
       const first = people[0];
       const searchText = foldText(
-        [...people.flatMap((p) => [p.hoTen, p.diaChi, p.soDienThoai, p.maSo]), org?.ten, org?.diaChi, org?.soDienThoai]
+        [
+          ...people.flatMap((p) => [p.hoTen, p.diaChi, p.soDienThoai, p.maSo]),
+          org?.ten,
+          org?.diaChi,
+          org?.soDienThoai,
+        ]
           .filter(Boolean)
           .join(' | '),
       );
@@ -543,7 +797,9 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
         : undefined;
       const representatives =
         originCounts?.representatives ??
-        (plan.petitionerKind === 'DOAN_DONG_NGUOI' ? Math.max(count, 2) : Math.max(count, people.length ? 1 : 0));
+        (plan.petitionerKind === 'DOAN_DONG_NGUOI'
+          ? Math.max(count, 2)
+          : Math.max(count, people.length ? 1 : 0));
 
       ins.letter.run({
         id,
@@ -560,7 +816,9 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
         orgAddress: org?.diaChi ?? null,
         orgPhone: org?.soDienThoai ?? null,
         representatives,
-        people: originCounts?.people ?? (plan.petitionerKind === 'DOAN_DONG_NGUOI' ? g.int(10, 40) : Math.max(1, people.length)),
+        people:
+          originCounts?.people ??
+          (plan.petitionerKind === 'DOAN_DONG_NGUOI' ? g.int(10, 40) : Math.max(1, people.length)),
         state,
         complete: complete ? 1 : 0,
         officer: officer?.id ?? null,
@@ -624,8 +882,12 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
           id,
           plan.otherDirection ? HUONG_XU_LY_KHAC : plan.direction,
           content,
-          plan.direction === 'CHUYEN_DON' ? 'KHONG_THUOC_THAM_QUYEN' : g.pick(['THUOC_THAM_QUYEN', 'CAP_DUOI']),
-          plan.direction === 'CHUYEN_DON' ? 'Đề nghị giải quyết và báo cáo kết quả trong thời hạn 30 ngày' : null,
+          plan.direction === 'CHUYEN_DON'
+            ? 'KHONG_THUOC_THAM_QUYEN'
+            : g.pick(['THUOC_THAM_QUYEN', 'CAP_DUOI']),
+          plan.direction === 'CHUYEN_DON'
+            ? 'Đề nghị giải quyết và báo cáo kết quả trong thời hạn 30 ngày'
+            : null,
           plan.direction === 'CHUYEN_DON' && g.chance(0.3) ? 1 : 0,
           processedAt,
         );
@@ -646,11 +908,21 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
           resolvedAt ? docNumber('QĐ-UBND', resolvedAt) : null,
           resolvedAt,
           resolvedAt ? (signer?.id ?? null) : null,
-          resolvedAt ? 'Ban hành quyết định giải quyết khiếu nại lần đầu, giao các phòng ban tổ chức thực hiện' : null,
+          resolvedAt
+            ? 'Ban hành quyết định giải quyết khiếu nại lần đầu, giao các phòng ban tổ chức thực hiện'
+            : null,
         );
-        if (g.chance(0.6) || plan.referral) addDocument(id, 'THAM_TRA_XAC_MINH', 1, 'xacminh', addDays(processedAt, 10), 'BC-TTX');
+        if (g.chance(0.6) || plan.referral)
+          addDocument(id, 'THAM_TRA_XAC_MINH', 1, 'xacminh', addDays(processedAt, 10), 'BC-TTX');
         if (resolvedAt) {
-          addDocument(id, 'GIAI_QUYET', 1, plan.phanLoai === 'TO_CAO' ? 'ketluan' : 'quyetdinh', resolvedAt, 'QĐ');
+          addDocument(
+            id,
+            'GIAI_QUYET',
+            1,
+            plan.phanLoai === 'TO_CAO' ? 'ketluan' : 'quyetdinh',
+            resolvedAt,
+            'QĐ',
+          );
           if (g.chance(0.3)) addDocument(id, 'GIAI_QUYET', 2, 'thiethai', resolvedAt, 'BTH');
           const outcome = plan.outcome;
           const money = () => (outcome ? g.int(0, 40) * 25_000_000 : 0);
@@ -685,7 +957,11 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
 
       // -- synchronised with the document-management system: the flow of steps
       if (processedAt && plan.sync) {
-        const hands = [officer?.fullName ?? 'Văn thư', leaderOf(plan.unit.id)?.fullName ?? 'Lãnh đạo đơn vị', 'Văn thư đơn vị'];
+        const hands = [
+          officer?.fullName ?? 'Văn thư',
+          leaderOf(plan.unit.id)?.fullName ?? 'Lãnh đạo đơn vị',
+          'Văn thư đơn vị',
+        ];
         const end = closedAt ?? nowText;
         let at = plan.received;
         for (let k = 1; k <= g.int(3, 6); k++) {
@@ -699,7 +975,12 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
             hands[(k - 1) % hands.length],
             hands[k % hands.length],
             k === 1 ? 'Chuyển xử lý văn bản đến' : 'Chuyển tiếp hồ sơ để cho ý kiến',
-            g.pick(['Đề nghị nghiên cứu, tham mưu', 'Đồng ý với đề xuất', 'Khẩn trương xử lý theo quy định', '']),
+            g.pick([
+              'Đề nghị nghiên cứu, tham mưu',
+              'Đồng ý với đề xuất',
+              'Khẩn trương xử lý theo quy định',
+              '',
+            ]),
             `${due.slice(8, 10)}/${due.slice(5, 7)}/${due.slice(0, 4)}`,
             late ? `Trễ ${g.int(1, 6)} ngày` : 'Không',
           );
@@ -720,7 +1001,11 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
                     ['CHUYEN_DON_VI_CO_THAM_QUYEN', 5],
                   ])
                 : 'HUONG_DAN_GIAI_THICH'
-              : g.pick<HuongXuLyTiepDan>(['TIEP_NHAN_DON', 'HUONG_DAN_GIAI_THICH', 'CHUYEN_DON_VI_CO_THAM_QUYEN']);
+              : g.pick<HuongXuLyTiepDan>([
+                  'TIEP_NHAN_DON',
+                  'HUONG_DAN_GIAI_THICH',
+                  'CHUYEN_DON_VI_CO_THAM_QUYEN',
+                ]);
           const done = turn < plan.turns || closedAt !== null || plan.complete;
           const info = ins.reception.run(
             id,
@@ -751,14 +1036,23 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
           // turns cut short by the present keep the counter consistent
           ins.turnCount.run(id, id);
         }
-        if (order === 0 || g.chance(0.5)) addDocument(id, 'KEM_THEO_DON', ++order, 'bienban', plan.received, 'BB-TCD');
+        if (order === 0 || g.chance(0.5))
+          addDocument(id, 'KEM_THEO_DON', ++order, 'bienban', plan.received, 'BB-TCD');
       }
 
       // -- the other kinds of document, spread over the case files
       for (const [key, group, every, from, suffix] of MORE_DOCUMENTS) {
         const at = group === 'KEM_THEO_DON' ? plan.received : group === 'XU_LY' ? processedAt : resolvedAt;
         if (id % every !== from || (group !== 'KEM_THEO_DON' && !at)) continue;
-        ins.document.run(id, group, 20 + MORE_DOCUMENTS.findIndex(([k]) => k === key), fileName(key), at ? `${id}/${at.slice(0, 4)}/${suffix}` : null, at, fileId(key));
+        ins.document.run(
+          id,
+          group,
+          20 + MORE_DOCUMENTS.findIndex(([k]) => k === key),
+          fileName(key),
+          at ? `${id}/${at.slice(0, 4)}/${suffix}` : null,
+          at,
+          fileId(key),
+        );
       }
 
       // -- transfer to a unit of the tree: the receiving unit opens its own case file
@@ -798,7 +1092,9 @@ export function seedCases(db: Database.Database, rng: Rng, opts: SeedCasesOption
       noState: db.prepare('UPDATE ho_so SET khong_trang_thai = 1 WHERE id = ?'),
       noDirection: db.prepare('UPDATE thong_tin_xu_ly SET huong_xu_ly = NULL WHERE ho_so_id = ?'),
       processBy: db.prepare(`UPDATE ho_so SET han_xu_ly = ? WHERE id = ? AND trang_thai_don = 'DANG_XU_LY'`),
-      resolveBy: db.prepare(`UPDATE ho_so SET han_giai_quyet = ? WHERE id = ? AND trang_thai_don = 'DANG_GIAI_QUYET'`),
+      resolveBy: db.prepare(
+        `UPDATE ho_so SET han_giai_quyet = ? WHERE id = ? AND trang_thai_don = 'DANG_GIAI_QUYET'`,
+      ),
       noPhone: [
         db.prepare('UPDATE ho_so SET nguoi_dung_don_so_dien_thoai = NULL WHERE id = ?'),
         db.prepare('UPDATE nguoi_dai_dien SET so_dien_thoai = NULL WHERE ho_so_id = ?'),
@@ -844,7 +1140,9 @@ function receivedDate(g: Gen, nowText: string): string {
     case 'recent':
       return g.between(addDays(nowText, -60), nowText);
     case 'later':
-      return nowYear >= 2024 ? g.between('2024-01-01T00:00:00', nowText) : g.between(addDays(nowText, -200), nowText);
+      return nowYear >= 2024
+        ? g.between('2024-01-01T00:00:00', nowText)
+        : g.between(addDays(nowText, -200), nowText);
     default:
       return clamp(g.between(`${bucket}-01-01T00:00:00`, `${bucket}-12-31T23:59:59`), nowText);
   }

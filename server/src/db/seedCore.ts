@@ -6,7 +6,12 @@ import { Rng, vietnameseName, vietnamesePhone } from './rng';
 
 /** Permission that opens the charts and the sub-unit section of the dashboard. */
 export const CHART_PERMISSION = 'DASHBOARD_BIEU_DO';
-const BASE_PERMISSIONS = ['TIEP_CONG_DAN_XEM', 'HO_SO_VU_VIEC_XEM', 'THEO_DOI_GIAM_SAT_XEM', 'TRA_CUU_TOAN_HE_THONG'];
+const BASE_PERMISSIONS = [
+  'TIEP_CONG_DAN_XEM',
+  'HO_SO_VU_VIEC_XEM',
+  'THEO_DOI_GIAM_SAT_XEM',
+  'TRA_CUU_TOAN_HE_THONG',
+];
 
 const CHUC_VU = [
   [1, 'Chánh Thanh tra'],
@@ -52,7 +57,10 @@ const TREE: UnitPlan = {
       children: wards.map((ward, i) => ({
         ma: `UB-${ma}-${i + 1}`,
         ten: `UBND ${wardName(ward)}, ${ten}`,
-        children: i < 2 ? [{ ma: `TO-${ma}-${i + 1}`, ten: `Tổ Tiếp công dân ${wardName(ward)}, ${ten}` }] : undefined,
+        children:
+          i < 2
+            ? [{ ma: `TO-${ma}-${i + 1}`, ten: `Tổ Tiếp công dân ${wardName(ward)}, ${ten}` }]
+            : undefined,
       })),
     })),
   ],
@@ -82,14 +90,18 @@ const STREET_GROUPS = 2;
 const placeName = (ward: string) => (ward.startsWith('Xã') ? ward : wardName(ward));
 
 const neighbourhoods = (ma: string, place: string): UnitPlan[] =>
-  Array.from({ length: NEIGHBOURHOODS }, (_, k) => ({ ma: `KP-${ma}-${k + 1}`, ten: `Khu phố ${k + 1}, ${place}` }));
+  Array.from({ length: NEIGHBOURHOODS }, (_, k) => ({
+    ma: `KP-${ma}-${k + 1}`,
+    ten: `Khu phố ${k + 1}, ${place}`,
+  }));
 
 /** The units to add, each under the unit whose code it names. */
 function moreUnits(): { parent: string; plan: UnitPlan }[] {
   const out: { parent: string; plan: UnitPlan }[] = [];
   for (const [ma, , wards] of DISTRICTS) {
     wards.forEach((ward, i) => {
-      for (const plan of neighbourhoods(`${ma}-${i + 1}`, wardName(ward))) out.push({ parent: `UB-${ma}-${i + 1}`, plan });
+      for (const plan of neighbourhoods(`${ma}-${i + 1}`, wardName(ward)))
+        out.push({ parent: `UB-${ma}-${i + 1}`, plan });
     });
   }
   for (const [ma, ten, wards] of MORE_DISTRICTS) {
@@ -147,7 +159,13 @@ const DEMO_PLANS: DemoPlan[] = [
       { chucVu: 3, unit: 'TTTP-GQKN', main: false },
     ],
   },
-  { unit: 'TT-Q1', male: false, leader: false, chart: false, positions: [{ chucVu: 6, unit: 'TT-Q1', main: true }] },
+  {
+    unit: 'TT-Q1',
+    male: false,
+    leader: false,
+    chart: false,
+    positions: [{ chucVu: 6, unit: 'TT-Q1', main: true }],
+  },
   {
     unit: 'UB-Q1-1',
     male: true,
@@ -177,9 +195,12 @@ const DEMO_PLANS: DemoPlan[] = [
  */
 export function seedCore(db: Database.Database, rng: Rng, _now: Date, demoPasswordHash: string): void {
   const insertUnit = db.prepare('INSERT INTO don_vi (parent_id, ten, ma, cap) VALUES (?, ?, ?, ?)');
-  const insertOfficer = db.prepare(`INSERT INTO nguoi_dung (email, full_name, phone_number, gender, password_hash, don_vi_id, la_lanh_dao)
+  const insertOfficer =
+    db.prepare(`INSERT INTO nguoi_dung (email, full_name, phone_number, gender, password_hash, don_vi_id, la_lanh_dao)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);
-  const insertPosition = db.prepare('INSERT INTO chuc_danh (nguoi_dung_id, chuc_vu_id, don_vi_id, chuc_danh_chinh) VALUES (?, ?, ?, ?)');
+  const insertPosition = db.prepare(
+    'INSERT INTO chuc_danh (nguoi_dung_id, chuc_vu_id, don_vi_id, chuc_danh_chinh) VALUES (?, ?, ?, ?)',
+  );
   const insertPermission = db.prepare('INSERT INTO quyen (nguoi_dung_id, ma) VALUES (?, ?)');
   const insertChucVu = db.prepare('INSERT INTO chuc_vu (id, ten) VALUES (?, ?)');
 
@@ -206,17 +227,28 @@ export function seedCore(db: Database.Database, rng: Rng, _now: Date, demoPasswo
       const plan = DEMO_PLANS[i];
       if (!plan) throw new Error(`no plan for demo account ${account.email}`);
       const id = Number(
-        insertOfficer.run(account.email, account.fullName, vietnamesePhone(rng), plan.male ? 1 : 0, demoPasswordHash, unit(plan.unit), plan.leader ? 1 : 0)
-          .lastInsertRowid,
+        insertOfficer.run(
+          account.email,
+          account.fullName,
+          vietnamesePhone(rng),
+          plan.male ? 1 : 0,
+          demoPasswordHash,
+          unit(plan.unit),
+          plan.leader ? 1 : 0,
+        ).lastInsertRowid,
       );
       usedEmails.add(account.email);
       for (const p of plan.positions) insertPosition.run(id, p.chucVu, unit(p.unit), p.main ? 1 : 0);
-      for (const code of plan.chart ? [CHART_PERMISSION, ...BASE_PERMISSIONS] : BASE_PERMISSIONS) insertPermission.run(id, code);
+      for (const code of plan.chart ? [CHART_PERMISSION, ...BASE_PERMISSIONS] : BASE_PERMISSIONS)
+        insertPermission.run(id, code);
     });
 
     const emailOf = (fullName: string): string => {
       const words = foldText(fullName).split(' ');
-      const base = `${words[words.length - 1]}.${words.slice(0, -1).map((w) => w[0]).join('')}`;
+      const base = `${words[words.length - 1]}.${words
+        .slice(0, -1)
+        .map((w) => w[0])
+        .join('')}`;
       for (let n = 1; ; n++) {
         const email = `${base}${n === 1 ? '' : n}@tesorin.example`;
         if (!usedEmails.has(email)) {
@@ -240,11 +272,21 @@ export function seedCore(db: Database.Database, rng: Rng, _now: Date, demoPasswo
           const leader = k === 0;
           const person = vietnameseName(r);
           const id = Number(
-            insertOfficer.run(emailOf(person.fullName), person.fullName, vietnamesePhone(r), person.male ? 1 : 0, NO_PASSWORD, u.id, leader ? 1 : 0)
-              .lastInsertRowid,
+            insertOfficer.run(
+              emailOf(person.fullName),
+              person.fullName,
+              vietnamesePhone(r),
+              person.male ? 1 : 0,
+              NO_PASSWORD,
+              u.id,
+              leader ? 1 : 0,
+            ).lastInsertRowid,
           );
           insertPosition.run(id, leader ? role.leader : r.pick(role.staff), u.id, 1);
-          for (const code of leader && u.cap <= 2 ? [CHART_PERMISSION, ...BASE_PERMISSIONS] : BASE_PERMISSIONS) insertPermission.run(id, code);
+          for (const code of leader && u.cap <= 2
+            ? [CHART_PERMISSION, ...BASE_PERMISSIONS]
+            : BASE_PERMISSIONS)
+            insertPermission.run(id, code);
         }
       }
     };

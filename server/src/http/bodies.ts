@@ -18,20 +18,25 @@ export function installBodyParsers(app: FastifyInstance): void {
     }
     json(request, text, done);
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    try {
-      done(null, parseForm(typeof body === 'string' ? body : body.toString('utf8')));
-    } catch (error) {
-      done(error as Error, undefined);
-    }
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      try {
+        done(null, parseForm(typeof body === 'string' ? body : body.toString('utf8')));
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    },
+  );
 }
 
 /** "a=1&b=2" into a record; a field given twice is refused rather than guessed at. */
 export function parseForm(text: string): Record<string, string> {
   const out: Record<string, string> = Object.create(null) as Record<string, string>;
   for (const [key, value] of new URLSearchParams(text)) {
-    if (Object.prototype.hasOwnProperty.call(out, key)) throw badInput(`The form field ${key} is given more than once`);
+    if (Object.prototype.hasOwnProperty.call(out, key))
+      throw badInput(`The form field ${key} is given more than once`);
     out[key] = value;
   }
   return out;

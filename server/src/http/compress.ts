@@ -33,18 +33,22 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
     weights.set(name.trim(), Number.isFinite(weight) ? Math.min(weight, 1) : 0);
   }
   const weightOf = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
-  const [best] = (['br', 'gzip'] as const).map((name) => ({ name, weight: weightOf(name) })).sort((a, b) => b.weight - a.weight);
+  const [best] = (['br', 'gzip'] as const)
+    .map((name) => ({ name, weight: weightOf(name) }))
+    .sort((a, b) => b.weight - a.weight);
   return best && best.weight > 0 ? best.name : null;
 }
 
 async function compress(request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
   if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-  if (reply.hasHeader('content-encoding') || reply.statusCode === 204 || reply.statusCode === 304) return payload;
+  if (reply.hasHeader('content-encoding') || reply.statusCode === 204 || reply.statusCode === 304)
+    return payload;
   const type = String(reply.getHeader('content-type') ?? '');
   if (!COMPRESSIBLE.test(type)) return payload;
   // a cache between must keep the compressed and plain answers apart
   const vary = String(reply.getHeader('vary') ?? '');
-  if (!/\baccept-encoding\b/i.test(vary)) reply.header('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+  if (!/\baccept-encoding\b/i.test(vary))
+    reply.header('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
   const bytes = typeof payload === 'string' ? Buffer.from(payload, 'utf8') : payload;
   if (bytes.length < MIN_BYTES) return payload;
   const encoding = chooseEncoding(request.headers['accept-encoding']);

@@ -11,7 +11,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 const DEV_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 const SERVER_PATHS = /^\/(api|mobile|oauth2)(\/|\?|$)/;
 
-export const allowedDevOrigin = (origin: unknown): origin is string => typeof origin === 'string' && DEV_ORIGIN.test(origin);
+export const allowedDevOrigin = (origin: unknown): origin is string =>
+  typeof origin === 'string' && DEV_ORIGIN.test(origin);
 
 async function devCors(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
   if (!SERVER_PATHS.test(request.url)) return undefined;

@@ -50,14 +50,18 @@ function statusOf(error: unknown): number {
  * and answered without internals.
  */
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | ApiError | Error, request: FastifyRequest, reply: FastifyReply) => {
-    const status = statusOf(error);
-    if (status >= 500) {
-      request.log.error({ err: error }, 'request failed');
-      return reply.status(500).send(errorRecord(500, 'Lỗi máy chủ', 'The server could not answer this request.'));
-    }
-    const title = error instanceof ApiError ? error.title : undefined;
-    if (status === 401) reply.header('WWW-Authenticate', 'Bearer');
-    return reply.status(status).send(errorRecord(status, title, error.message));
-  });
+  app.setErrorHandler(
+    (error: FastifyError | ApiError | Error, request: FastifyRequest, reply: FastifyReply) => {
+      const status = statusOf(error);
+      if (status >= 500) {
+        request.log.error({ err: error }, 'request failed');
+        return reply
+          .status(500)
+          .send(errorRecord(500, 'Lỗi máy chủ', 'The server could not answer this request.'));
+      }
+      const title = error instanceof ApiError ? error.title : undefined;
+      if (status === 401) reply.header('WWW-Authenticate', 'Bearer');
+      return reply.status(status).send(errorRecord(status, title, error.message));
+    },
+  );
 }

@@ -10,7 +10,8 @@ export function idParam(value: unknown, name: string): number {
 
 /** A JSON body that must be an object. */
 export function jsonObject(body: unknown): Record<string, unknown> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badInput('The body must be a JSON object');
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw badInput('The body must be a JSON object');
   return body as Record<string, unknown>;
 }
 

@@ -45,9 +45,14 @@ export async function webApp(app: FastifyInstance, webDir: string | undefined): 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?')[0] ?? '/';
     if (serving && (request.method === 'GET' || request.method === 'HEAD') && !SERVER_PATHS.test(pathname)) {
-      return reply.header('Cache-Control', 'no-store').type('text/html; charset=utf-8').sendFile('index.html');
+      return reply
+        .header('Cache-Control', 'no-store')
+        .type('text/html; charset=utf-8')
+        .sendFile('index.html');
     }
-    return reply.status(404).send(errorRecord(404, undefined, `No such address: ${request.method} ${pathname}`));
+    return reply
+      .status(404)
+      .send(errorRecord(404, undefined, `No such address: ${request.method} ${pathname}`));
   });
   return serving;
 }

@@ -46,18 +46,24 @@ const PHONE = /^\+?[0-9]{8,15}$/;
 export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Promise<void> {
   const { db, settings } = deps;
   const limits = new LoginLimits(db, settings);
-  const officerById = db.prepare(`SELECT n.id, n.email, n.full_name, n.phone_number, n.gender, n.don_vi_id, d.ten AS don_vi_ten,
+  const officerById =
+    db.prepare(`SELECT n.id, n.email, n.full_name, n.phone_number, n.gender, n.don_vi_id, d.ten AS don_vi_ten,
       n.la_lanh_dao FROM nguoi_dung n JOIN don_vi d ON d.id = n.don_vi_id WHERE n.id = ?`);
-  const positions = db.prepare(`SELECT c.id, c.chuc_danh_chinh, v.id AS chuc_vu_id, v.ten AS chuc_vu_ten, d.id AS don_vi_id, d.ten AS don_vi_ten
+  const positions =
+    db.prepare(`SELECT c.id, c.chuc_danh_chinh, v.id AS chuc_vu_id, v.ten AS chuc_vu_ten, d.id AS don_vi_id, d.ten AS don_vi_ten
     FROM chuc_danh c JOIN chuc_vu v ON v.id = c.chuc_vu_id JOIN don_vi d ON d.id = c.don_vi_id
     WHERE c.nguoi_dung_id = ? ORDER BY c.chuc_danh_chinh DESC, c.id`);
   const permissions = db.prepare('SELECT ma FROM quyen WHERE nguoi_dung_id = ? ORDER BY ma').pluck();
   const passwordOf = db.prepare('SELECT email, password_hash FROM nguoi_dung WHERE id = ?');
   const setPassword = db.prepare('UPDATE nguoi_dung SET password_hash = ? WHERE id = ?');
-  const endOtherSessions = db.prepare('DELETE FROM phien_truy_cap WHERE nguoi_dung_id = ? AND access_hash <> ?');
+  const endOtherSessions = db.prepare(
+    'DELETE FROM phien_truy_cap WHERE nguoi_dung_id = ? AND access_hash <> ?',
+  );
   const dropUnusedCodes = db.prepare('DELETE FROM ma_uy_quyen WHERE nguoi_dung_id = ? AND used = 0');
   const emailOwner = db.prepare('SELECT id FROM nguoi_dung WHERE email = ?').pluck();
-  const updateProfile = db.prepare('UPDATE nguoi_dung SET email = ?, phone_number = ?, gender = ? WHERE id = ?');
+  const updateProfile = db.prepare(
+    'UPDATE nguoi_dung SET email = ?, phone_number = ?, gender = ? WHERE id = ?',
+  );
   const leaders = db.prepare(`SELECT n.id, n.full_name, d.id AS don_vi_id, d.ten AS don_vi_ten
     FROM nguoi_dung n JOIN don_vi d ON d.id = n.don_vi_id
     WHERE n.la_lanh_dao = 1 AND n.don_vi_id IN (SELECT value FROM json_each(?))
@@ -106,28 +112,45 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
     const body = jsonObject(request.body);
     const { currentPassword, newPassword } = body;
     if (typeof currentPassword !== 'string' || typeof newPassword !== 'string') {
-      throw badInput('currentPassword and newPassword must be texts', 'Vui lòng nhập đủ mật khẩu hiện tại và mật khẩu mới');
+      throw badInput(
+        'currentPassword and newPassword must be texts',
+        'Vui lòng nhập đủ mật khẩu hiện tại và mật khẩu mới',
+      );
     }
-    if (currentPassword.length > MAX_PASSWORD) throw new ApiError(400, WRONG_CURRENT_PASSWORD, 'currentPassword is wrong');
+    if (currentPassword.length > MAX_PASSWORD)
+      throw new ApiError(400, WRONG_CURRENT_PASSWORD, 'currentPassword is wrong');
     const row = passwordOf.get(officer.nguoiDungId) as { email: string; password_hash: string };
     const email = accountKey(row.email);
     const nowMs = deps.now().getTime();
     // a stolen token must not become a way to guess the password: the sign-in limits apply
     const place = limits.reserve(email, request.ip, nowMs);
     if (place === null) {
-      throw new ApiError(429, 'Bạn đã nhập sai mật khẩu quá nhiều lần. Vui lòng thử lại sau.', 'Too many wrong passwords');
+      throw new ApiError(
+        429,
+        'Bạn đã nhập sai mật khẩu quá nhiều lần. Vui lòng thử lại sau.',
+        'Too many wrong passwords',
+      );
     }
     if (!(await verifyPassword(currentPassword, row.password_hash, deps.dummyHash))) {
       throw new ApiError(400, WRONG_CURRENT_PASSWORD, 'currentPassword is wrong');
     }
     limits.release(place);
     if (newPassword.length < MIN_PASSWORD) {
-      throw new ApiError(400, `Mật khẩu mới phải có ít nhất ${MIN_PASSWORD} ký tự`, 'newPassword is too short');
+      throw new ApiError(
+        400,
+        `Mật khẩu mới phải có ít nhất ${MIN_PASSWORD} ký tự`,
+        'newPassword is too short',
+      );
     }
     if (newPassword.length > MAX_PASSWORD) {
-      throw new ApiError(400, `Mật khẩu mới không được dài quá ${MAX_PASSWORD} ký tự`, 'newPassword is too long');
+      throw new ApiError(
+        400,
+        `Mật khẩu mới không được dài quá ${MAX_PASSWORD} ký tự`,
+        'newPassword is too long',
+      );
     }
-    if (newPassword.trim() === '') throw new ApiError(400, 'Mật khẩu mới không được chỉ gồm khoảng trắng', 'newPassword is blank');
+    if (newPassword.trim() === '')
+      throw new ApiError(400, 'Mật khẩu mới không được chỉ gồm khoảng trắng', 'newPassword is blank');
     const hash = await hashPassword(newPassword, settings.scryptN);
     // whoever held the old password may be signed in elsewhere, or hold a code not yet
     // exchanged: the new password ends all of that, keeping only the session that changed it
@@ -150,23 +173,28 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
     if (body.email !== undefined && body.email !== null) {
       if (typeof body.email !== 'string') throw badInput('email must be a text', 'Email không hợp lệ');
       email = accountKey(body.email.trim());
-      if (email.length > 254 || !EMAIL.test(email)) throw badInput('email is not an e-mail address', 'Email không hợp lệ');
+      if (email.length > 254 || !EMAIL.test(email))
+        throw badInput('email is not an e-mail address', 'Email không hợp lệ');
       const owner = emailOwner.get(email) as number | undefined;
-      if (owner !== undefined && owner !== id) throw new ApiError(409, 'Email đã được sử dụng', 'email belongs to another officer');
+      if (owner !== undefined && owner !== id)
+        throw new ApiError(409, 'Email đã được sử dụng', 'email belongs to another officer');
     }
     let phone = current.phoneNumber;
     if (body.phoneNumber !== undefined) {
       if (body.phoneNumber === null || body.phoneNumber === '') phone = null;
-      else if (typeof body.phoneNumber !== 'string') throw badInput('phoneNumber must be a text', 'Số điện thoại không hợp lệ');
+      else if (typeof body.phoneNumber !== 'string')
+        throw badInput('phoneNumber must be a text', 'Số điện thoại không hợp lệ');
       else {
         const digits = body.phoneNumber.replace(/[\s.-]/g, '');
-        if (!PHONE.test(digits)) throw badInput('phoneNumber must be 8 to 15 digits', 'Số điện thoại không hợp lệ');
+        if (!PHONE.test(digits))
+          throw badInput('phoneNumber must be 8 to 15 digits', 'Số điện thoại không hợp lệ');
         phone = digits;
       }
     }
     let gender = current.gender;
     if (body.gender !== undefined && body.gender !== null) {
-      if (typeof body.gender !== 'boolean') throw badInput('gender must be true or false', 'Giới tính không hợp lệ');
+      if (typeof body.gender !== 'boolean')
+        throw badInput('gender must be true or false', 'Giới tính không hợp lệ');
       gender = body.gender;
     }
     updateProfile.run(email, phone, gender ? 1 : 0, id);
@@ -181,6 +209,10 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
       don_vi_id: number;
       don_vi_ten: string;
     }[];
-    return rows.map((r) => ({ id: r.id, fullName: r.full_name, donVi: { id: r.don_vi_id, ten: r.don_vi_ten } }));
+    return rows.map((r) => ({
+      id: r.id,
+      fullName: r.full_name,
+      donVi: { id: r.don_vi_id, ten: r.don_vi_ten },
+    }));
   });
 }

@@ -14,14 +14,19 @@ import { caseFileDetail, processingFlow, receptionDetail } from '../cases/detail
 import { toLocalText } from '../cases/dates';
 import { contentDisposition } from '../cases/documents';
 import { readPeriod } from '../cases/filters';
-import { letterListRequest, listLetters, listReceptions, receptionListRequest, type UnitScope } from '../cases/lists';
+import {
+  letterListRequest,
+  listLetters,
+  listReceptions,
+  receptionListRequest,
+  type UnitScope,
+} from '../cases/lists';
 import { periodTable, readMonitoringQuery, resolutionTable, type MonitoringScope } from '../cases/monitoring';
 import { HttpError, QueryParams, forbidden, notFound, pathId, readPaging } from '../cases/params';
 import { dashboardCounts, subUnitCounts } from '../cases/stats';
 import { loadUnits, subtreeIds, unitNodes } from '../cases/units';
 import { CHART_PERMISSION } from '../db/seedCore';
 import type { OfficerContext } from '../types';
-
 
 export interface CaseRoutesOptions {
   db?: Database.Database;
@@ -199,7 +204,9 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
     const officer = officerOf(request);
     access().requirePermission(officer, CHART_PERMISSION);
     const p = params(request);
-    return { content: lettersByField(db(), scopeOf(officer), chartYear(p), p.code('phanLoaiDon', PHAN_LOAI_DON)) };
+    return {
+      content: lettersByField(db(), scopeOf(officer), chartYear(p), p.code('phanLoaiDon', PHAN_LOAI_DON)),
+    };
   });
 
   // ------------------------------------------------------------ files
@@ -210,8 +217,7 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
     if (!FILE_ID.test(id)) throw new HttpError(400, 'Not a file identifier');
     if (!access().file(officer, id)) throw notFound('No such file');
     const file = db().prepare('SELECT ten, mime, noi_dung FROM tep_tin WHERE id = ?').get(id) as
-      | { ten: string; mime: string; noi_dung: Buffer }
-      | undefined;
+      { ten: string; mime: string; noi_dung: Buffer } | undefined;
     if (!file) throw notFound('No such file');
     return reply
       .header('Content-Type', file.mime)

@@ -30,14 +30,19 @@ const item = (r: Row) => ({
 });
 
 /** The officer's own notifications, newest first, and their read marks. */
-export async function notificationRoutes(app: FastifyInstance, deps: { db: Database.Database }): Promise<void> {
+export async function notificationRoutes(
+  app: FastifyInstance,
+  deps: { db: Database.Database },
+): Promise<void> {
   const { db } = deps;
   const COLUMNS = 'id, loai, ho_so_id, ma_ho_so, so_ngay, han_xu_ly, tao_luc, da_doc';
   const page = db.prepare(
     `SELECT ${COLUMNS} FROM thong_bao WHERE nguoi_dung_id = ? ORDER BY tao_luc DESC, id DESC LIMIT ? OFFSET ?`,
   );
   const count = db.prepare('SELECT COUNT(*) FROM thong_bao WHERE nguoi_dung_id = ?').pluck();
-  const unreadCount = db.prepare('SELECT COUNT(*) FROM thong_bao WHERE nguoi_dung_id = ? AND da_doc = 0').pluck();
+  const unreadCount = db
+    .prepare('SELECT COUNT(*) FROM thong_bao WHERE nguoi_dung_id = ? AND da_doc = 0')
+    .pluck();
   const readAll = db.prepare('UPDATE thong_bao SET da_doc = 1 WHERE nguoi_dung_id = ? AND da_doc = 0');
   const readOne = db.prepare('UPDATE thong_bao SET da_doc = 1 WHERE id = ? AND nguoi_dung_id = ?');
   const one = db.prepare(`SELECT ${COLUMNS} FROM thong_bao WHERE id = ? AND nguoi_dung_id = ?`);

@@ -39,7 +39,11 @@ export function getToken(code: string): RequestDescriptor {
 }
 
 export function getMe(): RequestDescriptor {
-  return describe([T.GET_USER_INFO, T.GET_USER_INFO_SUCCESS, T.GET_USER_INFO_ERROR], 'GET', endpoints.thong_tin_ca_nhan);
+  return describe(
+    [T.GET_USER_INFO, T.GET_USER_INFO_SUCCESS, T.GET_USER_INFO_ERROR],
+    'GET',
+    endpoints.thong_tin_ca_nhan,
+  );
 }
 
 export function changePassword(currentPassword: string, newPassword: string): RequestDescriptor {
@@ -58,7 +62,12 @@ export function changeInfo(
   phoneNumber: string | null | undefined,
   gender: boolean | null | undefined,
 ): RequestDescriptor {
-  return describe([T.PUT_USER_INFO, T.PUT_USER_INFO_SUCCESS, T.PUT_USER_INFO_ERROR], 'PUT', endpoints.doi_thong_tin_nguoi_dung(userId), {
-    data: JSON.stringify({ email: profile?.nguoiDung?.email, phoneNumber, gender }),
-  });
+  return describe(
+    [T.PUT_USER_INFO, T.PUT_USER_INFO_SUCCESS, T.PUT_USER_INFO_ERROR],
+    'PUT',
+    endpoints.doi_thong_tin_nguoi_dung(userId),
+    {
+      data: JSON.stringify({ email: profile?.nguoiDung?.email, phoneNumber, gender }),
+    },
+  );
 }

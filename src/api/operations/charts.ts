@@ -10,7 +10,10 @@ export function getBieuDoDonTheoPhanLoai(year: number | string = 2022): RequestD
   });
 }
 
-export function getBieuDoDonTheoLinhVuc(year: number | string = 2022, phanLoaiDon?: string | null): RequestDescriptor {
+export function getBieuDoDonTheoLinhVuc(
+  year: number | string = 2022,
+  phanLoaiDon?: string | null,
+): RequestDescriptor {
   return describe([T.REQUEST, T.SUCCESS, T.ERROR], 'GET', endpoints.bieu_do_don_theo_linh_vuc, {
     params: { year, phanLoaiDon },
   });

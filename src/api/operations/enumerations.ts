@@ -15,7 +15,11 @@ export function getLoaiDonThu(): RequestDescriptor {
 }
 
 export function getPhanHe(): RequestDescriptor {
-  return describe([T.GET_PHAN_HE, T.GET_PHAN_HE_SUCCESS, T.GET_PHAN_HE_ERROR], 'GET', endpoints.theo_doi_giam_sat_phan_he);
+  return describe(
+    [T.GET_PHAN_HE, T.GET_PHAN_HE_SUCCESS, T.GET_PHAN_HE_ERROR],
+    'GET',
+    endpoints.theo_doi_giam_sat_phan_he,
+  );
 }
 
 export function getHuongXuLy(loaiTiepDan: string | null | undefined): RequestDescriptor {
@@ -39,15 +43,20 @@ export function getDonViTiepNhan(): RequestDescriptor {
 
 /** Only the lookup fields of the filter go out, then the first page of 127 rows. */
 export function traCuuToanHeThong(filter?: FilterRecord | null): RequestDescriptor {
-  return describe([T.REQUEST, T.TRA_CUU_TOAN_HE_THONG_SUCCESS, T.ERROR], 'GET', endpoints.tra_cuu_toan_he_thong, {
-    params: {
-      maHoSo: filter?.maHoSo,
-      tuKhoa: filter?.tuKhoa,
-      phanLoaiDon: filter?.phanLoaiDon,
-      nguonDonId: filter?.nguonDonId,
-      donViTiepNhanId: filter?.donViTiepNhanId,
-      page: 0,
-      size: 127,
+  return describe(
+    [T.REQUEST, T.TRA_CUU_TOAN_HE_THONG_SUCCESS, T.ERROR],
+    'GET',
+    endpoints.tra_cuu_toan_he_thong,
+    {
+      params: {
+        maHoSo: filter?.maHoSo,
+        tuKhoa: filter?.tuKhoa,
+        phanLoaiDon: filter?.phanLoaiDon,
+        nguonDonId: filter?.nguonDonId,
+        donViTiepNhanId: filter?.donViTiepNhanId,
+        page: 0,
+        size: 127,
+      },
     },
-  });
+  );
 }

@@ -5,7 +5,12 @@ export function describe(
   types: readonly [string, string, string],
   method: HttpMethod,
   url: string,
-  extra: { params?: QueryParams; data?: string; headers?: { [name: string]: string }; responseType?: 'bytes' } = {},
+  extra: {
+    params?: QueryParams;
+    data?: string;
+    headers?: { [name: string]: string };
+    responseType?: 'bytes';
+  } = {},
 ): RequestDescriptor {
   const request: RequestDescriptor['payload']['request'] = { method, url };
   if (extra.params) request.params = extra.params;

@@ -1,12 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import {
-  TCD_DINH_KY,
-  TCD_DOT_XUAT,
-  TCD_GIAI_QUYET,
-  TCD_LETTER_ALL,
-  TCD_XU_LY,
-} from '@/common/codes';
+import { TCD_DINH_KY, TCD_DOT_XUAT, TCD_GIAI_QUYET, TCD_LETTER_ALL, TCD_XU_LY } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
 import * as T from '@/store/actionTypes';
 
@@ -54,7 +48,11 @@ export function getSoTiepCongDan(
   });
 }
 
-function detailPath(screen: string | null | undefined, id: Id | null | undefined, hoSoId: Id | null | undefined): string {
+function detailPath(
+  screen: string | null | undefined,
+  id: Id | null | undefined,
+  hoSoId: Id | null | undefined,
+): string {
   switch (screen) {
     case TCD_DINH_KY:
     case TCD_DOT_XUAT:
@@ -77,7 +75,11 @@ export function getDetailTCD(
   return describe([T.REQUEST, T.DETAIL_ACTION, T.ERROR], 'GET', detailPath(screen, id, hoSoId));
 }
 
-export function getListLetter(page: number, trangThaiDon: string | null | undefined, filter?: FilterRecord | null): RequestDescriptor {
+export function getListLetter(
+  page: number,
+  trangThaiDon: string | null | undefined,
+  filter?: FilterRecord | null,
+): RequestDescriptor {
   return describe([T.REQUEST, T.GET_LETTER_ALL, T.ERROR], 'GET', endpoints.ho_so_su_viec, {
     params: { ...filter, trangThaiDon, page, size: LIST_SIZE },
   });
@@ -104,9 +106,14 @@ export function getListLetterTCD(
 }
 
 export function getGiamSatGiaiQuyet(params?: FilterRecord | null): RequestDescriptor {
-  return describe([T.REQUEST, T.GET_WATCH_RESOLVE, T.ERROR], 'GET', endpoints.theo_doi_giam_sat_giai_quyet_don, {
-    params: { ...params },
-  });
+  return describe(
+    [T.REQUEST, T.GET_WATCH_RESOLVE, T.ERROR],
+    'GET',
+    endpoints.theo_doi_giam_sat_giai_quyet_don,
+    {
+      params: { ...params },
+    },
+  );
 }
 
 export function getGiamSatTheoKy(params?: FilterRecord | null): RequestDescriptor {
@@ -125,7 +132,9 @@ export function getQuaTrinhXuLy(hoSoId: Id | null | undefined): RequestDescripto
 }
 
 export function getFile(contentId: Id | null | undefined): RequestDescriptor {
-  return describe([T.REQUEST, T.GET_FILE, T.ERROR], 'GET', endpoints.download_file(contentId), { responseType: 'bytes' });
+  return describe([T.REQUEST, T.GET_FILE, T.ERROR], 'GET', endpoints.download_file(contentId), {
+    responseType: 'bytes',
+  });
 }
 
 /** Not a request: the store calls the returned function with dispatch. */

@@ -50,7 +50,14 @@ describe('AppFile', () => {
     expect(screen.getByTestId('files.0.date')).toHaveTextContent('', { exact: true });
   });
 
-  const anything = fc.oneof(fc.constant(undefined), fc.constant(null), fc.string(), fc.integer(), fc.boolean(), fc.object());
+  const anything = fc.oneof(
+    fc.constant(undefined),
+    fc.constant(null),
+    fc.string(),
+    fc.integer(),
+    fc.boolean(),
+    fc.object(),
+  );
   const document = fc.oneof(
     anything,
     fc.record(
@@ -58,8 +65,14 @@ describe('AppFile', () => {
         id: anything,
         tenVanBan: anything,
         soVanBan: anything,
-        ngayBanHanh: fc.oneof(anything, fc.date({ noInvalidDate: true }).map((d) => d.toISOString())),
-        file: fc.oneof(anything, fc.record({ contentId: anything, contentMimeType: anything }, { requiredKeys: [] })),
+        ngayBanHanh: fc.oneof(
+          anything,
+          fc.date({ noInvalidDate: true }).map((d) => d.toISOString()),
+        ),
+        file: fc.oneof(
+          anything,
+          fc.record({ contentId: anything, contentMimeType: anything }, { requiredKeys: [] }),
+        ),
       },
       { requiredKeys: [] },
     ),

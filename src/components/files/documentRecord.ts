@@ -16,7 +16,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 // identifiers and names may come as numbers; anything else shows as empty
 const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 export function readDocument(document: unknown): DocumentFields {
   const record = isRecord(document) ? document : {};

@@ -8,10 +8,20 @@ import { FilterSheet } from './FilterSheet';
 import { CaseCodeField, KeywordField, KindAndSourceRow, SortRow } from './ListFilterParts';
 import { sortValue, useChoice, useSortChoice, useTypedText, useWorkingRecord } from './panelState';
 
-export type AppFilterDGQViewProps = FilterPanelProps & { lists: Pick<FilterEnums, 'loaiDonThu' | 'nguonDon'> };
+export type AppFilterDGQViewProps = FilterPanelProps & {
+  lists: Pick<FilterEnums, 'loaiDonThu' | 'nguonDon'>;
+};
 
 /** The filter of letters being processed or resolved, given its enumerations by the caller. */
-export function AppFilterDGQView({ modalVisible, hideModal, filter, onPressFilter, returnFocusTo, lists, testID = 'filterDGQ' }: AppFilterDGQViewProps) {
+export function AppFilterDGQView({
+  modalVisible,
+  hideModal,
+  filter,
+  onPressFilter,
+  returnFocusTo,
+  lists,
+  testID = 'filterDGQ',
+}: AppFilterDGQViewProps) {
   const [record, setRecord] = useWorkingRecord(filter);
   const keyword = useTypedText(setRecord, 'tuKhoa');
   const code = useTypedText(setRecord, 'maHoSo');
@@ -26,11 +36,24 @@ export function AppFilterDGQView({ modalVisible, hideModal, filter, onPressFilte
   };
 
   return (
-    <FilterSheet returnFocusTo={returnFocusTo} visible={modalVisible} onRequestClose={hideModal} swipeToClose keyboardHandling scroll={false} testID={testID}>
+    <FilterSheet
+      returnFocusTo={returnFocusTo}
+      visible={modalVisible}
+      onRequestClose={hideModal}
+      swipeToClose
+      keyboardHandling
+      scroll={false}
+      testID={testID}
+    >
       <KeywordField typed={keyword} testID={testID} />
       <CaseCodeField typed={code} testID={testID} />
       <KindAndSourceRow lists={lists} kind={loai} source={nguon} testID={testID} />
-      <DateRangeBlock range={range} fromCaption={vn.filter.Tiep_nhan_tu_ngay} toCaption={vn.filter.Den_ngay} testID={testID} />
+      <DateRangeBlock
+        range={range}
+        fromCaption={vn.filter.Tiep_nhan_tu_ngay}
+        toCaption={vn.filter.Den_ngay}
+        testID={testID}
+      />
       <SortRow criteria={sortCriteria} choice={sortChoice} testID={testID} />
       <SearchButton onPress={search} testID={`${testID}.search`} />
     </FilterSheet>

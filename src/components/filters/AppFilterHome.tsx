@@ -8,7 +8,14 @@ import { SearchButton } from './FilterControls';
 import { MODE_YEAR, PeriodBlock, PeriodModeDropdown, usePeriod } from './PeriodBlock';
 
 /** The dashboard's period filter. */
-export function AppFilterHome({ modalVisible, hideModal, filter, onPressFilter, returnFocusTo, testID = 'filterHome' }: FilterPanelProps) {
+export function AppFilterHome({
+  modalVisible,
+  hideModal,
+  filter,
+  onPressFilter,
+  returnFocusTo,
+  testID = 'filterHome',
+}: FilterPanelProps) {
   const [record, setRecord] = useState<FilterRecord>(() => ({ ...filter }));
   // The year dropdown starts on the year of the record it was given, so that what it shows is
   // what "Tìm kiếm" hands back; a year the list does not offer shows "Chọn".
@@ -20,7 +27,15 @@ export function AppFilterHome({ modalVisible, hideModal, filter, onPressFilter, 
   };
 
   return (
-    <FilterSheet returnFocusTo={returnFocusTo} visible={modalVisible} onRequestClose={hideModal} swipeToClose={false} keyboardHandling={false} scroll={false} testID={testID}>
+    <FilterSheet
+      returnFocusTo={returnFocusTo}
+      visible={modalVisible}
+      onRequestClose={hideModal}
+      swipeToClose={false}
+      keyboardHandling={false}
+      scroll={false}
+      testID={testID}
+    >
       <PeriodModeDropdown period={period} testID={testID} />
       <PeriodBlock period={period} testID={testID} />
       <SearchButton onPress={search} testID={`${testID}.search`} />

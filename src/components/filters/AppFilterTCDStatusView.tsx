@@ -8,7 +8,9 @@ import { FilterSheet } from './FilterSheet';
 import { KeywordField, LetterKindDropdown } from './ListFilterParts';
 import { useChoice, useTypedText, useWorkingRecord } from './panelState';
 
-export type AppFilterTCDStatusViewProps = FilterPanelProps & { lists: Pick<FilterEnums, 'loaiDonThu' | 'lanhDao'> };
+export type AppFilterTCDStatusViewProps = FilterPanelProps & {
+  lists: Pick<FilterEnums, 'loaiDonThu' | 'lanhDao'>;
+};
 
 /** The periodic and unexpected reception filter, given its enumerations by the caller. */
 export function AppFilterTCDStatusView({
@@ -33,14 +35,42 @@ export function AppFilterTCDStatusView({
   };
 
   return (
-    <FilterSheet returnFocusTo={returnFocusTo} visible={modalVisible} onRequestClose={hideModal} swipeToClose={false} keyboardHandling scroll={false} testID={testID}>
+    <FilterSheet
+      returnFocusTo={returnFocusTo}
+      visible={modalVisible}
+      onRequestClose={hideModal}
+      swipeToClose={false}
+      keyboardHandling
+      scroll={false}
+      testID={testID}
+    >
       <KeywordField typed={keyword} testID={testID} />
-      <FilterDropdown caption={vn.filter.Trang_thai} data={status} hasAll selectedIndex={done.index} onSelect={done.onSelect} testID={`${testID}.hoanThanhTiep`} />
+      <FilterDropdown
+        caption={vn.filter.Trang_thai}
+        data={status}
+        hasAll
+        selectedIndex={done.index}
+        onSelect={done.onSelect}
+        testID={`${testID}.hoanThanhTiep`}
+      />
       <FilterRow>
         <LetterKindDropdown data={lists.loaiDonThu} choice={loai} testID={testID} />
-        <FilterDropdown caption={vn.filter.Lanh_dao_tiep} data={lists.lanhDao} hasAll selectedIndex={lanhDao.index} onSelect={lanhDao.onSelect} testID={`${testID}.lanhDaoId`} style={halfWidth} />
+        <FilterDropdown
+          caption={vn.filter.Lanh_dao_tiep}
+          data={lists.lanhDao}
+          hasAll
+          selectedIndex={lanhDao.index}
+          onSelect={lanhDao.onSelect}
+          testID={`${testID}.lanhDaoId`}
+          style={halfWidth}
+        />
       </FilterRow>
-      <DateRangeBlock range={range} fromCaption={vn.filter.Tu_ngay} toCaption={vn.filter.Den_ngay} testID={testID} />
+      <DateRangeBlock
+        range={range}
+        fromCaption={vn.filter.Tu_ngay}
+        toCaption={vn.filter.Den_ngay}
+        testID={testID}
+      />
       <SearchButton onPress={search} testID={`${testID}.search`} />
     </FilterSheet>
   );

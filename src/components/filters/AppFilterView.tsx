@@ -17,7 +17,16 @@ export type AppFilterViewProps = FilterPanelProps & {
 const DEFAULT_RECORD: FilterRecord = { timKiemTheo: 'DAY', phanHe: 'XU_LY_DON' };
 
 /** The monitoring filter, given its enumerations by the caller. */
-export function AppFilterView({ modalVisible, hideModal, filter, onPressFilter, returnFocusTo, screen, lists, testID = 'filterWatch' }: AppFilterViewProps) {
+export function AppFilterView({
+  modalVisible,
+  hideModal,
+  filter,
+  onPressFilter,
+  returnFocusTo,
+  screen,
+  lists,
+  testID = 'filterWatch',
+}: AppFilterViewProps) {
   const [record, setRecord] = useState<FilterRecord>(() => ({ ...(filter ?? DEFAULT_RECORD) }));
   const period = usePeriod(setRecord, { modeIndex: MODE_DAY });
   const [phanHeIndex, setPhanHeIndex] = useState(0);
@@ -30,7 +39,15 @@ export function AppFilterView({ modalVisible, hideModal, filter, onPressFilter, 
   };
 
   return (
-    <FilterSheet returnFocusTo={returnFocusTo} visible={modalVisible} onRequestClose={hideModal} swipeToClose keyboardHandling={false} scroll={false} testID={testID}>
+    <FilterSheet
+      returnFocusTo={returnFocusTo}
+      visible={modalVisible}
+      onRequestClose={hideModal}
+      swipeToClose
+      keyboardHandling={false}
+      scroll={false}
+      testID={testID}
+    >
       <FilterRow>
         <PeriodModeDropdown period={period} testID={testID} style={halfWidth} />
         {screen ? (

@@ -77,8 +77,18 @@ export function DateRangeBlock({ range, fromCaption, toCaption, testID }: DateRa
   const cancelText = range.editing !== '' && editedLabel !== DATE_PLACEHOLDER ? 'Xóa' : vn.btnCancel;
   return (
     <View style={styles.row}>
-      <DateHalfView caption={fromCaption} label={range.fromLabel} onPress={() => range.open('fromDate')} testID={`${testID}.fromDate`} />
-      <DateHalfView caption={toCaption} label={range.toLabel} onPress={() => range.open('toDate')} testID={`${testID}.toDate`} />
+      <DateHalfView
+        caption={fromCaption}
+        label={range.fromLabel}
+        onPress={() => range.open('fromDate')}
+        testID={`${testID}.fromDate`}
+      />
+      <DateHalfView
+        caption={toCaption}
+        label={range.toLabel}
+        onPress={() => range.open('toDate')}
+        testID={`${testID}.toDate`}
+      />
       <DateDialog
         isVisible={range.editing !== ''}
         confirmText={vn.btnConfirm}
@@ -90,12 +100,28 @@ export function DateRangeBlock({ range, fromCaption, toCaption, testID }: DateRa
   );
 }
 
-function DateHalfView({ caption, label, onPress, testID }: { caption: string; label: string; onPress: () => void; testID: string }) {
+function DateHalfView({
+  caption,
+  label,
+  onPress,
+  testID,
+}: {
+  caption: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const empty = label === DATE_PLACEHOLDER;
   return (
     <View style={styles.half}>
       <FilterCaption>{caption}</FilterCaption>
-      <Pressable onPress={onPress} style={styles.box} testID={testID} accessibilityRole="button" accessibilityLabel={`${caption}, ${label}`}>
+      <Pressable
+        onPress={onPress}
+        style={styles.box}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${caption}, ${label}`}
+      >
         <AppText fontSize={14} opacity={empty ? 0.4 : 0.9} style={styles.label} testID={`${testID}.label`}>
           {label}
         </AppText>

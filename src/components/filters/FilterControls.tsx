@@ -21,7 +21,15 @@ export function FilterCaption({ children }: { children: string }) {
 }
 
 /** A captioned field taking its share of a row. */
-export function FilterField({ caption, children, style }: { caption: string; children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function FilterField({
+  caption,
+  children,
+  style,
+}: {
+  caption: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={[styles.field, style]}>
       <FilterCaption>{caption}</FilterCaption>
@@ -46,7 +54,15 @@ export type FilterDropdownProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function FilterDropdown({ caption, data, hasAll, selectedIndex, onSelect, testID, style }: FilterDropdownProps) {
+export function FilterDropdown({
+  caption,
+  data,
+  hasAll,
+  selectedIndex,
+  onSelect,
+  testID,
+  style,
+}: FilterDropdownProps) {
   return (
     <FilterField caption={caption} style={style}>
       <AppDropdown

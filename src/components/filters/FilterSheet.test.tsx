@@ -59,7 +59,10 @@ function history(prevY: number, y: number, prevT: number, t: number) {
   };
 }
 
-const touch = (h: ReturnType<typeof history>) => ({ nativeEvent: { touches: [{}], changedTouches: [{}] }, touchHistory: h });
+const touch = (h: ReturnType<typeof history>) => ({
+  nativeEvent: { touches: [{}], changedTouches: [{}] },
+  touchHistory: h,
+});
 
 /** A slow drag of `distance` down the sheet: the first few pixels claim it, the rest move it. */
 function swipeDown(distance: number) {
@@ -86,16 +89,26 @@ function swipeDown(distance: number) {
 
 describe('sliding', () => {
   const offset = () => {
-    const style = Object.assign({}, ...[screen.getByTestId('p.sheet').props.style].flat(3)) as { transform?: { translateY?: number }[] };
+    const style = Object.assign({}, ...[screen.getByTestId('p.sheet').props.style].flat(3)) as {
+      transform?: { translateY?: number }[];
+    };
     return style.transform?.find((t) => t.translateY !== undefined)?.translateY;
   };
   const layOut = (height: number) =>
-    fireEvent(screen.getByTestId('p.sheet'), 'layout', { nativeEvent: { layout: { x: 0, y: 524, width: 390, height } } });
+    fireEvent(screen.getByTestId('p.sheet'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 524, width: 390, height } },
+    });
 
   it('starts each opening just below the window edge, its own height down, and rises to rest', () => {
     render(
       <Provider store={makeStore()}>
-        <Holder Panel={AppFilterHome as PanelComponent} filter={{}} onPressFilter={jest.fn()} startShown={false} testID="p" />
+        <Holder
+          Panel={AppFilterHome as PanelComponent}
+          filter={{}}
+          onPressFilter={jest.fn()}
+          startShown={false}
+          testID="p"
+        />
       </Provider>,
     );
     fireEvent.press(screen.getByTestId('p.open'));
@@ -138,7 +151,9 @@ describe('swiping the sheet down', () => {
 describe('backdrop tap while the keyboard is up', () => {
   const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide') =>
     act(() => {
-      DeviceEventEmitter.emit(event, { endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 300 } });
+      DeviceEventEmitter.emit(event, {
+        endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 300 },
+      });
     });
 
   it.each([

@@ -7,7 +7,16 @@ import { makeStore } from '@/store/store';
 import { AppFilter } from './AppFilter';
 import { AppFilterHome } from './AppFilterHome';
 import { DATE_PLACEHOLDER } from './fields';
-import { confirmDate, Holder, label, pick, placeFields, search, shownText, type PanelComponent } from './filterTestKit';
+import {
+  confirmDate,
+  Holder,
+  label,
+  pick,
+  placeFields,
+  search,
+  shownText,
+  type PanelComponent,
+} from './filterTestKit';
 
 // A fixed "today" keeps the year list stable: 2026 first, then back to 2016.
 beforeEach(() => {
@@ -67,7 +76,9 @@ describe('period block', () => {
     pick('p.year', 3);
     expect(shownText('p.month')).toBe('3');
     search('p');
-    expect(handed).toHaveBeenCalledWith(expect.objectContaining({ timKiemTheo: 'MONTH', month: 'MARCH', year: '2024' }));
+    expect(handed).toHaveBeenCalledWith(
+      expect.objectContaining({ timKiemTheo: 'MONTH', month: 'MARCH', year: '2024' }),
+    );
   });
 
   type Setup = (mode: number) => void;
@@ -87,31 +98,91 @@ describe('period block', () => {
   };
 
   it.each([
-    { panel: 'dashboard', Panel: AppFilterHome, set: 'month and year', setup: setMonthAndYear, again: MODE.MONTH, want: 'MONTH' },
-    { panel: 'dashboard', Panel: AppFilterHome, set: 'a year', setup: setYear, again: MODE.YEAR, want: 'YEAR' },
-    { panel: 'dashboard', Panel: AppFilterHome, set: 'both dates', setup: setDates, again: MODE.DAY, want: 'DAY' },
-    { panel: 'dashboard', Panel: AppFilterHome, set: 'a year', setup: setYear, again: MODE.MONTH, want: 'MONTH' },
-    { panel: 'dashboard', Panel: AppFilterHome, set: 'both dates', setup: setDates, again: MODE.YEAR, want: 'YEAR' },
-    { panel: 'monitoring', Panel: MonitoringPanel, set: 'month and year', setup: setMonthAndYear, again: MODE.MONTH, want: 'MONTH' },
-    { panel: 'monitoring', Panel: MonitoringPanel, set: 'both dates', setup: setDates, again: MODE.DAY, want: 'DAY' },
-  ])('$panel: after $set, choosing mode $want clears month, year and both dates', ({ Panel, setup, again, want }) => {
-    const handed = show(Panel, { timKiemTheo: 'YEAR', year: 2023, month: 'MAY', ngayBatDau: 'x', ngayKetThuc: 'y', dsDonViId: 7 });
-    setup(again);
-    pick('p.mode', again);
-    if (again === MODE.DAY) {
-      expect(label('p.fromDate')).toBe(DATE_PLACEHOLDER);
-      expect(label('p.toDate')).toBe(DATE_PLACEHOLDER);
-    } else {
-      expect(shownText('p.year')).toBe('Chọn');
-      if (again === MODE.MONTH) expect(shownText('p.month')).toBe('Chọn');
-    }
-    search('p');
-    const record = handed.mock.calls[0]?.[0] as FilterRecord;
-    expect(record.timKiemTheo).toBe(want);
-    for (const field of ['month', 'year', 'ngayBatDau', 'ngayKetThuc']) expect(record).not.toHaveProperty(field);
-    // a field no control writes is carried through
-    expect(record.dsDonViId).toBe(7);
-  });
+    {
+      panel: 'dashboard',
+      Panel: AppFilterHome,
+      set: 'month and year',
+      setup: setMonthAndYear,
+      again: MODE.MONTH,
+      want: 'MONTH',
+    },
+    {
+      panel: 'dashboard',
+      Panel: AppFilterHome,
+      set: 'a year',
+      setup: setYear,
+      again: MODE.YEAR,
+      want: 'YEAR',
+    },
+    {
+      panel: 'dashboard',
+      Panel: AppFilterHome,
+      set: 'both dates',
+      setup: setDates,
+      again: MODE.DAY,
+      want: 'DAY',
+    },
+    {
+      panel: 'dashboard',
+      Panel: AppFilterHome,
+      set: 'a year',
+      setup: setYear,
+      again: MODE.MONTH,
+      want: 'MONTH',
+    },
+    {
+      panel: 'dashboard',
+      Panel: AppFilterHome,
+      set: 'both dates',
+      setup: setDates,
+      again: MODE.YEAR,
+      want: 'YEAR',
+    },
+    {
+      panel: 'monitoring',
+      Panel: MonitoringPanel,
+      set: 'month and year',
+      setup: setMonthAndYear,
+      again: MODE.MONTH,
+      want: 'MONTH',
+    },
+    {
+      panel: 'monitoring',
+      Panel: MonitoringPanel,
+      set: 'both dates',
+      setup: setDates,
+      again: MODE.DAY,
+      want: 'DAY',
+    },
+  ])(
+    '$panel: after $set, choosing mode $want clears month, year and both dates',
+    ({ Panel, setup, again, want }) => {
+      const handed = show(Panel, {
+        timKiemTheo: 'YEAR',
+        year: 2023,
+        month: 'MAY',
+        ngayBatDau: 'x',
+        ngayKetThuc: 'y',
+        dsDonViId: 7,
+      });
+      setup(again);
+      pick('p.mode', again);
+      if (again === MODE.DAY) {
+        expect(label('p.fromDate')).toBe(DATE_PLACEHOLDER);
+        expect(label('p.toDate')).toBe(DATE_PLACEHOLDER);
+      } else {
+        expect(shownText('p.year')).toBe('Chọn');
+        if (again === MODE.MONTH) expect(shownText('p.month')).toBe('Chọn');
+      }
+      search('p');
+      const record = handed.mock.calls[0]?.[0] as FilterRecord;
+      expect(record.timKiemTheo).toBe(want);
+      for (const field of ['month', 'year', 'ngayBatDau', 'ngayKetThuc'])
+        expect(record).not.toHaveProperty(field);
+      // a field no control writes is carried through
+      expect(record.dsDonViId).toBe(7);
+    },
+  );
 
   it.each([
     { name: 'Ngày', mode: MODE.DAY, shows: ['p.fromDate', 'p.toDate'], hides: ['p.month', 'p.year'] },

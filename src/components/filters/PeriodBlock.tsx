@@ -72,7 +72,15 @@ export function usePeriod(
   return { modeIndex, monthIndex, yearIndex, years, generation, range, chooseMode, chooseMonth, chooseYear };
 }
 
-export function PeriodModeDropdown({ period, testID, style }: { period: Period; testID: string; style?: StyleProp<ViewStyle> }) {
+export function PeriodModeDropdown({
+  period,
+  testID,
+  style,
+}: {
+  period: Period;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <FilterDropdown
       caption={vn.filter.Thoi_gian}
@@ -101,7 +109,14 @@ export function PeriodBlock({ period, testID }: { period: Period; testID: string
     />
   );
   if (period.modeIndex === MODE_DAY) {
-    return <DateRangeBlock range={period.range} fromCaption={vn.filter.Tu_ngay} toCaption={vn.filter.Den_ngay} testID={testID} />;
+    return (
+      <DateRangeBlock
+        range={period.range}
+        fromCaption={vn.filter.Tu_ngay}
+        toCaption={vn.filter.Den_ngay}
+        testID={testID}
+      />
+    );
   }
   if (period.modeIndex === MODE_MONTH) {
     return (

@@ -32,7 +32,13 @@ export function Holder({ Panel, filter, onPressFilter, startShown = true, testID
   return (
     <>
       <Pressable testID={`${testID}.open`} onPress={() => setShown(true)} />
-      <Panel modalVisible={shown} hideModal={() => setShown((v) => !v)} filter={filter} onPressFilter={onPressFilter} testID={testID} />
+      <Panel
+        modalVisible={shown}
+        hideModal={() => setShown((v) => !v)}
+        filter={filter}
+        onPressFilter={onPressFilter}
+        testID={testID}
+      />
     </>
   );
 }
@@ -59,7 +65,9 @@ export function openDate(halfTestID: string) {
 
 export function confirmDate(halfTestID: string, date: Date) {
   openDate(halfTestID);
-  fireEvent(screen.getByTestId('dateDialog.picker'), 'onChange', { nativeEvent: { timestamp: date.getTime() } });
+  fireEvent(screen.getByTestId('dateDialog.picker'), 'onChange', {
+    nativeEvent: { timestamp: date.getTime() },
+  });
   fireEvent.press(screen.getByTestId('dateDialog.confirm'));
   letAnimationsEnd();
 }

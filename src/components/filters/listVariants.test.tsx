@@ -12,7 +12,16 @@ import { AppFilterHome } from './AppFilterHome';
 import { AppFilterTCDStatus } from './AppFilterTCDStatus';
 import { AppFilterTSD } from './AppFilterTSD';
 import { AppFilterTX } from './AppFilterTX';
-import { Holder, letAnimationsEnd, pick, placeFields, reopen, search, shownText, type PanelComponent } from './filterTestKit';
+import {
+  Holder,
+  letAnimationsEnd,
+  pick,
+  placeFields,
+  reopen,
+  search,
+  shownText,
+  type PanelComponent,
+} from './filterTestKit';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 5, 15, 10, 0, 0) });
@@ -26,12 +35,51 @@ afterEach(() => {
 // Enumerations as the screens load them into the state tree.
 function storeWithLists(): AppStore {
   const store = makeStore();
-  store.dispatch({ type: 'GET_LOAI_DON_THU_SUCCESS', payload: [{ name: 'KHIEU_NAI', text: 'Khiếu nại' }, { name: 'TO_CAO', text: 'Tố cáo' }] });
-  store.dispatch({ type: 'GET_NGUON_DON_SUCCESS', payload: { items: [{ id: 41, ten: 'Trực tiếp' }, { id: 42, ten: 'Bưu chính' }], pageNumber: 0 } });
-  store.dispatch({ type: 'GET_HUONG_XU_LY', payload: [{ name: 'HUONG_DAN', text: 'Hướng dẫn' }, { name: 'TIEP_NHAN', text: 'Tiếp nhận' }] });
-  store.dispatch({ type: 'GET_LANH_DAO', payload: [{ id: 7, fullName: 'Nguyễn Văn Bình' }, { id: 8, fullName: 'Phạm Thu Hà' }] });
-  store.dispatch({ type: 'GET_TRANG_THAI_DON', payload: [{ name: 'DANG_XU_LY', text: 'Đang xử lý' }, { name: 'DA_XU_LY', text: 'Đã xử lý' }] });
-  store.dispatch({ type: 'GET_PHAN_HE_SUCCESS', payload: [{ name: 'XU_LY_DON', text: 'Xử lý đơn' }, { name: 'GIAI_QUYET_DON', text: 'Giải quyết đơn' }] });
+  store.dispatch({
+    type: 'GET_LOAI_DON_THU_SUCCESS',
+    payload: [
+      { name: 'KHIEU_NAI', text: 'Khiếu nại' },
+      { name: 'TO_CAO', text: 'Tố cáo' },
+    ],
+  });
+  store.dispatch({
+    type: 'GET_NGUON_DON_SUCCESS',
+    payload: {
+      items: [
+        { id: 41, ten: 'Trực tiếp' },
+        { id: 42, ten: 'Bưu chính' },
+      ],
+      pageNumber: 0,
+    },
+  });
+  store.dispatch({
+    type: 'GET_HUONG_XU_LY',
+    payload: [
+      { name: 'HUONG_DAN', text: 'Hướng dẫn' },
+      { name: 'TIEP_NHAN', text: 'Tiếp nhận' },
+    ],
+  });
+  store.dispatch({
+    type: 'GET_LANH_DAO',
+    payload: [
+      { id: 7, fullName: 'Nguyễn Văn Bình' },
+      { id: 8, fullName: 'Phạm Thu Hà' },
+    ],
+  });
+  store.dispatch({
+    type: 'GET_TRANG_THAI_DON',
+    payload: [
+      { name: 'DANG_XU_LY', text: 'Đang xử lý' },
+      { name: 'DA_XU_LY', text: 'Đã xử lý' },
+    ],
+  });
+  store.dispatch({
+    type: 'GET_PHAN_HE_SUCCESS',
+    payload: [
+      { name: 'XU_LY_DON', text: 'Xử lý đơn' },
+      { name: 'GIAI_QUYET_DON', text: 'Giải quyết đơn' },
+    ],
+  });
   return store;
 }
 
@@ -51,13 +99,23 @@ const MonitoringShown: PanelComponent = (props) => <AppFilter {...props} screen 
 const MonitoringHidden: PanelComponent = (props) => <AppFilter {...props} screen={false} />;
 
 // The reception screens start from a record like this one; `sort` and `loaiTiepDan` have no control.
-const RECEPTION_START: FilterRecord = { tuKhoa: null, huongXuLy: null, loaiTiepDan: 'TIEP_DINH_KY', sort: 'nguoiDungDon,asc', year: 2023 };
+const RECEPTION_START: FilterRecord = {
+  tuKhoa: null,
+  huongXuLy: null,
+  loaiTiepDan: 'TIEP_DINH_KY',
+  sort: 'nguoiDungDon,asc',
+  year: 2023,
+};
 
 describe('"Tìm kiếm" without touching anything', () => {
   it.each([
     { panel: 'AppFilterTX', Panel: AppFilterTX, expected: { ...RECEPTION_START, sort: 'ngayTiep,desc' } },
     { panel: 'AppFilterTCDStatus', Panel: AppFilterTCDStatus, expected: RECEPTION_START },
-    { panel: 'AppFilterDGQ', Panel: AppFilterDGQ, expected: { ...RECEPTION_START, sort: 'ngayTiepNhan,desc' } },
+    {
+      panel: 'AppFilterDGQ',
+      Panel: AppFilterDGQ,
+      expected: { ...RECEPTION_START, sort: 'ngayTiepNhan,desc' },
+    },
     { panel: 'AppFilterTSD', Panel: AppFilterTSD, expected: { ...RECEPTION_START, sort: '' } },
   ])('$panel hands back the holder record with its own sort rule', ({ Panel, expected }) => {
     const handed = show(Panel, RECEPTION_START);
@@ -66,8 +124,18 @@ describe('"Tìm kiếm" without touching anything', () => {
   });
 
   it.each([
-    { panel: 'AppFilterHome', Panel: AppFilterHome, start: { timKiemTheo: 'YEAR', year: 2023 }, expected: { timKiemTheo: 'YEAR', year: 2023 } },
-    { panel: 'AppFilter without a record', Panel: MonitoringShown, start: null, expected: { timKiemTheo: 'DAY', phanHe: 'XU_LY_DON' } },
+    {
+      panel: 'AppFilterHome',
+      Panel: AppFilterHome,
+      start: { timKiemTheo: 'YEAR', year: 2023 },
+      expected: { timKiemTheo: 'YEAR', year: 2023 },
+    },
+    {
+      panel: 'AppFilter without a record',
+      Panel: MonitoringShown,
+      start: null,
+      expected: { timKiemTheo: 'DAY', phanHe: 'XU_LY_DON' },
+    },
     {
       panel: 'AppFilter, subsystem hidden',
       Panel: MonitoringHidden,
@@ -90,24 +158,76 @@ describe('"Tìm kiếm" without touching anything', () => {
 
 describe('dropdown choices', () => {
   it.each([
-    { panel: 'AppFilterTX', Panel: AppFilterTX, control: 'phanLoaiDon', index: 2, field: 'phanLoaiDon', value: 'TO_CAO' },
-    { panel: 'AppFilterTX', Panel: AppFilterTX, control: 'huongXuLy', index: 1, field: 'huongXuLy', value: 'HUONG_DAN' },
-    { panel: 'AppFilterTCDStatus', Panel: AppFilterTCDStatus, control: 'lanhDaoId', index: 2, field: 'lanhDaoId', value: 8 },
-    { panel: 'AppFilterDGQ', Panel: AppFilterDGQ, control: 'nguonDon', index: 1, field: 'nguonDonId', value: 41 },
-    { panel: 'AppFilterTSD', Panel: AppFilterTSD, control: 'trangThai', index: 2, field: 'trangThai', value: 'DA_XU_LY' },
-    { panel: 'AppFilterTSD', Panel: AppFilterTSD, control: 'nguonDon', index: 2, field: 'nguonDonId', value: 42 },
-    { panel: 'AppFilter', Panel: MonitoringShown, control: 'nguonDon', index: 2, field: 'nguonDonId', value: 42 },
-  ])('$panel: $control entry $index writes $field = $value, and "Chọn" makes it absent', ({ Panel, control, index, field, value }) => {
-    const handed = show(Panel, { [field]: 'from the holder' });
-    pick(`p.${control}`, index);
-    search('p');
-    expect(handedRecord(handed)[field]).toBe(value);
+    {
+      panel: 'AppFilterTX',
+      Panel: AppFilterTX,
+      control: 'phanLoaiDon',
+      index: 2,
+      field: 'phanLoaiDon',
+      value: 'TO_CAO',
+    },
+    {
+      panel: 'AppFilterTX',
+      Panel: AppFilterTX,
+      control: 'huongXuLy',
+      index: 1,
+      field: 'huongXuLy',
+      value: 'HUONG_DAN',
+    },
+    {
+      panel: 'AppFilterTCDStatus',
+      Panel: AppFilterTCDStatus,
+      control: 'lanhDaoId',
+      index: 2,
+      field: 'lanhDaoId',
+      value: 8,
+    },
+    {
+      panel: 'AppFilterDGQ',
+      Panel: AppFilterDGQ,
+      control: 'nguonDon',
+      index: 1,
+      field: 'nguonDonId',
+      value: 41,
+    },
+    {
+      panel: 'AppFilterTSD',
+      Panel: AppFilterTSD,
+      control: 'trangThai',
+      index: 2,
+      field: 'trangThai',
+      value: 'DA_XU_LY',
+    },
+    {
+      panel: 'AppFilterTSD',
+      Panel: AppFilterTSD,
+      control: 'nguonDon',
+      index: 2,
+      field: 'nguonDonId',
+      value: 42,
+    },
+    {
+      panel: 'AppFilter',
+      Panel: MonitoringShown,
+      control: 'nguonDon',
+      index: 2,
+      field: 'nguonDonId',
+      value: 42,
+    },
+  ])(
+    '$panel: $control entry $index writes $field = $value, and "Chọn" makes it absent',
+    ({ Panel, control, index, field, value }) => {
+      const handed = show(Panel, { [field]: 'from the holder' });
+      pick(`p.${control}`, index);
+      search('p');
+      expect(handedRecord(handed)[field]).toBe(value);
 
-    reopenAfterSearch();
-    pick(`p.${control}`, 0);
-    search('p');
-    expect(handed.mock.calls[1]?.[0]).not.toHaveProperty(field);
-  });
+      reopenAfterSearch();
+      pick(`p.${control}`, 0);
+      search('p');
+      expect(handed.mock.calls[1]?.[0]).not.toHaveProperty(field);
+    },
+  );
 
   it.each([
     { panel: 'AppFilterTCDStatus', Panel: AppFilterTCDStatus, control: 'hoanThanhTiep' },
@@ -149,7 +269,14 @@ describe('dropdown choices', () => {
       return (
         <>
           <Pressable testID="tab" onPress={() => setFirst((v) => !v)} />
-          <AppFilter modalVisible hideModal={() => undefined} filter={null} onPressFilter={handed} screen={first} testID="p" />
+          <AppFilter
+            modalVisible
+            hideModal={() => undefined}
+            filter={null}
+            onPressFilter={handed}
+            screen={first}
+            testID="p"
+          />
         </>
       );
     }
@@ -227,7 +354,11 @@ describe('closing by the backdrop', () => {
     expect(screen.getByTestId('p.tuKhoa').props.value).toBe('Hà Nội');
     expect(shownText('p.phanLoaiDon')).toBe('Khiếu nại');
     search('p');
-    expect(handedRecord(handed)).toMatchObject({ loaiTiepDan: 'TIEP_THUONG_XUYEN', tuKhoa: 'Hà Nội', phanLoaiDon: 'KHIEU_NAI' });
+    expect(handedRecord(handed)).toMatchObject({
+      loaiTiepDan: 'TIEP_THUONG_XUYEN',
+      tuKhoa: 'Hà Nội',
+      phanLoaiDon: 'KHIEU_NAI',
+    });
   });
 
   it('keeps the dashboard period chosen before the sheet was closed', () => {
@@ -251,7 +382,13 @@ describe('closing by the backdrop', () => {
       return (
         <>
           <Pressable testID="change" onPress={() => setFilter({ tuKhoa: 'hai', extra: 1 })} />
-          <AppFilterTCDStatus modalVisible hideModal={() => undefined} filter={filter} onPressFilter={handed} testID="p" />
+          <AppFilterTCDStatus
+            modalVisible
+            hideModal={() => undefined}
+            filter={filter}
+            onPressFilter={handed}
+            testID="p"
+          />
         </>
       );
     }
@@ -274,8 +411,20 @@ describe('two panels of one holder', () => {
       return (
         <>
           <Pressable testID="open.unexpected" onPress={() => setShown('unexpected')} />
-          <AppFilterTCDStatus modalVisible={shown === 'periodic'} hideModal={() => setShown(null)} filter={{ loaiTiepDan: 'TIEP_DINH_KY' }} onPressFilter={handed.periodic} testID="periodic" />
-          <AppFilterTCDStatus modalVisible={shown === 'unexpected'} hideModal={() => setShown(null)} filter={{ loaiTiepDan: 'TIEP_DOT_XUAT' }} onPressFilter={handed.unexpected} testID="unexpected" />
+          <AppFilterTCDStatus
+            modalVisible={shown === 'periodic'}
+            hideModal={() => setShown(null)}
+            filter={{ loaiTiepDan: 'TIEP_DINH_KY' }}
+            onPressFilter={handed.periodic}
+            testID="periodic"
+          />
+          <AppFilterTCDStatus
+            modalVisible={shown === 'unexpected'}
+            hideModal={() => setShown(null)}
+            filter={{ loaiTiepDan: 'TIEP_DOT_XUAT' }}
+            onPressFilter={handed.unexpected}
+            testID="unexpected"
+          />
         </>
       );
     }

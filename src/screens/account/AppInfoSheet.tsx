@@ -67,10 +67,7 @@ export function AppInfoSheet({ visible, onBack, returnFocusTo }: AppInfoSheetPro
     >
       <Animated.View style={[styles.backdrop, { opacity: progress }]} />
       <View style={styles.bottom} pointerEvents="box-none">
-        <Animated.View
-          style={[styles.sheet, { transform: [{ translateY }] }]}
-          testID="appInfo.sheet"
-        >
+        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} testID="appInfo.sheet">
           <ShieldLogo size={72} testID="appInfo.logo" />
           <AppText
             fontSize={16}

@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { http } from '@/api/http';
 import { navigate, navigationRef } from '@/app/navigation';
-import { closedPortUrl, startLoopbackServer, type LoopbackRoute, type LoopbackServer } from '@/testing/loopbackServer';
+import {
+  closedPortUrl,
+  startLoopbackServer,
+  type LoopbackRoute,
+  type LoopbackServer,
+} from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { AccountStack, watchAlerts } from './testing/AccountStack';
@@ -36,7 +41,8 @@ afterEach(async () => {
 });
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const changeCalls = () => server?.requests.filter((r) => r.path === '/api/nguoi-dung/thay-doi-mat-khau') ?? [];
+const changeCalls = () =>
+  server?.requests.filter((r) => r.path === '/api/nguoi-dung/thay-doi-mat-khau') ?? [];
 
 /** The account tab with the password change pushed over it, as the officer reaches it. */
 async function openChangePw() {
@@ -101,8 +107,16 @@ describe('password change', () => {
   });
 
   it.each([
-    ['the server title', { status: 400, body: { title: 'Mật khẩu hiện tại không đúng', status: 400 } }, 'Mật khẩu hiện tại không đúng'],
-    ['a general message when the answer has no title', { status: 500, body: { message: 'x' } }, 'Đổi mật khẩu không thành công'],
+    [
+      'the server title',
+      { status: 400, body: { title: 'Mật khẩu hiện tại không đúng', status: 400 } },
+      'Mật khẩu hiện tại không đúng',
+    ],
+    [
+      'a general message when the answer has no title',
+      { status: 500, body: { message: 'x' } },
+      'Đổi mật khẩu không thành công',
+    ],
   ])('a refused change shows %s and keeps the screen and its fields', async (_case, reply, message) => {
     await serve([{ method: 'POST', path: '/api/nguoi-dung/thay-doi-mat-khau', ...reply }]);
     await openChangePw();
@@ -140,7 +154,8 @@ describe('password change', () => {
 
   it('each eye unmasks its own field only', async () => {
     await openChangePw();
-    const masked = () => ['old', 'new', 'confirm'].map((f) => screen.getByTestId(`changePw.${f}`).props.secureTextEntry);
+    const masked = () =>
+      ['old', 'new', 'confirm'].map((f) => screen.getByTestId(`changePw.${f}`).props.secureTextEntry);
     expect(masked()).toEqual([true, true, true]);
     fireEvent.press(screen.getByTestId('changePw.new.eye'));
     expect(masked()).toEqual([true, false, true]);

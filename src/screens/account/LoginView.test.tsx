@@ -3,14 +3,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BASE_URL } from '@/api/config';
 import { http } from '@/api/http';
 import { navigationRef } from '@/app/navigation';
-import { closedPortUrl, startLoopbackServer, type LoopbackRoute, type LoopbackServer } from '@/testing/loopbackServer';
+import {
+  closedPortUrl,
+  startLoopbackServer,
+  type LoopbackRoute,
+  type LoopbackServer,
+} from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { AccountStack, watchAlerts } from './testing/AccountStack';
 
 const PROFILE = {
   chucDanhChinhId: 7,
-  nguoiDung: { id: 11, fullName: 'Trần Thị Bích', phoneNumber: '0901234567', gender: false, email: 'bich@tesorin.vn' },
+  nguoiDung: {
+    id: 11,
+    fullName: 'Trần Thị Bích',
+    phoneNumber: '0901234567',
+    gender: false,
+    email: 'bich@tesorin.vn',
+  },
   dsChucDanh: [{ chucDanhChinh: true, chucVu: { id: 3, ten: 'Thanh tra viên' } }],
   dsQuyen: [],
 };
@@ -52,7 +63,9 @@ afterEach(async () => {
   consoleSpies.forEach((spy) => spy.mockRestore());
   await server?.close();
   server = null;
-  const leaked = consoleLines.filter((line) => SECRETS.some((secret) => line.includes(secret)) || /Basic |Bearer /.test(line));
+  const leaked = consoleLines.filter(
+    (line) => SECRETS.some((secret) => line.includes(secret)) || /Basic |Bearer /.test(line),
+  );
   expect(leaked).toEqual([]);
 });
 
@@ -102,7 +115,9 @@ describe('sign-in', () => {
     ['an e-mail with an empty password', 'canbo@tesorin.vn', ''],
     ['a password with an empty e-mail', '', 'secret'],
   ])('sends the credentials exactly as typed: %s', async (_case, email, password) => {
-    const wire = await serve([{ method: 'POST', path: '/mobile/login', status: 401, body: 'Sai thông tin đăng nhập' }]);
+    const wire = await serve([
+      { method: 'POST', path: '/mobile/login', status: 401, body: 'Sai thông tin đăng nhập' },
+    ]);
     renderLogin();
     fill(email, password);
     await submitAndSettle();
@@ -146,7 +161,9 @@ describe('sign-in', () => {
       renderLogin();
       fill('canbo@tesorin.vn', 'x');
       await submitAndSettle();
-      expect(alerts.shown).toEqual([expect.objectContaining({ title: 'Thông báo', message: 'Tài khoản hoặc mật khẩu không đúng!' })]);
+      expect(alerts.shown).toEqual([
+        expect.objectContaining({ title: 'Thông báo', message: 'Tài khoản hoặc mật khẩu không đúng!' }),
+      ]);
       expect(server?.requests).toHaveLength(0);
       expect(routeNames()).toEqual(['Login']);
     } finally {
@@ -173,7 +190,11 @@ describe('sign-in', () => {
   });
 
   it('stays on the screen without a message when the token call fails, after still asking for the profile', async () => {
-    await serve([codeRoute, { method: 'POST', path: '/oauth2/token', status: 400, body: { title: 'invalid_grant' } }, meRoute]);
+    await serve([
+      codeRoute,
+      { method: 'POST', path: '/oauth2/token', status: 400, body: { title: 'invalid_grant' } },
+      meRoute,
+    ]);
     const { store } = renderLogin();
     fill('bich@tesorin.vn', 'Pw-đúng-9');
     await submitAndSettle();
@@ -188,7 +209,11 @@ describe('sign-in', () => {
   });
 
   it('reaches the tab bar when the profile call fails after a good token', async () => {
-    await serve([codeRoute, tokenRoute, { method: 'GET', path: '/api/me', status: 500, body: { title: 'boom' } }]);
+    await serve([
+      codeRoute,
+      tokenRoute,
+      { method: 'GET', path: '/api/me', status: 500, body: { title: 'boom' } },
+    ]);
     const { store } = renderLogin();
     fill('bich@tesorin.vn', 'Pw-đúng-9');
     fireEvent.press(screen.getByTestId('login.submit'));

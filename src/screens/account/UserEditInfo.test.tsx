@@ -11,7 +11,13 @@ import { AccountStack } from './testing/AccountStack';
 
 const me: Me = {
   chucDanhChinhId: 3,
-  nguoiDung: { id: 42, fullName: 'Đỗ Minh Châu', phoneNumber: '0900000001', gender: true, email: 'chau@tesorin.vn' },
+  nguoiDung: {
+    id: 42,
+    fullName: 'Đỗ Minh Châu',
+    phoneNumber: '0900000001',
+    gender: true,
+    email: 'chau@tesorin.vn',
+  },
   dsChucDanh: [
     { chucDanhChinh: false, chucVu: { id: 2, ten: 'Chuyên viên' } },
     { chucDanhChinh: true, chucVu: { id: 3, ten: 'Trưởng phòng' } },
@@ -61,7 +67,8 @@ async function pick(dropdown: string, index: number) {
   await act(async () => fireEvent.press(screen.getByTestId(`userEditInfo.${dropdown}.option.${index}`)));
 }
 
-const sent = () => server?.requests.map((r) => ({ method: r.method, path: r.path, body: JSON.parse(r.body) })) ?? [];
+const sent = () =>
+  server?.requests.map((r) => ({ method: r.method, path: r.path, body: JSON.parse(r.body) })) ?? [];
 
 describe('profile edit', () => {
   it('starts from the profile and shows the main position and gender', () => {
@@ -79,7 +86,11 @@ describe('profile edit', () => {
     await waitFor(() => expect(store.getState().user.me?.nguoiDung?.phoneNumber).toBe('0911222333'));
 
     expect(sent()).toEqual([
-      { method: 'PUT', path: '/api/nguoi-dung/42', body: { email: 'chau@tesorin.vn', phoneNumber: '0911222333', gender: false } },
+      {
+        method: 'PUT',
+        path: '/api/nguoi-dung/42',
+        body: { email: 'chau@tesorin.vn', phoneNumber: '0911222333', gender: false },
+      },
     ]);
     expect(store.getState().user.me?.nguoiDung?.gender).toBe(false);
     // the rest of the profile is kept

@@ -8,7 +8,13 @@ import { AccountStack } from './testing/AccountStack';
 
 const full: Me = {
   chucDanhChinhId: 3,
-  nguoiDung: { id: 1, fullName: 'Phạm Quốc Việt', phoneNumber: '0988000111', gender: true, email: 'viet@tesorin.vn' },
+  nguoiDung: {
+    id: 1,
+    fullName: 'Phạm Quốc Việt',
+    phoneNumber: '0988000111',
+    gender: true,
+    email: 'viet@tesorin.vn',
+  },
   dsChucDanh: [
     { chucDanhChinh: false, chucVu: { id: 2, ten: 'Chuyên viên' } },
     { chucDanhChinh: true, chucVu: { id: 3, ten: 'Phó chánh thanh tra' } },
@@ -25,14 +31,20 @@ function shown(me: Me | undefined) {
   });
   return FIELDS.map((field) => {
     const node = screen.getByTestId(`userInfo.${field}`);
-    const children = ([] as unknown[]).concat(node.props.children).filter((c) => c !== null && c !== undefined);
+    const children = ([] as unknown[])
+      .concat(node.props.children)
+      .filter((c) => c !== null && c !== undefined);
     return children.join('');
   });
 }
 
 describe('profile', () => {
   it.each<[string, Me | undefined, string[]]>([
-    ['a full profile, the main position out of several', full, ['Phạm Quốc Việt', 'Phó chánh thanh tra', '0988000111', 'Nam', 'viet@tesorin.vn']],
+    [
+      'a full profile, the main position out of several',
+      full,
+      ['Phạm Quốc Việt', 'Phó chánh thanh tra', '0988000111', 'Nam', 'viet@tesorin.vn'],
+    ],
     [
       'no main position among the positions',
       { ...full, dsChucDanh: [{ chucDanhChinh: false, chucVu: { id: 2, ten: 'Chuyên viên' } }] },

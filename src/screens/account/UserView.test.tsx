@@ -9,7 +9,13 @@ import { AccountStack } from './testing/AccountStack';
 
 const officerA = {
   chucDanhChinhId: 7,
-  nguoiDung: { id: 11, fullName: 'Nguyễn Văn An', phoneNumber: '0911111111', gender: true, email: 'an@tesorin.vn' },
+  nguoiDung: {
+    id: 11,
+    fullName: 'Nguyễn Văn An',
+    phoneNumber: '0911111111',
+    gender: true,
+    email: 'an@tesorin.vn',
+  },
   dsChucDanh: [
     { chucDanhChinh: false, chucVu: { id: 2, ten: 'Chuyên viên' } },
     { chucDanhChinh: true, chucVu: { id: 3, ten: 'Chánh thanh tra' } },
@@ -18,7 +24,13 @@ const officerA = {
 
 const officerB = {
   chucDanhChinhId: 9,
-  nguoiDung: { id: 12, fullName: 'Lê Thị Bình', phoneNumber: '0922222222', gender: false, email: 'binh@tesorin.vn' },
+  nguoiDung: {
+    id: 12,
+    fullName: 'Lê Thị Bình',
+    phoneNumber: '0922222222',
+    gender: false,
+    email: 'binh@tesorin.vn',
+  },
   dsChucDanh: [{ chucDanhChinh: true, chucVu: { id: 5, ten: 'Thanh tra viên' } }],
 };
 
@@ -29,7 +41,11 @@ function signedInAs(me: typeof officerA) {
     ...initial,
     app: { ...initial.app, token: 'tok-A', refresh_token: 'ref-A', token_type: 'Bearer' },
     user: { ...initial.user, me, chucDanhId: me.chucDanhChinhId },
-    thongke: { ...initial.thongke, letters: [{ id: 1 }], homeFilter: { timKiemTheo: 'MONTH', year: 2024, month: 3 } },
+    thongke: {
+      ...initial.thongke,
+      letters: [{ id: 1 }],
+      homeFilter: { timKiemTheo: 'MONTH', year: 2024, month: 3 },
+    },
   };
 }
 
@@ -55,7 +71,10 @@ afterEach(async () => {
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 function renderAccountTab(state = signedInAs(officerA)) {
-  return renderWithProviders(<AccountStack initialRouteName="Main" />, { navigation: true, preloadedState: state as never });
+  return renderWithProviders(<AccountStack initialRouteName="Main" />, {
+    navigation: true,
+    preloadedState: state as never,
+  });
 }
 
 describe('account tab', () => {
@@ -85,7 +104,11 @@ describe('account tab', () => {
   it('after signing out and in as another officer, the profile shows only the new officer', async () => {
     const wire = await serve([
       { method: 'POST', path: '/mobile/login', body: 'code-B' },
-      { method: 'POST', path: '/oauth2/token', body: { access_token: 'tok-B', refresh_token: 'ref-B', token_type: 'Bearer' } },
+      {
+        method: 'POST',
+        path: '/oauth2/token',
+        body: { access_token: 'tok-B', refresh_token: 'ref-B', token_type: 'Bearer' },
+      },
       { method: 'GET', path: '/api/me', body: officerB },
     ]);
     const { store } = renderAccountTab();

@@ -6,7 +6,14 @@ import { StackName } from '@/app/routes';
 import { colorE9F4FE, colorFD4923, color228EF5, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppText, AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
-import { ChevronRightIcon, InfoIcon, LockIcon, LogoutIcon, UserIcon, type IconProps } from '@/components/icons';
+import {
+  ChevronRightIcon,
+  InfoIcon,
+  LockIcon,
+  LogoutIcon,
+  UserIcon,
+  type IconProps,
+} from '@/components/icons';
 import { useAppDispatch } from '@/store/hooks';
 
 import { AppInfoSheet } from './AppInfoSheet';
@@ -111,7 +118,11 @@ export function UserView() {
           />
         </View>
       </ScrollView>
-      <AppInfoSheet visible={isVisible} onBack={() => setIsVisible((open) => !open)} returnFocusTo={infoRow} />
+      <AppInfoSheet
+        visible={isVisible}
+        onBack={() => setIsVisible((open) => !open)}
+        returnFocusTo={infoRow}
+      />
     </PageBackground>
   );
 }

@@ -20,7 +20,10 @@ function Drawing({ kind }: { kind: CardIconKind }) {
     case 'category':
       return (
         <>
-          <Path d="M4 7.5A1.5 1.5 0 0 1 5.5 6H10l2 2h6.5A1.5 1.5 0 0 1 20 9.5v8A1.5 1.5 0 0 1 18.5 19h-13A1.5 1.5 0 0 1 4 17.5z" {...line} />
+          <Path
+            d="M4 7.5A1.5 1.5 0 0 1 5.5 6H10l2 2h6.5A1.5 1.5 0 0 1 20 9.5v8A1.5 1.5 0 0 1 18.5 19h-13A1.5 1.5 0 0 1 4 17.5z"
+            {...line}
+          />
         </>
       );
     case 'source':
@@ -51,7 +54,12 @@ function Drawing({ kind }: { kind: CardIconKind }) {
 /** The small grey drawings beside a card's lines; decorative, so screen readers skip them. */
 export function CardIcon({ kind, size = 16 }: { kind: CardIconKind; size?: number }) {
   return (
-    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={{ marginRight: 6 }}>
+    <View
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={{ marginRight: 6 }}
+    >
       <IconFrame size={size}>
         <Drawing kind={kind} />
       </IconFrame>

@@ -16,7 +16,14 @@ export function Chip({
 }) {
   return (
     <View style={[styles.chip, background ? { backgroundColor: background } : null]} testID={testID}>
-      <AppText fontSize={10} fontWeight="600" color={color} textTransform="uppercase" numberOfLines={1} testID={testID && `${testID}.text`}>
+      <AppText
+        fontSize={10}
+        fontWeight="600"
+        color={color}
+        textTransform="uppercase"
+        numberOfLines={1}
+        testID={testID && `${testID}.text`}
+      >
         {text}
       </AppText>
     </View>
@@ -24,5 +31,11 @@ export function Chip({
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 3, backgroundColor: '#F5F5F5', alignSelf: 'flex-start' },
+  chip: {
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    backgroundColor: '#F5F5F5',
+    alignSelf: 'flex-start',
+  },
 });

@@ -7,7 +7,11 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const at = (ms: number) => new Date(Date.now() + ms).toISOString();
 
-const PETITIONER = { hoTen: 'Nguyễn Văn Bình', diaChi: '12 Lý Thường Kiệt, Phường 7', soDienThoai: '0903123456' };
+const PETITIONER = {
+  hoTen: 'Nguyễn Văn Bình',
+  diaChi: '12 Lý Thường Kiệt, Phường 7',
+  soDienThoai: '0903123456',
+};
 
 function letter(fields: Record<string, unknown> = {}) {
   return {
@@ -40,17 +44,44 @@ const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.sty
 
 describe('deadline chip', () => {
   it.each([
-    { why: 'processing deadline 3 days ahead', fields: { hanXuLy: at(3 * DAY + HOUR) }, chip: 'Còn 3 ngày', color: '#208DF4' },
-    { why: 'processing deadline 2 days past', fields: { hanXuLy: at(-2 * DAY - HOUR) }, chip: 'Trễ 2 ngày', color: '#F20522' },
-    { why: 'a few hours past still counts 0 days left', fields: { hanXuLy: at(-5 * HOUR) }, chip: 'Còn 0 ngày', color: '#208DF4' },
+    {
+      why: 'processing deadline 3 days ahead',
+      fields: { hanXuLy: at(3 * DAY + HOUR) },
+      chip: 'Còn 3 ngày',
+      color: '#208DF4',
+    },
+    {
+      why: 'processing deadline 2 days past',
+      fields: { hanXuLy: at(-2 * DAY - HOUR) },
+      chip: 'Trễ 2 ngày',
+      color: '#F20522',
+    },
+    {
+      why: 'a few hours past still counts 0 days left',
+      fields: { hanXuLy: at(-5 * HOUR) },
+      chip: 'Còn 0 ngày',
+      color: '#208DF4',
+    },
     {
       why: 'the resolution deadline wins over the processing one',
-      fields: { trangThaiDon: { name: 'DANG_GIAI_QUYET', text: 'Đang giải quyết' }, hanXuLy: at(-9 * DAY - HOUR), hanGiaiQuyet: at(5 * DAY + HOUR) },
+      fields: {
+        trangThaiDon: { name: 'DANG_GIAI_QUYET', text: 'Đang giải quyết' },
+        hanXuLy: at(-9 * DAY - HOUR),
+        hanGiaiQuyet: at(5 * DAY + HOUR),
+      },
       chip: 'Còn 5 ngày',
       color: '#208DF4',
     },
-    { why: 'a resolved letter, whatever its deadlines', fields: { trangThaiDon: { name: 'DA_GIAI_QUYET', text: 'Đã giải quyết' }, hanXuLy: at(-DAY * 4) }, chip: null },
-    { why: 'an open letter without deadlines', fields: { trangThaiDon: { name: 'DANG_GIAI_QUYET', text: 'Đang giải quyết' } }, chip: null },
+    {
+      why: 'a resolved letter, whatever its deadlines',
+      fields: { trangThaiDon: { name: 'DA_GIAI_QUYET', text: 'Đã giải quyết' }, hanXuLy: at(-DAY * 4) },
+      chip: null,
+    },
+    {
+      why: 'an open letter without deadlines',
+      fields: { trangThaiDon: { name: 'DANG_GIAI_QUYET', text: 'Đang giải quyết' } },
+      chip: null,
+    },
     { why: 'an unreadable deadline', fields: { hanXuLy: 'không rõ' }, chip: null },
     { why: 'a deadline on a day that does not exist', fields: { hanXuLy: '2023-13-45' }, chip: null },
     { why: 'no state at all', fields: { trangThaiDon: null, hanXuLy: at(DAY * 4) }, chip: null },
@@ -79,7 +110,11 @@ describe('status row', () => {
 
   it.each([
     { why: 'direction and unit', fields: {}, line: 'Chuyển đơn Thanh tra Quận 3' },
-    { why: 'direction, unit name empty', fields: { donViNhanDonChuyen: { tenCoQuan: '' } }, line: 'Chuyển đơn' },
+    {
+      why: 'direction, unit name empty',
+      fields: { donViNhanDonChuyen: { tenCoQuan: '' } },
+      line: 'Chuyển đơn',
+    },
     { why: 'direction, no unit', fields: { donViNhanDonChuyen: null }, line: 'Chuyển đơn' },
     { why: 'unit without direction', fields: { huongXuLyDon: null }, line: 'Thanh tra Quận 3' },
     { why: 'neither', fields: { huongXuLyDon: undefined, donViNhanDonChuyen: undefined }, line: '' },
@@ -151,15 +186,28 @@ describe('top and bottom parts', () => {
   });
 
   it.each([
-    { variant: 'list' as const, name: { fontWeight: '500' }, address: { opacity: 0.7 }, count: { opacity: 0.7, fontStyle: 'italic' } },
-    { variant: 'lookup' as const, name: { fontWeight: 'normal' }, address: { opacity: 0.5, fontWeight: '500' }, count: { opacity: 0.5, fontWeight: '500' } },
-  ])('$variant card: the name, the address and the count in their own look', ({ variant, name, address, count }) => {
-    show(letter(), variant);
-    expect(flat('c.hoTen')).toMatchObject({ fontSize: 13, ...name });
-    expect(flat('c.diaChi')).toMatchObject({ fontSize: 13, ...address });
-    expect(flat('c.soNguoiDaiDien')).toMatchObject({ fontSize: 13, ...count });
-    if (variant === 'lookup') expect(flat('c.soNguoiDaiDien').fontStyle).toBeUndefined();
-  });
+    {
+      variant: 'list' as const,
+      name: { fontWeight: '500' },
+      address: { opacity: 0.7 },
+      count: { opacity: 0.7, fontStyle: 'italic' },
+    },
+    {
+      variant: 'lookup' as const,
+      name: { fontWeight: 'normal' },
+      address: { opacity: 0.5, fontWeight: '500' },
+      count: { opacity: 0.5, fontWeight: '500' },
+    },
+  ])(
+    '$variant card: the name, the address and the count in their own look',
+    ({ variant, name, address, count }) => {
+      show(letter(), variant);
+      expect(flat('c.hoTen')).toMatchObject({ fontSize: 13, ...name });
+      expect(flat('c.diaChi')).toMatchObject({ fontSize: 13, ...address });
+      expect(flat('c.soNguoiDaiDien')).toMatchObject({ fontSize: 13, ...count });
+      if (variant === 'lookup') expect(flat('c.soNguoiDaiDien').fontStyle).toBeUndefined();
+    },
+  );
 
   it('a press hands back the record it shows', () => {
     const item = letter();

@@ -40,11 +40,33 @@ const PLAIN: LineLook = {};
 
 /** Where the two users of the card differ. */
 const VARIANTS = {
-  list: { statusLine: directionAndUnit, showPhone: true, name: MEDIUM, address: DIMMED, count: DIMMED_ITALIC },
-  lookup: { statusLine: directionOnly, showPhone: false, name: PLAIN, address: MEDIUM_DIMMED, count: MEDIUM_DIMMED },
+  list: {
+    statusLine: directionAndUnit,
+    showPhone: true,
+    name: MEDIUM,
+    address: DIMMED,
+    count: DIMMED_ITALIC,
+  },
+  lookup: {
+    statusLine: directionOnly,
+    showPhone: false,
+    name: PLAIN,
+    address: MEDIUM_DIMMED,
+    count: MEDIUM_DIMMED,
+  },
 } as const;
 
-function Line({ text, look = {}, flex = false, testID }: { text: string; look?: LineLook; flex?: boolean; testID: string }) {
+function Line({
+  text,
+  look = {},
+  flex = false,
+  testID,
+}: {
+  text: string;
+  look?: LineLook;
+  flex?: boolean;
+  testID: string;
+}) {
   return (
     <AppText
       fontSize={13}
@@ -59,7 +81,12 @@ function Line({ text, look = {}, flex = false, testID }: { text: string; look?: 
 }
 
 /** One letter: code, countdown and date; summary; state; and, with a petitioner, who and how. */
-export const LetterCard = memo(function LetterCard({ item, variant, onPress, testID = 'letterCard' }: LetterCardProps) {
+export const LetterCard = memo(function LetterCard({
+  item,
+  variant,
+  onPress,
+  testID = 'letterCard',
+}: LetterCardProps) {
   const record = recordOf(item);
   const look = VARIANTS[variant];
   const status = recordOf(record?.trangThaiDon);
@@ -79,7 +106,12 @@ export const LetterCard = memo(function LetterCard({ item, variant, onPress, tes
           {textOf(record?.maHoSo)}
         </AppText>
         {deadline ? (
-          <Chip text={deadline.timeDiff} color={deadline.color} background={deadline.background} testID={`${testID}.deadline`} />
+          <Chip
+            text={deadline.timeDiff}
+            color={deadline.color}
+            background={deadline.background}
+            testID={`${testID}.deadline`}
+          />
         ) : null}
         <AppText opacity={0.5} style={styles.date} testID={`${testID}.ngayTiepNhan`}>
           {dateTimeText(record?.ngayTiepNhan)}
@@ -110,7 +142,9 @@ export const LetterCard = memo(function LetterCard({ item, variant, onPress, tes
             <View style={styles.cell}>
               <Line text={textOf(petitioner.hoTen)} look={look.name} testID={`${testID}.hoTen`} />
               <Line text={textOf(petitioner.diaChi)} look={look.address} testID={`${testID}.diaChi`} />
-              {look.showPhone && phone ? <Line text={phone} look={DIMMED} testID={`${testID}.soDienThoai`} /> : null}
+              {look.showPhone && phone ? (
+                <Line text={phone} look={DIMMED} testID={`${testID}.soDienThoai`} />
+              ) : null}
             </View>
           </View>
           <View style={[styles.row, styles.gap]}>
@@ -118,7 +152,11 @@ export const LetterCard = memo(function LetterCard({ item, variant, onPress, tes
               <CardIcon kind="category" />
               <View style={styles.cell}>
                 <Line text={nestedText(record, 'phanLoaiDon', 'text')} testID={`${testID}.phanLoaiDon`} />
-                <Line text={`${textOf(record.soNguoiDaiDien)} người`} look={look.count} testID={`${testID}.soNguoiDaiDien`} />
+                <Line
+                  text={`${textOf(record.soNguoiDaiDien)} người`}
+                  look={look.count}
+                  testID={`${testID}.soNguoiDaiDien`}
+                />
               </View>
             </View>
             <View style={[styles.row, styles.half]}>
@@ -128,7 +166,11 @@ export const LetterCard = memo(function LetterCard({ item, variant, onPress, tes
           </View>
           <View style={[styles.row, styles.gap]}>
             <CardIcon kind="officer" />
-            <Line text={nestedText(record, 'congChucNhanViec', 'fullName')} flex testID={`${testID}.congChuc`} />
+            <Line
+              text={nestedText(record, 'congChucNhanViec', 'fullName')}
+              flex
+              testID={`${testID}.congChuc`}
+            />
           </View>
         </>
       ) : null}

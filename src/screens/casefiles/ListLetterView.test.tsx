@@ -17,8 +17,20 @@ const STATES = '/api/enum/trang-thai-don';
 const DASHBOARD = { timKiemTheo: 'YEAR', year: 2023 };
 
 const LETTERS = [
-  { id: 1, hoSoId: 11, maHoSo: 'HS23000001', noiDungTomTat: 'Khiếu nại đền bù', trangThaiDon: { name: 'DANG_XU_LY', text: 'Đang xử lý' } },
-  { id: 2, hoSoId: 12, maHoSo: 'HS23000002', noiDungTomTat: 'Tố cáo cán bộ', nguoiDungDon: { hoTen: 'Lê Thị Mai' } },
+  {
+    id: 1,
+    hoSoId: 11,
+    maHoSo: 'HS23000001',
+    noiDungTomTat: 'Khiếu nại đền bù',
+    trangThaiDon: { name: 'DANG_XU_LY', text: 'Đang xử lý' },
+  },
+  {
+    id: 2,
+    hoSoId: 12,
+    maHoSo: 'HS23000002',
+    noiDungTomTat: 'Tố cáo cán bộ',
+    nguoiDungDon: { hoTen: 'Lê Thị Mai' },
+  },
 ];
 
 let server: LoopbackServer | null = null;
@@ -31,7 +43,14 @@ beforeEach(async () => {
   server = await startLoopbackServer([
     { method: 'GET', path: FIRST, reply: () => first },
     { method: 'GET', path: FILTERED, reply: () => filtered },
-    { method: 'GET', path: STATES, body: [{ name: 'DANG_XU_LY', text: 'Đang xử lý' }, { name: 'DA_XU_LY', text: 'Đã xử lý' }] },
+    {
+      method: 'GET',
+      path: STATES,
+      body: [
+        { name: 'DANG_XU_LY', text: 'Đang xử lý' },
+        { name: 'DA_XU_LY', text: 'Đã xử lý' },
+      ],
+    },
   ]);
   server.useAsApiRoot();
 });
@@ -56,12 +75,26 @@ async function openList(kind: string, preloaded = {}) {
   return view;
 }
 
-
 describe('first request by kind', () => {
   it.each([
-    { kind: 'TCD_LETTER_ALL', title: 'Tổng số đơn', query: { timKiemTheo: 'YEAR', year: '2023', page: '0', size: '9999' }, states: 1 },
-    { kind: 'TIEP_XU_LY', title: 'Đơn đang xử lý', query: { timKiemTheo: 'YEAR', year: '2023', trangThaiDon: 'DANG_XU_LY', page: '0', size: '9999' }, states: 0 },
-    { kind: 'TIEP_GIAI_QUYET', title: 'Đơn đang giải quyết', query: { timKiemTheo: 'YEAR', year: '2023', trangThaiDon: 'DANG_GIAI_QUYET', page: '0', size: '9999' }, states: 0 },
+    {
+      kind: 'TCD_LETTER_ALL',
+      title: 'Tổng số đơn',
+      query: { timKiemTheo: 'YEAR', year: '2023', page: '0', size: '9999' },
+      states: 1,
+    },
+    {
+      kind: 'TIEP_XU_LY',
+      title: 'Đơn đang xử lý',
+      query: { timKiemTheo: 'YEAR', year: '2023', trangThaiDon: 'DANG_XU_LY', page: '0', size: '9999' },
+      states: 0,
+    },
+    {
+      kind: 'TIEP_GIAI_QUYET',
+      title: 'Đơn đang giải quyết',
+      query: { timKiemTheo: 'YEAR', year: '2023', trangThaiDon: 'DANG_GIAI_QUYET', page: '0', size: '9999' },
+      states: 0,
+    },
   ])('$kind: "$title" asks with the dashboard period', async ({ kind, title, query, states }) => {
     await openList(kind);
     expect(requests(FIRST)[0]?.query).toEqual(query);
@@ -127,9 +160,27 @@ describe('filtered request', () => {
   }
 
   it.each([
-    { kind: 'TIEP_XU_LY', panel: 'letters.filterXuLy', query: { tuKhoa: 'mai', sort: 'ngayTiepNhan,desc', trangThai: 'DANG_XU_LY', page: '0', size: '9999' } },
-    { kind: 'TIEP_GIAI_QUYET', panel: 'letters.filterGiaiQuyet', query: { tuKhoa: 'mai', sort: 'ngayTiepNhan,desc', trangThai: 'DANG_GIAI_QUYET', page: '0', size: '9999' } },
-    { kind: 'TCD_LETTER_ALL', panel: 'letters.filterTSD', query: { tuKhoa: 'mai', sort: '', page: '0', size: '9999' } },
+    {
+      kind: 'TIEP_XU_LY',
+      panel: 'letters.filterXuLy',
+      query: { tuKhoa: 'mai', sort: 'ngayTiepNhan,desc', trangThai: 'DANG_XU_LY', page: '0', size: '9999' },
+    },
+    {
+      kind: 'TIEP_GIAI_QUYET',
+      panel: 'letters.filterGiaiQuyet',
+      query: {
+        tuKhoa: 'mai',
+        sort: 'ngayTiepNhan,desc',
+        trangThai: 'DANG_GIAI_QUYET',
+        page: '0',
+        size: '9999',
+      },
+    },
+    {
+      kind: 'TCD_LETTER_ALL',
+      panel: 'letters.filterTSD',
+      query: { tuKhoa: 'mai', sort: '', page: '0', size: '9999' },
+    },
   ])('$kind sends the panel record, its own state and no period', async ({ kind, panel, query }) => {
     await openList(kind);
     await waitFor(() => expect(badge()).toHaveTextContent('42'));

@@ -38,7 +38,11 @@ const START_FILTER: FilterRecord = {
   sort: 'ngayTiepNhan,asc',
 };
 
-const NO_PANEL_OPEN: Record<LetterKind, boolean> = { [TCD_LETTER_ALL]: false, [TCD_XU_LY]: false, [TCD_GIAI_QUYET]: false };
+const NO_PANEL_OPEN: Record<LetterKind, boolean> = {
+  [TCD_LETTER_ALL]: false,
+  [TCD_XU_LY]: false,
+  [TCD_GIAI_QUYET]: false,
+};
 
 /** The letters of one kind (all, being processed, being resolved), narrowed by the kind's panel. */
 export function ListLetterView() {
@@ -60,13 +64,17 @@ export function ListLetterView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const toggle = useCallback((which: LetterKind) => setOpen((o) => ({ ...o, [which]: !o[which] })), [setOpen]);
+  const toggle = useCallback(
+    (which: LetterKind) => setOpen((o) => ({ ...o, [which]: !o[which] })),
+    [setOpen],
+  );
 
   const search = useCallback(
     (record: FilterRecord) => {
       setFilter(record);
       // all letters ask for the state chosen in the panel, if any; the other lists keep their own
-      const status = kind === TCD_LETTER_ALL ? record.trangThai : isLetterKind(kind) ? KINDS[kind].status : undefined;
+      const status =
+        kind === TCD_LETTER_ALL ? record.trangThai : isLetterKind(kind) ? KINDS[kind].status : undefined;
       const trangThai = typeof status === 'string' ? status : undefined;
       void dispatch(getListLetterFilter(record, 0, trangThai)).then((action) => setTotal(totalOf(action)));
     },
@@ -76,7 +84,9 @@ export function ListLetterView() {
   const openDetail = useOpenDetail(kind);
 
   const renderCard = useCallback(
-    (item: unknown, index: number) => <LetterCard item={item} variant="list" onPress={openDetail} testID={`letters.card.${index}`} />,
+    (item: unknown, index: number) => (
+      <LetterCard item={item} variant="list" onPress={openDetail} testID={`letters.card.${index}`} />
+    ),
     [openDetail],
   );
 

@@ -71,7 +71,14 @@ export function ListToolbar({ title, count, onFilter, testID }: ListToolbarProps
       }
     >
       <View style={styles.title}>
-        <AppText fontSize={20} fontWeight="500" color={white} numberOfLines={2} style={styles.titleText} testID={`${testID}.title`}>
+        <AppText
+          fontSize={20}
+          fontWeight="500"
+          color={white}
+          numberOfLines={2}
+          style={styles.titleText}
+          testID={`${testID}.title`}
+        >
           {title}
         </AppText>
         <CountBadge count={count} testID={`${testID}.count`} />

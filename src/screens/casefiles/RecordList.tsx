@@ -21,7 +21,10 @@ const NO_RECORDS: readonly unknown[] = [];
  */
 export function RecordList({ data, renderCard, emptyText, testID }: RecordListProps) {
   const items = Array.isArray(data) ? (data as readonly unknown[]) : NO_RECORDS;
-  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<unknown>) => renderCard(item, index), [renderCard]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<unknown>) => renderCard(item, index),
+    [renderCard],
+  );
   if (items.length === 0) return <EmptyList text={emptyText} testID={`${testID}.empty`} />;
   return (
     <FlatList

@@ -8,7 +8,8 @@ import { recordOf } from './recordFields';
 /** Opens the detail of a pressed card with the list's kind; a card that is no record hands an empty one. */
 export function useOpenDetail(screen: string) {
   return useCallback(
-    (item: unknown) => navigate(StackName.TCD_DETAIL, { detail: (recordOf(item) ?? {}) as DetailRecord, screen }),
+    (item: unknown) =>
+      navigate(StackName.TCD_DETAIL, { detail: (recordOf(item) ?? {}) as DetailRecord, screen }),
     [screen],
   );
 }

@@ -56,7 +56,8 @@ export function cardWidth(rowWidth: number, columns: number): number {
 export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress }: HomeCardProps) {
   const highlighted = card.highlight !== undefined;
   const textColor = highlighted ? white : color19282F;
-  const late = card.subNumber !== undefined && card.subNumber !== null && card.subNumber !== 0 && card.subNumber !== '0';
+  const late =
+    card.subNumber !== undefined && card.subNumber !== null && card.subNumber !== 0 && card.subNumber !== '0';
   const maxWidth: DimensionValue = landscape ? '31.5%' : '48%';
   const basis: DimensionValue = landscape ? '30%' : '40%';
   const lateText = late ? shown(card.subNumber) + LATE_SUFFIX : null;
@@ -75,7 +76,13 @@ export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress
       ]}
     >
       <View style={styles.top}>
-        <View aria-hidden style={[styles.iconBox, { backgroundColor: highlighted ? 'rgba(255, 255, 255, 0.2)' : card.iconBgColor }]}>
+        <View
+          aria-hidden
+          style={[
+            styles.iconBox,
+            { backgroundColor: highlighted ? 'rgba(255, 255, 255, 0.2)' : card.iconBgColor },
+          ]}
+        >
           <HomeCardIcon kind={card.icon} />
         </View>
         <AppText fontSize={13} color={textColor} fontWeight="500" numberOfLines={2} style={styles.title}>
@@ -113,8 +120,21 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', alignItems: 'center' },
-  iconBox: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  iconBox: {
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
   title: { flex: 1 },
   bottom: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  badge: { backgroundColor: colorFD4923, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginLeft: 8 },
+  badge: {
+    backgroundColor: colorFD4923,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginLeft: 8,
+  },
 });

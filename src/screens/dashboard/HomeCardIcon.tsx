@@ -1,10 +1,35 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-export type HomeCardIconKind = 'people' | 'person' | 'calendar' | 'bolt' | 'letters' | 'processing' | 'resolving' | 'units' | 'transfer' | 'done' | 'pending';
+export type HomeCardIconKind =
+  | 'people'
+  | 'person'
+  | 'calendar'
+  | 'bolt'
+  | 'letters'
+  | 'processing'
+  | 'resolving'
+  | 'units'
+  | 'transfer'
+  | 'done'
+  | 'pending';
 
 /** The small drawings on the coloured squares of the dashboard cards. */
-export function HomeCardIcon({ kind, color = '#FFFFFF', size = 20 }: { kind: HomeCardIconKind; color?: string; size?: number }) {
-  const stroke = { stroke: color, strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
+export function HomeCardIcon({
+  kind,
+  color = '#FFFFFF',
+  size = 20,
+}: {
+  kind: HomeCardIconKind;
+  color?: string;
+  size?: number;
+}) {
+  const stroke = {
+    stroke: color,
+    strokeWidth: 2,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+    fill: 'none',
+  } as const;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       {kind === 'people' ? (
@@ -35,13 +60,19 @@ export function HomeCardIcon({ kind, color = '#FFFFFF', size = 20 }: { kind: Hom
       ) : null}
       {kind === 'processing' ? (
         <>
-          <Path d="M14 3H6.5A1.5 1.5 0 005 4.5v15A1.5 1.5 0 006.5 21h11a1.5 1.5 0 001.5-1.5V8l-5-5z" {...stroke} />
+          <Path
+            d="M14 3H6.5A1.5 1.5 0 005 4.5v15A1.5 1.5 0 006.5 21h11a1.5 1.5 0 001.5-1.5V8l-5-5z"
+            {...stroke}
+          />
           <Path d="M14 3v5h5M8.5 13h7M8.5 17h4" {...stroke} />
         </>
       ) : null}
       {kind === 'resolving' ? (
         <>
-          <Path d="M14 3H6.5A1.5 1.5 0 005 4.5v15A1.5 1.5 0 006.5 21h11a1.5 1.5 0 001.5-1.5V8l-5-5z" {...stroke} />
+          <Path
+            d="M14 3H6.5A1.5 1.5 0 005 4.5v15A1.5 1.5 0 006.5 21h11a1.5 1.5 0 001.5-1.5V8l-5-5z"
+            {...stroke}
+          />
           <Path d="M8.5 14.5l2.5 2.5 4.5-5" {...stroke} />
         </>
       ) : null}

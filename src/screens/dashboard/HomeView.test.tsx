@@ -38,7 +38,10 @@ const COUNTS_BY_YEAR: Record<string, Record<string, number>> = {
 };
 const SUB_COUNTS = { tongSoDon: 14, donChuyenDonViNgoai: 2, donDaXuLyGiaiQuyet: 7, donDangXuLyGiaiQuyet: 5 };
 
-function profile(dsQuyen: string[], dsChucDanh: unknown[] = [{ chucDanhChinh: true, chucVu: { id: 3, ten: 'Chánh thanh tra' } }]) {
+function profile(
+  dsQuyen: string[],
+  dsChucDanh: unknown[] = [{ chucDanhChinh: true, chucVu: { id: 3, ten: 'Chánh thanh tra' } }],
+) {
   return { chucDanhChinhId: 3, nguoiDung: { id: 1, fullName: 'Lê Văn An' }, dsChucDanh, dsQuyen };
 }
 const WITH_CHARTS = profile(['DASHBOARD_BIEU_DO']);
@@ -81,10 +84,14 @@ async function serve({ soLieuStatus = 200, subStatus = 200, failingYears = [] as
         failing.includes(req.query.year ?? '') && failing.splice(failing.indexOf(req.query.year ?? ''), 1)
           ? { status: 503, body: { title: 'Lỗi máy chủ' } }
           : soLieuStatus === 200
-          ? { body: COUNTS_BY_YEAR[req.query.year ?? ''] ?? {} }
-          : { status: soLieuStatus, body: { title: 'Lỗi máy chủ' } },
+            ? { body: COUNTS_BY_YEAR[req.query.year ?? ''] ?? {} }
+            : { status: soLieuStatus, body: { title: 'Lỗi máy chủ' } },
     },
-    { method: 'GET', path: SUB_PATH, reply: () => (subStatus === 200 ? { body: SUB_COUNTS } : { status: subStatus, body: {} }) },
+    {
+      method: 'GET',
+      path: SUB_PATH,
+      reply: () => (subStatus === 200 ? { body: SUB_COUNTS } : { status: subStatus, body: {} }),
+    },
   ]);
   server.useAsApiRoot();
   return server;
@@ -172,20 +179,36 @@ describe('permission for the charts', () => {
   it.each([
     { who: 'an officer with the permission', me: WITH_CHARTS, sections: 3, chart: true },
     { who: 'an officer without it', me: WITHOUT_CHARTS, sections: 2, chart: false },
-  ])('$who sees $sections sections; the sub-unit request is made either way', async ({ me, sections, chart }) => {
-    await serve();
-    await showDashboard(me);
-    const headings = ['Số liệu tiếp công dân', 'Số liệu đơn', 'Đơn thuộc thẩm quyền của đơn vị con'].filter((h) => screen.queryByText(h));
-    expect(headings).toHaveLength(sections);
-    expect(screen.queryByTestId('home.chart') !== null).toBe(chart);
-    expect(subRequests()).toHaveLength(1);
-  });
+  ])(
+    '$who sees $sections sections; the sub-unit request is made either way',
+    async ({ me, sections, chart }) => {
+      await serve();
+      await showDashboard(me);
+      const headings = ['Số liệu tiếp công dân', 'Số liệu đơn', 'Đơn thuộc thẩm quyền của đơn vị con'].filter(
+        (h) => screen.queryByText(h),
+      );
+      expect(headings).toHaveLength(sections);
+      expect(screen.queryByTestId('home.chart') !== null).toBe(chart);
+      expect(subRequests()).toHaveLength(1);
+    },
+  );
 });
 
 describe('position choice', () => {
   it.each([
-    { why: 'main position', list: [{ chucDanhChinh: false, chucVu: { ten: 'Thanh tra viên' } }, { chucDanhChinh: true, chucVu: { ten: 'Phó chánh thanh tra' } }], shown: 'Phó chánh thanh tra' },
-    { why: 'no main position', list: [{ chucDanhChinh: false, chucVu: { ten: 'Thanh tra viên' } }], shown: '' },
+    {
+      why: 'main position',
+      list: [
+        { chucDanhChinh: false, chucVu: { ten: 'Thanh tra viên' } },
+        { chucDanhChinh: true, chucVu: { ten: 'Phó chánh thanh tra' } },
+      ],
+      shown: 'Phó chánh thanh tra',
+    },
+    {
+      why: 'no main position',
+      list: [{ chucDanhChinh: false, chucVu: { ten: 'Thanh tra viên' } }],
+      shown: '',
+    },
   ])('$why: the header shows "$shown"', async ({ list, shown }) => {
     await serve();
     await showDashboard(profile([], list));
@@ -213,7 +236,10 @@ describe('period filter', () => {
   beforeEach(() => {
     const proto = View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void };
     jest.spyOn(proto, 'measureInWindow').mockImplementation((cb) => cb(16, 120, 300, 40));
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: new Date(2026, 5, 15) });
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+      now: new Date(2026, 5, 15),
+    });
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -260,7 +286,11 @@ describe('period filter', () => {
     expect(count('TCD_ALL')).toHaveTextContent('40', { exact: true });
     fireEvent.press(screen.getByTestId('home.card.TIEP_XU_LY'));
     await waitFor(() => expect(currentRoute()?.name).toBe('TCD_Letter'));
-    expect(currentRoute()?.params).toEqual({ screen: 'TIEP_XU_LY', filter: { timKiemTheo: 'YEAR', year: 2023 }, total: 9 });
+    expect(currentRoute()?.params).toEqual({
+      screen: 'TIEP_XU_LY',
+      filter: { timKiemTheo: 'YEAR', year: 2023 },
+      total: 9,
+    });
     act(() => navigationRef.goBack());
     await waitFor(() => expect(currentRoute()?.name).toBe('Main'));
 
@@ -272,7 +302,11 @@ describe('period filter', () => {
     expect(statsRequests().map((r) => r.query.year)).toEqual(['2023', '2024', '2024']);
     fireEvent.press(screen.getByTestId('home.card.TIEP_XU_LY'));
     await waitFor(() => expect(currentRoute()?.name).toBe('TCD_Letter'));
-    expect(currentRoute()?.params).toEqual({ screen: 'TIEP_XU_LY', filter: { timKiemTheo: 'YEAR', year: '2024' }, total: 4 });
+    expect(currentRoute()?.params).toEqual({
+      screen: 'TIEP_XU_LY',
+      filter: { timKiemTheo: 'YEAR', year: '2024' },
+      total: 4,
+    });
   });
 
   it('shows no badge where the answer has no late count', async () => {
@@ -298,7 +332,11 @@ describe('period filter', () => {
     await waitFor(() => expect(count('TCD_ALL')).toHaveTextContent('18'));
     fireEvent.press(screen.getByTestId(`home.card.${type}`));
     await waitFor(() => expect(currentRoute()?.name).toBe(route));
-    expect(currentRoute()?.params).toEqual({ screen: type, filter: { timKiemTheo: 'YEAR', year: '2024' }, total });
+    expect(currentRoute()?.params).toEqual({
+      screen: type,
+      filter: { timKiemTheo: 'YEAR', year: '2024' },
+      total,
+    });
   });
 });
 
@@ -308,7 +346,13 @@ describe('card presses', () => {
     await showDashboard();
     fireEvent.press(screen.getByTestId('home.card.TCD_ALL'));
     await waitFor(() => expect(currentRoute()?.name).toBe('Total'));
-    expect(currentRoute()?.params).toEqual({ type: 'TCD_ALL', total: 40, regular: 21, periodic: 12, unexpect: 7 });
+    expect(currentRoute()?.params).toEqual({
+      type: 'TCD_ALL',
+      total: 40,
+      regular: 21,
+      periodic: 12,
+      unexpect: 7,
+    });
   });
 
   it.each(['TCD_ALL_DON_VI_CON', 'CHUYEN_DON_VI_NGOAI', 'DA_XU_LY_GIAI_QUYET', 'DANG_XU_LY_GIAI_QUYET'])(
@@ -332,7 +376,9 @@ describe('card presses', () => {
     await serve();
     await showDashboard();
     fireEvent.press(screen.getByTestId(id));
-    await waitFor(() => expect(within(screen.getByTestId('opened')).getByTestId('opened.name')).toHaveTextContent(route));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('opened')).getByTestId('opened.name')).toHaveTextContent(route),
+    );
     expect(currentRoute()?.params).toBeUndefined();
   });
 });
@@ -347,11 +393,15 @@ describe('orientation', () => {
   const GAP = 10;
   // how many cards of the width a card was given fit side by side in a row of `row`
   const perRow = (type: string, row: number) => {
-    const style = Object.assign({}, ...[screen.getByTestId(`home.card.${type}`).props.style].flat(3)) as { width?: number };
+    const style = Object.assign({}, ...[screen.getByTestId(`home.card.${type}`).props.style].flat(3)) as {
+      width?: number;
+    };
     return Math.floor((row + GAP) / ((style.width ?? Infinity) + GAP));
   };
   const layRow = (row: number) =>
-    fireEvent(screen.getByTestId('home.section.letters.cards'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: row, height: 260 } } });
+    fireEvent(screen.getByTestId('home.section.letters.cards'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: row, height: 260 } },
+    });
 
   it('puts two cards in a row standing up, three once the window turns wide, and two again after', async () => {
     await serve();

@@ -93,7 +93,14 @@ function HeaderMark() {
       <Svg width={36} height={36} viewBox="0 0 36 36" testID="home.mark">
         <Circle cx={18} cy={18} r={17} fill={color228EF5} />
         <Path d="M18 7l9 4v6c0 5.5-3.8 10-9 12-5.2-2-9-6.5-9-12v-6l9-4z" fill="#FFFFFF" />
-        <Path d="M13.5 18l3 3 6-6" stroke={color228EF5} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M13.5 18l3 3 6-6"
+          stroke={color228EF5}
+          strokeWidth={2.2}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </Svg>
     </View>
   );
@@ -206,13 +213,18 @@ export function HomeView() {
   const landscape = orientation === 'LANDSCAPE';
   // two cards a row standing up, three lying down
   // (fewer when a larger text or a zoomed page leaves too little room)
-  const width = rowWidth > 0 ? cardWidth(rowWidth, columnsFor(rowWidth, landscape ? 3 : 2, fontScale)) : undefined;
+  const width =
+    rowWidth > 0 ? cardWidth(rowWidth, columnsFor(rowWidth, landscape ? 3 : 2, fontScale)) : undefined;
   const section = (title: string, cards: Card[], testID: string) => (
     <View style={styles.section} testID={testID}>
       <AppText fontSize={17} fontWeight="600" style={styles.heading}>
         {title}
       </AppText>
-      <View style={styles.cards} testID={`${testID}.cards`} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={styles.cards}
+        testID={`${testID}.cards`}
+        onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+      >
         {cards.map((card) => (
           <HomeCard key={card.type} card={card} landscape={landscape} width={width} onPress={openCard} />
         ))}
@@ -277,7 +289,10 @@ export function HomeView() {
           </IconButton>
         ) : null}
       </View>
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + (insets?.bottom ?? 0) }]} testID="home.scroll">
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}
+        testID="home.scroll"
+      >
         {section('Số liệu tiếp công dân', reception, 'home.section.reception')}
         {section('Số liệu đơn', letters, 'home.section.letters')}
         {mayChart ? section('Đơn thuộc thẩm quyền của đơn vị con', subUnits, 'home.section.subUnits') : null}
@@ -306,7 +321,13 @@ const styles = StyleSheet.create({
   },
   position: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginHorizontal: 8 },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 4, marginBottom: 8 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginTop: 4,
+    marginBottom: 8,
+  },
   title: { flex: 1 },
   chartButton: {
     width: 40,

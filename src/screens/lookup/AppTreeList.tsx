@@ -51,9 +51,7 @@ const TreeRow = memo(function TreeRow({
         accessibilityLabel={name}
         testID={`${testID}.pick.${index}`}
       >
-        <AppText fontSize={17}>
-          {name}
-        </AppText>
+        <AppText fontSize={17}>{name}</AppText>
       </Pressable>
     </View>
   );
@@ -105,7 +103,9 @@ export function AppTreeList({ data, visible, onClose, onPick, testID = 'tree' }:
         <FlatList
           data={shown}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item, index }) => <TreeRow entry={item} index={index} onPick={pick} testID={testID} />}
+          renderItem={({ item, index }) => (
+            <TreeRow entry={item} index={index} onPick={pick} testID={testID} />
+          )}
           initialNumToRender={16}
           windowSize={7}
           keyboardShouldPersistTaps="handled"

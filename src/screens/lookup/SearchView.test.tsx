@@ -26,12 +26,25 @@ const TREE = [
     id: 1,
     tenCoQuan: 'Thanh tra Thành phố',
     children: [
-      { id: 2, tenCoQuan: 'Thanh tra Quận 1', children: [{ id: 3, tenCoQuan: 'UBND Phường Đa Kao', children: [] }] },
-      { id: 4, tenCoQuan: 'Thanh tra Thành phố Thủ Đức', children: [{ id: 5, tenCoQuan: 'UBND Phường Thảo Điền', children: [] }] },
+      {
+        id: 2,
+        tenCoQuan: 'Thanh tra Quận 1',
+        children: [{ id: 3, tenCoQuan: 'UBND Phường Đa Kao', children: [] }],
+      },
+      {
+        id: 4,
+        tenCoQuan: 'Thanh tra Thành phố Thủ Đức',
+        children: [{ id: 5, tenCoQuan: 'UBND Phường Thảo Điền', children: [] }],
+      },
     ],
   },
 ];
-const letter = (n: number) => ({ id: n, hoSoId: 1000 + n, maHoSo: `HS-${n}`, noiDungTomTat: `Nội dung ${n}` });
+const letter = (n: number) => ({
+  id: n,
+  hoSoId: 1000 + n,
+  maHoSo: `HS-${n}`,
+  noiDungTomTat: `Nội dung ${n}`,
+});
 
 let server: LoopbackServer | null = null;
 let results: unknown[] = [];
@@ -124,7 +137,15 @@ describe('the lookup form', () => {
     expect(screen.queryByText('Không được bỏ trống trường này')).toBeNull();
     // a name of spaces alone passes, as typed
     expect(lookups()).toEqual([
-      { maHoSo: '', tuKhoa: '   ', phanLoaiDon: '', nguonDonId: '', donViTiepNhanId: '', page: '0', size: '127' },
+      {
+        maHoSo: '',
+        tuKhoa: '   ',
+        phanLoaiDon: '',
+        nguonDonId: '',
+        donViTiepNhanId: '',
+        page: '0',
+        size: '127',
+      },
     ]);
   });
 
@@ -143,7 +164,15 @@ describe('the lookup form', () => {
     pressSearch();
     await screen.findByTestId('result');
     expect(lookups()).toEqual([
-      { maHoSo: 'HS-2', tuKhoa: 'Nguyễn Văn An', phanLoaiDon: 'TO_CAO', nguonDonId: '11', donViTiepNhanId: '5', page: '0', size: '127' },
+      {
+        maHoSo: 'HS-2',
+        tuKhoa: 'Nguyễn Văn An',
+        phanLoaiDon: 'TO_CAO',
+        nguonDonId: '11',
+        donViTiepNhanId: '5',
+        page: '0',
+        size: '127',
+      },
     ]);
   });
 
@@ -151,7 +180,8 @@ describe('the lookup form', () => {
     await showForm();
     fireEvent.press(screen.getByTestId('search.donViTiepNhan'));
     await screen.findByTestId('search.tree.row.4');
-    const names = () => screen.getAllByTestId(/^search\.tree\.pick\.\d+$/).map((p) => p.props.accessibilityLabel as string);
+    const names = () =>
+      screen.getAllByTestId(/^search\.tree\.pick\.\d+$/).map((p) => p.props.accessibilityLabel as string);
     expect(names()).toEqual([
       'Thanh tra Thành phố',
       'Thanh tra Quận 1',
@@ -161,7 +191,9 @@ describe('the lookup form', () => {
     ]);
     expect(screen.getByTestId('search.tree.row.2')).toHaveStyle({ paddingLeft: 52 });
     fireEvent.changeText(screen.getByTestId('search.tree.search'), 'ĐA KAO');
-    await waitFor(() => expect(names()).toEqual(['Thanh tra Thành phố', 'Thanh tra Quận 1', 'UBND Phường Đa Kao']));
+    await waitFor(() =>
+      expect(names()).toEqual(['Thanh tra Thành phố', 'Thanh tra Quận 1', 'UBND Phường Đa Kao']),
+    );
     fireEvent.changeText(screen.getByTestId('search.tree.search'), '');
     await waitFor(() => expect(names()).toHaveLength(5));
   });

@@ -5,9 +5,25 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { getDonViTiepNhan, getLoaiDonThu, getNguonDon } from '@/api/operations';
 import { navigate } from '@/app/navigation';
 import { StackName } from '@/app/routes';
-import { black, color30AD63, colors, PAGE_GRADIENT_COLORS, PAGE_GRADIENT_LOCATIONS, white } from '@/common/colors';
+import {
+  black,
+  color30AD63,
+  colors,
+  PAGE_GRADIENT_COLORS,
+  PAGE_GRADIENT_LOCATIONS,
+  white,
+} from '@/common/colors';
 import { vn } from '@/common/vn';
-import { AppDropdown, AppText, displayText, type DropdownOption, AppTextInput, AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
+import {
+  AppDropdown,
+  AppText,
+  displayText,
+  type DropdownOption,
+  AppTextInput,
+  AppToolbar,
+  standardToolbarGradient,
+  standardToolbarLocations,
+} from '@/components';
 import { ButtonView } from '@/components/ButtonView';
 import { ChevronDownIcon } from '@/components/icons';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -37,7 +53,15 @@ function lineText(list: readonly DropdownOption[], index: number): string {
   return index > 0 ? displayText(list[index - 1]) : vn.filter.Chon;
 }
 
-function Field({ label, require = false, children }: { label: string; require?: boolean; children: ReactNode }) {
+function Field({
+  label,
+  require = false,
+  children,
+}: {
+  label: string;
+  require?: boolean;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.field}>
       <AppText fontSize={13} fontWeight="600" require={require} style={styles.label}>
@@ -158,8 +182,18 @@ export function SearchView() {
   const unitText = selection ? unitName(selection) : vn.filter.Chon;
 
   return (
-    <LinearGradient colors={PAGE_GRADIENT_COLORS} locations={PAGE_GRADIENT_LOCATIONS} style={styles.page} testID="search">
-      <AppToolbar isGradient gradientColor={standardToolbarGradient} locations={standardToolbarLocations} testID="search.toolbar">
+    <LinearGradient
+      colors={PAGE_GRADIENT_COLORS}
+      locations={PAGE_GRADIENT_LOCATIONS}
+      style={styles.page}
+      testID="search"
+    >
+      <AppToolbar
+        isGradient
+        gradientColor={standardToolbarGradient}
+        locations={standardToolbarLocations}
+        testID="search.toolbar"
+      >
         {vn.main.Tra_cuu}
       </AppToolbar>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -184,7 +218,13 @@ export function SearchView() {
           onChoose={setIndexLoai}
           testID="search.loaiDonThu"
         />
-        <ChoiceField label={vn.txtNguonDon} data={sources} index={indexSelectNguonDon} onChoose={setIndexNguon} testID="search.nguonDon" />
+        <ChoiceField
+          label={vn.txtNguonDon}
+          data={sources}
+          index={indexSelectNguonDon}
+          onChoose={setIndexNguon}
+          testID="search.nguonDon"
+        />
         <Field label={vn.txtDonViTiepNhan}>
           <Pressable
             onPress={toggleSheet}
@@ -193,7 +233,13 @@ export function SearchView() {
             accessibilityLabel={`${vn.txtDonViTiepNhan}: ${unitText}`}
             testID="search.donViTiepNhan"
           >
-            <AppText fontSize={15} color={black} numberOfLines={1} style={styles.unitText} testID="search.donViTiepNhan.text">
+            <AppText
+              fontSize={15}
+              color={black}
+              numberOfLines={1}
+              style={styles.unitText}
+              testID="search.donViTiepNhan.text"
+            >
               {unitText}
             </AppText>
             <ChevronDownIcon size={18} color={black} />
@@ -207,7 +253,13 @@ export function SearchView() {
           testID="search.submit"
         />
       </ScrollView>
-      <AppTreeList data={units} visible={modalVisible} onClose={closeSheet} onPick={setSelection} testID="search.tree" />
+      <AppTreeList
+        data={units}
+        visible={modalVisible}
+        onClose={closeSheet}
+        onPick={setSelection}
+        testID="search.tree"
+      />
     </LinearGradient>
   );
 }

@@ -20,11 +20,20 @@ import { SearchView } from './SearchView';
 const { tree } = fc.letrec<{ tree: unknown; node: unknown }>((tie) => ({
   tree: maybe(fc.array(tie('node'), { maxLength: 3 })),
   node: maybe(
-    fc.record({ id: junk, tenCoQuan: maybe(fc.string({ maxLength: 12 })), children: tie('tree'), level: junk }, { requiredKeys: [] }),
+    fc.record(
+      { id: junk, tenCoQuan: maybe(fc.string({ maxLength: 12 })), children: tie('tree'), level: junk },
+      { requiredKeys: [] },
+    ),
   ),
 }));
-const choices = maybe(fc.array(maybe(fc.record({ name: junk, id: junk, text: junk, ten: junk }, { requiredKeys: [] })), { maxLength: 3 }));
-const letters = maybe(fc.record({ items: maybe(fc.array(junk, { maxLength: 4 })), pageNumber: junk }, { requiredKeys: [] }));
+const choices = maybe(
+  fc.array(maybe(fc.record({ name: junk, id: junk, text: junk, ten: junk }, { requiredKeys: [] })), {
+    maxLength: 3,
+  }),
+);
+const letters = maybe(
+  fc.record({ items: maybe(fc.array(junk, { maxLength: 4 })), pageNumber: junk }, { requiredKeys: [] }),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 function LookupStack() {
@@ -66,28 +75,35 @@ afterEach(() => jest.restoreAllMocks());
 describe('the lookup takes any answer without throwing', () => {
   it('the form, its sheet, its dropdowns and the results', () => {
     fc.assert(
-      fc.property(tree, choices, choices, letters, fc.string({ maxLength: 4 }), (units, categories, sources, found, typed) => {
-        const { store, unmount } = renderWithProviders(<LookupStack />, { navigation: true });
-        act(() => {
-          store.dispatch({ type: GET_DON_VI_TIEP_NHAN_SUCCESS, payload: units });
-          store.dispatch({ type: GET_LOAI_DON_THU_SUCCESS, payload: categories });
-          store.dispatch({ type: GET_NGUON_DON_SUCCESS, payload: { items: sources } });
-        });
-        fireEvent.press(screen.getByTestId('search.donViTiepNhan'));
-        fireEvent.changeText(screen.getByTestId('search.tree.search'), typed);
-        const first = screen.queryByTestId('search.tree.pick.0');
-        if (first) fireEvent.press(first);
-        fireEvent.press(screen.getByTestId('search.loaiDonThu'));
-        const line = screen.queryByTestId('search.loaiDonThu.option.1');
-        if (line) fireEvent.press(line);
-        fireEvent.changeText(screen.getByTestId('search.tenNguoiDungDon'), 'An');
-        fireEvent.press(screen.getByTestId('search.submit'));
-        act(() => {
-          store.dispatch({ type: TRA_CUU_TOAN_HE_THONG_SUCCESS, payload: found });
-        });
-        expect(screen.getByTestId('result.toolbar')).toBeTruthy();
-        unmount();
-      }),
+      fc.property(
+        tree,
+        choices,
+        choices,
+        letters,
+        fc.string({ maxLength: 4 }),
+        (units, categories, sources, found, typed) => {
+          const { store, unmount } = renderWithProviders(<LookupStack />, { navigation: true });
+          act(() => {
+            store.dispatch({ type: GET_DON_VI_TIEP_NHAN_SUCCESS, payload: units });
+            store.dispatch({ type: GET_LOAI_DON_THU_SUCCESS, payload: categories });
+            store.dispatch({ type: GET_NGUON_DON_SUCCESS, payload: { items: sources } });
+          });
+          fireEvent.press(screen.getByTestId('search.donViTiepNhan'));
+          fireEvent.changeText(screen.getByTestId('search.tree.search'), typed);
+          const first = screen.queryByTestId('search.tree.pick.0');
+          if (first) fireEvent.press(first);
+          fireEvent.press(screen.getByTestId('search.loaiDonThu'));
+          const line = screen.queryByTestId('search.loaiDonThu.option.1');
+          if (line) fireEvent.press(line);
+          fireEvent.changeText(screen.getByTestId('search.tenNguoiDungDon'), 'An');
+          fireEvent.press(screen.getByTestId('search.submit'));
+          act(() => {
+            store.dispatch({ type: TRA_CUU_TOAN_HE_THONG_SUCCESS, payload: found });
+          });
+          expect(screen.getByTestId('result.toolbar')).toBeTruthy();
+          unmount();
+        },
+      ),
       { numRuns: 40 },
     );
   });

@@ -25,7 +25,11 @@ const idOf = (unit: FlatUnit | undefined): string | number =>
   typeof unit?.id === 'string' || typeof unit?.id === 'number' ? unit.id : '';
 
 /** The filter of the results route, from the form as it stands. */
-export function lookupFilter(form: LookupForm, phanLoaiDon: readonly unknown[], nguonDon: readonly unknown[]): FilterRecord {
+export function lookupFilter(
+  form: LookupForm,
+  phanLoaiDon: readonly unknown[],
+  nguonDon: readonly unknown[],
+): FilterRecord {
   return {
     maHoSo: form.maDon,
     tuKhoa: form.tenNguoiDungDon,

@@ -3,12 +3,19 @@ import * as fc from 'fast-check';
 import { flattenUnits, foldText, narrowUnits } from './unitTree';
 
 const node = (id: number, tenCoQuan: string, children: unknown[] = []) => ({ id, tenCoQuan, children });
-const shape = (list: readonly { id?: unknown; level: number }[]) => list.map((e) => `${String(e.id)}:${e.level}`);
+const shape = (list: readonly { id?: unknown; level: number }[]) =>
+  list.map((e) => `${String(e.id)}:${e.level}`);
 
 describe('flattenUnits', () => {
   it('walks depth first, each unit right after its parent: A(B(C), E), D gives A0 B1 C2 E1 D0', () => {
     const tree = [node(1, 'A', [node(2, 'B', [node(3, 'C')]), node(5, 'E')]), node(4, 'D')];
-    expect(flattenUnits(tree).map((e) => `${String(e.tenCoQuan)}${e.level}`)).toEqual(['A0', 'B1', 'C2', 'E1', 'D0']);
+    expect(flattenUnits(tree).map((e) => `${String(e.tenCoQuan)}${e.level}`)).toEqual([
+      'A0',
+      'B1',
+      'C2',
+      'E1',
+      'D0',
+    ]);
   });
 
   it('copies each node with its level and leaves the tree untouched', () => {
@@ -22,14 +29,21 @@ describe('flattenUnits', () => {
     ['absent children', [{ id: 1, tenCoQuan: 'A' }], ['1:0']],
     ['children that are not a list', [{ id: 1, tenCoQuan: 'A', children: 'none' }], ['1:0']],
     ['nodes that are not records', [null, 'x', 7, [], node(2, 'B', [null, node(3, 'C')])], ['2:0', '3:1']],
-    ['a level sent by the server is overwritten', [{ id: 1, level: 9, children: [{ id: 2, level: 'x' }] }], ['1:0', '2:1']],
+    [
+      'a level sent by the server is overwritten',
+      [{ id: 1, level: 9, children: [{ id: 2, level: 'x' }] }],
+      ['1:0', '2:1'],
+    ],
   ])('%s', (_name, tree, expected) => {
     expect(shape(flattenUnits(tree))).toEqual(expected);
   });
 
-  it.each([null, undefined, 'text', { id: 1 }, 42])('roots that are not a list (%p) give no rows', (roots) => {
-    expect(flattenUnits(roots)).toEqual([]);
-  });
+  it.each([null, undefined, 'text', { id: 1 }, 42])(
+    'roots that are not a list (%p) give no rows',
+    (roots) => {
+      expect(flattenUnits(roots)).toEqual([]);
+    },
+  );
 
   it('a tree deeper than the call stack would allow still flattens', () => {
     let deepest: ReturnType<typeof node> = node(20000, 'leaf');
@@ -43,8 +57,13 @@ describe('flattenUnits', () => {
 describe('narrowUnits', () => {
   const flat = flattenUnits([
     node(1, 'Thanh tra Thành phố', [
-      node(2, 'Thanh tra Quận 1', [node(3, 'UBND Phường Đa Kao, Quận 1', [node(4, 'Khu phố 2, Phường Đa Kao')])]),
-      node(5, 'Thanh tra Thành phố Thủ Đức', [node(6, 'UBND Phường Thảo Điền'), node(7, 'UBND Phường An Phú')]),
+      node(2, 'Thanh tra Quận 1', [
+        node(3, 'UBND Phường Đa Kao, Quận 1', [node(4, 'Khu phố 2, Phường Đa Kao')]),
+      ]),
+      node(5, 'Thanh tra Thành phố Thủ Đức', [
+        node(6, 'UBND Phường Thảo Điền'),
+        node(7, 'UBND Phường An Phú'),
+      ]),
     ]),
     node(8, 'Sở Tư pháp'),
   ]);
@@ -68,7 +87,10 @@ describe('narrowUnits', () => {
   });
 
   it('a name that is not a text never matches, and does not hide its sub-units', () => {
-    const odd = flattenUnits([{ id: 1, tenCoQuan: null, children: [node(2, 'Phòng Tiếp dân')] }, { id: 3, tenCoQuan: 42 }]);
+    const odd = flattenUnits([
+      { id: 1, tenCoQuan: null, children: [node(2, 'Phòng Tiếp dân')] },
+      { id: 3, tenCoQuan: 42 },
+    ]);
     expect(narrowUnits(odd, 'tiep').map((e) => e.id)).toEqual([1, 2]);
     expect(narrowUnits(odd, '42')).toEqual([]);
   });
@@ -77,7 +99,11 @@ describe('narrowUnits', () => {
 describe('foldText', () => {
   it.each<[string, unknown, string]>([
     ['precomposed, with tone marks', 'Thành phố Thủ Đức', 'thanh pho thu duc'],
-    ['precomposed, shape and tone marks on one letter', 'Nguyễn Văn Bảy, Phường Ứng Hòa', 'nguyen van bay, phuong ung hoa'],
+    [
+      'precomposed, shape and tone marks on one letter',
+      'Nguyễn Văn Bảy, Phường Ứng Hòa',
+      'nguyen van bay, phuong ung hoa',
+    ],
     ['decomposed: base letters plus marks', 'Tha\u0309o \u0110ie\u0302\u0300n', 'thao dien'],
     ['decomposed, two marks in the other order', 'Nguye\u0303\u0302n', 'nguyen'],
     ['upper case', 'PHƯỜNG ĐA KAO, QUẬN 1', 'phuong da kao, quan 1'],
@@ -111,7 +137,12 @@ describe('foldText', () => {
 
   // What the server's search does with the same text; the table must agree with it everywhere.
   const byDecomposing = (text: string) =>
-    text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/đ/g, 'd').replace(/Đ/g, 'd').toLowerCase();
+    text
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .replace(/đ/g, 'd')
+      .replace(/Đ/g, 'd')
+      .toLowerCase();
 
   it('folds every single character of the basic plane as decomposing it would', () => {
     const differing: string[] = [];
@@ -124,7 +155,9 @@ describe('foldText', () => {
 
   it('folds any mix of letters, marks and other characters as decomposing it would', () => {
     const piece = fc.constantFrom(
-      ...'aAdDđĐeEoOuUyYăÂêƠưỲýỵậẰỗỮ \u0300\u0301\u0302\u0303\u0306\u0309\u031b\u0323ßİÆøΣςΑ𝐀\u0483'.split(''),
+      ...'aAdDđĐeEoOuUyYăÂêƠưỲýỵậẰỗỮ \u0300\u0301\u0302\u0303\u0306\u0309\u031b\u0323ßİÆøΣςΑ𝐀\u0483'.split(
+        '',
+      ),
     );
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 24 }), (pieces) => {

@@ -66,7 +66,11 @@ const FOLDED_CODES = ((): Uint8Array => {
 // The whole pipeline, for any text with a character outside the table; the server's search folds
 // with the same steps, and the table gives the same result for the characters it holds.
 const foldByDecomposing = (text: string): string =>
-  text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[đĐ]/g, 'd').toLowerCase();
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[đĐ]/g, 'd')
+    .toLowerCase();
 
 // Reused between calls: the fold runs once for every unit of a tree of thousands.
 const codes: number[] = [];
@@ -96,7 +100,8 @@ export function foldText(text: unknown): string {
   return String.fromCharCode.apply(null, codes);
 }
 
-export const unitName = (entry: UnitNode): string => (typeof entry.tenCoQuan === 'string' ? entry.tenCoQuan : '');
+export const unitName = (entry: UnitNode): string =>
+  typeof entry.tenCoQuan === 'string' ? entry.tenCoQuan : '';
 
 // Folded once per flattened list, not at every key press.
 const folded = new WeakMap<readonly FlatUnit[], string[]>();

@@ -92,17 +92,33 @@ export function ForPeriodView() {
     (row: TableRow) => {
       void dispatch(getGiamSatGiaiQuyet({ ...resolveFilter, dsDonViId: row.unitId as number | string }));
       // a push, not a navigate: a drill-down from a pushed screen opens one more screen
-      if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(StackName.WATCHVIEW, { key: true }));
+      if (navigationRef.isReady())
+        navigationRef.dispatch(StackActions.push(StackName.WATCHVIEW, { key: true }));
     },
     [dispatch, resolveFilter],
   );
 
   return (
-    <View style={tableStyles.page} testID="watch.resolve" onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={tableStyles.page}
+      testID="watch.resolve"
+      onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}
+    >
       {/* reachable from the keyboard, so the sideways scroll can be used without a pointer */}
-      <ScrollView horizontal bounces={false} contentContainerStyle={styles.sideways} tabIndex={0} accessibilityLabel={vn.watchView.Theo_xu_ly_giai_quyet_don}>
+      <ScrollView
+        horizontal
+        bounces={false}
+        contentContainerStyle={styles.sideways}
+        tabIndex={0}
+        accessibilityLabel={vn.watchView.Theo_xu_ly_giai_quyet_don}
+      >
         <View style={styles.table}>
-          <HeaderRow titles={HEADERS} unitStyle={styles.unit} countStyle={styles.count} testID="watch.resolve.header" />
+          <HeaderRow
+            titles={HEADERS}
+            unitStyle={styles.unit}
+            countStyle={styles.count}
+            testID="watch.resolve.header"
+          />
           <TableRows
             rows={rows}
             renderRow={(row, index) => <ResolveRow row={row} index={index} onDrill={drill} />}
@@ -118,6 +134,12 @@ export function ForPeriodView() {
 const styles = StyleSheet.create({
   sideways: { flexGrow: 1 },
   table: { width: TABLE_WIDTH, flex: 1 },
-  unit: { width: UNIT_WIDTH, paddingHorizontal: 8, paddingVertical: 8, justifyContent: 'center', alignSelf: 'stretch' },
+  unit: {
+    width: UNIT_WIDTH,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
   count: { width: COUNT_WIDTH, paddingHorizontal: 4, paddingVertical: 8, justifyContent: 'center' },
 });

@@ -11,7 +11,12 @@ import { HeaderRow, TableRows, tableStyles } from './TableParts';
 import { aboveZero, periodRows, type TableRow } from './tableRows';
 import { usePeriodRule } from './watchRules';
 
-const HEADERS = [vn.forLetterView.Don_vi, vn.forLetterView.Tiep_nhan_trong_ky, vn.forLetterView.Ky_truoc_chuyen_sang, vn.forLetterView.Tong];
+const HEADERS = [
+  vn.forLetterView.Don_vi,
+  vn.forLetterView.Tiep_nhan_trong_ky,
+  vn.forLetterView.Ky_truoc_chuyen_sang,
+  vn.forLetterView.Tong,
+];
 const TOTAL = 2;
 
 const PeriodRow = memo(function PeriodRow({
@@ -29,7 +34,12 @@ const PeriodRow = memo(function PeriodRow({
   const cells = (
     <>
       <View style={styles.unit}>
-        <AppText fontSize={13} fontWeight={bold} color={drillable ? colorPrimary : black} testID={`${id}.name`}>
+        <AppText
+          fontSize={13}
+          fontWeight={bold}
+          color={drillable ? colorPrimary : black}
+          testID={`${id}.name`}
+        >
           {row.name}
         </AppText>
       </View>
@@ -91,7 +101,12 @@ export function ForProcessView() {
 
   return (
     <View style={tableStyles.page} testID="watch.period">
-      <HeaderRow titles={HEADERS} unitStyle={styles.unit} countStyle={styles.count} testID="watch.period.header" />
+      <HeaderRow
+        titles={HEADERS}
+        unitStyle={styles.unit}
+        countStyle={styles.count}
+        testID="watch.period.header"
+      />
       <TableRows
         rows={rows}
         renderRow={(row, index) => <PeriodRow row={row} index={index} onDrill={drill} />}

@@ -2,7 +2,15 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 /** The drawing of an empty result: a blank sheet under a magnifier. Hidden from screen readers. */
-export function NothingFound({ testID, style, size = 140 }: { testID?: string; style?: StyleProp<ViewStyle>; size?: number }) {
+export function NothingFound({
+  testID,
+  style,
+  size = 140,
+}: {
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  size?: number;
+}) {
   return (
     <View
       testID={testID}

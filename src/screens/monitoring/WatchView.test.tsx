@@ -41,8 +41,18 @@ const resolveChild = (id: number, name: string, hasChild: boolean) => ({
   hasChild,
 });
 const RESOLVE_BY_UNIT: Record<string, object[]> = {
-  '': [resolveEntry(1, 'Thanh tra Thành phố', [resolveChild(2, 'Thanh tra Quận 1', true), resolveChild(3, 'Phòng Tiếp dân', false)])],
-  '2': [resolveEntry(2, 'Thanh tra Quận 1', [resolveChild(5, 'UBND Phường Bến Nghé', false), resolveChild(6, 'UBND Phường Đa Kao', true)])],
+  '': [
+    resolveEntry(1, 'Thanh tra Thành phố', [
+      resolveChild(2, 'Thanh tra Quận 1', true),
+      resolveChild(3, 'Phòng Tiếp dân', false),
+    ]),
+  ],
+  '2': [
+    resolveEntry(2, 'Thanh tra Quận 1', [
+      resolveChild(5, 'UBND Phường Bến Nghé', false),
+      resolveChild(6, 'UBND Phường Đa Kao', true),
+    ]),
+  ],
   '6': [resolveEntry(6, 'UBND Phường Đa Kao', [resolveChild(7, 'Khu phố 1', false)])],
 };
 const periodEntry = (id: number, name: string, children: object[]) => ({
@@ -60,8 +70,20 @@ const periodEntry = (id: number, name: string, children: object[]) => ({
 const PERIOD_BY_UNIT: Record<string, object[]> = {
   '': [
     periodEntry(1, 'Thanh tra Thành phố', [
-      { donVi: { id: 2, tenCoQuan: 'Thanh tra Quận 1' }, sumTrongKy: 5, sumKyTruoc: 1, totalSum: 6, hasChild: true },
-      { donVi: { id: 3, tenCoQuan: 'Phòng Tiếp dân' }, sumTrongKy: 2, sumKyTruoc: 0, totalSum: 2, hasChild: false },
+      {
+        donVi: { id: 2, tenCoQuan: 'Thanh tra Quận 1' },
+        sumTrongKy: 5,
+        sumKyTruoc: 1,
+        totalSum: 6,
+        hasChild: true,
+      },
+      {
+        donVi: { id: 3, tenCoQuan: 'Phòng Tiếp dân' },
+        sumTrongKy: 2,
+        sumKyTruoc: 0,
+        totalSum: 2,
+        hasChild: false,
+      },
     ]),
   ],
   '2': [periodEntry(2, 'Thanh tra Quận 1', [])],
@@ -81,7 +103,9 @@ beforeEach(async () => {
     {
       path: `/api/${PERIOD}`,
       reply: (r) =>
-        periodStatus === 200 ? { body: PERIOD_BY_UNIT[r.query.dsDonViId ?? ''] ?? [] } : { status: periodStatus, body: {} },
+        periodStatus === 200
+          ? { body: PERIOD_BY_UNIT[r.query.dsDonViId ?? ''] ?? [] }
+          : { status: periodStatus, body: {} },
     },
     { path: '/api/enum/theo-doi-giam-sat/phan-he', body: [{ name: 'XU_LY_DON', text: 'Xử lý đơn' }] },
     { path: '/api/enum/phan-loai-don', body: [{ name: 'KHIEU_NAI', text: 'Khiếu nại' }] },
@@ -133,7 +157,9 @@ function layOutTopTabs(scope: ReturnType<typeof within> = screen, width = 390) {
     .UNSAFE_getAllByType(View)
     .find((v) => typeof v.props.onLayout === 'function' && within(v).queryByTestId('tabstrip') !== null);
   if (!host) throw new Error('no top-tab view');
-  fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: width === 0 ? 0 : 700 } } });
+  fireEvent(host, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: width === 0 ? 0 : 700 } },
+  });
 }
 
 async function showTab() {
@@ -160,7 +186,11 @@ const rowTexts = (prefix: string, index: number) =>
 describe('the monitoring tab', () => {
   it('on the first visit asks for the three enumerations, shows both empty tables and asks for no table', async () => {
     await showTab();
-    expect(sent.map((s) => s.url).sort()).toEqual(['enum/phan-loai-don', 'enum/theo-doi-giam-sat/phan-he', 'nguon-don']);
+    expect(sent.map((s) => s.url).sort()).toEqual([
+      'enum/phan-loai-don',
+      'enum/theo-doi-giam-sat/phan-he',
+      'nguon-don',
+    ]);
     expect(screen.getByTestId('watch.resolve.empty', HIDDEN)).toBeTruthy();
     expect(screen.getByTestId('watch.period.empty', HIDDEN)).toBeTruthy();
     expect(screen.queryByTestId('watch.toolbar.back')).toBeNull();
@@ -208,37 +238,51 @@ describe('the monitoring tab', () => {
 
     // a drill-down from the pushed screen pushes one more, over it
     fireEvent.press(pushed.getByTestId('watch.resolve.row.3.drill'));
-    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Main', 'WATCHVIEW', 'WATCHVIEW']));
+    await waitFor(() =>
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'Main',
+        'WATCHVIEW',
+        'WATCHVIEW',
+      ]),
+    );
     expect(table(RESOLVE).at(-1)).toEqual({ ...saved, dsDonViId: '6' });
   });
 
   it.each([
-    ['with a saved filter, both tables ask again: no parameters, then the period with DAY', true, [{}], [{ timKiemTheo: 'DAY' }]],
+    [
+      'with a saved filter, both tables ask again: no parameters, then the period with DAY',
+      true,
+      [{}],
+      [{ timKiemTheo: 'DAY' }],
+    ],
     ['with no saved filter, both tables stay empty and nothing is asked', false, [], []],
-  ])('going back from a pushed screen resets the tab: %s', async (_name, applied, resolveAsks, periodAsks) => {
-    const { store } = await showTab();
-    if (applied) {
-      await applyPanel();
-      await waitFor(() => expect(screen.getByTestId('watch.resolve.row.2.drill')).toBeTruthy());
-    } else {
-      // data without a saved filter, as after an earlier reset
-      await act(async () => {
-        await store.dispatch(getGiamSatTheoKy({ timKiemTheo: 'DAY' }));
-      });
-    }
-    act(() => navigationRef.navigate('Notify'));
-    await screen.findByTestId('other');
-    const before = { resolve: table(RESOLVE).length, period: table(PERIOD).length };
-    act(() => navigationRef.goBack());
-    await waitFor(() => expect(store.getState().thongke.resolveLetter).toEqual({ timKiemTheo: 'DAY' }));
-    expect(store.getState().thongke.resolveFilter).toBeNull();
-    expect(table(RESOLVE).slice(before.resolve)).toEqual(resolveAsks);
-    expect(table(PERIOD).slice(before.period)).toEqual(periodAsks);
-    if (!applied) {
-      expect(screen.getByTestId('watch.resolve.empty', HIDDEN)).toBeTruthy();
-      expect(screen.getByTestId('watch.period.empty', HIDDEN)).toBeTruthy();
-    }
-  });
+  ])(
+    'going back from a pushed screen resets the tab: %s',
+    async (_name, applied, resolveAsks, periodAsks) => {
+      const { store } = await showTab();
+      if (applied) {
+        await applyPanel();
+        await waitFor(() => expect(screen.getByTestId('watch.resolve.row.2.drill')).toBeTruthy());
+      } else {
+        // data without a saved filter, as after an earlier reset
+        await act(async () => {
+          await store.dispatch(getGiamSatTheoKy({ timKiemTheo: 'DAY' }));
+        });
+      }
+      act(() => navigationRef.navigate('Notify'));
+      await screen.findByTestId('other');
+      const before = { resolve: table(RESOLVE).length, period: table(PERIOD).length };
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(store.getState().thongke.resolveLetter).toEqual({ timKiemTheo: 'DAY' }));
+      expect(store.getState().thongke.resolveFilter).toBeNull();
+      expect(table(RESOLVE).slice(before.resolve)).toEqual(resolveAsks);
+      expect(table(PERIOD).slice(before.period)).toEqual(periodAsks);
+      if (!applied) {
+        expect(screen.getByTestId('watch.resolve.empty', HIDDEN)).toBeTruthy();
+        expect(screen.getByTestId('watch.period.empty', HIDDEN)).toBeTruthy();
+      }
+    },
+  );
 
   it('the period page, dropped by the top tabs while the tab is hidden under a pushed screen, asks for the reset it missed', async () => {
     const { store } = await showTab();
@@ -348,7 +392,10 @@ describe('re-request rules, in both tables at once', () => {
       </>,
       {
         navigation: true,
-        preloadedState: { ...signedIn, thongke: { ...makeThongke(), resolveFilter: heldResolve, resolveLetter: heldPeriod } },
+        preloadedState: {
+          ...signedIn,
+          thongke: { ...makeThongke(), resolveFilter: heldResolve, resolveLetter: heldPeriod },
+        },
       },
     );
     // creating the tables asks for nothing

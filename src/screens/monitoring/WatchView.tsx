@@ -7,9 +7,20 @@ import { getGiamSatGiaiQuyet, getLoaiDonThu, getNguonDon, getPhanHe } from '@/ap
 import { white } from '@/common/colors';
 import type { FilterRecord } from '@/common/filter';
 import { vn } from '@/common/vn';
-import { AppFilter, AppToolbar, CustomTab, standardToolbarGradient, standardToolbarLocations } from '@/components';
+import {
+  AppFilter,
+  AppToolbar,
+  CustomTab,
+  standardToolbarGradient,
+  standardToolbarLocations,
+} from '@/components';
 import { FilterIcon } from '@/components/icons';
-import { RESET_LETTER_FILTER, RESET_RESOLVER_FILTER, SAVE_LETTER_FILTER, SAVE_RESOLVER_FILTER } from '@/store/actionTypes';
+import {
+  RESET_LETTER_FILTER,
+  RESET_RESOLVER_FILTER,
+  SAVE_LETTER_FILTER,
+  SAVE_RESOLVER_FILTER,
+} from '@/store/actionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { ForPeriodView } from './ForPeriodView';
@@ -94,12 +105,21 @@ export function WatchView() {
           tabBar={(props) => <CustomTab {...props} />}
           backBehavior="none"
           initialLayout={INITIAL_LAYOUT}
-          screenOptions={{ swipeEnabled: false, animationEnabled: false, tabBarShowIcon: false, lazy: false, lazyPreloadDistance: 1 }}
+          screenOptions={{
+            swipeEnabled: false,
+            animationEnabled: false,
+            tabBarShowIcon: false,
+            lazy: false,
+            lazyPreloadDistance: 1,
+          }}
         >
           <TopTab.Screen
             name={RESOLVE_TAB}
             component={ForPeriodView}
-            options={{ tabBarLabel: vn.watchView.Theo_xu_ly_giai_quyet_don, tabBarButtonTestID: 'watch.tab.resolve' }}
+            options={{
+              tabBarLabel: vn.watchView.Theo_xu_ly_giai_quyet_don,
+              tabBarButtonTestID: 'watch.tab.resolve',
+            }}
             listeners={{ tabPress: () => setScreen(true) }}
           />
           <TopTab.Screen

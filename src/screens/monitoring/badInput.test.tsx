@@ -8,11 +8,21 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { ForPeriodView } from './ForPeriodView';
 import { ForProcessView } from './ForProcessView';
 
-const unit = maybe(fc.record({ id: maybe(fc.integer()), tenCoQuan: maybe(fc.string()) }, { requiredKeys: [] }));
+const unit = maybe(
+  fc.record({ id: maybe(fc.integer()), tenCoQuan: maybe(fc.string()) }, { requiredKeys: [] }),
+);
 const counts = maybe(fc.record({ dungHan: junk, treHan: junk }, { requiredKeys: [] }));
 const child = maybe(
   fc.record(
-    { donVi: unit, sumDangXuLyGiaiQuyet: counts, sumDaXuLyGiaiQuyet: counts, sumTrongKy: junk, sumKyTruoc: junk, totalSum: junk, hasChild: junk },
+    {
+      donVi: unit,
+      sumDangXuLyGiaiQuyet: counts,
+      sumDaXuLyGiaiQuyet: counts,
+      sumTrongKy: junk,
+      sumKyTruoc: junk,
+      totalSum: junk,
+      hasChild: junk,
+    },
     { requiredKeys: [] },
   ),
 );

@@ -1,6 +1,7 @@
 import { aboveZero, periodRows, resolveRows } from './tableRows';
 
-const shown = (rows: ReturnType<typeof periodRows>) => rows.map((r) => [r.kind, r.name, ...r.counts, r.hasChild]);
+const shown = (rows: ReturnType<typeof periodRows>) =>
+  rows.map((r) => [r.kind, r.name, ...r.counts, r.hasChild]);
 
 describe('rows of the monitoring tables from any answer', () => {
   it('summary, own and child rows in order, counts as received', () => {
@@ -15,7 +16,13 @@ describe('rows of the monitoring tables from any answer', () => {
         dangXuLyGiaiQuyet: { dungHan: 1, treHan: 0 },
         daXuLyGiaiQuyet: { dungHan: 0, treHan: 0 },
         total: 1,
-        children: [{ donVi: { id: 2, tenCoQuan: 'UBND Phường Bến Nghé' }, sumDangXuLyGiaiQuyet: { dungHan: 3 }, hasChild: true }],
+        children: [
+          {
+            donVi: { id: 2, tenCoQuan: 'UBND Phường Bến Nghé' },
+            sumDangXuLyGiaiQuyet: { dungHan: 3 },
+            hasChild: true,
+          },
+        ],
       },
     ];
     expect(resolveRows(body).map((r) => [r.kind, r.name, ...r.counts, r.hasChild, r.unitId])).toEqual([
@@ -27,15 +34,32 @@ describe('rows of the monitoring tables from any answer', () => {
 
   it.each([
     ['not a list', { donVi: { tenCoQuan: 'A' } }, []],
-    ['entries and children that are not records give no row', ['A', null, 7, { donVi: 'A', children: ['x', null, { sumTrongKy: 2 }] }], [
-      ['sum', '', '', '', '', false],
-      ['own', '', '', '', '', false],
-      ['child', '', '2', '', '', false],
-    ]],
-    ['null counts, a text for the unit, children not a list', [{ donVi: 'Quận 1', sumTrongKy: null, sumKyTruoc: { n: 1 }, totalSum: Infinity, hasChild: 'true', children: 'none' }], [
-      ['sum', '', '', '', '', false],
-      ['own', '', '', '', '', false],
-    ]],
+    [
+      'entries and children that are not records give no row',
+      ['A', null, 7, { donVi: 'A', children: ['x', null, { sumTrongKy: 2 }] }],
+      [
+        ['sum', '', '', '', '', false],
+        ['own', '', '', '', '', false],
+        ['child', '', '2', '', '', false],
+      ],
+    ],
+    [
+      'null counts, a text for the unit, children not a list',
+      [
+        {
+          donVi: 'Quận 1',
+          sumTrongKy: null,
+          sumKyTruoc: { n: 1 },
+          totalSum: Infinity,
+          hasChild: 'true',
+          children: 'none',
+        },
+      ],
+      [
+        ['sum', '', '', '', '', false],
+        ['own', '', '', '', '', false],
+      ],
+    ],
   ])('%s', (_name, body, expected) => {
     expect(shown(periodRows(body))).toEqual(expected);
   });

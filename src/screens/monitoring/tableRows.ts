@@ -16,7 +16,8 @@ export type TableRow = {
 
 type Rec = { [key: string]: unknown };
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Rec =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function asRecord(value: unknown): Rec {
   return isRecord(value) ? value : {};

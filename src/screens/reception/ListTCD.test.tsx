@@ -71,25 +71,33 @@ async function openEmbedded(kind: string) {
   return view;
 }
 
-
 describe('first request by form', () => {
   it.each([
     { kind: 'TIEP_THUONG_XUYEN', title: 'TCD Thường xuyên', directions: 1, leaders: 0 },
     { kind: 'TIEP_DINH_KY', title: 'TCD Định kỳ', directions: 0, leaders: 1 },
     { kind: 'TIEP_DOT_XUAT', title: 'TCD Đột xuất', directions: 0, leaders: 0 },
-  ])('the route form of $kind asks with the dashboard period and loads its panel lists', async ({ kind, title, directions, leaders }) => {
-    await openRoute(kind);
-    expect(requests(FIRST)[0]?.query).toEqual({ loaiTiepDan: kind, timKiemTheo: 'YEAR', year: '2023', page: '0', size: '9999' });
-    expect(screen.getByTestId('reception.title')).toHaveTextContent(title, { exact: true });
-    await waitFor(() => expect(badge()).toHaveTextContent('17', { exact: true }));
-    expect(requests(DIRECTIONS)).toHaveLength(directions);
-    if (directions) expect(requests(DIRECTIONS)[0]?.query).toEqual({ loaiTiepDan: 'TIEP_THUONG_XUYEN' });
-    expect(requests(LEADERS)).toHaveLength(leaders);
-    // the panel's list is asked for first, beside the records and not awaited
-    const sent = server?.requests.map((r) => r.path) ?? [];
-    if (directions) expect(sent.slice(0, 2)).toEqual([DIRECTIONS, FIRST]);
-    if (leaders) expect(sent.slice(0, 2)).toEqual([LEADERS, FIRST]);
-  });
+  ])(
+    'the route form of $kind asks with the dashboard period and loads its panel lists',
+    async ({ kind, title, directions, leaders }) => {
+      await openRoute(kind);
+      expect(requests(FIRST)[0]?.query).toEqual({
+        loaiTiepDan: kind,
+        timKiemTheo: 'YEAR',
+        year: '2023',
+        page: '0',
+        size: '9999',
+      });
+      expect(screen.getByTestId('reception.title')).toHaveTextContent(title, { exact: true });
+      await waitFor(() => expect(badge()).toHaveTextContent('17', { exact: true }));
+      expect(requests(DIRECTIONS)).toHaveLength(directions);
+      if (directions) expect(requests(DIRECTIONS)[0]?.query).toEqual({ loaiTiepDan: 'TIEP_THUONG_XUYEN' });
+      expect(requests(LEADERS)).toHaveLength(leaders);
+      // the panel's list is asked for first, beside the records and not awaited
+      const sent = server?.requests.map((r) => r.path) ?? [];
+      if (directions) expect(sent.slice(0, 2)).toEqual([DIRECTIONS, FIRST]);
+      if (leaders) expect(sent.slice(0, 2)).toEqual([LEADERS, FIRST]);
+    },
+  );
 
   it('the embedded form asks with the kind alone and draws no toolbar', async () => {
     await openEmbedded('TIEP_DOT_XUAT');
@@ -120,17 +128,26 @@ describe('cards by kind', () => {
     expect(screen.getByTestId(`${id}.soNguoiDaiDien`)).toHaveTextContent('1 người', { exact: true });
   });
 
-  it.each(['TIEP_DINH_KY', 'TIEP_DOT_XUAT'])('a %s card shows the leader and neither counter nor handling', async (kind) => {
-    await openEmbedded(kind);
-    const id = `reception.${kind}.card.0`;
-    await waitFor(() => expect(screen.getByTestId(id)).toBeTruthy());
-    expect(screen.getByTestId(`${id}.nguoiTiep`)).toHaveTextContent('Nguyễn Minh Quân', AS_DRAWN);
-    expect(screen.queryByTestId(`${id}.luotTiep`)).toBeNull();
-    expect(screen.queryByTestId(`${id}.huongXuLyTiepDan`)).toBeNull();
-  });
+  it.each(['TIEP_DINH_KY', 'TIEP_DOT_XUAT'])(
+    'a %s card shows the leader and neither counter nor handling',
+    async (kind) => {
+      await openEmbedded(kind);
+      const id = `reception.${kind}.card.0`;
+      await waitFor(() => expect(screen.getByTestId(id)).toBeTruthy());
+      expect(screen.getByTestId(`${id}.nguoiTiep`)).toHaveTextContent('Nguyễn Minh Quân', AS_DRAWN);
+      expect(screen.queryByTestId(`${id}.luotTiep`)).toBeNull();
+      expect(screen.queryByTestId(`${id}.huongXuLyTiepDan`)).toBeNull();
+    },
+  );
 
   it('a periodic record without leader, state or petitioner shows empty texts', async () => {
-    first = { body: { items: [{ ...RECORD, lanhDao: null, trangThaiDon: null, nguoiDungDon: undefined, noiDungTomTat: '' }], pageNumber: 0, totalElements: 1 } };
+    first = {
+      body: {
+        items: [{ ...RECORD, lanhDao: null, trangThaiDon: null, nguoiDungDon: undefined, noiDungTomTat: '' }],
+        pageNumber: 0,
+        totalElements: 1,
+      },
+    };
     await openEmbedded('TIEP_DINH_KY');
     const id = 'reception.TIEP_DINH_KY.card.0';
     await waitFor(() => expect(screen.getByTestId(id)).toBeTruthy());
@@ -153,8 +170,22 @@ describe('filtered request', () => {
   beforeEach(() => placeFields());
 
   it.each([
-    { kind: 'TIEP_THUONG_XUYEN', panel: 'reception.filterTX', query: { tuKhoa: 'đức', sort: 'ngayTiep,desc', loaiTiepDan: 'TIEP_THUONG_XUYEN', page: '0', size: '9999' } },
-    { kind: 'TIEP_DOT_XUAT', panel: 'reception.filterDotXuat', query: { tuKhoa: 'đức', loaiTiepDan: 'TIEP_DOT_XUAT', page: '0', size: '9999' } },
+    {
+      kind: 'TIEP_THUONG_XUYEN',
+      panel: 'reception.filterTX',
+      query: {
+        tuKhoa: 'đức',
+        sort: 'ngayTiep,desc',
+        loaiTiepDan: 'TIEP_THUONG_XUYEN',
+        page: '0',
+        size: '9999',
+      },
+    },
+    {
+      kind: 'TIEP_DOT_XUAT',
+      panel: 'reception.filterDotXuat',
+      query: { tuKhoa: 'đức', loaiTiepDan: 'TIEP_DOT_XUAT', page: '0', size: '9999' },
+    },
   ])('$kind sends the panel fields and no period, and the badge follows', async ({ kind, panel, query }) => {
     await openRoute(kind);
     await waitFor(() => expect(badge()).toHaveTextContent('17'));
@@ -180,16 +211,20 @@ describe('filtered request', () => {
   });
 });
 
-it.each(['TIEP_THUONG_XUYEN', 'TIEP_DINH_KY'])('any answer renders the %s list without failing', async (kind) => {
-  await fc.assert(
-    fc.asyncProperty(anyAnswer, async (answer) => {
-      first = { body: answer };
-      server!.requests.length = 0;
-      const view = await openRoute(kind);
-      await settle();
-      expect(screen.getByTestId('reception')).toBeTruthy();
-      view.unmount();
-    }),
-    { numRuns: 30 },
-  );
-}, 60000);
+it.each(['TIEP_THUONG_XUYEN', 'TIEP_DINH_KY'])(
+  'any answer renders the %s list without failing',
+  async (kind) => {
+    await fc.assert(
+      fc.asyncProperty(anyAnswer, async (answer) => {
+        first = { body: answer };
+        server!.requests.length = 0;
+        const view = await openRoute(kind);
+        await settle();
+        expect(screen.getByTestId('reception')).toBeTruthy();
+        view.unmount();
+      }),
+      { numRuns: 30 },
+    );
+  },
+  60000,
+);

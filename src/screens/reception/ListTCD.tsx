@@ -29,7 +29,9 @@ export function ListTCD({ type }: ListTCDProps) {
 
 function RoutedList() {
   const params = useRoute().params as Partial<ListRouteParams> | undefined;
-  return <ReceptionList kind={receptionKind(params?.screen)} dashboardFilter={params?.filter} embedded={false} />;
+  return (
+    <ReceptionList kind={receptionKind(params?.screen)} dashboardFilter={params?.filter} embedded={false} />
+  );
 }
 
 function ReceptionList({
@@ -70,7 +72,12 @@ function ReceptionList({
 
   const renderCard = useCallback(
     (item: unknown, index: number) => (
-      <ReceptionCard item={item} kind={kind} onPress={openDetail} testID={`reception.${kind}.card.${index}`} />
+      <ReceptionCard
+        item={item}
+        kind={kind}
+        onPress={openDetail}
+        testID={`reception.${kind}.card.${index}`}
+      />
     ),
     [kind, openDetail],
   );
@@ -81,7 +88,12 @@ function ReceptionList({
   return (
     <View style={styles.screen} testID="reception">
       <StatusBar style="light" />
-      <ListToolbar title={KIND_TABLE[kind].title} count={total} onFilter={() => toggle(kind)} testID="reception" />
+      <ListToolbar
+        title={KIND_TABLE[kind].title}
+        count={total}
+        onFilter={() => toggle(kind)}
+        testID="reception"
+      />
       {body}
       <ReceptionPanels
         open={{ ...PANELS_CLOSED, [kind]: open[kind] }}

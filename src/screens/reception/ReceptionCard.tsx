@@ -19,14 +19,21 @@ export type ReceptionCardProps = {
 };
 
 /** One reception record: when, what and its state; who came, the category and who received them. */
-export const ReceptionCard = memo(function ReceptionCard({ item, kind, onPress, testID = 'receptionCard' }: ReceptionCardProps) {
+export const ReceptionCard = memo(function ReceptionCard({
+  item,
+  kind,
+  onPress,
+  testID = 'receptionCard',
+}: ReceptionCardProps) {
   const record = recordOf(item);
   const regular = kind === TCD_THUONG_XUYEN;
   const status = recordOf(record?.trangThaiDon);
   const petitioner = recordOf(record?.nguoiDungDon);
   const summary = textOf(record?.noiDungTomTat);
   const phone = textOf(petitioner?.soDienThoai);
-  const person = regular ? nestedText(record, 'congChucDamNhiem', 'fullName') : nestedText(record, 'lanhDao', 'fullName');
+  const person = regular
+    ? nestedText(record, 'congChucDamNhiem', 'fullName')
+    : nestedText(record, 'lanhDao', 'fullName');
   const category = recordOf(record?.phanLoaiDon);
 
   return (
@@ -85,7 +92,12 @@ export const ReceptionCard = memo(function ReceptionCard({ item, kind, onPress, 
             <AppText fontSize={13} testID={`${testID}.phanLoaiDon`}>
               {category ? textOf(category.text) : ''}
             </AppText>
-            <AppText fontSize={13} opacity={0.7} style={cardStyles.italic} testID={`${testID}.soNguoiDaiDien`}>
+            <AppText
+              fontSize={13}
+              opacity={0.7}
+              style={cardStyles.italic}
+              testID={`${testID}.soNguoiDaiDien`}
+            >
               {`${textOf(record?.soNguoiDaiDien)} người`}
             </AppText>
           </View>

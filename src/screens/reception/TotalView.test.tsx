@@ -13,7 +13,11 @@ const FIRST = '/api/trang-chu/so-lieu-thong-ke/so-tiep-cong-dan';
 const FILTERED = '/api/so-tiep-dan';
 const PARAMS = { type: 'TCD_ALL', total: 40, regular: 21, periodic: 12, unexpect: 7 };
 
-const record = (kind: string, summary: string) => ({ id: summary.length, noiDungTomTat: summary, loaiTiepDan: kind });
+const record = (kind: string, summary: string) => ({
+  id: summary.length,
+  noiDungTomTat: summary,
+  loaiTiepDan: kind,
+});
 
 let server: LoopbackServer | null = null;
 /** When set, what every first request of the three pages is answered with. */
@@ -27,12 +31,24 @@ beforeEach(async () => {
       method: 'GET',
       path: FIRST,
       reply: (req) =>
-        junkAnswer ?? { body: { items: [record(req.query.loaiTiepDan ?? '', `Lượt tiếp ${req.query.loaiTiepDan}`)], pageNumber: 0, totalElements: 99 } },
+        junkAnswer ?? {
+          body: {
+            items: [record(req.query.loaiTiepDan ?? '', `Lượt tiếp ${req.query.loaiTiepDan}`)],
+            pageNumber: 0,
+            totalElements: 99,
+          },
+        },
     },
     {
       method: 'GET',
       path: FILTERED,
-      reply: (req) => ({ body: { items: [record(req.query.loaiTiepDan ?? '', `Tìm thấy ${req.query.loaiTiepDan}`)], pageNumber: 0, totalElements: 1 } }),
+      reply: (req) => ({
+        body: {
+          items: [record(req.query.loaiTiepDan ?? '', `Tìm thấy ${req.query.loaiTiepDan}`)],
+          pageNumber: 0,
+          totalElements: 1,
+        },
+      }),
     },
     { method: 'GET', path: '/api/enum/huong-xu-ly-tiep-dan', body: [] },
     { method: 'GET', path: '/api/nguoi-dung/lanh-dao', body: [{ id: 4, fullName: 'Nguyễn Minh Quân' }] },
@@ -66,7 +82,13 @@ const TITLES = [
 it('creates the three pages at once, each asking for its kind without any period', async () => {
   await openOverview();
   expect(requests(FIRST).map((r) => r.query)).toEqual(
-    expect.arrayContaining(['TIEP_THUONG_XUYEN', 'TIEP_DINH_KY', 'TIEP_DOT_XUAT'].map((k) => ({ loaiTiepDan: k, page: '0', size: '9999' }))),
+    expect.arrayContaining(
+      ['TIEP_THUONG_XUYEN', 'TIEP_DINH_KY', 'TIEP_DOT_XUAT'].map((k) => ({
+        loaiTiepDan: k,
+        page: '0',
+        size: '9999',
+      })),
+    ),
   );
   // the pages not shown are built too, only hidden from screen readers
   await waitFor(() => expect(screen.getByText('Lượt tiếp TIEP_DOT_XUAT', HIDDEN_TOO)).toBeTruthy());
@@ -108,7 +130,9 @@ it('the filter icon opens the panel of the tab last pressed, with the choices ma
   expect(screen.queryByTestId('total.filterTX.tuKhoa')).toBeNull();
   // the leaders the periodic page loaded are offered there
   fireEvent.press(screen.getByTestId('total.filterDinhKy.lanhDaoId'));
-  await waitFor(() => expect(screen.getByTestId('total.filterDinhKy.lanhDaoId.option.1')).toHaveTextContent('Nguyễn Minh Quân'));
+  await waitFor(() =>
+    expect(screen.getByTestId('total.filterDinhKy.lanhDaoId.option.1')).toHaveTextContent('Nguyễn Minh Quân'),
+  );
   fireEvent.press(screen.getByTestId('total.filterDinhKy.lanhDaoId.option.0'));
   fireEvent.press(screen.getByTestId('total.filter'));
   await waitFor(() => expect(screen.queryByTestId('total.filterDinhKy.tuKhoa')).toBeNull());
@@ -131,17 +155,21 @@ it('going back from another tab leaves the overview at once', async () => {
 
 it('any answers, however malformed, leave the overview and its three pages standing', async () => {
   await fc.assert(
-    fc.asyncProperty(anyAnswer, fc.record({ regular: fc.anything(), periodic: fc.anything(), unexpect: fc.anything() }), async (answer, counts) => {
-      junkAnswer = { body: answer };
-      server!.requests.length = 0;
-      const Stack = listStack('Total', TotalView, { ...PARAMS, ...(counts as object) });
-      const view = renderWithProviders(<Stack />, { navigation: true, preloadedState: signedIn });
-      await waitFor(() => expect(requests(FIRST)).toHaveLength(3));
-      await settle();
-      expect(screen.getByTestId('total.count.text')).toHaveTextContent('40', { exact: true });
-      for (const [kind] of TITLES) expect(tab(kind!)).toBeTruthy();
-      view.unmount();
-    }),
+    fc.asyncProperty(
+      anyAnswer,
+      fc.record({ regular: fc.anything(), periodic: fc.anything(), unexpect: fc.anything() }),
+      async (answer, counts) => {
+        junkAnswer = { body: answer };
+        server!.requests.length = 0;
+        const Stack = listStack('Total', TotalView, { ...PARAMS, ...(counts as object) });
+        const view = renderWithProviders(<Stack />, { navigation: true, preloadedState: signedIn });
+        await waitFor(() => expect(requests(FIRST)).toHaveLength(3));
+        await settle();
+        expect(screen.getByTestId('total.count.text')).toHaveTextContent('40', { exact: true });
+        for (const [kind] of TITLES) expect(tab(kind!)).toBeTruthy();
+        view.unmount();
+      },
+    ),
     { numRuns: 15 },
   );
 }, 60000);

@@ -21,13 +21,15 @@ type OverviewTabs = { 'Thường xuyên': undefined; 'Định kỳ': undefined; 
 
 const Tab = createMaterialTopTabNavigator<OverviewTabs>();
 
-const TABS: { name: keyof OverviewTabs; kind: ReceptionKind; count: 'regular' | 'periodic' | 'unexpect' }[] = [
-  { name: 'Thường xuyên', kind: TCD_THUONG_XUYEN, count: 'regular' },
-  { name: 'Định kỳ', kind: TCD_DINH_KY, count: 'periodic' },
-  { name: 'Đột xuất', kind: TCD_DOT_XUAT, count: 'unexpect' },
-];
+const TABS: { name: keyof OverviewTabs; kind: ReceptionKind; count: 'regular' | 'periodic' | 'unexpect' }[] =
+  [
+    { name: 'Thường xuyên', kind: TCD_THUONG_XUYEN, count: 'regular' },
+    { name: 'Định kỳ', kind: TCD_DINH_KY, count: 'periodic' },
+    { name: 'Đột xuất', kind: TCD_DOT_XUAT, count: 'unexpect' },
+  ];
 
-const countOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const countOf = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 /** All citizen receptions: one tab per kind, each titled with the dashboard's count for it. */
 export function TotalView() {
@@ -51,7 +53,12 @@ export function TotalView() {
   return (
     <View style={styles.screen} testID="total">
       <StatusBar style="light" />
-      <ListToolbar title="Tiếp công dân" count={countOf(params?.total)} onFilter={() => toggle(screen)} testID="total" />
+      <ListToolbar
+        title="Tiếp công dân"
+        count={countOf(params?.total)}
+        onFilter={() => toggle(screen)}
+        testID="total"
+      />
       <Tab.Navigator
         tabBar={(props) => <CustomTab {...props} />}
         backBehavior="none"
@@ -64,7 +71,10 @@ export function TotalView() {
           <Tab.Screen
             key={kind}
             name={name}
-            options={{ title: `${name} (${textOf(params?.[count])})`, tabBarButtonTestID: `total.tab.${kind}` }}
+            options={{
+              title: `${name} (${textOf(params?.[count])})`,
+              tabBarButtonTestID: `total.tab.${kind}`,
+            }}
             listeners={{ tabPress: () => setScreen(kind) }}
           >
             {() => <ListTCD type={kind} />}

@@ -10,9 +10,21 @@ export const KIND_TABLE: Record<
   ReceptionKind,
   { title: string; list: (s: RootState) => unknown; selector: (s: RootState) => { type: string } }
 > = {
-  [TCD_THUONG_XUYEN]: { title: 'TCD Thường xuyên', list: (s) => s.thongke.regulars, selector: (s) => s.thongke.filter1 },
-  [TCD_DINH_KY]: { title: 'TCD Định kỳ', list: (s) => s.thongke.periodics, selector: (s) => s.thongke.filter2 },
-  [TCD_DOT_XUAT]: { title: 'TCD Đột xuất', list: (s) => s.thongke.unexpects, selector: (s) => s.thongke.filter3 },
+  [TCD_THUONG_XUYEN]: {
+    title: 'TCD Thường xuyên',
+    list: (s) => s.thongke.regulars,
+    selector: (s) => s.thongke.filter1,
+  },
+  [TCD_DINH_KY]: {
+    title: 'TCD Định kỳ',
+    list: (s) => s.thongke.periodics,
+    selector: (s) => s.thongke.filter2,
+  },
+  [TCD_DOT_XUAT]: {
+    title: 'TCD Đột xuất',
+    list: (s) => s.thongke.unexpects,
+    selector: (s) => s.thongke.filter3,
+  },
 };
 
 /** The kind named by a route or an input; anything else reads as the regular kind, as the requests do. */

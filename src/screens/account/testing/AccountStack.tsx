@@ -15,9 +15,16 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * The account screens in a real stack under their own route names; "Main" holds the account
  * tab alone, so the other tabs' loading stays out of these tests.
  */
-export function AccountStack({ initialRouteName = 'Login' }: { initialRouteName?: keyof RootStackParamList }) {
+export function AccountStack({
+  initialRouteName = 'Login',
+}: {
+  initialRouteName?: keyof RootStackParamList;
+}) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
       <Stack.Screen name="Login" component={LoginView} />
       <Stack.Screen name="Main" component={UserView} />
       <Stack.Screen name="User_Info" component={UserInfo} />
@@ -27,7 +34,11 @@ export function AccountStack({ initialRouteName = 'Login' }: { initialRouteName?
   );
 }
 
-export type ShownAlert = { title: string; message?: string; buttons?: { text?: string; onPress?: () => void }[] };
+export type ShownAlert = {
+  title: string;
+  message?: string;
+  buttons?: { text?: string; onPress?: () => void }[];
+};
 
 /**
  * Records the system alerts the screens raise. The phone draws them outside the React tree,
