@@ -99,7 +99,9 @@ journey(
 
     // the browser's date dialog sets a half; cancelling over a date clears it again
     await page.getByTestId('filterHome.fromDate').click();
-    await page.getByTestId('dateDialog.input').fill('2023-03-01');
+    await page.getByTestId('dateDialog.day').fill('01');
+    await page.getByTestId('dateDialog.month').fill('03');
+    await page.getByTestId('dateDialog.year').fill('2023');
     expect(await page.getByTestId('dateDialog.cancel').textContent()).toBe('Hủy');
     await page.waitForTimeout(400); // the dialog fades in
     await snapshot(page, 'filter-home-date-dialog');

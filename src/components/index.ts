@@ -19,6 +19,7 @@ export {
 } from './ToolbarView';
 export { CustomColumn, type CustomColumnProps } from './CustomColumn';
 export { CustomTab } from './CustomTab';
+export { TopTabPage, topTabPageLayout } from './TopTabPage';
 export {
   AppFilter,
   AppFilterDGQ,

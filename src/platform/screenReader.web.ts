@@ -1,13 +1,17 @@
+import { useEffect, useRef } from 'react';
+import type { ViewProps } from 'react-native';
+
 type Target = { current: unknown };
 
 /**
  * In the browser the screen reader follows the keyboard focus, so the element is focused.
- * Waits a frame: a modal's content reaches the page one render after it is asked for.
+ * Waits a frame: a modal's content reaches the page one render after it is asked for. With
+ * `reveal` the element's own scroll box brings it into view (a list's chosen row).
  */
-export function moveScreenReaderFocus(target: Target): void {
+export function moveScreenReaderFocus(target: Target, options?: { reveal?: boolean }): void {
   requestAnimationFrame(() => {
     const node = target.current as { focus?: (options?: { preventScroll?: boolean }) => void } | null;
-    node?.focus?.({ preventScroll: true });
+    node?.focus?.({ preventScroll: !options?.reveal });
   });
 }
 
@@ -33,3 +37,36 @@ export function escapeOnlyClose(close: () => void): () => void {
  * merely stacked below: without this the Tab key and screen readers would walk into hidden tabs.
  */
 export const HIDDEN_TAB_SCENE: { display: 'none' } | undefined = { display: 'none' };
+
+/**
+ * What a page of a top-tab screen takes while another page is shown. The browser keeps every
+ * page in the document, side by side; `aria-hidden` alone leaves their controls in the Tab order,
+ * so a keyboard user would walk through every card of a page that is not on view. An inert page
+ * keeps its place and scroll but takes no focus, no click and no screen reader.
+ */
+export const HIDDEN_PAGE = { inert: true } as ViewProps;
+
+type Focusable = { focus?: () => void } | null;
+
+/**
+ * Props for the frame of a list that has just put the focus on `target` (its chosen row). The
+ * browser's modal layer, once it turns active, hands the focus to its first focusable element
+ * (the list's scroll box, or its first row), which may come after the row took it: until the
+ * officer presses a key, a focus that lands anywhere else inside the frame goes back to `target`.
+ */
+export function useFocusHeld(target: Target, active: boolean): ViewProps {
+  const keyPressed = useRef(false);
+  useEffect(() => {
+    if (active) keyPressed.current = false;
+  }, [active]);
+  return {
+    onFocus: (event: { target: unknown }) => {
+      const row = target.current as Focusable;
+      if (!active || keyPressed.current || !row || event.target === row) return;
+      row.focus?.();
+    },
+    onKeyDown: () => {
+      keyPressed.current = true;
+    },
+  } as ViewProps;
+}

@@ -83,7 +83,10 @@ describe('open list', () => {
     ({ count, atHomePage, height, scrolls }) => {
       render(<AppDropdown testID="dd" data={letters(count)} atHomePage={atHomePage} onSelect={jest.fn()} />);
       const list = openList();
-      expect(list).toHaveStyle({ height, width: 300, left: 16 });
+      // fewer than five rows take at least their height, more when a row wraps onto a second line
+      expect(list).toHaveStyle(
+        scrolls ? { height, width: 300, left: 16 } : { minHeight: height, width: 300, left: 16 },
+      );
       expect(screen.getByTestId('dd.scroll').props.scrollEnabled).toBe(scrolls);
     },
   );

@@ -13,7 +13,12 @@ import {
 import { black, color228EF5, colors, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 
-import { LIST_POPUP_ROLE, moveScreenReaderFocus, returnScreenReaderFocus } from '@/platform/screenReader';
+import {
+  LIST_POPUP_ROLE,
+  moveScreenReaderFocus,
+  returnScreenReaderFocus,
+  useFocusHeld,
+} from '@/platform/screenReader';
 import { SPACE_PRESSES } from '@/platform/spaceKey';
 
 import { AppText } from '../AppText';
@@ -28,6 +33,7 @@ import {
   listHeight,
   listTop,
   ROW_HEIGHT,
+  VISIBLE_ROWS,
   type DropdownEntry,
   type DropdownOption,
   type Frame,
@@ -88,6 +94,8 @@ export function AppDropdown<T extends DropdownOption>({
   ref,
 }: AppDropdownProps<T>) {
   const list = buildList(data, hasAll);
+  const rowText = (item: DropdownEntry<T>, index: number) =>
+    index === 0 && hasAll ? textDefaultAll : displayText(item) || textDefaultAll;
   const shownFor = () =>
     initialShownText(list, defaultSelectedIndex, hasAll, showOnlyTextDefault, textDefaultAll);
 
@@ -105,14 +113,22 @@ export function AppDropdown<T extends DropdownOption>({
   }
 
   const field = useRef<View>(null);
-  const chosenRow = useRef<View>(null);
-  // the screen reader goes to the chosen row when the list opens and back to the field after
+  // the row the focus goes to when the list opens: the chosen one, else the first
+  const focusRow = useRef<View>(null);
+  const focusIndex = Math.max(
+    0,
+    list.findIndex((item, index) => rowText(item, index) === shown),
+  );
+  const holdFocus = useFocusHeld(focusRow, open);
+  // and back to the field once it has closed
   const wasOpen = useRef(false);
   useEffect(() => {
-    if (open) moveScreenReaderFocus(chosenRow);
+    if (open) moveScreenReaderFocus(focusRow, { reveal: true });
     else if (wasOpen.current) returnScreenReaderFocus(field);
     wasOpen.current = open;
   }, [open]);
+  // a larger text or a zoomed page wraps rows onto more lines: the list is placed by its real height
+  const [measured, setMeasured] = useState(0);
 
   const pick = (index: number) => {
     const text = index === 0 && hasAll ? textDefaultAll : displayText(list[index]);
@@ -132,6 +148,7 @@ export function AppDropdown<T extends DropdownOption>({
     if (!node) return;
     node.measureInWindow((x, y, width, height) => {
       setFrame({ x, y, width, height });
+      setMeasured(0);
       // measured once per opening: the list stays put if the window turns while open
       setWindowHeight(Dimensions.get('window').height);
       setOpen(true);
@@ -141,8 +158,11 @@ export function AppDropdown<T extends DropdownOption>({
   const height = listHeight(list.length, atHomePage);
   const rowHeight = atHomePage ? HOME_ROW_HEIGHT : ROW_HEIGHT;
   const itemHeight = rowHeight + StyleSheet.hairlineWidth;
+  // five rows and more keep the five-row frame and scroll; fewer take what their rows need
+  const scrolls = list.length >= VISIBLE_ROWS;
   const Chevron = open ? ChevronUpIcon : ChevronDownIcon;
   const listId = `${testID}.list`;
+
   const name = dropdownLabel(accessibilityLabel, shown, textDefaultAll);
 
   return (
@@ -184,11 +204,19 @@ export function AppDropdown<T extends DropdownOption>({
           nativeID={listId}
           role={LIST_POPUP_ROLE}
           aria-label={name}
+          onLayout={(e) => setMeasured(e.nativeEvent.layout.height)}
+          {...holdFocus}
           style={[
             styles.list,
             atHomePage ? styles.listHome : styles.listBorder,
             dropdownStyle,
-            { top: listTop(frame, height, windowHeight), left: frame.x, width: frame.width, height },
+            {
+              top: listTop(frame, Math.max(height, measured), windowHeight),
+              left: frame.x,
+              width: frame.width,
+              minHeight: height,
+              height: scrolls ? height : undefined,
+            },
           ]}
         >
           <FlatList
@@ -196,16 +224,17 @@ export function AppDropdown<T extends DropdownOption>({
             keyExtractor={(_, index) => String(index)}
             testID={`${testID}.scroll`}
             showsVerticalScrollIndicator={false}
-            scrollEnabled={list.length >= 5}
-            getItemLayout={(_, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
+            scrollEnabled={scrolls}
+            // every row is built, so the chosen one is there to take the focus (the lists are short)
+            initialNumToRender={list.length}
             renderItem={({ item, index }) => {
-              const text = index === 0 && hasAll ? textDefaultAll : displayText(item) || textDefaultAll;
+              const text = rowText(item, index);
               const chosen = text === shown;
               const first = index === 0;
               const last = index === list.length - 1;
               return (
                 <Pressable
-                  ref={chosen ? chosenRow : undefined}
+                  ref={index === focusIndex ? focusRow : undefined}
                   testID={`${testID}.option.${index}`}
                   role="option"
                   aria-label={text}
@@ -214,7 +243,7 @@ export function AppDropdown<T extends DropdownOption>({
                   {...SPACE_PRESSES}
                   style={[
                     styles.row,
-                    { height: itemHeight },
+                    { minHeight: itemHeight },
                     !atHomePage && !last ? styles.divider : null,
                     !atHomePage && first ? styles.firstRow : null,
                     !atHomePage && last ? styles.lastRow : null,
@@ -226,7 +255,6 @@ export function AppDropdown<T extends DropdownOption>({
                       fontSize={16}
                       fontWeight="400"
                       color={chosen ? color228EF5 : black}
-                      numberOfLines={1}
                       style={styles.rowText}
                     >
                       {text}
@@ -282,6 +310,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: ROW_PADDING,
     paddingRight: ROW_PADDING,
+    paddingVertical: 8,
   },
   // inset by 5 and padded so that the chosen text sits 5 further left than the other rows' text
   chosenHome: {

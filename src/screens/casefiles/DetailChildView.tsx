@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { getDetailTCD } from '@/api/operations';
 import { isErrorAction } from '@/api/types';
 import type { RootStackParamList } from '@/app/routes';
+import { SCREEN_TITLE } from '@/app/screenTitles';
 import { PushedPage } from '@/screens/account/PushedPage';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -34,7 +35,7 @@ export function DetailChildView() {
   }, [dispatch]);
 
   return (
-    <PushedPage title="Chi tiết thông tin tiếp dân" testID="detail">
+    <PushedPage title={SCREEN_TITLE.TCD_Detail} testID="detail">
       <DetailTabs tabs={detailTabs(kind, state)} state={state} />
     </PushedPage>
   );

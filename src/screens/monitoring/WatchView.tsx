@@ -11,6 +11,7 @@ import {
   AppFilter,
   AppToolbar,
   CustomTab,
+  topTabPageLayout,
   standardToolbarGradient,
   standardToolbarLocations,
 } from '@/components';
@@ -103,6 +104,7 @@ export function WatchView() {
       <HeldFiltersContext.Provider value={heldFilters}>
         <TopTab.Navigator
           tabBar={(props) => <CustomTab {...props} />}
+          screenLayout={topTabPageLayout}
           backBehavior="none"
           initialLayout={INITIAL_LAYOUT}
           screenOptions={{

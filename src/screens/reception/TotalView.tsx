@@ -6,9 +6,10 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { getListLetterTCD } from '@/api/operations';
 import type { RootStackParamList } from '@/app/routes';
+import { SCREEN_TITLE } from '@/app/screenTitles';
 import { TCD_DINH_KY, TCD_DOT_XUAT, TCD_THUONG_XUYEN } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
-import { CustomTab } from '@/components';
+import { CustomTab, topTabPageLayout } from '@/components';
 import { ListToolbar } from '@/screens/casefiles/ListToolbar';
 import { textOf } from '@/screens/casefiles/recordFields';
 import { useAppDispatch } from '@/store/hooks';
@@ -54,13 +55,14 @@ export function TotalView() {
     <View style={styles.screen} testID="total">
       <StatusBar style="light" />
       <ListToolbar
-        title="Tiếp công dân"
+        title={SCREEN_TITLE.Total}
         count={countOf(params?.total)}
         onFilter={() => toggle(screen)}
         testID="total"
       />
       <Tab.Navigator
         tabBar={(props) => <CustomTab {...props} />}
+        screenLayout={topTabPageLayout}
         backBehavior="none"
         // with a width known from the start the three pages are built at once, not after a layout pass
         initialLayout={{ width: Dimensions.get('window').width }}

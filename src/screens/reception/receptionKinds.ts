@@ -1,3 +1,4 @@
+import { RECEPTION_LIST_TITLE } from '@/app/screenTitles';
 import { TCD_DINH_KY, TCD_DOT_XUAT, TCD_THUONG_XUYEN, type ReceptionKind } from '@/common/codes';
 import type { RootState } from '@/store/store';
 
@@ -11,17 +12,17 @@ export const KIND_TABLE: Record<
   { title: string; list: (s: RootState) => unknown; selector: (s: RootState) => { type: string } }
 > = {
   [TCD_THUONG_XUYEN]: {
-    title: 'TCD Thường xuyên',
+    title: RECEPTION_LIST_TITLE[TCD_THUONG_XUYEN]!,
     list: (s) => s.thongke.regulars,
     selector: (s) => s.thongke.filter1,
   },
   [TCD_DINH_KY]: {
-    title: 'TCD Định kỳ',
+    title: RECEPTION_LIST_TITLE[TCD_DINH_KY]!,
     list: (s) => s.thongke.periodics,
     selector: (s) => s.thongke.filter2,
   },
   [TCD_DOT_XUAT]: {
-    title: 'TCD Đột xuất',
+    title: RECEPTION_LIST_TITLE[TCD_DOT_XUAT]!,
     list: (s) => s.thongke.unexpects,
     selector: (s) => s.thongke.filter3,
   },
