@@ -7,6 +7,7 @@ import { goback } from '@/app/navigation';
 import { colorPrimary, TOOLBAR_GRADIENT_COLORS, white } from '@/common/colors';
 
 import { AppText } from './AppText';
+import { headingProps } from './heading';
 import { ArrowBackIcon } from './icons';
 
 /** Colours and stops of the app's standard header. */
@@ -72,6 +73,7 @@ export function ToolbarView({
         fontFamily={fontFamily}
         numberOfLines={1}
         testID={`${testID}.title`}
+        {...headingProps(1)}
       >
         {children}
       </AppText>

@@ -10,6 +10,8 @@ export {
 } from './dropdown/options';
 export { AppImage, type AppImageProps } from './AppImage';
 export { AppText, type AppTextProps } from './AppText';
+export { headingProps } from './heading';
+export { ScreenReaderText } from './ScreenReaderText';
 export { AppTextInput, type AppTextInputHandle, type AppTextInputProps } from './AppTextInput';
 export {
   AppToolbar,

@@ -50,3 +50,8 @@ export const HIDDEN_PAGE: ViewProps = {};
 export function useFocusHeld(_target: Target, _active: boolean): ViewProps {
   return {};
 }
+
+/** Says `message` on the screen reader at once (a message that has just appeared). */
+export function announce(message: string): void {
+  AccessibilityInfo.announceForAccessibility(message);
+}

@@ -70,3 +70,9 @@ export function useFocusHeld(target: Target, active: boolean): ViewProps {
     },
   } as ViewProps;
 }
+
+/**
+ * Nothing to do in the browser: a message shown with the alert role (or in a live region) is said
+ * as it appears, and saying it here as well would say it twice.
+ */
+export function announce(_message: string): void {}

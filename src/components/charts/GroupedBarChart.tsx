@@ -37,6 +37,19 @@ export function axisTop(largest: number, steps = Y_STEPS): number {
 }
 
 /**
+ * The chart as a screen reader says it: its name, then each group of bars in order with the
+ * values of its bars, series by series, as they stand from left to right.
+ */
+export function barsReading(name: string | undefined, series: readonly BarSeries[]): string {
+  const groups = Math.max(0, ...series.map((s) => s.values.length));
+  const values = Array.from(
+    { length: groups },
+    (_, g) => `Nhóm ${g + 1}: ${series.map((s) => String(s.values[g] ?? 0)).join(', ')}`,
+  );
+  return [name, ...values].filter(Boolean).join('. ');
+}
+
+/**
  * Bars grouped from x = xMin: group g starts at xMin + g * (bars * barWidth + groupSpace),
  * with half the group space before its first bar, and the x axis is labelled at whole numbers.
  */
@@ -68,7 +81,7 @@ export function GroupedBarChart({
       testID={testID}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={barsReading(accessibilityLabel, series)}
     >
       <Svg width={width} height={height}>
         {levels.map((level) => (

@@ -1,5 +1,5 @@
 import { white } from '@/common/colors';
-import { AppText } from '@/components';
+import { AppText, headingProps } from '@/components';
 
 /**
  * The white title of size 20 that pushed screens hand to their toolbar. It takes a second line
@@ -7,7 +7,14 @@ import { AppText } from '@/components';
  */
 export function ToolbarTitle({ children, testID }: { children: string; testID?: string }) {
   return (
-    <AppText fontSize={20} fontWeight="500" color={white} numberOfLines={2} testID={testID}>
+    <AppText
+      fontSize={20}
+      fontWeight="500"
+      color={white}
+      numberOfLines={2}
+      testID={testID}
+      {...headingProps(1)}
+    >
       {children}
     </AppText>
   );

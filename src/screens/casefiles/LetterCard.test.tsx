@@ -216,3 +216,48 @@ describe('top and bottom parts', () => {
     expect(onPress).toHaveBeenCalledWith(item);
   });
 });
+
+describe('reading', () => {
+  it.each([
+    {
+      why: 'a letter of the lists, each line saying what it is',
+      item: letter({ hanXuLy: at(3 * DAY + HOUR), daHoanThanh: true }),
+      variant: 'list' as const,
+      said:
+        'Mã hồ sơ: HS23000007. Còn 3 ngày. Ngày tiếp nhận: 14/03/2023 08:30. Khiếu nại việc bồi thường đất. ' +
+        'Trạng thái: Đang xử lý. Chuyển đơn Thanh tra Quận 3. Đã hoàn thành. Người đứng đơn: Nguyễn Văn Bình. ' +
+        'Địa chỉ: 12 Lý Thường Kiệt, Phường 7. Điện thoại: 0903123456. Phân loại đơn: Khiếu nại. ' +
+        'Số người đại diện: 2. Nguồn đơn: Trực tiếp. Cán bộ xử lý: Trần Thị Thu Hà',
+    },
+    {
+      why: 'a lookup result: no phone, the direction alone',
+      item: letter(),
+      variant: 'lookup' as const,
+      said:
+        'Mã hồ sơ: HS23000007. Ngày tiếp nhận: 14/03/2023 08:30. Khiếu nại việc bồi thường đất. ' +
+        'Trạng thái: Đang xử lý. Chuyển đơn. Người đứng đơn: Nguyễn Văn Bình. ' +
+        'Địa chỉ: 12 Lý Thường Kiệt, Phường 7. Phân loại đơn: Khiếu nại. Số người đại diện: 2. ' +
+        'Nguồn đơn: Trực tiếp. Cán bộ xử lý: Trần Thị Thu Hà',
+    },
+    {
+      why: 'a letter without petitioner or state: the top part alone',
+      item: letter({ nguoiDungDon: null, trangThaiDon: null, congChucNhanViec: null }),
+      variant: 'list' as const,
+      said: 'Mã hồ sơ: HS23000007. Ngày tiếp nhận: 14/03/2023 08:30. Khiếu nại việc bồi thường đất',
+    },
+    {
+      why: 'lines whose values are absent or of the wrong type are left out',
+      item: letter({ nguonDon: { ten: 7 }, congChucNhanViec: { fullName: '  ' }, maHoSo: null }),
+      variant: 'list' as const,
+      said:
+        'Ngày tiếp nhận: 14/03/2023 08:30. Khiếu nại việc bồi thường đất. Trạng thái: Đang xử lý. ' +
+        'Chuyển đơn Thanh tra Quận 3. Người đứng đơn: Nguyễn Văn Bình. Địa chỉ: 12 Lý Thường Kiệt, Phường 7. ' +
+        'Điện thoại: 0903123456. Phân loại đơn: Khiếu nại. Số người đại diện: 2. Nguồn đơn: 7',
+    },
+    // read from what it shows, then, rather than named by nothing
+    { why: 'not a record at all', item: 'rác', variant: 'list' as const, said: undefined },
+  ])('$why', ({ item, variant, said }) => {
+    show(item, variant);
+    expect(screen.getByTestId('c').props.accessibilityLabel).toBe(said);
+  });
+});

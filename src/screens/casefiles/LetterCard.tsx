@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { vn } from '@/common/vn';
 import { AppText } from '@/components';
 import { CheckIcon } from '@/components/icons';
 
 import { CardIcon } from './CardIcon';
+import { labelled, reading } from './cardReading';
 import { dateTimeText, deadlineChip } from './cardDates';
 import { Chip } from './Chip';
 import { nestedText, recordOf, textOf, type Fields } from './recordFields';
@@ -80,6 +82,30 @@ function Line({
   );
 }
 
+/** The card as a screen reader says it: each line with what it is. */
+export function letterCardReading(item: unknown, variant: LetterCardProps['variant']): string {
+  const record = recordOf(item);
+  const look = VARIANTS[variant];
+  const status = recordOf(record?.trangThaiDon);
+  const petitioner = recordOf(record?.nguoiDungDon);
+  return reading([
+    labelled('Mã hồ sơ', textOf(record?.maHoSo)),
+    deadlineChip(record)?.timeDiff,
+    labelled('Ngày tiếp nhận', dateTimeText(record?.ngayTiepNhan)),
+    textOf(record?.noiDungTomTat),
+    status && record && labelled('Trạng thái', textOf(status.text)),
+    status && record && look.statusLine(record),
+    status && record?.daHoanThanh === true && 'Đã hoàn thành',
+    petitioner && labelled('Người đứng đơn', textOf(petitioner.hoTen)),
+    petitioner && labelled('Địa chỉ', textOf(petitioner.diaChi)),
+    petitioner && look.showPhone && labelled('Điện thoại', textOf(petitioner.soDienThoai)),
+    petitioner && labelled(vn.filter.Phan_loai_don, nestedText(record, 'phanLoaiDon', 'text')),
+    petitioner && labelled('Số người đại diện', textOf(record?.soNguoiDaiDien)),
+    petitioner && labelled(vn.filter.Nguon_don, nestedText(record, 'nguonDon', 'ten')),
+    petitioner && labelled('Cán bộ xử lý', nestedText(record, 'congChucNhanViec', 'fullName')),
+  ]);
+}
+
 /** One letter: code, countdown and date; summary; state; and, with a petitioner, who and how. */
 export const LetterCard = memo(function LetterCard({
   item,
@@ -98,6 +124,7 @@ export const LetterCard = memo(function LetterCard({
     <Pressable
       onPress={() => onPress(item)}
       accessibilityRole="button"
+      accessibilityLabel={letterCardReading(item, variant) || undefined}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       testID={testID}
     >

@@ -14,7 +14,7 @@ import {
   white,
 } from '@/common/colors';
 import { vn } from '@/common/vn';
-import { AppDropdown, AppText, AppToolbar } from '@/components';
+import { AppDropdown, AppText, AppToolbar, headingProps } from '@/components';
 import { ChartLegend, GroupedBarChart, PieChart, type BarSeries } from '@/components/charts';
 import { CloseIcon } from '@/components/icons';
 import { SUCCESS } from '@/store/actionTypes';
@@ -94,7 +94,7 @@ function Card({
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.cardHead}>
-        <AppText fontSize={14} fontWeight="bold" style={styles.cardTitle} accessibilityRole="header">
+        <AppText fontSize={14} fontWeight="bold" style={styles.cardTitle} {...headingProps(2)}>
           {title}
         </AppText>
         {right}

@@ -29,7 +29,7 @@ import {
 import { color228EF5, color19282F, PAGE_GRADIENT_COLORS, PAGE_GRADIENT_LOCATIONS } from '@/common/colors';
 import type { FilterRecord } from '@/common/filter';
 import { vn } from '@/common/vn';
-import { AppDropdown, AppFilterHome, AppText } from '@/components';
+import { AppDropdown, AppFilterHome, AppText, headingProps } from '@/components';
 import { BellIcon, ChartIcon, FilterIcon } from '@/components/icons';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -217,7 +217,7 @@ export function HomeView() {
     rowWidth > 0 ? cardWidth(rowWidth, columnsFor(rowWidth, landscape ? 3 : 2, fontScale)) : undefined;
   const section = (title: string, cards: Card[], testID: string) => (
     <View style={styles.section} testID={testID}>
-      <AppText fontSize={17} fontWeight="600" style={styles.heading}>
+      <AppText fontSize={17} fontWeight="600" style={styles.heading} {...headingProps(2)}>
         {title}
       </AppText>
       <View
@@ -275,7 +275,7 @@ export function HomeView() {
         </IconButton>
       </View>
       <View style={styles.titleRow}>
-        <AppText fontSize={24} fontWeight="bold" style={styles.title}>
+        <AppText fontSize={24} fontWeight="bold" style={styles.title} {...headingProps(1)}>
           Trang chủ
         </AppText>
         {mayChart ? (

@@ -6,7 +6,13 @@ import type { RequestResult } from '@/api/types';
 import { color19282F, color228EF5, colorE9F4FE, colors, white } from '@/common/colors';
 import { formatWithTime } from '@/common/dates';
 import { vn } from '@/common/vn';
-import { AppText, AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
+import {
+  AppText,
+  AppToolbar,
+  ScreenReaderText,
+  standardToolbarGradient,
+  standardToolbarLocations,
+} from '@/components';
 import { CalendarIcon, DoubleCheckIcon } from '@/components/icons';
 import { GET_NOTIFICATION_LIST } from '@/store/actionTypes';
 import { useAppDispatch } from '@/store/hooks';
@@ -18,6 +24,7 @@ import { ToolbarIconButton } from './ToolbarIconButton';
 import { useAlive } from './useAlive';
 
 const t = vn.notifyView;
+export const UNREAD = 'chưa đọc';
 
 function Sentence({ notice, index }: { notice: Notice; index: number }) {
   const emphasis = notice.unread ? color228EF5 : color19282F;
@@ -81,6 +88,10 @@ const NoticeRow = memo(function NoticeRow({
       <AppText fontSize={12} opacity={0.5} style={styles.date} testID={`notify.item.${index}.date`}>
         {date}
       </AppText>
+      {/* the light blue an unread notice is drawn on, in words */}
+      {notice.unread ? (
+        <ScreenReaderText testID={`notify.item.${index}.unread`}>{UNREAD}</ScreenReaderText>
+      ) : null}
     </Pressable>
   );
 });

@@ -15,6 +15,8 @@ export type AppTreeListProps = {
   visible: boolean;
   onClose: () => void;
   onPick: (entry: FlatUnit) => void;
+  /** What the sheet chooses ("Đơn vị tiếp nhận"): the name of the sheet and of its tree. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -28,11 +30,14 @@ const FRAME_PADDING = 40;
 const TreeRow = memo(function TreeRow({
   entry,
   index,
+  expanded,
   onPick,
   testID,
 }: {
   entry: FlatUnit;
   index: number;
+  /** Whether the unit's sub-units follow it in the list; none for a unit without any. */
+  expanded: boolean | undefined;
   onPick: (entry: FlatUnit) => void;
   testID: string;
 }) {
@@ -44,10 +49,13 @@ const TreeRow = memo(function TreeRow({
       <View style={styles.marker} aria-hidden importantForAccessibility="no-hide-descendants">
         {hasChildren(entry) ? <ChevronDownIcon size={16} color={colors.color8C9BA5} /> : null}
       </View>
+      {/* read as an entry of the unit tree: its depth, and whether its sub-units are listed */}
       <Pressable
         style={styles.name}
         onPress={() => onPick(entry)}
-        accessibilityRole="button"
+        role="treeitem"
+        aria-level={level + 1}
+        aria-expanded={expanded}
         accessibilityLabel={name}
         testID={`${testID}.pick.${index}`}
       >
@@ -58,7 +66,14 @@ const TreeRow = memo(function TreeRow({
 });
 
 /** The unit sheet of the lookup: the flattened tree, narrowed by its search box. */
-export function AppTreeList({ data, visible, onClose, onPick, testID = 'tree' }: AppTreeListProps) {
+export function AppTreeList({
+  data,
+  visible,
+  onClose,
+  onPick,
+  accessibilityLabel,
+  testID = 'tree',
+}: AppTreeListProps) {
   const [text, setText] = useState('');
   const shown = narrowUnits(data, text);
   const height = Dimensions.get('window').height * SHEET_SHARE - FRAME_PADDING;
@@ -84,6 +99,7 @@ export function AppTreeList({ data, visible, onClose, onPick, testID = 'tree' }:
       keyboardHandling={false}
       scroll={false}
       scrollsItself
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       <View style={{ height }}>
@@ -104,8 +120,16 @@ export function AppTreeList({ data, visible, onClose, onPick, testID = 'tree' }:
           data={shown}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => (
-            <TreeRow entry={item} index={index} onPick={pick} testID={testID} />
+            <TreeRow
+              entry={item}
+              index={index}
+              expanded={hasChildren(item) ? (shown[index + 1]?.level ?? -1) > item.level : undefined}
+              onPick={pick}
+              testID={testID}
+            />
           )}
+          role="tree"
+          aria-label={accessibilityLabel}
           initialNumToRender={16}
           windowSize={7}
           keyboardShouldPersistTaps="handled"

@@ -45,22 +45,24 @@ const ResolveRow = memo(function ResolveRow({
     </AppText>
   );
   return (
-    <View style={tableStyles.row} testID={id}>
-      {drillable ? (
-        <Pressable
-          style={styles.unit}
-          onPress={() => onDrill(row)}
-          accessibilityRole="button"
-          accessibilityLabel={row.name}
-          testID={`${id}.drill`}
-        >
-          {name}
-        </Pressable>
-      ) : (
-        <View style={styles.unit}>{name}</View>
-      )}
+    <View style={tableStyles.row} testID={id} role="row">
+      <View role="rowheader" style={styles.unitCell}>
+        {drillable ? (
+          <Pressable
+            style={styles.unitName}
+            onPress={() => onDrill(row)}
+            accessibilityRole="button"
+            accessibilityLabel={row.name}
+            testID={`${id}.drill`}
+          >
+            {name}
+          </Pressable>
+        ) : (
+          <View style={styles.unitName}>{name}</View>
+        )}
+      </View>
       {row.counts.map((count, i) => (
-        <View key={i} style={styles.count}>
+        <View key={i} style={styles.count} role="cell">
           <AppText
             fontSize={13}
             textAlign="center"
@@ -110,9 +112,10 @@ export function ForPeriodView() {
         bounces={false}
         contentContainerStyle={styles.sideways}
         tabIndex={0}
-        accessibilityLabel={vn.watchView.Theo_xu_ly_giai_quyet_don}
+        role="region"
+        aria-label={vn.watchView.Theo_xu_ly_giai_quyet_don}
       >
-        <View style={styles.table}>
+        <View style={styles.table} role="table" aria-label={vn.watchView.Theo_xu_ly_giai_quyet_don}>
           <HeaderRow
             titles={HEADERS}
             unitStyle={styles.unit}
@@ -122,6 +125,7 @@ export function ForPeriodView() {
           <TableRows
             rows={rows}
             renderRow={(row, index) => <ResolveRow row={row} index={index} onDrill={drill} />}
+            columns={HEADERS.length}
             testID="watch.resolve"
             emptyStyle={emptyStyle}
           />
@@ -141,5 +145,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
   },
+  // a row's unit cell: the name inside it, pressable across the whole cell when it opens more
+  unitCell: { width: UNIT_WIDTH, alignSelf: 'stretch' },
+  unitName: { flex: 1, paddingHorizontal: 8, paddingVertical: 8, justifyContent: 'center' },
   count: { width: COUNT_WIDTH, paddingHorizontal: 4, paddingVertical: 8, justifyContent: 'center' },
 });

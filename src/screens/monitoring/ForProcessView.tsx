@@ -31,23 +31,33 @@ const PeriodRow = memo(function PeriodRow({
   const bold = row.kind === 'sum' ? 'bold' : 'normal';
   const drillable = row.kind === 'child' && row.hasChild;
   const id = `watch.period.row.${index}`;
+  const name = (
+    <AppText fontSize={13} fontWeight={bold} color={drillable ? colorPrimary : black} testID={`${id}.name`}>
+      {row.name}
+    </AppText>
+  );
   const cells = (
     <>
-      <View style={styles.unit}>
-        <AppText
-          fontSize={13}
-          fontWeight={bold}
-          color={drillable ? colorPrimary : black}
-          testID={`${id}.name`}
-        >
-          {row.name}
-        </AppText>
+      <View style={styles.unit} role="rowheader">
+        {drillable ? (
+          // the keyboard's and the screen reader's way into the row, which a pointer presses anywhere
+          <Pressable
+            onPress={() => onDrill(row)}
+            accessibilityRole="button"
+            accessibilityLabel={row.name}
+            testID={`${id}.drill`}
+          >
+            {name}
+          </Pressable>
+        ) : (
+          name
+        )}
       </View>
       {row.counts.map((count, i) => {
         // counts of a unit without sub-units are blue above 0, but open nothing
         const blue = i !== TOTAL && !row.hasChild && aboveZero(row.raw[i]);
         return (
-          <View key={i} style={styles.count}>
+          <View key={i} style={styles.count} role="cell">
             <AppText
               fontSize={13}
               textAlign="center"
@@ -64,7 +74,7 @@ const PeriodRow = memo(function PeriodRow({
   );
   if (!drillable) {
     return (
-      <View style={tableStyles.row} testID={id}>
+      <View style={tableStyles.row} testID={id} role="row">
         {cells}
       </View>
     );
@@ -74,8 +84,10 @@ const PeriodRow = memo(function PeriodRow({
       style={tableStyles.row}
       testID={id}
       onPress={() => onDrill(row)}
-      // named by its own cells' texts, as they show
-      accessibilityRole="button"
+      role="row"
+      // a row of the table, not a stop of its own: its unit's button opens it from the keyboard
+      focusable={false}
+      accessible={false}
     >
       {cells}
     </Pressable>
@@ -100,7 +112,7 @@ export function ForProcessView() {
   );
 
   return (
-    <View style={tableStyles.page} testID="watch.period">
+    <View style={tableStyles.page} testID="watch.period" role="table" aria-label={vn.watchView.Theo_ky}>
       <HeaderRow
         titles={HEADERS}
         unitStyle={styles.unit}
@@ -110,6 +122,7 @@ export function ForProcessView() {
       <TableRows
         rows={rows}
         renderRow={(row, index) => <PeriodRow row={row} index={index} onDrill={drill} />}
+        columns={HEADERS.length}
         testID="watch.period"
       />
     </View>

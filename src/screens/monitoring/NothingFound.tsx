@@ -1,7 +1,10 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-/** The drawing of an empty result: a blank sheet under a magnifier. Hidden from screen readers. */
+/** What the drawing of an empty result says to a screen reader, which cannot see it. */
+export const NOTHING_FOUND = 'Không có dữ liệu';
+
+/** The drawing of an empty result: a blank sheet under a magnifier, read as what it means. */
 export function NothingFound({
   testID,
   style,
@@ -12,13 +15,7 @@ export function NothingFound({
   size?: number;
 }) {
   return (
-    <View
-      testID={testID}
-      style={[styles.box, style]}
-      accessible={false}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View testID={testID} style={[styles.box, style]} accessible role="img" aria-label={NOTHING_FOUND}>
       <Svg width={size} height={size} viewBox="0 0 140 140">
         <Circle cx={70} cy={70} r={62} fill="#E9F4FE" />
         <Rect x={38} y={30} width={56} height={72} rx={6} fill="#FFFFFF" stroke="#B9D9F8" strokeWidth={2} />

@@ -7,7 +7,10 @@ import { AppText } from '@/components';
 import { NothingFound } from './NothingFound';
 import type { TableRow } from './tableRows';
 
-/** The header of a monitoring table: the unit column, then the count columns, dimmed. */
+/**
+ * The header of a monitoring table: the unit column, then the count columns, dimmed. Its cells
+ * are the column headers screen readers announce with each count.
+ */
 export function HeaderRow({
   titles,
   unitStyle,
@@ -20,9 +23,9 @@ export function HeaderRow({
   testID: string;
 }) {
   return (
-    <View style={[tableStyles.row, tableStyles.header]} testID={testID}>
+    <View style={[tableStyles.row, tableStyles.header]} testID={testID} role="row">
       {titles.map((title, i) => (
-        <View key={title} style={i === 0 ? unitStyle : countStyle}>
+        <View key={title} style={i === 0 ? unitStyle : countStyle} role="columnheader">
           <AppText fontSize={13} fontWeight="600" opacity={0.7} textAlign={i === 0 ? 'left' : 'center'}>
             {title}
           </AppText>
@@ -32,15 +35,21 @@ export function HeaderRow({
   );
 }
 
-/** The rows under the header, virtualised and keyed by position; the drawing when there are none. */
+/**
+ * The rows under the header, virtualised and keyed by position; when there are none, one row
+ * whose single cell holds the drawing that says so (a table holds rows alone).
+ */
 export function TableRows({
   rows,
   renderRow,
+  columns,
   testID,
   emptyStyle,
 }: {
   rows: readonly TableRow[];
   renderRow: (row: TableRow, index: number) => ReactElement;
+  /** How many columns the table has, which the empty row's cell spans. */
+  columns: number;
   testID: string;
   /** Where the drawing of an empty table stands, when the table is wider than the view. */
   emptyStyle?: StyleProp<ViewStyle>;
@@ -50,7 +59,13 @@ export function TableRows({
       data={rows}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => renderRow(item, index)}
-      ListEmptyComponent={<NothingFound testID={`${testID}.empty`} style={emptyStyle} />}
+      ListEmptyComponent={
+        <View role="row">
+          <View role="cell" aria-colspan={columns}>
+            <NothingFound testID={`${testID}.empty`} style={emptyStyle} />
+          </View>
+        </View>
+      }
       testID={`${testID}.list`}
     />
   );

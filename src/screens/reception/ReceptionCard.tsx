@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TCD_THUONG_XUYEN } from '@/common/codes';
 import { AppText } from '@/components';
+import { vn } from '@/common/vn';
 import { CardIcon } from '@/screens/casefiles/CardIcon';
+import { labelled, reading } from '@/screens/casefiles/cardReading';
 import { dateTimeText } from '@/screens/casefiles/cardDates';
 import { cardStyles } from '@/screens/casefiles/LetterCard';
 import { nestedText, recordOf, textOf } from '@/screens/casefiles/recordFields';
@@ -17,6 +19,32 @@ export type ReceptionCardProps = {
   onPress: (item: unknown) => void;
   testID?: string;
 };
+
+/** The card as a screen reader says it: each line with what it is. */
+export function receptionCardReading(item: unknown, kind: ReceptionKind): string {
+  const record = recordOf(item);
+  const regular = kind === TCD_THUONG_XUYEN;
+  const status = recordOf(record?.trangThaiDon);
+  const petitioner = recordOf(record?.nguoiDungDon);
+  return reading([
+    labelled('Ngày tiếp', dateTimeText(record?.ngayTiep)),
+    regular &&
+      textOf(record?.thuTuLuotTiep) !== '' &&
+      labelled('Lượt tiếp', `${textOf(record?.thuTuLuotTiep)}/${textOf(record?.tongSoLuotTiep)}`),
+    textOf(record?.noiDungTomTat),
+    status && labelled('Trạng thái', textOf(status.text)),
+    status && nestedText(record, 'huongXuLyDon', 'text'),
+    labelled('Người đứng đơn', textOf(petitioner?.hoTen)),
+    labelled('Địa chỉ', textOf(petitioner?.diaChi)),
+    labelled('Điện thoại', textOf(petitioner?.soDienThoai)),
+    labelled(vn.filter.Phan_loai_don, nestedText(record, 'phanLoaiDon', 'text')),
+    labelled('Số người đại diện', textOf(record?.soNguoiDaiDien)),
+    regular
+      ? labelled('Người tiếp', nestedText(record, 'congChucDamNhiem', 'fullName'))
+      : labelled(vn.filter.Lanh_dao_tiep, nestedText(record, 'lanhDao', 'fullName')),
+    regular && labelled(vn.filter.Huong_xu_ly, nestedText(record, 'huongXuLyTiepDan', 'text')),
+  ]);
+}
 
 /** One reception record: when, what and its state; who came, the category and who received them. */
 export const ReceptionCard = memo(function ReceptionCard({
@@ -40,6 +68,7 @@ export const ReceptionCard = memo(function ReceptionCard({
     <Pressable
       onPress={() => onPress(item)}
       accessibilityRole="button"
+      accessibilityLabel={receptionCardReading(item, kind) || undefined}
       style={({ pressed }) => [cardStyles.card, pressed ? cardStyles.pressed : null]}
       testID={testID}
     >

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { letterStatusColor } from '@/common/codes';
 import { color19282F, colorPrimary, colors, white } from '@/common/colors';
-import { AppText, CustomColumn } from '@/components';
+import { AppText, CustomColumn, headingProps } from '@/components';
 import { AppFile } from '@/components/files';
 
 import { field, rec } from './read';
@@ -37,15 +37,20 @@ export function Line(props: { title: string; value: string; testID: string }) {
   );
 }
 
-/** A section heading: bold, in the accent colour unless `plain`. */
+/**
+ * A section heading: bold, in the accent colour unless `plain`. A tab's sections are headings of
+ * level 2 under the screen's title; the plain ones name a group inside a section, at level 3.
+ */
 export function Heading({
   children,
   testID,
   plain = false,
+  level = plain ? 3 : 2,
 }: {
   children: string;
   testID?: string;
   plain?: boolean;
+  level?: 2 | 3;
 }) {
   return (
     <AppText
@@ -54,7 +59,7 @@ export function Heading({
       color={plain ? color19282F : colorPrimary}
       style={styles.heading}
       testID={testID}
-      accessibilityRole="header"
+      {...headingProps(level)}
     >
       {children}
     </AppText>
@@ -97,11 +102,24 @@ export function StatusChip({ status, testID }: { status: unknown; testID: string
   );
 }
 
-/** "Danh sách văn bản xử lý" over an AppFile block of the documents. */
-export function ProcessingDocuments({ documents, testID }: { documents: unknown; testID: string }) {
+/**
+ * "Danh sách văn bản xử lý" over an AppFile block of the documents: a group of the section it
+ * stands in, or a section of its own (`level` 2) where no section heading comes before it.
+ */
+export function ProcessingDocuments({
+  documents,
+  testID,
+  level = 3,
+}: {
+  documents: unknown;
+  testID: string;
+  level?: 2 | 3;
+}) {
   return (
     <View style={styles.documents} testID={testID}>
-      <Heading plain>Danh sách văn bản xử lý</Heading>
+      <Heading plain level={level}>
+        Danh sách văn bản xử lý
+      </Heading>
       <AppFile list={documents} testID={`${testID}.list`} />
     </View>
   );
