@@ -89,11 +89,11 @@ journey(
     await page.getByTestId('filterHome.mode.option.0').click();
     await page.getByTestId('filterHome.fromDate').click();
     // the dialog takes the focus, on its date field, once it has faded in
-    await focusReaches(page, 'dateDialog.input');
+    await focusReaches(page, 'dateDialog.day');
     await expectAccessible(page, 'filter sheet + date dialog');
     // Escape closes the top layer only: the dialog goes, the sheet stays
     await page.keyboard.press('Escape');
-    await gone(page, 'dateDialog.input');
+    await gone(page, 'dateDialog.day');
     expect(await page.getByTestId('filterHome.sheet').isVisible()).toBe(true);
     await page.keyboard.press('Escape');
     await gone(page, 'filterHome.sheet');

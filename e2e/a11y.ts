@@ -126,6 +126,8 @@ export const clippedTexts = (p: Page) =>
       if (box.width === 0 || box.height === 0) return;
       control.querySelectorAll('div[dir="auto"], span[dir="auto"]').forEach((node) => {
         const text = node as HTMLElement;
+        // a text for screen readers alone is drawn nowhere, so nothing of it can be cut
+        if (getComputedStyle(text).opacity === '0') return;
         const words = String(text.textContent || '').trim();
         if (!words) return;
         if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {

@@ -28,20 +28,26 @@ const TAB_BAR_HEIGHT = 49;
 const LABEL_SIZE = 10;
 
 /**
- * Whether four labels share the bar's width on one line each. A page zoomed to 200 % or a phone
- * with a larger text leaves less room, and the labels then take two lines in a taller bar.
+ * How many lines the four labels need to share the bar's width. A phone with a larger text leaves
+ * less room, and the labels then take two lines in a taller bar; a page zoomed to 200 % (or the
+ * largest text) four, one a word, which "Theo dõi giám sát" needs in a quarter of so narrow a window.
  */
-export function tabLabelLines(windowWidth: number, fontScale: number): 1 | 2 {
-  return windowWidth / Math.max(1, fontScale) >= 320 ? 1 : 2;
+export function tabLabelLines(windowWidth: number, fontScale: number): 1 | 2 | 3 | 4 {
+  const room = windowWidth / Math.max(1, fontScale);
+  if (room >= 320) return 1;
+  if (room >= 260) return 2;
+  return room >= 220 ? 3 : 4;
 }
 
 /** The main tab bar after sign-in. Tabs are created at once, not on first visit. */
 export function MainNavigator() {
   const { width, fontScale } = useWindowDimensions();
   const lines = tabLabelLines(width, fontScale);
-  // the second line of a label, at its line height
+  // the further lines of a label, at its line height
   const barHeight =
-    lines === 1 ? undefined : TAB_BAR_HEIGHT + Math.ceil(LABEL_SIZE * 1.3 * Math.max(1, fontScale));
+    lines === 1
+      ? undefined
+      : TAB_BAR_HEIGHT + (lines - 1) * Math.ceil(LABEL_SIZE * 1.3 * Math.max(1, fontScale));
   return (
     <Tab.Navigator
       screenOptions={({ route, navigation }) => ({
@@ -61,7 +67,7 @@ export function MainNavigator() {
                   fontSize={LABEL_SIZE}
                   color={color}
                   textAlign="center"
-                  numberOfLines={2}
+                  numberOfLines={lines}
                   style={styles.label}
                 >
                   {children}

@@ -2,7 +2,7 @@ import type {
   MaterialTopTabBarProps,
   MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
 
 import { black, colors, primaryText, white } from '@/common/colors';
@@ -52,6 +52,8 @@ export function CustomTab({ state, descriptors, navigation }: MaterialTopTabBarP
   const content = useRef<View>(null);
   const tabs = useRef<(View | null)[]>([]);
   const viewport = useRef(0);
+  // a label wider than the strip (a zoomed page, the largest text) wraps rather than leaving it
+  const [stripWidth, setStripWidth] = useState(0);
   const offset = useRef(0);
   const selected = state.index;
 
@@ -87,6 +89,7 @@ export function CustomTab({ state, descriptors, navigation }: MaterialTopTabBarP
         accessibilityRole="tablist"
         onLayout={(e) => {
           viewport.current = e.nativeEvent.layout.width;
+          setStripWidth(e.nativeEvent.layout.width);
           showSelected();
         }}
         onContentSizeChange={showSelected}
@@ -123,7 +126,7 @@ export function CustomTab({ state, descriptors, navigation }: MaterialTopTabBarP
                 aria-selected={focused}
                 onPress={onPress}
                 {...keysOf(index)}
-                style={styles.item}
+                style={[styles.item, stripWidth > 0 ? { maxWidth: stripWidth - 2 * TAB_PEEK } : null]}
               >
                 <AppText
                   fontSize={12}
@@ -153,7 +156,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   row: { flexDirection: 'row' },
-  item: { height: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  item: { minHeight: 44, paddingHorizontal: 16, paddingVertical: 6, justifyContent: 'center' },
   underline: {
     position: 'absolute',
     left: 0,

@@ -71,7 +71,8 @@ export function ToolbarView({
         color={color}
         fontWeight="500"
         fontFamily={fontFamily}
-        numberOfLines={1}
+        // a second line rather than a cut title when the text is larger or the page zoomed
+        numberOfLines={2}
         testID={`${testID}.title`}
         {...headingProps(1)}
       >

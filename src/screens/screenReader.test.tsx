@@ -131,7 +131,7 @@ describe('cards', () => {
         'Người đứng đơn: Nguyễn Văn Bình',
         '0903123456',
         'Phân loại đơn: Khiếu nại',
-        'Số người đại diện: 2',
+        '2 người',
         'Nguồn đơn: Trực tiếp',
         'Cán bộ xử lý: Trần Thị Thu Hà',
       ],
@@ -160,7 +160,7 @@ describe('cards', () => {
         'Hướng dẫn',
         'Người đứng đơn: Nguyễn Văn Bình',
         'Phân loại đơn: Kiến nghị, phản ánh',
-        'Số người đại diện: 1',
+        '1 người',
         'Người tiếp: Hoàng Ngọc Sơn',
         'Hướng xử lý: Tiếp nhận đơn',
       ],
@@ -179,6 +179,40 @@ describe('cards', () => {
       for (const drawing of drawings) expect(isHiddenFromAccessibility(drawing)).toBe(true);
     },
   );
+
+  it.each([
+    {
+      what: 'a letter card',
+      ui: () => (
+        <LetterCard
+          item={{ ...letter, congChucNhanViec: null, nguonDon: { ten: '' } }}
+          variant="list"
+          onPress={jest.fn()}
+          testID="c"
+        />
+      ),
+      said: 'Người đứng đơn: Nguyễn Văn Bình',
+      unsaid: ['Cán bộ xử lý', 'Nguồn đơn'],
+    },
+    {
+      what: 'a periodic reception card',
+      ui: () => (
+        <ReceptionCard
+          item={{ ...reception, lanhDao: { fullName: '  ' }, phanLoaiDon: null }}
+          kind="TIEP_DINH_KY"
+          onPress={jest.fn()}
+          testID="c"
+        />
+      ),
+      said: 'Người đứng đơn: Nguyễn Văn Bình',
+      unsaid: ['Lãnh đạo tiếp', 'Phân loại đơn', 'Hướng xử lý'],
+    },
+  ])('$what names no line that has no value', ({ ui, said, unsaid }) => {
+    render(ui());
+    const name = nameOf(screen.getByTestId('c'));
+    expect(name).toContain(said);
+    for (const line of unsaid) expect(name).not.toContain(line);
+  });
 
   it.each([
     { chip: 'c.status', text: 'Đang xử lý' },

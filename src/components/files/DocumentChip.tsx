@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   afterIcon: { marginLeft: 6 },
   webName: { flexDirection: 'row', minWidth: 0 },
-  head: { flexShrink: 1, minWidth: 0 },
+  // never all gone: the ellipsis shows where the name was shortened
+  head: { flexShrink: 1, minWidth: 16 },
   tail: { flexShrink: 0 },
 });

@@ -2,8 +2,8 @@ import { white } from '@/common/colors';
 import { AppText, headingProps } from '@/components';
 
 /**
- * The white title of size 20 that pushed screens hand to their toolbar. It takes a second line
- * rather than being cut when the text is larger or the page zoomed.
+ * The white title of size 20 that pushed screens hand to their toolbar. It takes more lines
+ * rather than being cut when the text is larger or the page zoomed (three at 200 %).
  */
 export function ToolbarTitle({ children, testID }: { children: string; testID?: string }) {
   return (
@@ -11,7 +11,7 @@ export function ToolbarTitle({ children, testID }: { children: string; testID?: 
       fontSize={20}
       fontWeight="500"
       color={white}
-      numberOfLines={2}
+      numberOfLines={3}
       testID={testID}
       {...headingProps(1)}
     >

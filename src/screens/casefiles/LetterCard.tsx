@@ -6,9 +6,9 @@ import { AppText } from '@/components';
 import { CheckIcon } from '@/components/icons';
 
 import { CardIcon } from './CardIcon';
-import { labelled, reading } from './cardReading';
 import { dateTimeText, deadlineChip } from './cardDates';
 import { Chip } from './Chip';
+import { LineName } from './LineName';
 import { nestedText, recordOf, textOf, type Fields } from './recordFields';
 import { StatusChip } from './StatusChip';
 
@@ -31,6 +31,9 @@ function directionAndUnit(record: Fields): string {
 }
 
 const directionOnly = (record: Fields) => nestedText(record, 'huongXuLyDon', 'text');
+
+// what the officer's line is, as the case file names the officer in charge
+const OFFICER = 'Cán bộ xử lý';
 
 type LineLook = { opacity?: number; fontWeight?: TextStyle['fontWeight']; italic?: boolean };
 
@@ -82,30 +85,6 @@ function Line({
   );
 }
 
-/** The card as a screen reader says it: each line with what it is. */
-export function letterCardReading(item: unknown, variant: LetterCardProps['variant']): string {
-  const record = recordOf(item);
-  const look = VARIANTS[variant];
-  const status = recordOf(record?.trangThaiDon);
-  const petitioner = recordOf(record?.nguoiDungDon);
-  return reading([
-    labelled('Mã hồ sơ', textOf(record?.maHoSo)),
-    deadlineChip(record)?.timeDiff,
-    labelled('Ngày tiếp nhận', dateTimeText(record?.ngayTiepNhan)),
-    textOf(record?.noiDungTomTat),
-    status && record && labelled('Trạng thái', textOf(status.text)),
-    status && record && look.statusLine(record),
-    status && record?.daHoanThanh === true && 'Đã hoàn thành',
-    petitioner && labelled('Người đứng đơn', textOf(petitioner.hoTen)),
-    petitioner && labelled('Địa chỉ', textOf(petitioner.diaChi)),
-    petitioner && look.showPhone && labelled('Điện thoại', textOf(petitioner.soDienThoai)),
-    petitioner && labelled(vn.filter.Phan_loai_don, nestedText(record, 'phanLoaiDon', 'text')),
-    petitioner && labelled('Số người đại diện', textOf(record?.soNguoiDaiDien)),
-    petitioner && labelled(vn.filter.Nguon_don, nestedText(record, 'nguonDon', 'ten')),
-    petitioner && labelled('Cán bộ xử lý', nestedText(record, 'congChucNhanViec', 'fullName')),
-  ]);
-}
-
 /** One letter: code, countdown and date; summary; state; and, with a petitioner, who and how. */
 export const LetterCard = memo(function LetterCard({
   item,
@@ -124,7 +103,6 @@ export const LetterCard = memo(function LetterCard({
     <Pressable
       onPress={() => onPress(item)}
       accessibilityRole="button"
-      accessibilityLabel={letterCardReading(item, variant) || undefined}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       testID={testID}
     >
@@ -166,6 +144,7 @@ export const LetterCard = memo(function LetterCard({
           <View style={styles.divider} />
           <View style={styles.row} testID={`${testID}.petitioner`}>
             <CardIcon kind="person" />
+            <LineName name="Người đứng đơn" value={textOf(petitioner.hoTen)} />
             <View style={styles.cell}>
               <Line text={textOf(petitioner.hoTen)} look={look.name} testID={`${testID}.hoTen`} />
               <Line text={textOf(petitioner.diaChi)} look={look.address} testID={`${testID}.diaChi`} />
@@ -177,6 +156,7 @@ export const LetterCard = memo(function LetterCard({
           <View style={[styles.row, styles.gap]}>
             <View style={[styles.row, styles.half]}>
               <CardIcon kind="category" />
+              <LineName name={vn.filter.Phan_loai_don} value={nestedText(record, 'phanLoaiDon', 'text')} />
               <View style={styles.cell}>
                 <Line text={nestedText(record, 'phanLoaiDon', 'text')} testID={`${testID}.phanLoaiDon`} />
                 <Line
@@ -188,11 +168,13 @@ export const LetterCard = memo(function LetterCard({
             </View>
             <View style={[styles.row, styles.half]}>
               <CardIcon kind="source" />
+              <LineName name={vn.filter.Nguon_don} value={nestedText(record, 'nguonDon', 'ten')} />
               <Line text={nestedText(record, 'nguonDon', 'ten')} flex testID={`${testID}.nguonDon`} />
             </View>
           </View>
           <View style={[styles.row, styles.gap]}>
             <CardIcon kind="officer" />
+            <LineName name={OFFICER} value={nestedText(record, 'congChucNhanViec', 'fullName')} />
             <Line
               text={nestedText(record, 'congChucNhanViec', 'fullName')}
               flex

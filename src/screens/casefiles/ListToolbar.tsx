@@ -81,7 +81,7 @@ export function ListToolbar({ title, count, onFilter, testID }: ListToolbarProps
           fontSize={20}
           fontWeight="500"
           color={white}
-          numberOfLines={2}
+          numberOfLines={3}
           style={styles.titleText}
           testID={`${testID}.title`}
           {...headingProps(1)}

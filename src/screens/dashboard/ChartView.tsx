@@ -231,8 +231,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
   card: { backgroundColor: white, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 10 },
-  cardHead: { flexDirection: 'row', alignItems: 'center', minHeight: 40, gap: 8 },
-  cardTitle: { flex: 1 },
+  // a narrow window (the page zoomed, a larger text) puts the choice under the title, inside the card
+  cardHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 40, gap: 8 },
+  cardTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.colorD9D9D9, marginVertical: 8 },
-  choice: { width: 196 },
+  choice: { flexBasis: 196, flexShrink: 1, maxWidth: '100%' },
 });

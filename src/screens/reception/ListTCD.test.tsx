@@ -157,29 +157,6 @@ describe('cards by kind', () => {
     expect(screen.queryByTestId(`${id}.noiDungTomTat`)).toBeNull();
   });
 
-  it.each([
-    {
-      kind: 'TIEP_THUONG_XUYEN',
-      said:
-        'Ngày tiếp: 04/05/2023 09:05. Lượt tiếp: 2/3. Phản ánh tiếng ồn công trình. Trạng thái: Đang xử lý. ' +
-        'Thụ lý giải quyết. Người đứng đơn: Phạm Văn Đức. Địa chỉ: 5 Nguyễn Trãi. Điện thoại: 0912000111. ' +
-        'Phân loại đơn: Kiến nghị, phản ánh. Số người đại diện: 1. Người tiếp: Trần Thị Thu Hà. ' +
-        'Hướng xử lý: Tiếp nhận đơn',
-    },
-    {
-      kind: 'TIEP_DOT_XUAT',
-      said:
-        'Ngày tiếp: 04/05/2023 09:05. Phản ánh tiếng ồn công trình. Trạng thái: Đang xử lý. ' +
-        'Thụ lý giải quyết. Người đứng đơn: Phạm Văn Đức. Địa chỉ: 5 Nguyễn Trãi. Điện thoại: 0912000111. ' +
-        'Phân loại đơn: Kiến nghị, phản ánh. Số người đại diện: 1. Lãnh đạo tiếp: Nguyễn Minh Quân',
-    },
-  ])('a $kind card reads each line with what it is', async ({ kind, said }) => {
-    await openEmbedded(kind);
-    const id = `reception.${kind}.card.0`;
-    await waitFor(() => expect(screen.getByTestId(id)).toBeTruthy());
-    expect(screen.getByRole('button', { name: said })).toBe(screen.getByTestId(id));
-  });
-
   it('a card opens the detail with the record and the kind', async () => {
     await openRoute('TIEP_DINH_KY');
     await waitFor(() => expect(screen.getByTestId('reception.TIEP_DINH_KY.card.0')).toBeTruthy());

@@ -5,13 +5,16 @@ import { TCD_THUONG_XUYEN } from '@/common/codes';
 import { AppText } from '@/components';
 import { vn } from '@/common/vn';
 import { CardIcon } from '@/screens/casefiles/CardIcon';
-import { labelled, reading } from '@/screens/casefiles/cardReading';
 import { dateTimeText } from '@/screens/casefiles/cardDates';
 import { cardStyles } from '@/screens/casefiles/LetterCard';
+import { LineName } from '@/screens/casefiles/LineName';
 import { nestedText, recordOf, textOf } from '@/screens/casefiles/recordFields';
 import { StatusChip } from '@/screens/casefiles/StatusChip';
 
 import type { ReceptionKind } from './receptionKinds';
+
+// who received a regular reception, as its turns name the officer
+const RECEIVED_BY = 'Người tiếp';
 
 export type ReceptionCardProps = {
   item: unknown;
@@ -19,32 +22,6 @@ export type ReceptionCardProps = {
   onPress: (item: unknown) => void;
   testID?: string;
 };
-
-/** The card as a screen reader says it: each line with what it is. */
-export function receptionCardReading(item: unknown, kind: ReceptionKind): string {
-  const record = recordOf(item);
-  const regular = kind === TCD_THUONG_XUYEN;
-  const status = recordOf(record?.trangThaiDon);
-  const petitioner = recordOf(record?.nguoiDungDon);
-  return reading([
-    labelled('Ngày tiếp', dateTimeText(record?.ngayTiep)),
-    regular &&
-      textOf(record?.thuTuLuotTiep) !== '' &&
-      labelled('Lượt tiếp', `${textOf(record?.thuTuLuotTiep)}/${textOf(record?.tongSoLuotTiep)}`),
-    textOf(record?.noiDungTomTat),
-    status && labelled('Trạng thái', textOf(status.text)),
-    status && nestedText(record, 'huongXuLyDon', 'text'),
-    labelled('Người đứng đơn', textOf(petitioner?.hoTen)),
-    labelled('Địa chỉ', textOf(petitioner?.diaChi)),
-    labelled('Điện thoại', textOf(petitioner?.soDienThoai)),
-    labelled(vn.filter.Phan_loai_don, nestedText(record, 'phanLoaiDon', 'text')),
-    labelled('Số người đại diện', textOf(record?.soNguoiDaiDien)),
-    regular
-      ? labelled('Người tiếp', nestedText(record, 'congChucDamNhiem', 'fullName'))
-      : labelled(vn.filter.Lanh_dao_tiep, nestedText(record, 'lanhDao', 'fullName')),
-    regular && labelled(vn.filter.Huong_xu_ly, nestedText(record, 'huongXuLyTiepDan', 'text')),
-  ]);
-}
 
 /** One reception record: when, what and its state; who came, the category and who received them. */
 export const ReceptionCard = memo(function ReceptionCard({
@@ -68,7 +45,6 @@ export const ReceptionCard = memo(function ReceptionCard({
     <Pressable
       onPress={() => onPress(item)}
       accessibilityRole="button"
-      accessibilityLabel={receptionCardReading(item, kind) || undefined}
       style={({ pressed }) => [cardStyles.card, pressed ? cardStyles.pressed : null]}
       testID={testID}
     >
@@ -100,6 +76,7 @@ export const ReceptionCard = memo(function ReceptionCard({
       <View style={cardStyles.divider} />
       <View style={cardStyles.row}>
         <CardIcon kind="person" />
+        <LineName name="Người đứng đơn" value={textOf(petitioner?.hoTen)} />
         <View style={cardStyles.cell}>
           <AppText fontSize={13} fontWeight="500" testID={`${testID}.hoTen`}>
             {textOf(petitioner?.hoTen)}
@@ -117,6 +94,7 @@ export const ReceptionCard = memo(function ReceptionCard({
       <View style={[cardStyles.row, cardStyles.gap]}>
         <View style={[cardStyles.row, cardStyles.half]}>
           <CardIcon kind="category" />
+          <LineName name={vn.filter.Phan_loai_don} value={category ? textOf(category.text) : ''} />
           <View style={cardStyles.cell}>
             <AppText fontSize={13} testID={`${testID}.phanLoaiDon`}>
               {category ? textOf(category.text) : ''}
@@ -136,6 +114,7 @@ export const ReceptionCard = memo(function ReceptionCard({
           {person.trim() ? (
             <>
               <CardIcon kind="officer" />
+              <LineName name={regular ? RECEIVED_BY : vn.filter.Lanh_dao_tiep} value={person} />
               <AppText fontSize={13} style={cardStyles.cell} testID={`${testID}.nguoiTiep`}>
                 {person.trim()}
               </AppText>
@@ -146,6 +125,7 @@ export const ReceptionCard = memo(function ReceptionCard({
       {regular ? (
         <View style={[cardStyles.row, cardStyles.gap]}>
           <CardIcon kind="direction" />
+          <LineName name={vn.filter.Huong_xu_ly} value={nestedText(record, 'huongXuLyTiepDan', 'text')} />
           <AppText fontSize={13} style={cardStyles.cell} testID={`${testID}.huongXuLyTiepDan`}>
             {nestedText(record, 'huongXuLyTiepDan', 'text')}
           </AppText>
