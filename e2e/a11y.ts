@@ -1,8 +1,10 @@
 // Accessibility check for the journeys: runs axe-core in the page with the WCAG 2.x A and AA rules
 // (2.2 included) and fails on any critical or serious finding, naming the rule, the elements and the
-// screen. Colour contrast is reported apart: the colours left failing are the fixed palette's (our
-// own colours were put right), so its findings are counted and listed at the end of the run, not
-// failed (see contrastFindings and e2e/contrastReport.js).
+// screen. Each screen is checked twice: in the specified palette, whose colours fall short of the
+// contrast ratios by design, so its contrast findings are counted and listed at the end of the run,
+// not failed; and with the browser asking for more contrast (prefers-contrast: more), where the
+// app draws the palette's high-contrast partners and any contrast finding fails (see
+// contrastFindings and e2e/contrastReport.js).
 import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -23,8 +25,19 @@ type Finding = {
   nodes: { target: string; html: string; summary: string; contrast: ContrastNode | null }[];
 };
 
-/** Contrast findings seen by every check of this file, by screen. */
+/** Contrast findings of the specified palette seen by every check of this file, by screen. */
 export const contrastFindings: Record<string, number> = {};
+
+export type ContrastMode = 'default' | 'more';
+
+/**
+ * Asks for the look `mode` as the browser's setting would, and waits until the app has drawn it
+ * (it marks the look in force on the page's root element once drawn).
+ */
+export async function setContrastMode(page: Page, mode: ContrastMode): Promise<void> {
+  await page.emulateMedia({ contrast: mode === 'more' ? 'more' : 'no-preference' });
+  await page.locator(`html[data-contrast="${mode}"]`).waitFor({ state: 'attached' });
+}
 
 async function runAxe(page: Page): Promise<Finding[]> {
   const loaded = await page.evaluate(
@@ -92,26 +105,40 @@ export function describeFindings(screen: string, blocking: Finding[]): string {
   return `Accessibility findings on "${screen}":\n${lines.join('\n')}`;
 }
 
-/**
- * Fails when the page, as it stands, has a critical or serious accessibility finding.
- * `screen` names what is on view ("dashboard", "dashboard + filter sheet") for the message.
- */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+/** Runs axe in the look in force; logs its contrast findings and returns the blocking ones. */
+async function checkInMode(page: Page, screen: string, mode: ContrastMode): Promise<Finding[]> {
   const findings = await runAxe(page);
   const contrast = findings.filter((f) => f.id === 'color-contrast').flatMap((f) => f.nodes);
-  contrastFindings[screen] = contrast.length;
+  if (mode === 'default') contrastFindings[screen] = contrast.length;
   mkdirSync(path.dirname(CONTRAST_LOG), { recursive: true });
   appendFileSync(
     CONTRAST_LOG,
     JSON.stringify({
       screen,
+      mode,
       nodes: contrast.map((n) => n.contrast ?? { target: n.target, text: '', fg: '', bg: '', ratio: 0 }),
     }) + '\n',
   );
-  const blocking = findings.filter(
-    (f) => f.id !== 'color-contrast' && (f.impact === 'critical' || f.impact === 'serious'),
+  return findings.filter(
+    (f) =>
+      (f.id !== 'color-contrast' || mode === 'more') && (f.impact === 'critical' || f.impact === 'serious'),
   );
+}
+
+/**
+ * Fails when the page, as it stands, has a critical or serious accessibility finding, in the
+ * specified palette or in high contrast, or any contrast finding in high contrast. `screen` names
+ * what is on view ("dashboard", "dashboard + filter sheet") for the message. The page is left in
+ * the specified palette.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const blocking = await checkInMode(page, screen, 'default');
   if (blocking.length > 0) throw new Error(describeFindings(screen, blocking));
+  await setContrastMode(page, 'more');
+  const inHighContrast = await checkInMode(page, screen, 'more');
+  await setContrastMode(page, 'default');
+  if (inHighContrast.length > 0)
+    throw new Error(describeFindings(`${screen}, high contrast`, inHighContrast));
 }
 
 /** Texts on buttons, tabs, fields and cards that the page cuts short (ellipsis or overflow). */

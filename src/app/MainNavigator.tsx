@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AppText } from '@/components';
+import { AppText, useContrast } from '@/components';
 
 import { HIDDEN_TAB_SCENE } from '@/platform/screenReader';
 import { HomeView, SearchView, UserView, WatchView } from '@/screens';
@@ -42,6 +42,7 @@ export function tabLabelLines(windowWidth: number, fontScale: number): 1 | 2 | 3
 /** The main tab bar after sign-in. Tabs are created at once, not on first visit. */
 export function MainNavigator() {
   const { width, fontScale } = useWindowDimensions();
+  const contrast = useContrast();
   const lines = tabLabelLines(width, fontScale);
   // the further lines of a label, at its line height
   const barHeight =
@@ -54,8 +55,8 @@ export function MainNavigator() {
         headerShown: false,
         sceneStyle: navigation.isFocused() ? undefined : HIDDEN_TAB_SCENE,
         lazy: false,
-        tabBarActiveTintColor: TAB_ACTIVE_COLOR,
-        tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+        tabBarActiveTintColor: contrast.color(TAB_ACTIVE_COLOR),
+        tabBarInactiveTintColor: contrast.color(TAB_INACTIVE_COLOR),
         tabBarLabelPosition: 'below-icon',
         // four labels share a phone's width: "Theo dõi giám sát" needs the small size to stay whole
         tabBarLabelStyle: styles.label,

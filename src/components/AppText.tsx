@@ -3,6 +3,8 @@ import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { color19282F } from '@/common/colors';
 
+import { useContrast } from './contrast';
+
 export type AppTextProps = Omit<TextProps, 'children'> & {
   children?: ReactNode;
   fontSize?: number;
@@ -32,14 +34,22 @@ export function AppText({
   style,
   ...rest
 }: AppTextProps) {
+  const contrast = useContrast();
   // The explicit inputs win over the same keys of `style`; an absent textTransform must not
-  // blank out one given through `style`, so it is only set when passed.
-  const own: TextStyle = { fontSize, color, fontWeight, textAlign, opacity };
+  // blank out one given through `style`, so it is only set when passed. In high contrast a
+  // palette colour takes its partner and faint texts are drawn in full.
+  const own: TextStyle = {
+    fontSize,
+    color: contrast.color(color),
+    fontWeight,
+    textAlign,
+    opacity: contrast.high ? 1 : opacity,
+  };
   if (textTransform !== undefined) own.textTransform = textTransform;
   return (
     <Text {...rest} style={[style, own]}>
       {children}
-      {require ? <Text style={{ color: REQUIRED_MARK_COLOR }}> *</Text> : null}
+      {require ? <Text style={{ color: contrast.color(REQUIRED_MARK_COLOR) }}> *</Text> : null}
     </Text>
   );
 }

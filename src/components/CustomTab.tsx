@@ -9,6 +9,7 @@ import { black, colors, primaryText, white } from '@/common/colors';
 import { useTabKeys } from '@/platform/spaceKey';
 
 import { AppText } from './AppText';
+import { useContrast } from './contrast';
 
 /** Older navigator versions called the item's test id `tabBarTestID`; both are honoured. */
 type TabOptions = MaterialTopTabNavigationOptions & { tabBarTestID?: string };
@@ -56,6 +57,7 @@ export function CustomTab({ state, descriptors, navigation }: MaterialTopTabBarP
   const [stripWidth, setStripWidth] = useState(0);
   const offset = useRef(0);
   const selected = state.index;
+  const contrast = useContrast();
 
   // measured when needed: a tab's place moves when the strip's tabs change around it
   const showSelected = useCallback(() => {
@@ -136,7 +138,9 @@ export function CustomTab({ state, descriptors, navigation }: MaterialTopTabBarP
                 >
                   {label}
                 </AppText>
-                {focused ? <View style={styles.underline} /> : null}
+                {focused ? (
+                  <View style={[styles.underline, { backgroundColor: contrast.color(UNDERLINE_COLOR) }]} />
+                ) : null}
               </Pressable>
             );
           })}

@@ -7,6 +7,7 @@ import { goback } from '@/app/navigation';
 import { colorPrimary, TOOLBAR_GRADIENT_COLORS, white } from '@/common/colors';
 
 import { AppText } from './AppText';
+import { useContrast } from './contrast';
 import { headingProps } from './heading';
 import { ArrowBackIcon } from './icons';
 
@@ -64,6 +65,8 @@ export function ToolbarView({
 }: ToolbarViewProps) {
   // Without a provider (tests, isolated previews) the spacer is simply empty.
   const insets = useContext(SafeAreaInsetsContext);
+  // the blues under the white title take their darker partners in high contrast
+  const contrast = useContrast();
   const title =
     typeof children === 'string' || typeof children === 'number' ? (
       <AppText
@@ -110,7 +113,7 @@ export function ToolbarView({
   if (isGradient) {
     return (
       <LinearGradient
-        colors={asGradient(gradientColor)}
+        colors={asGradient((gradientColor ?? standardToolbarGradient).map(contrast.color))}
         locations={asStops(locations)}
         style={styles.container}
         testID={testID}
@@ -120,7 +123,7 @@ export function ToolbarView({
     );
   }
   return (
-    <View style={[styles.container, { backgroundColor }]} testID={testID}>
+    <View style={[styles.container, { backgroundColor: contrast.color(backgroundColor) }]} testID={testID}>
       {content}
     </View>
   );

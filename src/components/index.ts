@@ -10,6 +10,7 @@ export {
 } from './dropdown/options';
 export { AppImage, type AppImageProps } from './AppImage';
 export { AppText, type AppTextProps } from './AppText';
+export { ContrastOverride, ContrastProvider, useContrast, type Contrast } from './contrast';
 export { headingProps } from './heading';
 export { ScreenReaderText } from './ScreenReaderText';
 export { AppTextInput, type AppTextInputHandle, type AppTextInputProps } from './AppTextInput';

@@ -6,6 +6,7 @@ import Svg, { Circle, G, Path, Polyline, Text as SvgText } from 'react-native-sv
 import { white } from '@/common/colors';
 
 import { AppText } from '../AppText';
+import { useContrast } from '../contrast';
 import { CHART_FONT } from './chartFont';
 import { useMeasuredWidth } from './useMeasuredWidth';
 import { ChartLegend } from './ChartLegend';
@@ -69,7 +70,10 @@ export function PieChart({
   // angles are taken against the largest value, so that huge counts cannot overflow their sum
   const largest = Math.max(0, ...amounts);
   const shares = shareLabels(values);
-  const colorOf = (i: number) => colors[i % Math.max(colors.length, 1)] ?? '#999999';
+  // in high contrast the slices take their darker partners, and the texts on them white
+  const contrast = useContrast();
+  const colorOf = (i: number) => contrast.color(colors[i % Math.max(colors.length, 1)] ?? '#999999');
+  const onSlice = contrast.high ? white : valueTextColor;
 
   // every named entry is listed, also one too small to draw, in its colour by position
   const legendEntries = amounts
@@ -185,7 +189,7 @@ export function PieChart({
                       fontFamily={CHART_FONT}
                       x={x}
                       y={y - up}
-                      fill={valueTextColor}
+                      fill={onSlice}
                       fontSize={valueTextSize}
                       fontWeight="600"
                       textAnchor="middle"
@@ -194,7 +198,7 @@ export function PieChart({
                     >
                       {text}
                     </SvgText>
-                    {nameText(x, y, valueTextColor, 'middle')}
+                    {nameText(x, y, onSlice, 'middle')}
                   </G>
                 );
               }

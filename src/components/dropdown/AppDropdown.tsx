@@ -22,6 +22,7 @@ import {
 import { SPACE_PRESSES } from '@/platform/spaceKey';
 
 import { AppText } from '../AppText';
+import { useContrast } from '../contrast';
 import { CheckIcon, ChevronDownIcon, ChevronUpIcon } from '../icons';
 import { modalName } from '../modalName';
 import { ALL_ORIENTATIONS } from '../modalOrientations';
@@ -164,6 +165,9 @@ export function AppDropdown<T extends DropdownOption>({
   const listId = `${testID}.list`;
 
   const name = dropdownLabel(accessibilityLabel, shown, textDefaultAll);
+  // the field's and the list's lines, dark enough to see in high contrast
+  const contrast = useContrast();
+  const lines = contrast.high ? contrast.style({ borderColor: DIVIDER, borderBottomColor: DIVIDER }) : null;
 
   return (
     <>
@@ -177,7 +181,7 @@ export function AppDropdown<T extends DropdownOption>({
         aria-controls={open ? listId : undefined}
         onPress={openList}
         {...SPACE_PRESSES}
-        style={[styles.field, atHomePage ? null : styles.fieldBorder, selectStyle]}
+        style={[styles.field, atHomePage ? null : [styles.fieldBorder, lines], selectStyle]}
       >
         <AppText
           fontSize={fontSize}
@@ -208,7 +212,7 @@ export function AppDropdown<T extends DropdownOption>({
           {...holdFocus}
           style={[
             styles.list,
-            atHomePage ? styles.listHome : styles.listBorder,
+            atHomePage ? styles.listHome : [styles.listBorder, lines],
             dropdownStyle,
             {
               top: listTop(frame, Math.max(height, measured), windowHeight),
@@ -244,7 +248,7 @@ export function AppDropdown<T extends DropdownOption>({
                   style={[
                     styles.row,
                     { minHeight: itemHeight },
-                    !atHomePage && !last ? styles.divider : null,
+                    !atHomePage && !last ? [styles.divider, lines] : null,
                     !atHomePage && first ? styles.firstRow : null,
                     !atHomePage && last ? styles.lastRow : null,
                     atHomePage ? null : dropdownItemStyle,

@@ -1,14 +1,15 @@
 import { View } from 'react-native';
 import { Circle, Path, Rect } from 'react-native-svg';
 
+import { useContrast } from '@/components';
 import { IconFrame, ROUND_STROKE } from '@/components/icons/IconFrame';
 
 export type CardIconKind = 'person' | 'category' | 'source' | 'officer' | 'direction';
 
 const ICON_COLOR = '#8C9BA5';
 
-function Drawing({ kind }: { kind: CardIconKind }) {
-  const line = { stroke: ICON_COLOR, ...ROUND_STROKE, strokeWidth: 1.8 };
+function Drawing({ kind, color }: { kind: CardIconKind; color: string }) {
+  const line = { stroke: color, ...ROUND_STROKE, strokeWidth: 1.8 };
   switch (kind) {
     case 'person':
       return (
@@ -53,6 +54,7 @@ function Drawing({ kind }: { kind: CardIconKind }) {
 
 /** The small grey drawings beside a card's lines; decorative, so screen readers skip them. */
 export function CardIcon({ kind, size = 16 }: { kind: CardIconKind; size?: number }) {
+  const contrast = useContrast();
   return (
     <View
       aria-hidden
@@ -61,7 +63,7 @@ export function CardIcon({ kind, size = 16 }: { kind: CardIconKind; size?: numbe
       style={{ marginRight: 6 }}
     >
       <IconFrame size={size}>
-        <Drawing kind={kind} />
+        <Drawing kind={kind} color={contrast.color(ICON_COLOR)} />
       </IconFrame>
     </View>
   );

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { vn } from '@/common/vn';
-import { AppText } from '@/components';
+import { AppText, useContrast } from '@/components';
 import { CheckIcon } from '@/components/icons';
 
 import { CardIcon } from './CardIcon';
@@ -31,6 +31,8 @@ function directionAndUnit(record: Fields): string {
 }
 
 const directionOnly = (record: Fields) => nestedText(record, 'huongXuLyDon', 'text');
+
+const DONE_COLOR = '#57C22D';
 
 // what the officer's line is, as the case file names the officer in charge
 const OFFICER = 'Cán bộ xử lý';
@@ -98,6 +100,7 @@ export const LetterCard = memo(function LetterCard({
   const petitioner = recordOf(record?.nguoiDungDon);
   const deadline = deadlineChip(record);
   const phone = textOf(petitioner?.soDienThoai);
+  const contrast = useContrast();
 
   return (
     <Pressable
@@ -134,7 +137,7 @@ export const LetterCard = memo(function LetterCard({
           {record.daHoanThanh === true ? (
             // read as part of the card, not as a stop of its own inside it
             <View role="img" aria-label="Đã hoàn thành" testID={`${testID}.done`}>
-              <CheckIcon size={18} color="#57C22D" />
+              <CheckIcon size={18} color={contrast.color(DONE_COLOR)} />
             </View>
           ) : null}
         </View>

@@ -3,7 +3,7 @@ import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native'
 
 import { colors } from '@/common/colors';
 import { vn } from '@/common/vn';
-import { AppText, AppTextInput } from '@/components';
+import { AppText, AppTextInput, useContrast } from '@/components';
 import { FilterSheet } from '@/components/filters/FilterSheet';
 import { ChevronDownIcon, SearchIcon } from '@/components/icons';
 
@@ -43,11 +43,12 @@ const TreeRow = memo(function TreeRow({
 }) {
   const name = unitName(entry);
   const level = Number.isFinite(entry.level) ? entry.level : 0;
+  const contrast = useContrast();
   return (
     <View style={[styles.row, { paddingLeft: 12 + INDENT * level }]} testID={`${testID}.row.${index}`}>
       {/* the marker only shows that a unit has sub-units; it opens nothing */}
       <View style={styles.marker} aria-hidden importantForAccessibility="no-hide-descendants">
-        {hasChildren(entry) ? <ChevronDownIcon size={16} color={colors.color8C9BA5} /> : null}
+        {hasChildren(entry) ? <ChevronDownIcon size={16} color={contrast.color(colors.color8C9BA5)} /> : null}
       </View>
       {/* read as an entry of the unit tree: its depth, and whether its sub-units are listed */}
       <Pressable
@@ -76,6 +77,7 @@ export function AppTreeList({
 }: AppTreeListProps) {
   const [text, setText] = useState('');
   const shown = narrowUnits(data, text);
+  const contrast = useContrast();
   const height = Dimensions.get('window').height * SHEET_SHARE - FRAME_PADDING;
 
   // once the sheet has drawn, so the first key press finds the names folded
@@ -104,7 +106,7 @@ export function AppTreeList({
     >
       <View style={{ height }}>
         <View style={styles.search}>
-          <SearchIcon size={18} color={colors.color8C9BA5} />
+          <SearchIcon size={18} color={contrast.color(colors.color8C9BA5)} />
           <AppTextInput
             value={text}
             onChangeText={setText}
