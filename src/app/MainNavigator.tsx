@@ -24,6 +24,9 @@ function MonitoringTab() {
   return selected ? <WatchView /> : null;
 }
 
+const selectedTab = (state: { index: number; routes: readonly { key: string }[] }, key: string) =>
+  state.routes[state.index]?.key === key;
+
 const TAB_BAR_HEIGHT = 49;
 const LABEL_SIZE = 10;
 
@@ -53,7 +56,9 @@ export function MainNavigator() {
     <Tab.Navigator
       screenOptions={({ route, navigation }) => ({
         headerShown: false,
-        sceneStyle: navigation.isFocused() ? undefined : HIDDEN_TAB_SCENE,
+        // by the tab bar's own choice, not by focus: a screen pushed over the bar takes the focus
+        // from every tab, and the bar may draw again meanwhile (the look changing) with all hidden
+        sceneStyle: selectedTab(navigation.getState(), route.key) ? undefined : HIDDEN_TAB_SCENE,
         lazy: false,
         tabBarActiveTintColor: contrast.color(TAB_ACTIVE_COLOR),
         tabBarInactiveTintColor: contrast.color(TAB_INACTIVE_COLOR),
