@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { api, signIn as apiSignIn } from '../server/test/helpers';
 
 import { expectAccessible, expectLabelsWhole } from './a11y';
-import { appForThisFile, journey, PHONE, signIn, snapshot } from './harness';
+import { appForThisFile, journey, PHONE, signIn, snapshot, THIS_YEAR } from './harness';
 import { atRest, gone } from './layers';
 
 const app = appForThisFile();
@@ -332,7 +332,7 @@ journey(
   () => [page],
   async () => {
     // a year whose counts differ from 2023's, to see the choice take effect
-    const thisYear = new Date().getFullYear();
+    const thisYear = THIS_YEAR;
     const first = await countsFor(2023);
     let chosen: { index: number; counts: Counts } | null = null;
     for (let i = 0; i < 11 && !chosen; i++) {
@@ -404,7 +404,7 @@ journey(
     const devtools = await page.context().newCDPSession(page);
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: 8 });
     // the rows in force: the year mode, and 2023 in the list that starts at this year
-    const inForce = { 'filterHome.mode': 2, 'filterHome.year': new Date().getFullYear() - 2023 + 1 };
+    const inForce = { 'filterHome.mode': 2, 'filterHome.year': THIS_YEAR - 2023 + 1 };
     for (const [list, row] of Object.entries(inForce)) {
       await page.getByTestId('home.filter').click();
       await page.getByTestId('filterHome.search').waitFor();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { api, signIn as apiSignIn } from '../server/test/helpers';
 
-import { journey, PHONE, signIn, snapshot, appForThisFile } from './harness';
+import { journey, PHONE, signIn, snapshot, appForThisFile, THIS_YEAR } from './harness';
 import { atRest } from './layers';
 
 const app = appForThisFile();
@@ -67,7 +67,7 @@ journey(
     const counts2023 = await ask('trang-chu/so-lieu-thong-ke', { timKiemTheo: 'YEAR', year: '2023' });
 
     // the year list starts at the current year; find one, other than 2023, whose counts differ
-    const thisYear = new Date().getFullYear();
+    const thisYear = THIS_YEAR;
     let other: { index: number; counts: Counts } | null = null;
     for (let i = 0; i < 11 && !other; i++) {
       const year = thisYear - i;

@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
-import { appForThisFile, journey, signIn, snapshot } from './harness';
+import { appForThisFile, journey, signIn, snapshot, THIS_YEAR } from './harness';
 import { atRest } from './layers';
 
 const app = appForThisFile();
@@ -102,7 +102,7 @@ journey(
 
     await tab.getByTestId('watch.resolve.row.0').waitFor();
     await page.getByTestId('filterWatch.search').waitFor({ state: 'detached' });
-    const year = String(new Date().getFullYear());
+    const year = String(THIS_YEAR);
     const resolveAsked = sent.filter((s) => s.path === RESOLVE);
     expect(resolveAsked[0]?.query).toEqual({ timKiemTheo: 'YEAR', year, phanHe: 'XU_LY_DON' });
     await eventually(
