@@ -72,7 +72,6 @@ export function UserView() {
   const [isVisible, setIsVisible] = useState(false);
   const infoRow = useRef<View>(null);
 
-
   return (
     <PageBackground testID="user">
       <FocusedStatusBar style="light" />
