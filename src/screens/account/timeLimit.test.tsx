@@ -49,6 +49,13 @@ type Form = {
   alert: string | null;
 };
 
+const renderSignedIn = (route: 'Main' | 'User_Edit_Info') => {
+  renderWithProviders(<AccountStack initialRouteName={route} />, {
+    navigation: true,
+    preloadedState: signedIn as never,
+  });
+};
+
 const forms: Form[] = [
   {
     name: 'sign-in',
@@ -64,10 +71,7 @@ const forms: Form[] = [
   {
     name: 'password change',
     open: async () => {
-      renderWithProviders(<AccountStack initialRouteName="Main" />, {
-        navigation: true,
-        preloadedState: signedIn as never,
-      });
+      renderSignedIn('Main');
       await act(async () => navigate('Change_Pw'));
     },
     submit: 'changePw.submit',
@@ -76,12 +80,7 @@ const forms: Form[] = [
   },
   {
     name: 'profile edit',
-    open: async () => {
-      renderWithProviders(<AccountStack initialRouteName="User_Edit_Info" />, {
-        navigation: true,
-        preloadedState: signedIn as never,
-      });
-    },
+    open: async () => renderSignedIn('User_Edit_Info'),
     submit: 'userEditInfo.submit',
     path: '/api/nguoi-dung/11',
     alert: null,
