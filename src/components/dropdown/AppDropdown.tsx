@@ -18,7 +18,7 @@ import { SPACE_PRESSES } from '@/platform/spaceKey';
 
 import { AppText } from '../AppText';
 import { CheckIcon, ChevronDownIcon, ChevronUpIcon } from '../icons';
-import { modalName } from '../modalName';
+import { modalName } from '@/platform/modalName';
 import { ALL_ORIENTATIONS } from '../modalOrientations';
 import {
   buildList,

@@ -15,7 +15,7 @@ import {
 
 import { returnScreenReaderFocus } from '@/platform/screenReader';
 
-import { modalName } from '../modalName';
+import { modalName } from '@/platform/modalName';
 import { ALL_ORIENTATIONS } from '../modalOrientations';
 
 export type FilterSheetProps = {

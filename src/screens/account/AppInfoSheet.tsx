@@ -4,7 +4,7 @@ import { Animated, Modal, StyleSheet, View } from 'react-native';
 import { color30AD63, colorPrimary, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppButton, AppText } from '@/components';
-import { modalName } from '@/components/modalName';
+import { modalName } from '@/platform/modalName';
 import { getAppVersion } from '@/platform/appVersion';
 import { escapeOnlyClose, returnScreenReaderFocus } from '@/platform/screenReader';
 

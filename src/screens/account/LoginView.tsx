@@ -13,7 +13,7 @@ import { ButtonView } from '@/components/ButtonView';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/store/hooks';
 
-import { FocusedStatusBar } from './FocusedStatusBar';
+import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
 import { PageBackground } from './PageBackground';
 import { EyeToggle, MASKED_COLOR } from './PasswordField';
 import { ShieldLogo } from './ShieldLogo';

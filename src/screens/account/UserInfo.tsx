@@ -6,7 +6,7 @@ import { BREAK_LONG_WORDS } from '@/platform/largeText';
 import { useAppSelector } from '@/store/hooks';
 
 import { genderText, mainPosition, text } from './profile';
-import { PushedPage } from './PushedPage';
+import { PushedPage } from '@/screens/shared/PushedPage';
 
 function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (

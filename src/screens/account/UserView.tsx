@@ -17,7 +17,7 @@ import {
 import { useAppDispatch } from '@/store/hooks';
 
 import { AppInfoSheet } from './AppInfoSheet';
-import { FocusedStatusBar } from './FocusedStatusBar';
+import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
 import { PageBackground } from './PageBackground';
 
 type MenuRowProps = {

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { getDetailTCD } from '@/api/operations';
 import { isErrorAction } from '@/api/types';
 import type { RootStackParamList } from '@/app/routes';
-import { PushedPage } from '@/screens/account/PushedPage';
+import { PushedPage } from '@/screens/shared/PushedPage';
 import { useAppDispatch } from '@/store/hooks';
 
 import { DetailTabs } from './detail/DetailTabs';

@@ -9,7 +9,7 @@ import { defaultState as thongkeStart } from '@/store/slices/thongke';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ListLetterView } from './ListLetterView';
-import { anyAnswer, listStack, openedDetail, settle, signedIn } from './listTestKit';
+import { anyAnswer, listStack, openedDetail, settle, signedIn } from '@/screens/shared/listTestKit';
 
 const FIRST = '/api/trang-chu/so-lieu-thong-ke/ho-so-vu-viec';
 const FILTERED = '/api/ho-so-vu-viec';

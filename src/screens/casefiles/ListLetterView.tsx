@@ -10,11 +10,11 @@ import type { FilterRecord } from '@/common/filter';
 import { AppFilterDGQ, AppFilterTSD } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { LetterCard } from './LetterCard';
-import { ListToolbar } from './ListToolbar';
-import { RecordList } from './RecordList';
-import { textOf, totalOf } from './recordFields';
-import { useOpenDetail } from './useOpenDetail';
+import { LetterCard } from '@/screens/shared/LetterCard';
+import { ListToolbar } from '@/screens/shared/ListToolbar';
+import { RecordList } from '@/screens/shared/RecordList';
+import { textOf, totalOf } from '@/common/records';
+import { useOpenDetail } from '@/screens/shared/useOpenDetail';
 
 type LetterKind = typeof TCD_LETTER_ALL | typeof TCD_XU_LY | typeof TCD_GIAI_QUYET;
 

@@ -14,15 +14,14 @@ import {
   white,
 } from '@/common/colors';
 import { vn } from '@/common/vn';
-import { AppDropdown, AppText, AppToolbar } from '@/components';
+import { AppDropdown, AppIconButton, AppText, AppToolbar } from '@/components';
 import { ChartLegend, GroupedBarChart, PieChart, type BarSeries } from '@/components/charts';
 import { CloseIcon } from '@/components/icons';
 import { SUCCESS } from '@/store/actionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { FocusedStatusBar } from '../account/FocusedStatusBar';
-import { ToolbarIconButton } from './ToolbarIconButton';
-import { useAlive } from './useAlive';
+import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
+import { useAlive } from '@/screens/shared/useAlive';
 
 const YEAR = 2022;
 
@@ -165,9 +164,9 @@ export function ChartView() {
         fontSize={20}
         testID="chart.toolbar"
         rightComponnent={
-          <ToolbarIconButton onPress={goback} label="Đóng" testID="chart.close">
+          <AppIconButton onPress={goback} label="Đóng" testID="chart.close">
             <CloseIcon size={24} color={black} />
-          </ToolbarIconButton>
+          </AppIconButton>
         }
       >
         {vn.txtBieuDoThongKe}

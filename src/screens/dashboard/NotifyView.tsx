@@ -6,16 +6,21 @@ import type { RequestResult } from '@/api/types';
 import { color19282F, color228EF5, colorE9F4FE, colors, white } from '@/common/colors';
 import { formatWithTime } from '@/common/dates';
 import { vn } from '@/common/vn';
-import { AppText, AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
+import {
+  AppIconButton,
+  AppText,
+  AppToolbar,
+  standardToolbarGradient,
+  standardToolbarLocations,
+} from '@/components';
 import { CalendarIcon, DoubleCheckIcon } from '@/components/icons';
 import { GET_NOTIFICATION_LIST } from '@/store/actionTypes';
 import { useAppDispatch } from '@/store/hooks';
 
-import { FocusedStatusBar } from '../account/FocusedStatusBar';
-import { ToolbarTitle } from '../account/ToolbarTitle';
+import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
+import { ToolbarTitle } from '@/screens/shared/ToolbarTitle';
 import { ASSIGNED_JOB, noticesOf, TASK_OVERDUE, type Notice } from './notices';
-import { ToolbarIconButton } from './ToolbarIconButton';
-import { useAlive } from './useAlive';
+import { useAlive } from '@/screens/shared/useAlive';
 
 const t = vn.notifyView;
 
@@ -122,9 +127,9 @@ export function NotifyView() {
         isBack
         testID="notify.toolbar"
         rightComponnent={
-          <ToolbarIconButton onPress={markAll} label="Đánh dấu tất cả là đã đọc" testID="notify.readAll">
+          <AppIconButton onPress={markAll} label="Đánh dấu tất cả là đã đọc" testID="notify.readAll">
             <DoubleCheckIcon size={24} color={white} />
-          </ToolbarIconButton>
+          </AppIconButton>
         }
       >
         <ToolbarTitle testID="notify.title">{t.Thong_bao}</ToolbarTitle>

@@ -12,7 +12,6 @@ import {
   TCD_XU_LY,
 } from '@/common/codes';
 import { color228EF5, colors } from '@/common/colors';
-import type { FilterRecord } from '@/common/filter';
 
 import type { Card } from './HomeCard';
 
@@ -118,21 +117,4 @@ export function subUnitCards(body: Body): Card[] {
       type: TCD_DANG_XU_LY_GIAI_QUYET,
     },
   ];
-}
-
-/**
- * Whether two dashboard filters ask the same thing. Absent and undefined fields are the same, and
- * a year chosen in the panel (text) equals the same year given as a number.
- */
-export function sameFilter(a: FilterRecord, b: FilterRecord): boolean {
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  for (const k of keys) {
-    const x = a[k];
-    const y = b[k];
-    if (x === y) continue;
-    if (x === undefined || y === undefined || x === null || y === null) return false;
-    if (typeof x === 'boolean' || typeof y === 'boolean') return false;
-    if (String(x) !== String(y)) return false;
-  }
-  return true;
 }

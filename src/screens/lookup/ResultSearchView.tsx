@@ -9,9 +9,9 @@ import { TRA_CUU_TOAN_HE_THONG } from '@/common/codes';
 import { colors } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
-import { FocusedStatusBar } from '@/screens/account/FocusedStatusBar';
-import { LetterCard } from '@/screens/casefiles/LetterCard';
-import { NothingFound } from '@/screens/monitoring/NothingFound';
+import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
+import { LetterCard } from '@/screens/shared/LetterCard';
+import { NothingFound } from '@/screens/shared/NothingFound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 /** The server is asked for one page of this many; a longer answer is cut to it as well. */

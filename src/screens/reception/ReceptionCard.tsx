@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TCD_THUONG_XUYEN } from '@/common/codes';
 import { AppText } from '@/components';
-import { CardIcon } from '@/screens/casefiles/CardIcon';
-import { dateTimeText } from '@/screens/casefiles/cardDates';
-import { cardStyles } from '@/screens/casefiles/LetterCard';
-import { nestedText, recordOf, textOf } from '@/screens/casefiles/recordFields';
-import { StatusChip } from '@/screens/casefiles/StatusChip';
+import { CardIcon } from '@/screens/shared/CardIcon';
+import { dateTimeText } from '@/screens/shared/cardDates';
+import { cardStyles } from '@/screens/shared/LetterCard';
+import { nestedText, recordOf, textOf } from '@/common/records';
+import { StatusChip } from '@/screens/shared/StatusChip';
 
 import type { ReceptionKind } from './receptionKinds';
 

@@ -9,8 +9,8 @@ import type { RootStackParamList } from '@/app/routes';
 import { TCD_DINH_KY, TCD_DOT_XUAT, TCD_THUONG_XUYEN } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
 import { CustomTab } from '@/components';
-import { ListToolbar } from '@/screens/casefiles/ListToolbar';
-import { textOf } from '@/screens/casefiles/recordFields';
+import { ListToolbar } from '@/screens/shared/ListToolbar';
+import { textOf } from '@/common/records';
 import { useAppDispatch } from '@/store/hooks';
 
 import { ListTCD } from './ListTCD';

@@ -7,7 +7,7 @@ import { CheckIcon } from '@/components/icons';
 import { CardIcon } from './CardIcon';
 import { dateTimeText, deadlineChip } from './cardDates';
 import { Chip } from './Chip';
-import { nestedText, recordOf, textOf, type Fields } from './recordFields';
+import { nestedText, recordOf, textOf, type Fields } from '@/common/records';
 import { StatusChip } from './StatusChip';
 
 export type LetterCardProps = {

@@ -1,6 +1,6 @@
 import { formatWithTime, letterTimeCalculate, type LetterTime } from '@/common/dates';
 
-import { recordOf, textOf, type Fields } from './recordFields';
+import { recordOf, textOf, type Fields } from '@/common/records';
 
 /** A date-time field as "DD/MM/YYYY HH:mm", empty when absent or unreadable. */
 export function dateTimeText(value: unknown): string {
