@@ -9,7 +9,7 @@ import type { QueryParams, RequestFailure } from './types';
 /** The part of the state tree the request hook reads. */
 export type HeaderState = {
   app: { token: string; token_type: string };
-  user: { chucDanhId: string | number | null };
+  user: { chucDanhId: unknown };
 };
 
 export type StateReader = () => HeaderState;

@@ -4,12 +4,12 @@ import { logger } from '@/common/logger';
 
 import { http, toFailure, withQuery } from './http';
 import type { HeaderState } from './http';
-import { isRequestDescriptor } from './types';
+import { isFailure, isRequestDescriptor } from './types';
 import type { ErrorAction, HttpRequest, RequestDescriptor, RequestResult, SuccessAction } from './types';
 
 /** What the pipeline adds to dispatch: a descriptor resolves with its success or error action. */
 export type RequestDispatch = {
-  <P = any>(descriptor: RequestDescriptor): Promise<RequestResult<P>>;
+  <P>(descriptor: RequestDescriptor<P>): Promise<RequestResult<P>>;
 };
 
 function send(request: HttpRequest, readState: () => HeaderState): Promise<unknown> {
@@ -45,7 +45,7 @@ function run(
       return action;
     } catch (err) {
       logger.error('a reducer failed on ' + action.type, { message: toFailure(err).message });
-      if (action.type === errorType && 'error' in action && action.error) return action;
+      if (isFailure(action)) return action;
       const fallback: ErrorAction = { type: errorType, error: { message: toFailure(err).message } };
       try {
         dispatch(fallback as UnknownAction);

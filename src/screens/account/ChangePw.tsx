@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { changePassword } from '@/api/operations';
+import { isFailure } from '@/api/types';
 import { goback } from '@/app/navigation';
 import { vn } from '@/common/vn';
 import { showAlert } from '@/platform/alert';
@@ -42,7 +43,7 @@ export function ChangePw() {
     try {
       const result = await dispatch(changePassword(currentPassword, newPassword));
       setSending(false);
-      if ('error' in result && result.error !== undefined) {
+      if (isFailure(result)) {
         showAlert(vn.txtNoti, changeFailureMessage(result.error), [{ text: 'OK' }]);
       } else {
         showAlert(vn.txtNoti, vn.txtUpdateSuccess, [{ text: 'OK', onPress: goback }]);

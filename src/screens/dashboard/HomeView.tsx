@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { getSoLieuThongKe, getSoLieuThongKeDonThuocThamQuyenDonViCon } from '@/api/operations';
-import { isErrorAction } from '@/api/types';
+import { isFailure } from '@/api/types';
 import { navigate } from '@/app/navigation';
 import { StackName } from '@/app/routes';
 import {
@@ -22,11 +22,11 @@ import { sameFilter, type FilterRecord } from '@/common/filter';
 import { vn } from '@/common/vn';
 import { AppDropdown, AppFilterHome, AppIconButton, AppText } from '@/components';
 import { BellIcon, ChartIcon, FilterIcon } from '@/components/icons';
+import { useAlive } from '@/screens/shared/useAlive';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { CARD_GAP, cardWidth, columnsFor, HomeCard, type Card } from './HomeCard';
 import { letterCards, receptionCards, subUnitCards } from './homeCards';
-import { useAlive } from '@/screens/shared/useAlive';
 
 export const CHART_PERMISSION = 'DASHBOARD_BIEU_DO';
 
@@ -103,7 +103,7 @@ export function HomeView() {
   // asked once, whether or not the officer may see the section
   useEffect(() => {
     void dispatch(getSoLieuThongKeDonThuocThamQuyenDonViCon()).then((action) => {
-      if (!alive.current || isErrorAction(action)) return;
+      if (!alive.current || isFailure(action)) return;
       setSubUnits(subUnitCards(action.payload as Record<string, unknown>));
     });
   }, [dispatch, alive]);
@@ -116,7 +116,7 @@ export function HomeView() {
     (next: FilterRecord) => {
       const asked = ++latest.current;
       void dispatch(getSoLieuThongKe(next)).then((action) => {
-        if (!alive.current || asked !== latest.current || isErrorAction(action)) return;
+        if (!alive.current || asked !== latest.current || isFailure(action)) return;
         const body = action.payload as Record<string, unknown>;
         setFilter(next);
         setReception(receptionCards(body));

@@ -7,9 +7,9 @@ import { getHuongXuLy, getLanhDao, getListLetterTCD, getSoTiepCongDan } from '@/
 import type { ListRouteParams } from '@/app/routes';
 import { TCD_DINH_KY, TCD_THUONG_XUYEN } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
+import { totalOf } from '@/screens/shared/listAnswer';
 import { ListToolbar } from '@/screens/shared/ListToolbar';
 import { RecordList } from '@/screens/shared/RecordList';
-import { totalOf } from '@/common/records';
 import { useOpenDetail } from '@/screens/shared/useOpenDetail';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 

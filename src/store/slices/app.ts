@@ -1,3 +1,5 @@
+import { fieldOf } from '@/common/records';
+
 import { LOGIN_SUCCESS } from '../actionTypes';
 import { makeReducer } from '../reducerKit';
 
@@ -21,8 +23,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : value == n
 export const app = makeReducer<AppState>(defaultState, {
   [LOGIN_SUCCESS]: (state, { payload }) => ({
     ...state,
-    token: text(payload?.access_token),
-    refresh_token: text(payload?.refresh_token),
-    token_type: text(payload?.token_type),
+    token: text(fieldOf(payload, 'access_token')),
+    refresh_token: text(fieldOf(payload, 'refresh_token')),
+    token_type: text(fieldOf(payload, 'token_type')),
   }),
 });
