@@ -23,13 +23,6 @@ declare module 'axios' {
   }
 }
 
-let attachedReader: StateReader | null = null;
-
-/** Lets requests made outside a store's pipeline read the app-wide store (set by the store module). */
-export function attachStore(getState: StateReader | null): void {
-  attachedReader = getState;
-}
-
 /**
  * The query string of a parameter record, "?" included, or "" when no parameter is left.
  * Null and absent values are left out; an empty text is sent empty; keys keep the record's order.
@@ -56,8 +49,8 @@ export function requestHook(config: InternalAxiosRequestConfig): InternalAxiosRe
   const headers = new AxiosHeaders();
   for (const [name, value] of Object.entries(config.ownHeaders ?? {})) headers.set(name, value);
 
-  const reader = config.readState ?? attachedReader;
-  const state = reader ? reader() : null;
+  // the pipeline gives every request the state tree of its store; nothing else sends credentials
+  const state = config.readState ? config.readState() : null;
   if (state && state.app.token_type) {
     headers.set('Authorization', state.app.token_type + ' ' + state.app.token);
     const positionId = state.user.chucDanhId;

@@ -1,6 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { attachStore } from '@/api/http';
 import { requestPipeline } from '@/api/pipeline';
 
 import { GET_FILE } from './actionTypes';
@@ -34,4 +33,3 @@ export type AppDispatch = AppStore['dispatch'];
 
 /** The store of the running app. */
 export const store: AppStore = makeStore();
-attachStore(store.getState);

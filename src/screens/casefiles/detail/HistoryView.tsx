@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 
 import { dayTimeOf, fullTextAt, fullTextOf, recordOf } from '@/common/records';
 
-import { Line, Heading, TabPage, ThickRule } from './parts';
+import { Line, Heading, TabPage, ThickRule } from './tabBlocks';
 
 const ID = 'detail.history';
 

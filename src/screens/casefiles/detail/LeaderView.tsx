@@ -5,7 +5,7 @@ import { dayTimeOf, fullTextAt, fullTextOf, listOf } from '@/common/records';
 import { AppText } from '@/components';
 
 import type { LeaderRecord } from './detailState';
-import { Cell, Line, Heading, Row, TabPage, ThinRule } from './parts';
+import { Cell, Line, Heading, Row, TabPage, ThinRule } from './tabBlocks';
 
 const ID = 'detail.leader';
 

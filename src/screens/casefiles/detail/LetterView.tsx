@@ -4,7 +4,7 @@ import { fullTextAt, fullTextOf, listOf, type Fields } from '@/common/records';
 import { AppText } from '@/components';
 import { DocumentChip } from '@/components/files';
 
-import { Cell, Line, Row, StatusChip, TabPage } from './parts';
+import { Cell, Line, Row, StatusChip, TabPage } from './tabBlocks';
 
 export type LetterViewProps = { letter?: Fields; status?: Fields; officer?: Fields };
 

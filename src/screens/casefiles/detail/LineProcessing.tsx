@@ -4,7 +4,7 @@ import { getQuaTrinhXuLy } from '@/api/operations';
 import { dayTimeOf, fullTextOf, idOf, listOf, recordOf } from '@/common/records';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { Cell, Line, Heading, Row, TabPage, ThickRule } from './parts';
+import { Cell, Line, Heading, Row, TabPage, ThickRule } from './tabBlocks';
 
 const ID = 'detail.lineProcessing';
 

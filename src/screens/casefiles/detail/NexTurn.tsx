@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 
 import { dayTimeOf, fullTextAt, fullTextOf, recordOf } from '@/common/records';
 
-import { Cell, Line, Heading, Row, TabPage, ThickRule } from './parts';
+import { Cell, Line, Heading, Row, TabPage, ThickRule } from './tabBlocks';
 
 const ID = 'detail.next';
 

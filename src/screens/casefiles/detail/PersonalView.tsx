@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dayOf, dayTimeOf, fullTextAt, fullTextOf, listOf, recordOf, type Fields } from '@/common/records';
 
-import { Cell, Line, Heading, Row, TabPage, ThickRule, ThinRule } from './parts';
+import { Cell, Line, Heading, Row, TabPage, ThickRule, ThinRule } from './tabBlocks';
 
 export type PersonalViewProps = { letter?: Fields; processing?: Fields };
 

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { dayOf, fullTextAt, fullTextOf, type Fields } from '@/common/records';
 import { AppText } from '@/components';
 
-import { Cell, Line, hasItems, Heading, ProcessingDocuments, Row, TabPage, ThickRule } from './parts';
+import { Cell, Line, hasItems, Heading, ProcessingDocuments, Row, TabPage, ThickRule } from './tabBlocks';
 
 export type ResolveInfoViewProps = {
   processing?: Fields;

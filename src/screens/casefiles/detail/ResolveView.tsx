@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { dayOf, fullTextAt, fullTextOf, type Fields } from '@/common/records';
 
-import { Line, hasItems, ProcessingDocuments, TabPage } from './parts';
+import { Line, hasItems, ProcessingDocuments, TabPage } from './tabBlocks';
 
 export type ResolveViewProps = { processing?: Fields; company?: Fields; resolve?: Fields };
 

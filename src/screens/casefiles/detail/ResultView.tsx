@@ -4,7 +4,7 @@ import { fullTextOf, listOf, type Fields } from '@/common/records';
 import { AppText } from '@/components';
 import { DocumentChip } from '@/components/files';
 
-import { Line, TabPage } from './parts';
+import { Line, TabPage } from './tabBlocks';
 
 const ID = 'detail.result';
 

@@ -6,7 +6,7 @@ import { isSuccess } from '@/api/types';
 import { dayOf, fullTextAt, fullTextOf, idOf, recordOf, type Fields } from '@/common/records';
 import { useAppDispatch } from '@/store/hooks';
 
-import { Cell, Line, hasItems, Heading, ProcessingDocuments, Row, StatusChip, TabPage } from './parts';
+import { Cell, Line, hasItems, Heading, ProcessingDocuments, Row, StatusChip, TabPage } from './tabBlocks';
 
 const ID = 'detail.transfer';
 

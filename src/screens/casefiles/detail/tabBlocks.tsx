@@ -1,3 +1,5 @@
+// The blocks every detail tab is built from: the page, rows of label-value cells, headings, rules,
+// the status chip and the list of processing documents.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
