@@ -55,6 +55,15 @@ module.exports = defineConfig([
         {
           zones: [
             { target: './src', from: './server', message: 'The app imports nothing of the demo server.' },
+            // a feature folder takes from itself and screens/shared only; shared takes from no feature
+            ...['account', 'dashboard', 'reception', 'casefiles', 'monitoring', 'lookup', 'shared'].map(
+              (feature) => ({
+                target: `./src/screens/${feature}`,
+                from: './src/screens',
+                except: [...new Set([`./${feature}`, './shared'])],
+                message: 'What two features share lives in src/screens/shared.',
+              }),
+            ),
           ],
         },
       ],
