@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { changeInfo } from '@/api/operations';
@@ -28,6 +28,9 @@ export function UserEditInfo() {
   const [phone, setPhone] = useState(() => text(personField(me, 'phoneNumber')));
   const [gender, setGender] = useState(() => genderText(me));
   const [genderIndex, setGenderIndex] = useState(() => (genderText(me) === vn.txtNam ? 0 : 1));
+  const [sending, setSending] = useState(false);
+  // a second tap before the re-render would send the update twice
+  const running = useRef(false);
 
   // The officer's own positions, the main one shown; the choice is display only, nothing sends it.
   const positions = useMemo(
@@ -40,12 +43,19 @@ export function UserEditInfo() {
   );
   const mainIndex = mainPositionIndex(me);
 
-  const update = () => {
+  const update = async () => {
     const userId = personField(me, 'id');
     // without a loaded profile there is no account to address
-    if (typeof userId !== 'string' && typeof userId !== 'number') return;
-    // success folds the answer into the profile; either way the screen stays as it is
-    void dispatch(changeInfo(userId, me, phone, gender === vn.txtNam));
+    if (running.current || (typeof userId !== 'string' && typeof userId !== 'number')) return;
+    running.current = true;
+    setSending(true);
+    try {
+      // success folds the answer into the profile; either way the screen stays as it is
+      await dispatch(changeInfo(userId, me, phone, gender === vn.txtNam));
+    } finally {
+      running.current = false;
+      setSending(false);
+    }
   };
 
   return (
@@ -106,7 +116,12 @@ export function UserEditInfo() {
         </View>
       </View>
 
-      <SubmitButton testID="userEditInfo.submit" title="Cập nhật" onPress={update} />
+      <SubmitButton
+        testID="userEditInfo.submit"
+        title="Cập nhật"
+        loading={sending}
+        onPress={() => void update()}
+      />
     </FormPage>
   );
 }
