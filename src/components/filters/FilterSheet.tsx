@@ -14,9 +14,9 @@ import {
 } from 'react-native';
 
 import { useEscapeCloses } from '@/platform/escapeKey';
+import { modalName } from '@/platform/modalName';
 import { returnScreenReaderFocus } from '@/platform/screenReader';
 
-import { modalName } from '../modalName';
 import { ALL_ORIENTATIONS } from '../modalOrientations';
 
 export type FilterSheetProps = {
