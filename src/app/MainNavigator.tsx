@@ -27,31 +27,21 @@ function MonitoringTab() {
 const selectedTab = (state: { index: number; routes: readonly { key: string }[] }, key: string) =>
   state.routes[state.index]?.key === key;
 
-const TAB_BAR_HEIGHT = 49;
 const LABEL_SIZE = 10;
 
 /**
- * How many lines the four labels need to share the bar's width. A phone with a larger text leaves
- * less room, and the labels then take two lines in a taller bar; a page zoomed to 200 % (or the
- * largest text) four, one a word, which "Theo dõi giám sát" needs in a quarter of so narrow a window.
+ * Whether four labels share the bar's width on one line each. A page zoomed to 200 % or a phone
+ * with a larger text leaves less room, and the labels then wrap in a bar as tall as they need.
  */
-export function tabLabelLines(windowWidth: number, fontScale: number): 1 | 2 | 3 | 4 {
-  const room = windowWidth / Math.max(1, fontScale);
-  if (room >= 320) return 1;
-  if (room >= 260) return 2;
-  return room >= 220 ? 3 : 4;
+export function tabLabelLines(windowWidth: number, fontScale: number): 'one' | 'wrapped' {
+  return windowWidth / Math.max(1, fontScale) >= 320 ? 'one' : 'wrapped';
 }
 
 /** The main tab bar after sign-in. Tabs are created at once, not on first visit. */
 export function MainNavigator() {
   const { width, fontScale } = useWindowDimensions();
   const contrast = useContrast();
-  const lines = tabLabelLines(width, fontScale);
-  // the further lines of a label, at its line height
-  const barHeight =
-    lines === 1
-      ? undefined
-      : TAB_BAR_HEIGHT + (lines - 1) * Math.ceil(LABEL_SIZE * 1.3 * Math.max(1, fontScale));
+  const wrapped = tabLabelLines(width, fontScale) === 'wrapped';
   return (
     <Tab.Navigator
       screenOptions={({ route, navigation }) => ({
@@ -65,21 +55,17 @@ export function MainNavigator() {
         tabBarLabelPosition: 'below-icon',
         // four labels share a phone's width: "Theo dõi giám sát" needs the small size to stay whole
         tabBarLabelStyle: styles.label,
-        tabBarLabel:
-          lines === 1
-            ? undefined
-            : ({ color, children }) => (
-                <AppText
-                  fontSize={LABEL_SIZE}
-                  color={color}
-                  textAlign="center"
-                  numberOfLines={lines}
-                  style={styles.label}
-                >
-                  {children}
-                </AppText>
-              ),
-        tabBarStyle: barHeight === undefined ? undefined : { height: barHeight },
+        // Wrapped labels take as many lines as the device's font needs ("Theo dõi giám sát" takes
+        // four in a wide font), and the bar grows to hold them: a fixed number of lines clips the
+        // label where the font is wider than the one it was counted with.
+        tabBarLabel: wrapped
+          ? ({ color, children }) => (
+              <AppText fontSize={LABEL_SIZE} color={color} textAlign="center" style={styles.label}>
+                {children}
+              </AppText>
+            )
+          : undefined,
+        tabBarStyle: wrapped ? styles.wrappedBar : undefined,
         tabBarItemStyle: styles.item,
         tabBarButtonTestID: `tab.${tabKey[route.name]}`,
         tabBarIcon: ({ focused, color }) => <TabIcon tab={route.name} focused={focused} color={color} />,
@@ -96,4 +82,5 @@ export function MainNavigator() {
 const styles = StyleSheet.create({
   label: { fontSize: LABEL_SIZE, letterSpacing: -0.2 },
   item: { paddingHorizontal: 0 },
+  wrappedBar: { height: 'auto' },
 });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApplicationNavigator } from './ApplicationNavigator';
-import { MainNavigator, tabLabelLines } from './MainNavigator';
+import { MainNavigator } from './MainNavigator';
 import { goback, navigate, navigateAndReset, navigateAndSimpleReset, navigationRef } from './navigation';
 
 const mockLifecycle: string[] = [];
@@ -307,18 +307,5 @@ describe('the main tab bar', () => {
       </NavigationContainer>,
     );
     expect(screen.getByTestId(testID)).toHaveTextContent(label, { exact: false });
-  });
-});
-
-describe('tab bar labels', () => {
-  it.each([
-    { why: 'a phone at its usual size', width: 390, fontScale: 1, lines: 1 },
-    { why: 'a narrow phone', width: 320, fontScale: 1, lines: 1 },
-    { why: 'a phone with a larger text', width: 390, fontScale: 1.3, lines: 2 },
-    { why: 'a small phone with a larger text', width: 320, fontScale: 1.3, lines: 3 },
-    { why: 'the page zoomed to 200 %', width: 195, fontScale: 1, lines: 4 },
-    { why: 'the largest text', width: 390, fontScale: 2, lines: 4 },
-  ])('take $lines line(s) on $why', ({ width, fontScale, lines }) => {
-    expect(tabLabelLines(width, fontScale)).toBe(lines);
   });
 });

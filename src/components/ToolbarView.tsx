@@ -11,6 +11,9 @@ import { useContrast } from './contrast';
 import { headingProps } from './heading';
 import { ArrowBackIcon } from './icons';
 
+/** The height of the header's bar below the safe area (taller only when its title wraps). */
+export const TOOLBAR_HEIGHT = 56;
+
 /** Colours and stops of the app's standard header. */
 export const standardToolbarGradient = TOOLBAR_GRADIENT_COLORS;
 export const standardToolbarLocations = [0, 1] as const;
@@ -50,7 +53,7 @@ function asStops(stops: readonly number[]): Stops | null {
 
 export function ToolbarView({
   children,
-  height = 56,
+  height = TOOLBAR_HEIGHT,
   isBack = false,
   colorIcon,
   rightComponnent,

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { color19282F, color1A6FD1, color66737D, colorC2381A, colors } from '@/common/colors';
-import { modalName } from '@/components/modalName';
 
+import { modalName } from './modalName';
 import type { DateDialogProps } from './DateDialog';
 
 export type { DateDialogProps } from './DateDialog';

@@ -12,7 +12,7 @@ import {
 
 import { black, color228EF5, colors, white } from '@/common/colors';
 import { vn } from '@/common/vn';
-
+import { modalName } from '@/platform/modalName';
 import {
   LIST_POPUP_ROLE,
   moveScreenReaderFocus,
@@ -24,7 +24,6 @@ import { SPACE_PRESSES } from '@/platform/spaceKey';
 import { AppText } from '../AppText';
 import { useContrast } from '../contrast';
 import { CheckIcon, ChevronDownIcon, ChevronUpIcon } from '../icons';
-import { modalName } from '../modalName';
 import { ALL_ORIENTATIONS } from '../modalOrientations';
 import {
   buildList,

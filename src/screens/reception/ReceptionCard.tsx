@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TCD_THUONG_XUYEN } from '@/common/codes';
+import { textAt, recordOf, textOf } from '@/common/records';
 import { AppText } from '@/components';
 import { vn } from '@/common/vn';
-import { CardIcon } from '@/screens/casefiles/CardIcon';
-import { dateTimeText } from '@/screens/casefiles/cardDates';
-import { cardStyles } from '@/screens/casefiles/LetterCard';
-import { LineName } from '@/screens/casefiles/LineName';
-import { nestedText, recordOf, textOf } from '@/screens/casefiles/recordFields';
-import { StatusChip } from '@/screens/casefiles/StatusChip';
+import { dateTimeText } from '@/screens/shared/cardDates';
+import { CardIcon } from '@/screens/shared/CardIcon';
+import { cardStyles } from '@/screens/shared/LetterCard';
+import { StatusChip } from '@/screens/shared/StatusChip';
+import { LineName } from '@/screens/shared/LineName';
 
 import type { ReceptionKind } from './receptionKinds';
 
@@ -37,8 +37,8 @@ export const ReceptionCard = memo(function ReceptionCard({
   const summary = textOf(record?.noiDungTomTat);
   const phone = textOf(petitioner?.soDienThoai);
   const person = regular
-    ? nestedText(record, 'congChucDamNhiem', 'fullName')
-    : nestedText(record, 'lanhDao', 'fullName');
+    ? textAt(record, 'congChucDamNhiem', 'fullName')
+    : textAt(record, 'lanhDao', 'fullName');
   const category = recordOf(record?.phanLoaiDon);
 
   return (
@@ -68,7 +68,7 @@ export const ReceptionCard = memo(function ReceptionCard({
           <StatusChip status={status} testID={`${testID}.status`} />
           {recordOf(record?.huongXuLyDon) ? (
             <AppText opacity={0.5} style={styles.italic} testID={`${testID}.huongXuLyDon`}>
-              {nestedText(record, 'huongXuLyDon', 'text')}
+              {textAt(record, 'huongXuLyDon', 'text')}
             </AppText>
           ) : null}
         </View>
@@ -125,9 +125,9 @@ export const ReceptionCard = memo(function ReceptionCard({
       {regular ? (
         <View style={[cardStyles.row, cardStyles.gap]}>
           <CardIcon kind="direction" />
-          <LineName name={vn.filter.Huong_xu_ly} value={nestedText(record, 'huongXuLyTiepDan', 'text')} />
+          <LineName name={vn.filter.Huong_xu_ly} value={textAt(record, 'huongXuLyTiepDan', 'text')} />
           <AppText fontSize={13} style={cardStyles.cell} testID={`${testID}.huongXuLyTiepDan`}>
-            {nestedText(record, 'huongXuLyTiepDan', 'text')}
+            {textAt(record, 'huongXuLyTiepDan', 'text')}
           </AppText>
         </View>
       ) : null}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { textAt, recordOf, textOf, type Fields } from '@/common/records';
 import { vn } from '@/common/vn';
 import { AppText, useContrast } from '@/components';
 import { CheckIcon } from '@/components/icons';
@@ -9,7 +10,6 @@ import { CardIcon } from './CardIcon';
 import { dateTimeText, deadlineChip } from './cardDates';
 import { Chip } from './Chip';
 import { LineName } from './LineName';
-import { nestedText, recordOf, textOf, type Fields } from './recordFields';
 import { StatusChip } from './StatusChip';
 
 export type LetterCardProps = {
@@ -24,13 +24,13 @@ export type LetterCardProps = {
 /** The line after the status chip on the letter lists: the direction, then the receiving unit. */
 function directionAndUnit(record: Fields): string {
   const direction = recordOf(record.huongXuLyDon);
-  const unit = nestedText(record, 'donViNhanDonChuyen', 'tenCoQuan');
+  const unit = textAt(record, 'donViNhanDonChuyen', 'tenCoQuan');
   if (!direction) return unit;
   const text = textOf(direction.text);
   return unit ? `${text} ${unit}` : text;
 }
 
-const directionOnly = (record: Fields) => nestedText(record, 'huongXuLyDon', 'text');
+const directionOnly = (record: Fields) => textAt(record, 'huongXuLyDon', 'text');
 
 const DONE_COLOR = '#57C22D';
 
@@ -159,9 +159,9 @@ export const LetterCard = memo(function LetterCard({
           <View style={[styles.row, styles.gap]}>
             <View style={[styles.row, styles.half]}>
               <CardIcon kind="category" />
-              <LineName name={vn.filter.Phan_loai_don} value={nestedText(record, 'phanLoaiDon', 'text')} />
+              <LineName name={vn.filter.Phan_loai_don} value={textAt(record, 'phanLoaiDon', 'text')} />
               <View style={styles.cell}>
-                <Line text={nestedText(record, 'phanLoaiDon', 'text')} testID={`${testID}.phanLoaiDon`} />
+                <Line text={textAt(record, 'phanLoaiDon', 'text')} testID={`${testID}.phanLoaiDon`} />
                 <Line
                   text={`${textOf(record.soNguoiDaiDien)} người`}
                   look={look.count}
@@ -171,18 +171,14 @@ export const LetterCard = memo(function LetterCard({
             </View>
             <View style={[styles.row, styles.half]}>
               <CardIcon kind="source" />
-              <LineName name={vn.filter.Nguon_don} value={nestedText(record, 'nguonDon', 'ten')} />
-              <Line text={nestedText(record, 'nguonDon', 'ten')} flex testID={`${testID}.nguonDon`} />
+              <LineName name={vn.filter.Nguon_don} value={textAt(record, 'nguonDon', 'ten')} />
+              <Line text={textAt(record, 'nguonDon', 'ten')} flex testID={`${testID}.nguonDon`} />
             </View>
           </View>
           <View style={[styles.row, styles.gap]}>
             <CardIcon kind="officer" />
-            <LineName name={OFFICER} value={nestedText(record, 'congChucNhanViec', 'fullName')} />
-            <Line
-              text={nestedText(record, 'congChucNhanViec', 'fullName')}
-              flex
-              testID={`${testID}.congChuc`}
-            />
+            <LineName name={OFFICER} value={textAt(record, 'congChucNhanViec', 'fullName')} />
+            <Line text={textAt(record, 'congChucNhanViec', 'fullName')} flex testID={`${testID}.congChuc`} />
           </View>
         </>
       ) : null}
