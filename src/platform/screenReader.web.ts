@@ -62,26 +62,53 @@ export const HIDDEN_PAGE = { inert: true } as ViewProps;
 
 type Focusable = { focus?: () => void } | null;
 
+// how many frames after a list opens its modal layer may still hand the focus on by itself
+const HOLD_FRAMES = 120;
+
+const isRow = (el: unknown) =>
+  !!el &&
+  typeof (el as Element).getAttribute === 'function' &&
+  (el as Element).getAttribute('role') === 'option';
+
 /**
  * Props for the frame of a list that has just put the focus on `target` (its chosen row). The
  * browser's modal layer, once it turns active, hands the focus to its first focusable element
- * (the list's scroll box, or its first row), which may come after the row took it: until the
- * officer presses a key, a focus that lands anywhere else inside the frame goes back to `target`.
+ * (the list's scroll box, or its first row), which may come after the row took it, how long after
+ * depending on the machine's load. So the scroll box never keeps the focus, and another row takes
+ * it back to `target` while the list has just opened and the officer has neither pressed a key nor
+ * touched the list: once they have, the focus goes where they send it.
  */
 export function useFocusHeld(target: Target, active: boolean): ViewProps {
-  const keyPressed = useRef(false);
+  const moved = useRef(false);
+  const opening = useRef(false);
   useEffect(() => {
-    if (active) keyPressed.current = false;
+    if (!active) return undefined;
+    moved.current = false;
+    opening.current = true;
+    let frames = 0;
+    let frame = 0;
+    const tick = () => {
+      frames += 1;
+      if (frames >= HOLD_FRAMES) opening.current = false;
+      else frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
   }, [active]);
+  const officerMoved = () => {
+    moved.current = true;
+    return false;
+  };
   return {
     onFocus: (event: { target: unknown }) => {
       const row = target.current as Focusable;
-      if (!active || keyPressed.current || !row || event.target === row) return;
-      row.focus?.();
+      if (!active || !row || event.target === row) return;
+      const heldBack = !isRow(event.target) || (opening.current && !moved.current);
+      if (heldBack) row.focus?.();
     },
-    onKeyDown: () => {
-      keyPressed.current = true;
-    },
+    onKeyDown: officerMoved,
+    // a pointer or a finger on the list: asked before any row takes the press, which it leaves to them
+    onStartShouldSetResponderCapture: officerMoved,
   } as ViewProps;
 }
 

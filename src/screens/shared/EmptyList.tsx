@@ -15,18 +15,20 @@ function EmptyDrawing({ said }: { said: boolean }) {
     : ({ accessible: true, role: 'img', 'aria-label': NO_DATA } as const);
   return (
     <View {...reading}>
-      <Svg width={140} height={110} viewBox="0 0 140 110" fill="none">
-        <Circle cx={70} cy={52} r={46} fill="#E9F4FE" />
-        <Rect x={48} y={18} width={44} height={54} rx={4} fill="#FFFFFF" stroke="#A9C9EE" strokeWidth={2} />
-        <Path d="M56 32h28M56 42h28M56 52h18" stroke="#C8DDF5" strokeWidth={3} strokeLinecap="round" />
-        <Path
-          d="M28 66h22l6 10h28l6-10h22v24a4 4 0 0 1-4 4H32a4 4 0 0 1-4-4z"
-          fill="#FFFFFF"
-          stroke="#228EF5"
-          strokeWidth={2}
-          strokeLinejoin="round"
-        />
-      </Svg>
+      <View aria-hidden>
+        <Svg width={140} height={110} viewBox="0 0 140 110" fill="none">
+          <Circle cx={70} cy={52} r={46} fill="#E9F4FE" />
+          <Rect x={48} y={18} width={44} height={54} rx={4} fill="#FFFFFF" stroke="#A9C9EE" strokeWidth={2} />
+          <Path d="M56 32h28M56 42h28M56 52h18" stroke="#C8DDF5" strokeWidth={3} strokeLinecap="round" />
+          <Path
+            d="M28 66h22l6 10h28l6-10h22v24a4 4 0 0 1-4 4H32a4 4 0 0 1-4-4z"
+            fill="#FFFFFF"
+            stroke="#228EF5"
+            strokeWidth={2}
+            strokeLinejoin="round"
+          />
+        </Svg>
+      </View>
     </View>
   );
 }
