@@ -54,6 +54,13 @@ journey(
   () => [page],
   async () => {
     await toDashboard();
+    // the bottom bar is a strip of tabs as well
+    await page.getByTestId('tab.home').focus();
+    await press('ArrowRight', 'tab.watch');
+    await press('End', 'tab.user');
+    await press('ArrowRight', 'tab.home');
+    expect(await selected('tab.home')).toBe('true');
+
     await page.getByTestId('home.card.TCD_ALL').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('reception.TIEP_THUONG_XUYEN.card.0').waitFor({ timeout: 15000 });

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { api, signIn as apiSignIn, type Session } from '../server/test/helpers';
 
 import { dashboardListPath, findRecord, openFromDashboard, openTab } from './detailScreen';
+import { expectLabelsWhole } from './a11y';
 import { appForThisFile, journey, PHONE, signIn, snapshot } from './harness';
 import { atRest, gone } from './layers';
 
@@ -174,4 +175,38 @@ journey(
     }
   },
   120000,
+);
+
+journey(
+  'zoomed to 200 %, no screen is wider than the window, and dropdown rows wrap rather than cut their text',
+  () => [page],
+  async () => {
+    await zoomedDashboard();
+    expect(await widerThanWindow(page)).toEqual([]);
+    await page.getByTestId('home.card.TIEP_GIAI_QUYET').click();
+    await page.getByTestId('letters.card.0').waitFor({ timeout: 15000 });
+    expect(await widerThanWindow(page)).toEqual([]);
+    await page.locator('[data-testid$="toolbar.back"]:visible').first().click();
+    await page.getByTestId('home').waitFor({ state: 'visible' });
+    await page.getByTestId('tab.watch').click();
+    await page.getByTestId('watch').getByTestId('watch.resolve.empty').waitFor({ timeout: 20000 });
+    expect(await widerThanWindow(page)).toEqual([]);
+    await page.getByTestId('tab.user').click();
+    await page.getByTestId('user.row.logout').waitFor({ state: 'visible' });
+    expect(await widerThanWindow(page)).toEqual([]);
+
+    // the lookup's categories: "Kiến nghị, phản ánh" takes two lines in so narrow a list
+    await page.getByTestId('tab.search').click();
+    const form = page.getByTestId('search');
+    await form.getByTestId('search.submit').waitFor({ timeout: 20000 });
+    expect(await widerThanWindow(page)).toEqual([]);
+    await form.getByTestId('search.loaiDonThu').click();
+    const row = page
+      .getByTestId('search.loaiDonThu.list')
+      .getByRole('option', { name: 'Kiến nghị, phản ánh' });
+    await row.waitFor();
+    expect(((await row.boundingBox())?.height ?? 0) > 41).toBe(true);
+    await expectLabelsWhole(page);
+    await snapshot(page, 'zoom-lookup-categories');
+  },
 );

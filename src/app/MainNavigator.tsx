@@ -1,10 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppText, useContrast } from '@/components';
 
 import { HIDDEN_TAB_SCENE } from '@/platform/screenReader';
+import { TAB_KEYS } from '@/platform/spaceKey';
 import { HomeView, SearchView, UserView, WatchView } from '@/screens';
 
 import { TabName, type MainTabParamList } from './routes';
@@ -28,6 +30,9 @@ const selectedTab = (state: { index: number; routes: readonly { key: string }[] 
   state.routes[state.index]?.key === key;
 
 const LABEL_SIZE = 10;
+
+// the bar's own button, answering the arrow keys as the top strips' tabs do
+const tabButton = (props: BottomTabBarButtonProps) => <PlatformPressable {...props} {...TAB_KEYS} />;
 
 /**
  * Whether four labels share the bar's width on one line each. A page zoomed to 200 % or a phone
@@ -68,6 +73,7 @@ export function MainNavigator() {
         tabBarStyle: wrapped ? styles.wrappedBar : undefined,
         tabBarItemStyle: styles.item,
         tabBarButtonTestID: `tab.${tabKey[route.name]}`,
+        tabBarButton: tabButton,
         tabBarIcon: ({ focused, color }) => <TabIcon tab={route.name} focused={focused} color={color} />,
       })}
     >

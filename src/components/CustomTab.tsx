@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
 
 import { black, colors, primaryText, white } from '@/common/colors';
-import { useTabKeys } from '@/platform/spaceKey';
+import { TAB_KEYS } from '@/platform/spaceKey';
 
 import { AppText } from './AppText';
 import { useContrast } from './contrast';
@@ -78,9 +78,6 @@ export function CustomTab({ state, descriptors, navigation }: MaterialTopTabBarP
 
   useEffect(() => showSelected(), [showSelected, state.routes]);
 
-  // the arrow keys move the focus along the strip; Enter or Space then opens the tab
-  const keysOf = useTabKeys(tabs);
-
   return (
     <View style={styles.container}>
       <ScrollView
@@ -127,7 +124,7 @@ export function CustomTab({ state, descriptors, navigation }: MaterialTopTabBarP
                 // aria-selected reaches both the phones and the browser, where accessibilityState does not
                 aria-selected={focused}
                 onPress={onPress}
-                {...keysOf(index)}
+                {...TAB_KEYS}
                 style={[styles.item, stripWidth > 0 ? { maxWidth: stripWidth - 2 * TAB_PEEK } : null]}
               >
                 <AppText

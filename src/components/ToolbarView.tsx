@@ -142,5 +142,6 @@ const styles = StyleSheet.create({
   backSlot: { alignItems: 'center', justifyContent: 'center' },
   leftNarrow: { width: '5%', alignSelf: 'stretch' },
   title: { flex: 1, justifyContent: 'center' },
-  right: { width: '15%', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  // never narrower than its 40-wide buttons, which a zoomed page would otherwise push past the edge
+  right: { width: '15%', minWidth: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 type Key = { key: string; currentTarget: unknown; preventDefault: () => void };
 
 const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
@@ -20,8 +18,6 @@ export const SPACE_PRESSES = {
   },
 };
 
-type Focusable = { focus: () => void } | null;
-
 /** Where each key sends the focus from the tab at `i` of `n`. */
 const MOVES: Record<string, (i: number, n: number) => number> = {
   ArrowRight: (i, n) => (i + 1) % n,
@@ -33,24 +29,21 @@ const MOVES: Record<string, (i: number, n: number) => number> = {
 };
 
 /**
- * For a tab strip whose tabs are `tabs`: the props of the tab at an index. The arrow keys move the
- * focus along the strip, round its ends, and Home and End to its first and last tab, as in the
- * usual tabs pattern; Space or Enter opens the focused tab. Tab still walks the strip as well.
+ * Props of a tab of a tab strip (the top strips and the bottom bar): the arrow keys move the focus
+ * to the strip's next or previous tab, round its ends, and Home and End to its first and last, as
+ * in the usual tabs pattern; Space or Enter opens the focused tab. Tab still walks the strip too.
  */
-export function useTabKeys(tabs: { current: readonly Focusable[] }) {
-  return useCallback(
-    (index: number) => ({
-      onKeyDown: (event: Key) => {
-        if (isSpace(event.key)) return pressBySpace(event);
-        const move = MOVES[event.key];
-        // tabs that left the strip leave empty places at its end
-        let count = tabs.current.length;
-        while (count > 0 && !tabs.current[count - 1]) count--;
-        if (!move || count === 0) return;
-        event.preventDefault();
-        tabs.current[move(index, count)]?.focus();
-      },
-    }),
-    [tabs],
-  );
-}
+export const TAB_KEYS = {
+  onKeyDown: (event: Key) => {
+    if (isSpace(event.key)) return pressBySpace(event);
+    const move = MOVES[event.key];
+    const tab = event.currentTarget as HTMLElement;
+    const strip = move ? tab.closest('[role="tablist"]') : null;
+    if (!move || !strip) return;
+    const tabs = Array.from(strip.querySelectorAll<HTMLElement>('[role="tab"]'));
+    const at = tabs.indexOf(tab);
+    if (at < 0) return;
+    event.preventDefault();
+    tabs[move(at, tabs.length)]?.focus();
+  },
+};
