@@ -44,7 +44,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
   const normal = resolved.filePath.split(path.sep).join('/');
+  const off = (process.env.STAND_INS_OFF || '').split(',');
   for (const [target, stub] of Object.entries(WEB_STAND_INS)) {
+    if (off.includes(stub)) continue;
     if (normal.endsWith('/node_modules/' + target))
       return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'web', stub) };
   }
