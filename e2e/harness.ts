@@ -62,9 +62,11 @@ export async function startApp(): Promise<AppHarness> {
     settings: { scryptN: 1024 },
   });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
+  // `npm run e2e -- --headed [--slow-mo <ms>]` shows the window, to watch a journey step by step
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
-    headless: true,
+    headless: process.env.E2E_HEADED !== '1',
+    slowMo: Number(process.env.E2E_SLOW_MO) || undefined,
     args: CHROMIUM_FLAGS,
   });
   const contexts: BrowserContext[] = [];
