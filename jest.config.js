@@ -42,6 +42,8 @@ module.exports = {
       preset: 'jest-expo/web',
       roots: ['<rootDir>/metro'],
       testMatch: ['**/*.test.ts'],
+      // the preset's mapping of react-native to itself would otherwise come first
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
     },
     {
       displayName: 'server',

@@ -4,8 +4,11 @@
  * "react-native" is react-native-web), and so do the packages.
  */
 import * as fc from 'fast-check';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import standInColor from './web/color';
+import { WEB_STAND_INS } from './webStandIns';
 
 /** `Color(input)`, as the navigation kit calls it. */
 type ColorFactory = (input?: unknown) => any;
@@ -161,5 +164,219 @@ describe('the colour stand-in answers as the colour library', () => {
     ],
   ])('%s', (_name, call, expected) => {
     expect(call()).toEqual(expected);
+  });
+});
+
+describe("the drawing kit's entry", () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- the modules as the web bundle loads them */
+  const standIn = require('./web/svgIndex') as Record<string, unknown>;
+  const entry = require('react-native-svg/lib/module/ReactNativeSVG.web.js') as Record<string, unknown>;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  it("gives the package's very own elements, and leaves out only its text parser, loaders and old CSS helpers", () => {
+    const kept = Object.keys(standIn).sort();
+    expect(kept.filter((name) => standIn[name] !== entry[name])).toEqual([]);
+    expect(kept).toHaveLength(51);
+    expect(
+      Object.keys(entry)
+        .filter((name) => !(name in standIn))
+        .sort(),
+    ).toEqual([
+      'LocalSvg',
+      'SvgAst',
+      'SvgCss',
+      'SvgCssUri',
+      'SvgFromUri',
+      'SvgFromXml',
+      'SvgUri',
+      'SvgWithCss',
+      'SvgWithCssUri',
+      'SvgXml',
+      'WithLocalSvg',
+      'camelCase',
+      'fetchText',
+      'inlineStyles',
+      'loadLocalRawResource',
+      'parse',
+    ]);
+  });
+
+  it('is typed for the web type check with exactly the names it gives', () => {
+    const declared = readFileSync(path.join(__dirname, 'web', 'svgIndex.d.ts'), 'utf8');
+    const names = [...declared.matchAll(/^export \{([^}]+)\} from/gm)].flatMap((m) =>
+      m[1]!
+        .split(',')
+        .map((part) => part.trim())
+        .filter(Boolean)
+        .map((part) => part.split(' as ').pop()!),
+    );
+    expect(names.sort()).toEqual(Object.keys(standIn).sort());
+  });
+});
+
+describe('the navigation kit with deep links off, with and without the linking stand-ins', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- two copies of the kit, loaded apart */
+  type Kit = {
+    React: typeof import('react');
+    createRoot: typeof import('react-dom/client').createRoot;
+    native: typeof import('@react-navigation/native');
+    createStack: typeof import('@react-navigation/native-stack').createNativeStackNavigator;
+    createTabs: typeof import('@react-navigation/bottom-tabs').createBottomTabNavigator;
+    Text: typeof import('react-native').Text;
+  };
+  const usedStandIns = new Set<string>();
+
+  function loadKit(withStandIns: boolean): Kit {
+    let kit: Kit | undefined;
+    jest.isolateModules(() => {
+      if (withStandIns) {
+        const linking = WEB_STAND_INS.find((group) => group.name === 'navigation linking')!;
+        for (const [target, stub] of Object.entries(linking.files)) {
+          jest.doMock(path.join(__dirname, '..', 'node_modules', target), () => {
+            usedStandIns.add(stub);
+            return jest.requireActual(path.join(__dirname, 'web', stub));
+          });
+        }
+      }
+      kit = {
+        React: require('react'),
+        createRoot: require('react-dom/client').createRoot,
+        native: require('@react-navigation/native'),
+        createStack: require('@react-navigation/native-stack').createNativeStackNavigator,
+        createTabs: require('@react-navigation/bottom-tabs').createBottomTabNavigator,
+        Text: require('react-native').Text,
+      };
+    });
+    return kit!;
+  }
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  const real = loadKit(false);
+  const withStandIns = loadKit(true);
+
+  type Op =
+    | { kind: 'navigate'; name: string; params?: object }
+    | { kind: 'push'; name: string; params?: object }
+    | { kind: 'tab'; tab: string }
+    | { kind: 'back' }
+    | { kind: 'reset'; name: string };
+  const STACK = ['Splash', 'Login', 'Main', 'Detail', 'List'];
+  const TABS = ['Home', 'Search', 'Watch', 'User'];
+  const params = fc.option(
+    fc.dictionary(
+      fc.constantFrom('id', 'screen', 'type', 'count'),
+      fc.oneof(fc.nat(), fc.string({ maxLength: 6 })),
+      { maxKeys: 3 },
+    ),
+    { nil: undefined },
+  );
+  const op: fc.Arbitrary<Op> = fc.oneof(
+    fc.record({ kind: fc.constant('navigate' as const), name: fc.constantFrom(...STACK), params }),
+    fc.record({ kind: fc.constant('push' as const), name: fc.constantFrom(...STACK), params }),
+    fc.record({ kind: fc.constant('tab' as const), tab: fc.constantFrom(...TABS) }),
+    fc.constant({ kind: 'back' as const }),
+    fc.record({ kind: fc.constant('reset' as const), name: fc.constantFrom(...STACK) }),
+  );
+
+  const withoutKeys = (value: unknown): unknown =>
+    Array.isArray(value)
+      ? value.map(withoutKeys)
+      : value && typeof value === 'object'
+        ? Object.fromEntries(
+            Object.entries(value)
+              .filter(([k]) => k !== 'key')
+              .map(([k, v]) => [k, withoutKeys(v)]),
+          )
+        : value;
+
+  /** Runs the app-shaped navigators through the operations; what the officer would see after each. */
+  function run(kit: Kit, ops: Op[]) {
+    const { React, native, Text } = kit;
+    const Stack = kit.createStack();
+    const Tabs = kit.createTabs();
+    const Screen = ({ route }: { route: { name: string; params?: object } }) =>
+      React.createElement(Text, null, `${route.name} ${JSON.stringify(route.params ?? null)}`);
+    const Main = () =>
+      React.createElement(
+        Tabs.Navigator,
+        { screenOptions: { headerShown: false, lazy: false } },
+        ...TABS.map((name) => React.createElement(Tabs.Screen, { key: name, name, component: Screen })),
+      );
+    const ref = native.createNavigationContainerRef<any>();
+    const app = React.createElement(
+      native.NavigationContainer,
+      { ref, linking: { enabled: false, prefixes: [] } },
+      React.createElement(
+        Stack.Navigator,
+        { initialRouteName: 'Splash', screenOptions: { headerShown: false } },
+        ...STACK.map((name) =>
+          React.createElement(Stack.Screen, { key: name, name, component: name === 'Main' ? Main : Screen }),
+        ),
+      ),
+    );
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = kit.createRoot(container);
+    const historyBefore = window.history.length;
+    const seen = () => ({
+      state: withoutKeys(ref.getRootState()),
+      text: container.textContent,
+      address: window.location.href,
+      historyAdded: window.history.length - historyBefore,
+      title: document.title,
+    });
+    const views: unknown[] = [];
+    React.act(() => root.render(app));
+    views.push(seen());
+    for (const o of ops) {
+      React.act(() => {
+        if (o.kind === 'navigate') ref.navigate(o.name, o.params);
+        else if (o.kind === 'push') ref.dispatch(native.StackActions.push(o.name, o.params));
+        else if (o.kind === 'tab') ref.navigate('Main', { screen: o.tab });
+        else if (o.kind === 'back') {
+          if (ref.canGoBack()) ref.goBack();
+        } else ref.reset({ index: 0, routes: [{ name: o.name }] });
+      });
+      views.push(seen());
+    }
+    React.act(() => root.unmount());
+    container.remove();
+    return views;
+  }
+
+  beforeAll(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    // jsdom has no layout: the safe-area frame watches an element that never resizes
+    (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    };
+  });
+
+  it('shows the same screens, states, address and history over any walk through the app', () => {
+    fc.assert(
+      fc.property(fc.array(op, { maxLength: 8 }), (ops) => {
+        expect(run(withStandIns, ops)).toEqual(run(real, ops));
+      }),
+      { numRuns: 40 },
+    );
+    // the copy above ran on every stand-in, and the walk reached the tabs
+    expect([...usedStandIns].sort()).toEqual([
+      'getActionFromState.js',
+      'getPathFromState.js',
+      'getStateFromPath.js',
+      'useLinking.js',
+      'validatePathConfig.js',
+    ]);
+    expect(
+      run(real, [
+        { kind: 'navigate', name: 'Main' },
+        { kind: 'tab', tab: 'Watch' },
+      ]).at(-1),
+    ).toMatchObject({
+      historyAdded: 0,
+      state: { index: 1, routes: [{ name: 'Splash' }, { name: 'Main', state: { index: 2 } }] },
+    });
   });
 });
