@@ -216,13 +216,28 @@ describe("the drawing kit's entry", () => {
 
 describe('the navigation kit with deep links off, with and without the linking stand-ins', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- two copies of the kit, loaded apart */
+  type Element = unknown;
   type Kit = {
-    React: typeof import('react');
-    createRoot: typeof import('react-dom/client').createRoot;
-    native: typeof import('@react-navigation/native');
-    createStack: typeof import('@react-navigation/native-stack').createNativeStackNavigator;
-    createTabs: typeof import('@react-navigation/bottom-tabs').createBottomTabNavigator;
-    Text: typeof import('react-native').Text;
+    React: {
+      createElement(type: unknown, props: object | null, ...children: Element[]): Element;
+      act(work: () => void): void;
+    };
+    createRoot(container: HTMLElement): { render(app: Element): void; unmount(): void };
+    native: {
+      NavigationContainer: unknown;
+      StackActions: { push(name: string, params?: object): object };
+      createNavigationContainerRef(): {
+        navigate(name: string, params?: object): void;
+        dispatch(action: object): void;
+        canGoBack(): boolean;
+        goBack(): void;
+        reset(state: object): void;
+        getRootState(): unknown;
+      };
+    };
+    createStack(): { Navigator: unknown; Screen: unknown };
+    createTabs(): { Navigator: unknown; Screen: unknown };
+    Text: unknown;
   };
   const usedStandIns = new Set<string>();
 
@@ -302,7 +317,7 @@ describe('the navigation kit with deep links off, with and without the linking s
         { screenOptions: { headerShown: false, lazy: false } },
         ...TABS.map((name) => React.createElement(Tabs.Screen, { key: name, name, component: Screen })),
       );
-    const ref = native.createNavigationContainerRef<any>();
+    const ref = native.createNavigationContainerRef();
     const app = React.createElement(
       native.NavigationContainer,
       { ref, linking: { enabled: false, prefixes: [] } },

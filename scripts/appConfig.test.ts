@@ -47,7 +47,7 @@ function readConfig(envFile: string | null, env: Record<string, string>): string
   const result = spawnSync(process.execPath, ['-e', READ_CONFIG], {
     cwd: project,
     encoding: 'utf8',
-    env: { ...clean, ...env },
+    env: { ...clean, ...env } as NodeJS.ProcessEnv,
   });
   if (result.status === 0) return '';
   return /(EXPO_PUBLIC_\w+ [^\n]*)/.exec(result.stderr)?.[1] ?? result.stderr;

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { arc, pie } from './d3Shape';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports, no-restricted-imports -- the package, to compare with
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the package, to compare with
 const library = require('d3-shape') as { arc: typeof arc; pie: typeof pie };
 
 type Slice = { index: number; value: number; startAngle: number; endAngle: number; padAngle: number };
