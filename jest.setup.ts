@@ -13,6 +13,12 @@ jest.mock('react-native-blob-util', () => ({
   default: jest.requireActual('./src/testing/blobUtilFake').default,
 }));
 
+// The network-state module is native: the library's own Jest mock stands in (connected, unless a
+// test tells the listener otherwise, see src/testing/deviceNetwork.ts).
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // Android's date picker dialog is native: its module is faked where the library calls it, so the
 // library's own JavaScript runs under the Android project (the iOS picker is a view and needs none).
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => ({
