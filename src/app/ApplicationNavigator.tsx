@@ -15,7 +15,7 @@ import { SplashView } from './SplashView';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The app opens no screen from an address: no deep links, no paths on the web (see metro.config.js).
+// The app opens no screen from an address: no deep links, no paths on the web (see metro/webStandIns.js).
 const NO_DEEP_LINKS = { enabled: false, prefixes: [] };
 
 // The browser's title names the screen on view, as its own toolbar does, not the route.

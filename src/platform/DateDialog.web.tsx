@@ -13,9 +13,9 @@ import {
 import { color19282F, color1A6FD1, color66737D, colorC2381A, colors } from '@/common/colors';
 
 import { modalName } from './modalName';
-import type { DateDialogProps } from './DateDialog';
+import type { DateDialogProps } from './dateDialogTypes';
 
-export type { DateDialogProps } from './DateDialog';
+export type { DateDialogProps } from './dateDialogTypes';
 export const DATE_DIALOG_LOCALE = 'vi_VN';
 
 /** The three parts of the typed date, day first, as digits. */
