@@ -1,5 +1,6 @@
-/** A control to give the focus back to later; phones keep no such thing. */
-export type FocusMark = unknown;
+import type { FocusMark, StackState } from './focusTypes';
+
+export type { FocusMark, StackState } from './focusTypes';
 
 /**
  * The control that has the focus, or had it last, to come back to once what it opened has gone.
@@ -11,9 +12,6 @@ export function focusedControl(): FocusMark {
 
 /** Gives the focus back to `mark` once it can take it again. Nothing to do on phones. */
 export function giveFocusBack(_mark: FocusMark): void {}
-
-/** The part of a stack's state that tells a push from a going back. */
-export type StackState = { index: number; routes: readonly { key: string }[] } | undefined;
 
 /**
  * Follows the screen stack so that going back returns the focus to the card or row that opened

@@ -1,6 +1,6 @@
-import type { FocusMark, StackState } from './focusReturn';
+import type { FocusMark, StackState } from './focusTypes';
 
-export type { FocusMark, StackState } from './focusReturn';
+export type { FocusMark, StackState } from './focusTypes';
 
 // The browser leaves the focus on the page's body when the element that had it is disabled,
 // removed or hidden (a button busy while its request runs, a dialog that closes, a screen that is
