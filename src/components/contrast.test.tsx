@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, processColor } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { AppText } from './AppText';
 import { ContrastOverride } from './contrast';
@@ -56,18 +57,21 @@ describe('the look in force', () => {
         ),
       );
       expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: look.background, height: 44 });
-      // the gradient view takes its colours as the platform's numbers
-      expect(screen.getByTestId('bar').props.colors).toEqual(look.gradient.map((c) => processColor(c)));
+      expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(look.gradient);
     },
   );
 });
 
 describe("the phone's setting", () => {
-  it('is asked once, then followed as it changes', async () => {
+  // iOS calls it "Increase Contrast" (darker system colours), Android high-contrast text
+  const IOS = Platform.OS === 'ios';
+  it(`is asked once, then followed as it changes (${Platform.OS})`, async () => {
     let onChange: ((on: boolean) => void) | undefined;
-    const asked = jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
+    const asked = jest
+      .spyOn(AccessibilityInfo, IOS ? 'isDarkerSystemColorsEnabled' : 'isHighTextContrastEnabled')
+      .mockResolvedValue(true);
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((name: string, handler: never) => {
-      if (name === 'darkerSystemColorsChanged') onChange = handler;
+      if (name === (IOS ? 'darkerSystemColorsChanged' : 'highTextContrastChanged')) onChange = handler;
       return { remove: jest.fn() };
     }) as never);
     await jest.isolateModulesAsync(async () => {
