@@ -2,16 +2,13 @@
 // goes after an alert and after going back.
 import type { Page } from 'playwright-core';
 
-import { api, signIn as apiSignIn, type Session } from '../server/test/helpers';
-
-import { dashboardListPath, findRecord, openFromDashboard } from './detailScreen';
+import { findLetter, openFromDashboard, readServerAs } from './detailScreen';
 import { appForThisFile, journey, signIn } from './harness';
 import { focused, focusReaches, tabStopsTo } from './keyboard';
 import { atRest, gone } from './layers';
 
 const app = appForThisFile();
 let page: Page;
-let session: Session;
 
 const officer = () => app.accounts[0]!; // the leader: chart permission and three positions
 
@@ -21,12 +18,7 @@ async function toDashboard() {
   await page.getByTestId('home.card.TCD_ALL.count').waitFor({ timeout: 20000 });
 }
 
-async function get(path: string): Promise<any> {
-  session ??= await apiSignIn(app.base, officer().email, app.password);
-  const res = await api(app.base, session, path);
-  expect(res.status).toBe(200);
-  return res.json();
-}
+const get = readServerAs(app, () => officer().email);
 
 const selected = (testID: string) => page.getByTestId(testID).getAttribute('aria-selected');
 
@@ -100,10 +92,8 @@ journey(
   () => [page],
   async () => {
     // a resolved letter with every letter tab: transfers, the processing flow, a resolution
-    const { index } = await findRecord(
+    const { index } = await findLetter(
       get,
-      (await get(dashboardListPath('TCD_LETTER_ALL'))).items,
-      (l) => `ho-so-vu-viec/${l.hoSoId}`,
       (d) =>
         d.trangThaiDon?.name === 'DA_GIAI_QUYET' &&
         d.daChuyen === true &&

@@ -4,25 +4,17 @@
 // unread notices, empty results and the bar chart. Pages out of view are not in the tree at all.
 import type { Page } from 'playwright-core';
 
-import { api, signIn as apiSignIn, type Session } from '../server/test/helpers';
-
 import { axTree, type AxTree } from './axTree';
-import { dashboardListPath, findRecord, openFromDashboard, openTab } from './detailScreen';
+import { dashboardListPath, findLetter, openFromDashboard, openTab, readServerAs } from './detailScreen';
 import { appForThisFile, journey, signIn, THIS_YEAR } from './harness';
 import { atRest, gone } from './layers';
 
 const app = appForThisFile();
 let page: Page;
-let session: Session;
 
 const officer = () => app.accounts[0]!; // the leader: chart permission and three positions
 
-async function get(path: string): Promise<any> {
-  session ??= await apiSignIn(app.base, officer().email, app.password);
-  const res = await api(app.base, session, path);
-  expect(res.status).toBe(200);
-  return res.json();
-}
+const get = readServerAs(app, () => officer().email);
 
 async function toDashboard() {
   page = await app.newPage();
@@ -81,10 +73,8 @@ journey(
   () => [page],
   async () => {
     // a letter with attachments and petitioners, whose letter tab holds document chips
-    const { index, detail } = await findRecord(
+    const { index, detail } = await findLetter(
       get,
-      (await get(dashboardListPath('TCD_LETTER_ALL'))).items,
-      (l) => `ho-so-vu-viec/${l.hoSoId}`,
       (d) =>
         (d.thongTinDon?.dsTaiLieuKemTheoDon ?? []).length > 0 &&
         (d.thongTinDon?.dsNguoiDaiDien ?? []).length > 0 &&
@@ -253,12 +243,19 @@ journey(
     await page.getByTestId('notify.item.0').waitFor({ timeout: 15000 });
     expect(await page.title()).toBe('Thông báo');
     const items = (await get('notification/v2?page=0&size=999')).items as { unread: boolean }[];
-    const unread = items.findIndex((n) => n.unread);
+    // the list draws its first notices: those drawn are read as unread exactly when they are
+    const drawn = await page
+      .locator('[data-testid^="notify.item."]')
+      .evaluateAll(
+        (els) =>
+          els.filter((el) => /^notify\.item\.\d+$/.test(String(el.getAttribute('data-testid')))).length,
+      );
+    const unread = items.slice(0, drawn).findIndex((n) => n.unread);
     expect(unread).toBeGreaterThanOrEqual(0);
     let tree = await axTree(page);
     const said = (t: AxTree) => t.all({ role: 'button' }).filter((b) => /chưa đọc$/.test(b.name)).length;
     const before = said(tree);
-    expect(before).toBe(items.filter((n) => n.unread).length);
+    expect(before).toBe(items.slice(0, drawn).filter((n) => n.unread).length);
     await page.getByTestId(`notify.item.${unread}`).click();
     tree = await axTree(page);
     expect(said(tree)).toBe(before - 1);

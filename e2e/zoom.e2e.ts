@@ -3,25 +3,17 @@
 // pictured in e2e/artifacts for a person to look at.
 import type { Page } from 'playwright-core';
 
-import { api, signIn as apiSignIn, type Session } from '../server/test/helpers';
-
-import { dashboardListPath, findRecord, openFromDashboard, openTab } from './detailScreen';
+import { findLetter, openFromDashboard, openTab, readServerAs } from './detailScreen';
 import { expectLabelsWhole } from './a11y';
 import { appForThisFile, journey, PHONE, signIn, snapshot } from './harness';
 import { atRest, gone } from './layers';
 
 const app = appForThisFile();
 let page: Page;
-let session: Session;
 
 const officer = () => app.accounts[0]!; // the leader: chart permission and three positions
 
-async function get(path: string): Promise<any> {
-  session ??= await apiSignIn(app.base, officer().email, app.password);
-  const res = await api(app.base, session, path);
-  expect(res.status).toBe(200);
-  return res.json();
-}
+const get = readServerAs(app, () => officer().email);
 
 async function zoomedDashboard() {
   page = await app.newPage({ width: PHONE.width / 2, height: PHONE.height / 2 }, 2);
@@ -126,10 +118,8 @@ journey(
   () => [page],
   async () => {
     const docs = (v: unknown) => (Array.isArray(v) ? v : []);
-    const { index } = await findRecord(
+    const { index } = await findLetter(
       get,
-      (await get(dashboardListPath('TCD_LETTER_ALL'))).items,
-      (l) => `ho-so-vu-viec/${l.hoSoId}`,
       (d) =>
         d.trangThaiDon?.name === 'DA_GIAI_QUYET' &&
         d.daChuyen === true &&

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { dateOfParts, DateDialog, INVALID_DATE, stepPart } from './DateDialog.web';
+import { dateOfParts, DateDialog, INVALID_DATE, nextDigits, stepPart } from './DateDialog.web';
 
 function show(isVisible = true) {
   const onConfirm = jest.fn();
@@ -58,11 +58,21 @@ describe('browser date dialog', () => {
     );
   });
 
-  it('keeps digits only, as many as the field holds', () => {
+  it('keeps digits only, and typing on at the end of a full part starts it over', () => {
     show();
-    type('day', '3a1x9');
-    type('year', '20245');
-    expect(shown()).toBe('31/06/2024');
+    type('day', '3a1');
+    expect(shown()).toBe('31/06/2026');
+    // "31" then a "0" typed after it: the day starts over at "0"
+    type('day', '310');
+    expect(shown()).toBe('0/06/2026');
+    type('year', '20261');
+    expect(shown()).toBe('0/06/1');
+  });
+
+  it('takes a whole date pasted into the day as day, month and year', () => {
+    show();
+    type('day', '15/03/2024');
+    expect(shown()).toBe('15/03/2024');
   });
 
   it('steps a field with the arrow keys, round its range', () => {
@@ -154,5 +164,17 @@ describe('dateOfParts', () => {
     { part: 'year' as const, value: '2024', by: -1 as const, to: '2023' },
   ])('steps $part $value by $by to $to', ({ part, value, by, to }) => {
     expect(stepPart(part, value, by)).toBe(to);
+  });
+});
+
+describe('nextDigits', () => {
+  it.each([
+    { before: '1', typed: '12', to: '12' },
+    { before: '12', typed: '123', to: '3' },
+    { before: '2024', typed: '20241', to: '1' },
+    { before: '12', typed: '912', to: '9' },
+    { before: '', typed: '', to: '' },
+  ])('$before, typed into as $typed, holds $to', ({ before, typed, to }) => {
+    expect(nextDigits(before, typed, before.length === 4 ? 4 : 2)).toBe(to);
   });
 });

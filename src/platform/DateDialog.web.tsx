@@ -49,6 +49,21 @@ export function dateOfParts(parts: DateParts, now = new Date()): Date | null | '
   return same && year >= RANGE.year[0] && year <= RANGE.year[1] ? d : null;
 }
 
+/**
+ * What a part holds after an edit: the digits typed, at most `length` of them. Typing on at the end
+ * of a full part starts it over with the new digits, as a date field's parts do, so the typing
+ * never depends on the part's text having been selected first.
+ */
+export function nextDigits(before: string, typed: string, length: number): string {
+  if (typed.length <= length) return typed;
+  const added = typed.startsWith(before)
+    ? typed.slice(before.length)
+    : typed.endsWith(before)
+      ? typed.slice(0, typed.length - before.length)
+      : typed.slice(-1);
+  return added.slice(0, length);
+}
+
 /** One step up or down of a part, wrapping round its range; an empty part starts at its low end. */
 export function stepPart(part: Part, value: string, by: 1 | -1): string {
   const [low, high] = RANGE[part];
@@ -80,9 +95,16 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
   };
 
   const change = (part: Part, text: string) => {
-    const digits = text.replace(/\D/g, '').slice(0, LENGTH[part]);
-    setParts((p) => ({ ...p, [part]: digits }));
     setInvalid(false);
+    const typed = text.replace(/\D/g, '');
+    // a whole date pasted into the day: day, month and year, as written
+    if (part === 'day' && typed.length === 8) {
+      setParts({ day: typed.slice(0, 2), month: typed.slice(2, 4), year: typed.slice(4) });
+      focusPart('year');
+      return;
+    }
+    const digits = nextDigits(parts[part], typed, LENGTH[part]);
+    setParts((p) => ({ ...p, [part]: digits }));
     // a full part hands on to the next, as the browser's own date field does
     if (digits.length === LENGTH[part] && digits !== parts[part]) focusPart(PARTS[PARTS.indexOf(part) + 1]);
   };
@@ -145,7 +167,6 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
                   onKeyPress={(e) => keyPress(part, e)}
                   selectTextOnFocus
                   inputMode="numeric"
-                  maxLength={LENGTH[part]}
                   placeholder={PATTERN[part]}
                   placeholderTextColor={color66737D}
                   accessibilityLabel={LABEL[part]}

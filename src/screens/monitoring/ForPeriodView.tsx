@@ -5,12 +5,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { getGiamSatGiaiQuyet } from '@/api/operations';
 import { navigationRef } from '@/app/navigation';
 import { StackName } from '@/app/routes';
-import { black, colorPrimary } from '@/common/colors';
+import { black } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppText } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { HeaderRow, TableRows, tableStyles } from './TableParts';
+import { HeaderRow, TableRows, tableStyles, UnitName } from './TableParts';
 import { resolveRows, type TableRow } from './tableRows';
 import { useResolveRule } from './watchRules';
 
@@ -39,11 +39,7 @@ const ResolveRow = memo(function ResolveRow({
   const bold = row.kind === 'sum' ? 'bold' : 'normal';
   const drillable = row.kind === 'child' && row.hasChild;
   const id = `watch.resolve.row.${index}`;
-  const name = (
-    <AppText fontSize={13} fontWeight={bold} color={drillable ? colorPrimary : black} testID={`${id}.name`}>
-      {row.name}
-    </AppText>
-  );
+  const name = <UnitName row={row} testID={`${id}.name`} />;
   return (
     <View style={tableStyles.row} testID={id} role="row">
       <View role="rowheader" style={styles.unitCell}>

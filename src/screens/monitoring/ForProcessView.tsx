@@ -2,12 +2,12 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getGiamSatTheoKy } from '@/api/operations';
-import { black, colorPrimary, color19282F } from '@/common/colors';
+import { colorPrimary, color19282F } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppText } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { HeaderRow, TableRows, tableStyles } from './TableParts';
+import { HeaderRow, TableRows, tableStyles, UnitName } from './TableParts';
 import { aboveZero, periodRows, type TableRow } from './tableRows';
 import { usePeriodRule } from './watchRules';
 
@@ -31,11 +31,7 @@ const PeriodRow = memo(function PeriodRow({
   const bold = row.kind === 'sum' ? 'bold' : 'normal';
   const drillable = row.kind === 'child' && row.hasChild;
   const id = `watch.period.row.${index}`;
-  const name = (
-    <AppText fontSize={13} fontWeight={bold} color={drillable ? colorPrimary : black} testID={`${id}.name`}>
-      {row.name}
-    </AppText>
-  );
+  const name = <UnitName row={row} testID={`${id}.name`} />;
   const cells = (
     <>
       <View style={styles.unit} role="rowheader">

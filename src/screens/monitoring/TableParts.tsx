@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/common/colors';
+import { black, colorPrimary, colors } from '@/common/colors';
 import { AppText } from '@/components';
 import { NothingFound } from '@/screens/shared/NothingFound';
 
@@ -32,6 +32,21 @@ export function HeaderRow({
         </View>
       ))}
     </View>
+  );
+}
+
+/** A row's unit name: bold on a summary row, in the primary blue where it opens its sub-units. */
+export function UnitName({ row, testID }: { row: TableRow; testID: string }) {
+  const drillable = row.kind === 'child' && row.hasChild;
+  return (
+    <AppText
+      fontSize={13}
+      fontWeight={row.kind === 'sum' ? 'bold' : 'normal'}
+      color={drillable ? colorPrimary : black}
+      testID={testID}
+    >
+      {row.name}
+    </AppText>
   );
 }
 
