@@ -271,6 +271,10 @@ journey(
     expect(today.highlighted).toBe(today.shown.split('/')[0]);
 
     await page.keyboard.type('01');
+    await page.waitForFunction(() => {
+      const month = document.querySelector('[data-testid="dateDialog.month"]') as HTMLInputElement;
+      return document.activeElement === month && month.selectionEnd === month.value.length;
+    });
     expect(await dateField()).toEqual({
       shown: `01/${today.shown.split('/')[1]}/${today.shown.split('/')[2]}`,
       focus: 'dateDialog.month',

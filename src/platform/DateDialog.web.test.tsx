@@ -173,6 +173,7 @@ describe('nextDigits', () => {
     { before: '12', typed: '123', to: '3' },
     { before: '2024', typed: '20241', to: '1' },
     { before: '12', typed: '912', to: '9' },
+    { before: '18', typed: '138', to: '3' },
     { before: '', typed: '', to: '' },
   ])('$before, typed into as $typed, holds $to', ({ before, typed, to }) => {
     expect(nextDigits(before, typed, before.length === 4 ? 4 : 2)).toBe(to);

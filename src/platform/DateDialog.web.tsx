@@ -56,12 +56,14 @@ export function dateOfParts(parts: DateParts, now = new Date()): Date | null | '
  */
 export function nextDigits(before: string, typed: string, length: number): string {
   if (typed.length <= length) return typed;
-  const added = typed.startsWith(before)
-    ? typed.slice(before.length)
-    : typed.endsWith(before)
-      ? typed.slice(0, typed.length - before.length)
-      : typed.slice(-1);
-  return added.slice(0, length);
+  // what was inserted: the text less what it still shares with `before` at its start and its end
+  let start = 0;
+  while (start < before.length && typed[start] === before[start]) start += 1;
+  let end = 0;
+  while (end < before.length - start && typed[typed.length - 1 - end] === before[before.length - 1 - end])
+    end += 1;
+  const added = typed.slice(start, typed.length - end);
+  return (added || typed.slice(-1)).slice(0, length);
 }
 
 /** One step up or down of a part, wrapping round its range; an empty part starts at its low end. */
@@ -165,7 +167,9 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
                   value={parts[part]}
                   onChangeText={(text) => change(part, text)}
                   onKeyPress={(e) => keyPress(part, e)}
-                  selectTextOnFocus
+                  // the whole part highlighted at once, ready to be typed over; the text input's own
+                  // select-on-focus waits a turn, and would select a digit typed meanwhile
+                  onFocus={(e) => (e.target as unknown as { select?: () => void }).select?.()}
                   inputMode="numeric"
                   placeholder={PATTERN[part]}
                   placeholderTextColor={color66737D}
