@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import { MONTHS } from './codes';
 import { addDays, monthStart, toLocalText } from './dates';
-import { badRequest, type QueryParams } from './params';
+import { badInput } from '../http/errors';
+import type { QueryParams } from './params';
 import { containsPattern, foldText } from './text';
 
 /** A half-open range of wall-clock texts: from ≤ x < to. */
@@ -18,7 +19,7 @@ function readMonth(params: QueryParams): number | undefined {
   const named = MONTHS.findIndex((m) => m === value.toUpperCase());
   if (named >= 0) return named;
   if (/^\d{1,2}$/.test(value) && Number(value) >= 1 && Number(value) <= 12) return Number(value) - 1;
-  throw badRequest('month must be JANUARY to DECEMBER');
+  throw badInput('month must be JANUARY to DECEMBER');
 }
 
 /** Whole days from the first date to the last, both included, whatever time of day was sent. */

@@ -2,7 +2,8 @@ import type Database from 'better-sqlite3';
 import { PHAN_HE, PHAN_LOAI_DON, type PhanHe } from './codes';
 import { toLocalText } from './dates';
 import { Where, prepared, readPeriod, type Range } from './filters';
-import { forbidden, type QueryParams } from './params';
+import { forbidden } from '../http/errors';
+import type { QueryParams } from './params';
 import { subtreeIds, type Unit, type UnitTree } from './units';
 
 export interface MonitoringQuery {

@@ -11,7 +11,8 @@ import {
   type UnitScope,
 } from './lists';
 import { periodTable, readMonitoringQuery, resolutionTable } from './monitoring';
-import { HttpError, QueryParams } from './params';
+import { ApiError } from '../http/errors';
+import { QueryParams } from './params';
 import { dashboardCounts, subUnitCounts } from './stats';
 import { loadUnits } from './units';
 
@@ -434,11 +435,11 @@ describe('bad input is refused with 400', () => {
     ['a sort direction other than asc or desc', { sort: 'ngayTiepNhan,sideways' }],
     ['an overlong keyword', { tuKhoa: 'a'.repeat(201) }],
   ])('%s', (_name, query) => {
-    expect(() => letterListRequest(new QueryParams(query), scope, FIXTURE_NOW)).toThrow(HttpError);
+    expect(() => letterListRequest(new QueryParams(query), scope, FIXTURE_NOW)).toThrow(ApiError);
     try {
       letterListRequest(new QueryParams(query), scope, FIXTURE_NOW);
     } catch (e) {
-      expect((e as HttpError).statusCode).toBe(400);
+      expect((e as ApiError).statusCode).toBe(400);
     }
   });
 

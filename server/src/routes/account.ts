@@ -4,8 +4,8 @@ import { officerOf } from '../auth/guard';
 import { LoginLimits, accountKey } from '../auth/loginLimits';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { Settings } from '../config';
-import { ApiError, badInput } from '../http/errors';
-import { forbiddenError, idParam, jsonObject, notFoundError } from '../http/input';
+import { ApiError, badInput, forbidden, notFound } from '../http/errors';
+import { idParam, jsonObject } from '../http/input';
 
 export interface AccountDeps {
   db: Database.Database;
@@ -71,7 +71,7 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
 
   const nguoiDung = (id: number): NguoiDung => {
     const row = officerById.get(id) as OfficerRow | undefined;
-    if (!row) throw notFoundError('No such officer');
+    if (!row) throw notFound('No such officer');
     return {
       id: row.id,
       fullName: row.full_name,
@@ -165,7 +165,7 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
   app.put<{ Params: { id: string } }>('/nguoi-dung/:id', async (request) => {
     const officer = officerOf(request);
     const id = idParam(request.params.id, 'id');
-    if (id !== officer.nguoiDungId) throw forbiddenError('An officer edits only their own profile');
+    if (id !== officer.nguoiDungId) throw forbidden('An officer edits only their own profile');
     const body = jsonObject(request.body);
     const current = nguoiDung(id);
 
