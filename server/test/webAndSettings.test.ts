@@ -3,7 +3,16 @@ import { existsSync, mkdirSync, readFileSync, utimesSync, writeFileSync } from '
 import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { loadSettings } from '../src/config';
-import { rawGet, startServer, tempDir, unpack, type TestServer } from './helpers';
+import {
+  ACCOUNTS,
+  rawExchange,
+  rawGet,
+  signIn,
+  startServer,
+  tempDir,
+  unpack,
+  type TestServer,
+} from './helpers';
 
 /* The web build served at "/", and the settings read at start. */
 
@@ -144,6 +153,24 @@ describe('the web build', () => {
     expect(existsSync(orphan)).toBe(false);
     writeFileSync(file, bundle);
     precompress(web);
+  });
+
+  it.each([
+    ['the profile', '/api/me', 200],
+    ['the profile with an escaped letter', '/%61pi/me', 200],
+    ['the profile with another escaped letter', '/api/%6De', 200],
+    ['an unknown API address with an escaped letter', '/%61pi/nothing-here', 404],
+  ])('marks %s (%s) no-store, as every API answer, and as JSON', async (_name, url, status) => {
+    const session = await signIn(server.base, ACCOUNTS.officer);
+    const res = await rawGet(server.base, url, { Authorization: `Bearer ${session.token}` });
+    expect([res.status, res.headers['cache-control']]).toEqual([status, 'no-store']);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it.each(['GET', 'HEAD', 'OPTIONS'])('answers %s * with 400, not with the page', async (method) => {
+    const answer = await rawExchange(server.base, `${method} * HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    if (method !== 'HEAD') expect(answer).toContain('"status":400');
   });
 
   it('is not served when no build is given: / is a JSON 404', async () => {
