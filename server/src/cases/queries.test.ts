@@ -7,6 +7,7 @@ import {
   letterListRequest,
   listLetters,
   listReceptions,
+  wholePage,
   receptionListRequest,
   type UnitScope,
 } from './lists';
@@ -51,7 +52,7 @@ afterAll(() => db.close());
 
 const letters = (query: Record<string, string>, s: UnitScope = scope) => {
   const { query: q, sort, paging } = letterListRequest(new QueryParams(query), s, FIXTURE_NOW);
-  return listLetters(db, q, sort, paging);
+  return wholePage(listLetters(db, q, sort, paging));
 };
 const codes = (query: Record<string, string>, s?: UnitScope) => letters(query, s).items.map((l) => l.maHoSo);
 
@@ -160,7 +161,7 @@ describe('letter lists', () => {
 
 const receptions = (query: Record<string, string>) => {
   const { query: q, sort, paging } = receptionListRequest(new QueryParams(query), scope, FIXTURE_NOW);
-  return listReceptions(db, q, sort, paging);
+  return wholePage(listReceptions(db, q, sort, paging));
 };
 const visits = (query: Record<string, string>) =>
   receptions(query).items.map((r) => `${r.maHoSo}#${r.thuTuLuotTiep}`);

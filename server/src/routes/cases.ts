@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { officerOf } from '../auth/guard';
 import { caseFileAccess } from '../cases/access';
 import { lettersByClassification, lettersByField } from '../cases/charts';
@@ -29,6 +29,7 @@ import { dashboardCounts, subUnitCounts } from '../cases/stats';
 import { loadUnits, subtreeIds, unitNodes } from '../cases/units';
 import { badInput, forbidden, notFound } from '../http/errors';
 import { idParam } from '../http/input';
+import { pageAnswer } from '../http/pages';
 import type { OfficerContext } from '../types';
 
 export interface CaseRoutesOptions {
@@ -73,10 +74,10 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
 
   // ------------------------------------------------------------ reception records
 
-  const receptions = async (request: FastifyRequest) => {
+  const receptions = async (request: FastifyRequest, reply: FastifyReply) => {
     const officer = officerOf(request);
     const { query, sort, paging } = receptionListRequest(params(request), scopeOf(officer), now());
-    return listReceptions(db(), query, sort, paging);
+    return pageAnswer(reply, listReceptions(db(), query, sort, paging));
   };
   app.get('/trang-chu/so-lieu-thong-ke/so-tiep-cong-dan', receptions);
   app.get('/so-tiep-dan', receptions);
@@ -91,10 +92,10 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
 
   // ------------------------------------------------------------ letters
 
-  const letters = async (request: FastifyRequest) => {
+  const letters = async (request: FastifyRequest, reply: FastifyReply) => {
     const officer = officerOf(request);
     const { query, sort, paging } = letterListRequest(params(request), scopeOf(officer), now());
-    return listLetters(db(), query, sort, paging);
+    return pageAnswer(reply, listLetters(db(), query, sort, paging));
   };
   app.get('/trang-chu/so-lieu-thong-ke/ho-so-vu-viec', letters);
   app.get('/ho-so-vu-viec', letters);
@@ -119,7 +120,7 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
     return { data: processingFlow(db(), hoSoId) };
   });
 
-  app.get('/tra-cuu-toan-he-thong', async (request) => {
+  app.get('/tra-cuu-toan-he-thong', async (request, reply) => {
     officerOf(request);
     const p = params(request);
     const unitId = p.id('donViTiepNhanId');
@@ -129,7 +130,7 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
       if (!tree.byId.has(unitId)) throw badInput('donViTiepNhanId is not a unit');
       query.donViIds = subtreeIds(tree, unitId);
     }
-    return listLetters(db(), query, sort, paging);
+    return pageAnswer(reply, listLetters(db(), query, sort, paging));
   });
 
   // ------------------------------------------------------------ enumerations
@@ -179,13 +180,13 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
   });
 
   // The letters behind a monitoring row: the unit's own and its sub-units'.
-  app.get<{ Params: { id: string } }>('/theo-doi-giam-sat/:id/ho-so-vu-viec', async (request) => {
+  app.get<{ Params: { id: string } }>('/theo-doi-giam-sat/:id/ho-so-vu-viec', async (request, reply) => {
     const officer = officerOf(request);
     const unitId = idParam(request.params.id, 'id');
     if (!officer.visibleDonViIds.includes(unitId)) throw forbidden('That unit is outside your units');
     const { query, sort, paging } = letterListRequest(params(request), scopeOf(officer), now());
     query.donViIds = subtreeIds(loadUnits(db()), unitId);
-    return listLetters(db(), query, sort, paging);
+    return pageAnswer(reply, listLetters(db(), query, sort, paging));
   });
 
   // ------------------------------------------------------------ charts
