@@ -2,6 +2,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { ENV_FILE, withEnvFile } from './config';
 import { DEFAULT_LETTERS } from './db/seed';
 import { demoAccountLines } from './demoAccounts';
 import { buildServer } from './server';
@@ -14,6 +15,8 @@ const USAGE = `npm run server -- [options]
   --seed <n>         seed of the data generator
   --fresh            delete the database file first, so it is seeded again
   --web <dir>        serve this web build at "/"
+  --env-file <file>  settings file read under the environment (default .env at the project's root,
+                     when there is one; a variable set in the environment always wins)
   --help             this text`;
 
 function wholeNumber(value: string | undefined, name: string, min: number, max: number): number | undefined {
@@ -42,6 +45,7 @@ export async function main(argv: string[] = process.argv.slice(2)): Promise<void
       seed: { type: 'string' },
       fresh: { type: 'boolean', default: false },
       web: { type: 'string' },
+      'env-file': { type: 'string' },
       help: { type: 'boolean', default: false },
     },
     strict: true,
@@ -50,6 +54,10 @@ export async function main(argv: string[] = process.argv.slice(2)): Promise<void
     console.log(USAGE);
     return;
   }
+  const envFile = values['env-file'];
+  if (envFile !== undefined && !existsSync(envFile)) throw new Error(`no settings file ${envFile}`);
+  // the settings of .env, under those of the environment, for everything below that reads them
+  Object.assign(process.env, withEnvFile(process.env, envFile ?? ENV_FILE));
   const port = wholeNumber(values.port ?? process.env.PORT, 'port', 0, 65535) ?? 8080;
   const letters = wholeNumber(values.letters, 'letters', 0, 200_000);
   const seed = wholeNumber(values.seed, 'seed', 0, 2 ** 32 - 1);

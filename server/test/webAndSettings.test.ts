@@ -1,10 +1,11 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
-import { loadSettings } from '../src/config';
+import { loadSettings, withEnvFile } from '../src/config';
 import {
   ACCOUNTS,
+  postLogin,
   rawExchange,
   rawGet,
   signIn,
@@ -199,6 +200,70 @@ describe('settings', () => {
       demoPassword: 'Another-1',
       oauthClientSecret: 'abcdefgh',
       scryptN: 16384,
+    });
+  });
+
+  describe('of the server command', () => {
+    const temp = tempDir();
+    const envFile = path.join(temp.dir, 'settings.env');
+    writeFileSync(envFile, 'DEMO_PASSWORD=From-the-file-1\nSCRYPT_N=1024\n# a comment\nLOG_LEVEL="error"\n');
+    afterAll(() => temp.remove());
+
+    it.each([
+      [
+        'the file fills what the environment leaves unset',
+        {},
+        { DEMO_PASSWORD: 'From-the-file-1', SCRYPT_N: '1024' },
+      ],
+      [
+        'a variable of the environment wins over the file',
+        { DEMO_PASSWORD: 'From-the-shell-2' },
+        { DEMO_PASSWORD: 'From-the-shell-2', SCRYPT_N: '1024' },
+      ],
+      ['even one set empty', { DEMO_PASSWORD: '' }, { DEMO_PASSWORD: '', SCRYPT_N: '1024' }],
+    ])('are read from an env file: %s', (_name, env, expected) => {
+      expect(withEnvFile(env, envFile)).toMatchObject({ ...expected, LOG_LEVEL: 'error' });
+    });
+
+    it('are the environment alone without the file', () => {
+      expect(withEnvFile({ PORT: '8080' }, path.join(temp.dir, 'none.env'))).toEqual({ PORT: '8080' });
+    });
+
+    it('reach the server started by its command', async () => {
+      const env: NodeJS.ProcessEnv = { ...process.env };
+      delete env.DEMO_PASSWORD;
+      delete env.SCRYPT_N;
+      const cli = spawn(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          path.resolve(__dirname, '../src/cli.ts'),
+          ...['--db', path.join(temp.dir, 'cli.sqlite'), '--letters', '0', '--port', '0'],
+          ...['--env-file', envFile],
+        ],
+        { env, stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      let out = '';
+      const listening = new Promise<void>((resolve, reject) => {
+        const read = (chunk: Buffer) => {
+          out += chunk.toString('utf8');
+          if (out.includes('Ctrl+C')) resolve();
+        };
+        cli.stdout.on('data', read);
+        cli.stderr.on('data', read);
+        cli.once('exit', () => reject(new Error(`the server stopped:\n${out}`)));
+      });
+      try {
+        await listening;
+        expect(out).toContain('Demo accounts (password From-the-file-1)');
+        const port = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(out)?.[1];
+        expect(
+          (await postLogin(`http://127.0.0.1:${port}`, ACCOUNTS.officer, 'From-the-file-1')).status,
+        ).toBe(200);
+      } finally {
+        cli.kill();
+      }
     });
   });
 
