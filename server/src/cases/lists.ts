@@ -41,21 +41,41 @@ export const wholePage = <T>(page: ListPage<T>): Page<T> => ({
   totalElements: page.totalElements,
 });
 
-/** The rows of a page; a short page is the last, so its rows and the pages before it are all. */
-function pageIds(stmt: Database.Statement, args: unknown[], paging: Paging, count: () => number) {
-  const offset = paging.page * paging.size;
-  const ids = stmt.pluck().all(...args, paging.size, offset) as number[];
-  const total = ids.length < paging.size && (ids.length > 0 || offset === 0) ? offset + ids.length : count();
-  return { ids, total };
+interface ListSql<R, T> {
+  /** the page's ids, by the filters and the order, with LIMIT and OFFSET to bind after `args` */
+  ids: string;
+  args: unknown[];
+  count: () => number;
+  /** the records' rows, for ids given as a JSON list */
+  byIds: string;
+  record: (row: R) => T;
 }
 
-/** Records by id, in the order of the ids. */
-function inOrder<R extends { id: number }, T>(rows: R[], ids: readonly number[], record: (r: R) => T): T[] {
-  const byId = new Map(rows.map((r) => [r.id, r]));
-  return ids.flatMap((id) => {
-    const row = byId.get(id);
-    return row === undefined ? [] : [record(row)];
-  });
+/** A page of a list; a short page is the last, so its rows and the pages before it are all there are. */
+function listPage<R extends { id: number }, T>(
+  db: Database.Database,
+  paging: Paging,
+  sql: ListSql<R, T>,
+): ListPage<T> {
+  const offset = paging.page * paging.size;
+  const ids = prepared(db, sql.ids)
+    .pluck()
+    .all(...sql.args, paging.size, offset) as number[];
+  const total =
+    ids.length < paging.size && (ids.length > 0 || offset === 0) ? offset + ids.length : sql.count();
+  const byIds = prepared(db, sql.byIds);
+  return {
+    pageNumber: paging.page,
+    totalElements: total,
+    ids,
+    records: (slice) => {
+      const rows = new Map((byIds.all(JSON.stringify(slice)) as R[]).map((r) => [r.id, r]));
+      return slice.flatMap((id) => {
+        const row = rows.get(id);
+        return row === undefined ? [] : [sql.record(row)];
+      });
+    },
+  };
 }
 
 /** Which units' records a request may see: a list of unit ids, or every unit. */
@@ -265,20 +285,13 @@ export function listLetters(
   paging: Paging,
 ): ListPage<LetterRecord> {
   const w = letterWhere(q);
-  const order = orderBy(LETTER_ORDER[sort.field], sort, 'h.id');
-  const { ids, total } = pageIds(
-    prepared(db, `SELECT h.id FROM ho_so h ${w.sql()} ${order} LIMIT ? OFFSET ?`),
-    w.args,
-    paging,
-    () => countLetters(db, q),
-  );
-  const byIds = prepared(db, `${LETTER_SELECT} WHERE h.id IN (SELECT value FROM json_each(?))`);
-  return {
-    pageNumber: paging.page,
-    totalElements: total,
-    ids,
-    records: (slice) => inOrder(byIds.all(JSON.stringify(slice)) as LetterRow[], slice, letterRecord),
-  };
+  return listPage(db, paging, {
+    ids: `SELECT h.id FROM ho_so h ${w.sql()} ${orderBy(LETTER_ORDER[sort.field], sort, 'h.id')} LIMIT ? OFFSET ?`,
+    args: w.args,
+    count: () => countLetters(db, q),
+    byIds: `${LETTER_SELECT} WHERE h.id IN (SELECT value FROM json_each(?))`,
+    record: (row: LetterRow) => letterRecord(row),
+  });
 }
 
 /** Reads a letter list request whole: filters, sort and page. */
@@ -428,20 +441,13 @@ export function listReceptions(
   paging: Paging,
 ): ListPage<ReceptionRecord> {
   const w = receptionWhere(q);
-  const order = orderBy(RECEPTION_ORDER[sort.field], sort, 't.id');
-  const { ids, total } = pageIds(
-    prepared(db, `SELECT t.id ${RECEPTION_FROM} ${w.sql()} ${order} LIMIT ? OFFSET ?`),
-    w.args,
-    paging,
-    () => countReceptions(db, q),
-  );
-  const byIds = prepared(db, `${RECEPTION_SELECT} WHERE t.id IN (SELECT value FROM json_each(?))`);
-  return {
-    pageNumber: paging.page,
-    totalElements: total,
-    ids,
-    records: (slice) => inOrder(byIds.all(JSON.stringify(slice)) as ReceptionRow[], slice, receptionRecord),
-  };
+  return listPage(db, paging, {
+    ids: `SELECT t.id ${RECEPTION_FROM} ${w.sql()} ${orderBy(RECEPTION_ORDER[sort.field], sort, 't.id')} LIMIT ? OFFSET ?`,
+    args: w.args,
+    count: () => countReceptions(db, q),
+    byIds: `${RECEPTION_SELECT} WHERE t.id IN (SELECT value FROM json_each(?))`,
+    record: (row: ReceptionRow) => receptionRecord(row),
+  });
 }
 
 export function receptionListRequest(params: QueryParams, scope: UnitScope, now: Date) {
