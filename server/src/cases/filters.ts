@@ -72,6 +72,9 @@ export function readReceivedRange(params: QueryParams): Range {
 
 type Value = string | number | null | undefined;
 
+/** Above every wall-clock text ("YYYY-MM-DDTHH:mm:ss"): U+FFFF sorts after all ASCII. */
+const NO_END = '\uffff';
+
 /**
  * WHERE fragments with their bound values, joined at the end. Values are never spliced into SQL.
  * A filter the request may leave unset is written the same way whether it is set or not (see
@@ -101,10 +104,12 @@ export class Where {
     return this.add(`${column} IN (SELECT value FROM json_each(?))`, JSON.stringify(values));
   }
 
+  /**
+   * A range of wall-clock texts. An unset bound is the lowest or the highest text there is, so
+   * that the shape stays the same and an index on the column still serves.
+   */
   range(column: string, range: Range): this {
-    const from = range.from || null;
-    const to = range.to || null;
-    return this.optional(from, `${column} >= ?`, from).optional(to, `${column} < ?`, to);
+    return this.add(`${column} >= ? AND ${column} < ?`, range.from || '', range.to || NO_END);
   }
 
   keyword(column: string, text: string | undefined): this {
