@@ -14,7 +14,6 @@ import {
 } from '../cases/codes';
 import { caseFileDetail, processingFlow, receptionDetail } from '../cases/detail';
 import { toLocalText } from '../cases/dates';
-import { contentDisposition } from '../cases/documents';
 import { readPeriod } from '../cases/filters';
 import {
   letterListRequest,
@@ -27,6 +26,7 @@ import { periodTable, readMonitoringQuery, resolutionTable, type MonitoringScope
 import { QueryParams, readPaging } from '../cases/params';
 import { dashboardCounts, subUnitCounts } from '../cases/stats';
 import { loadUnits, subtreeIds, unitNodes } from '../cases/units';
+import { contentDisposition } from '../http/contentDisposition';
 import { badInput, forbidden, notFound } from '../http/errors';
 import { idParam } from '../http/input';
 import { pageAnswer } from '../http/pages';
