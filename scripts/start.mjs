@@ -27,7 +27,7 @@ if (dependenciesStale()) {
 const { tsImport } = await import('tsx/esm/api');
 const config = await tsImport(pathToFileURL(path.join(root, 'server/src/config.ts')).href, import.meta.url);
 // the server reads .env under the environment: the build takes its client secret from the same
-Object.assign(process.env, config.withEnvFile(process.env));
+Object.assign(process.env, config.projectEnv(process.env));
 const { buildWeb, distDir } = await import('./build-web.mjs');
 try {
   await buildWeb();

@@ -57,6 +57,11 @@ export function withEnvFile(env: Env, file: string = ENV_FILE): Env {
   return { ...env, ...added };
 }
 
+/** The environment with the project's .env under it, unless EXPO_NO_DOTENV says to leave the file unread. */
+export function projectEnv(env: Env, file: string = ENV_FILE): Env {
+  return env.EXPO_NO_DOTENV ? env : withEnvFile(env, file);
+}
+
 function positiveInt(env: Env, name: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;

@@ -2,7 +2,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
-import { loadSettings, withEnvFile } from '../src/config';
+import { loadSettings, projectEnv, withEnvFile } from '../src/config';
 import {
   ACCOUNTS,
   postLogin,
@@ -225,8 +225,10 @@ describe('settings', () => {
       expect(withEnvFile(env, envFile)).toMatchObject({ ...expected, LOG_LEVEL: 'error' });
     });
 
-    it('are the environment alone without the file', () => {
+    it('are the environment alone without the file, or with EXPO_NO_DOTENV set', () => {
       expect(withEnvFile({ PORT: '8080' }, path.join(temp.dir, 'none.env'))).toEqual({ PORT: '8080' });
+      expect(projectEnv({ EXPO_NO_DOTENV: '1' }, envFile)).toEqual({ EXPO_NO_DOTENV: '1' });
+      expect(projectEnv({}, envFile)).toMatchObject({ DEMO_PASSWORD: 'From-the-file-1' });
     });
 
     it('reach the server started by its command', async () => {
