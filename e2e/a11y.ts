@@ -1,6 +1,6 @@
 // Accessibility check for the journeys: runs axe-core in the page with the WCAG 2.x A and AA rules
 // (2.2 included) and fails on any critical or serious finding, naming the rule, the elements and the
-// screen. Each screen is checked twice: in the specified palette, whose colours fall short of the
+// screen. Each screen is checked twice: in the standard palette, whose colours fall short of the
 // contrast ratios by design, so its contrast findings are counted and listed at the end of the run,
 // not failed; and with the browser asking for more contrast (prefers-contrast: more), where the
 // app draws the palette's high-contrast partners and any contrast finding fails (see
@@ -25,7 +25,7 @@ type Finding = {
   nodes: { target: string; html: string; summary: string; contrast: ContrastNode | null }[];
 };
 
-/** Contrast findings of the specified palette seen by every check of this file, by screen. */
+/** Contrast findings of the standard palette seen by every check of this file, by screen. */
 export const contrastFindings: Record<string, number> = {};
 
 export type ContrastMode = 'default' | 'more';
@@ -39,14 +39,20 @@ export async function setContrastMode(page: Page, mode: ContrastMode): Promise<v
   await page.locator(`html[data-contrast="${mode}"]`).waitFor({ state: 'attached' });
 }
 
-async function runAxe(page: Page): Promise<Finding[]> {
+/** What axe runs: the WCAG rules by their tags, or some rules by name. */
+type RunOnly = { type: 'tag' | 'rule'; values: string[] };
+const WCAG: RunOnly = { type: 'tag', values: TAGS };
+// the only rule the look changes the outcome of: the others were run in the standard palette
+const CONTRAST_ONLY: RunOnly = { type: 'rule', values: ['color-contrast'] };
+
+async function runAxe(page: Page, only: RunOnly): Promise<Finding[]> {
   const loaded = await page.evaluate(
     () => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined',
   );
   if (!loaded) await page.addScriptTag({ content: axeSource });
   // The function runs in the page as written: no async, optional chaining or ?? here, whose
   // compiled helpers would live outside it.
-  return page.evaluate((tags) => {
+  return page.evaluate((runOnly) => {
     type AxeNode = {
       target: unknown[];
       html: string;
@@ -59,7 +65,7 @@ async function runAxe(page: Page): Promise<Finding[]> {
         axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeResult[] }> };
       }
     ).axe;
-    const run = axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    const run = axe.run(document, { runOnly, resultTypes: ['violations'] });
     return run.then((result) =>
       result.violations.map((v) => ({
         id: v.id,
@@ -92,7 +98,7 @@ async function runAxe(page: Page): Promise<Finding[]> {
         }),
       })),
     );
-  }, TAGS);
+  }, only);
 }
 
 /** The failure text for blocking findings: rule, impact, screen, then each element and why. */
@@ -105,9 +111,12 @@ export function describeFindings(screen: string, blocking: Finding[]): string {
   return `Accessibility findings on "${screen}":\n${lines.join('\n')}`;
 }
 
-/** Runs axe in the look in force; logs its contrast findings and returns the blocking ones. */
+/**
+ * Runs axe in the look in force (every WCAG rule in the standard palette, the contrast rule in high
+ * contrast); logs its contrast findings and returns the blocking ones.
+ */
 async function checkInMode(page: Page, screen: string, mode: ContrastMode): Promise<Finding[]> {
-  const findings = await runAxe(page);
+  const findings = await runAxe(page, mode === 'default' ? WCAG : CONTRAST_ONLY);
   const contrast = findings.filter((f) => f.id === 'color-contrast').flatMap((f) => f.nodes);
   if (mode === 'default') contrastFindings[screen] = contrast.length;
   mkdirSync(path.dirname(CONTRAST_LOG), { recursive: true });
@@ -119,17 +128,17 @@ async function checkInMode(page: Page, screen: string, mode: ContrastMode): Prom
       nodes: contrast.map((n) => n.contrast ?? { target: n.target, text: '', fg: '', bg: '', ratio: 0 }),
     }) + '\n',
   );
+  if (mode === 'more') return findings;
   return findings.filter(
-    (f) =>
-      (f.id !== 'color-contrast' || mode === 'more') && (f.impact === 'critical' || f.impact === 'serious'),
+    (f) => f.id !== 'color-contrast' && (f.impact === 'critical' || f.impact === 'serious'),
   );
 }
 
 /**
  * Fails when the page, as it stands, has a critical or serious accessibility finding, in the
- * specified palette or in high contrast, or any contrast finding in high contrast. `screen` names
+ * standard palette or in high contrast, or any contrast finding in high contrast. `screen` names
  * what is on view ("dashboard", "dashboard + filter sheet") for the message. The page is left in
- * the specified palette.
+ * the standard palette.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const blocking = await checkInMode(page, screen, 'default');

@@ -1,5 +1,5 @@
 // Before the journeys: forget the contrast findings of an earlier run. After them: print, per
-// screen, how many contrast findings remain in each look. Those of the specified palette come from
+// screen, how many contrast findings remain in each look. Those of the standard palette come from
 // its fixed colours and opacities (white on the palette's blue, red-orange and green, the
 // half-transparent tab and label texts), so they are listed for a person to weigh rather than
 // failed; in high contrast (the browser asking for more contrast) there must be none, and the
@@ -31,7 +31,7 @@ function summary(lines) {
     [...byScreen.values()].reduce((n, seen) => n + (seen[mode] ? seen[mode].length : 0), 0);
   return [
     '',
-    'Contrast findings by screen: the specified palette (counted, not failed), then high contrast (must be 0):',
+    'Contrast findings by screen: the standard palette (counted, not failed), then high contrast (must be 0):',
     `  ${'screen'.padEnd(width)}  ${'pal.'.padStart(4)}  ${'high'.padStart(4)}`,
     ...rows,
     `  ${'in all'.padEnd(width)}  ${String(total('default')).padStart(4)}  ${String(total('more')).padStart(4)}`,

@@ -3,7 +3,7 @@ import { colors } from './colors';
 /**
  * The high-contrast partner of each colour the app draws text, controls or chart parts in that
  * falls short of 4.5:1 (text) or 3:1 (borders, drawings) where it is used: on white, on its own
- * light tint, or under white text. The specified palette stays the default look; with the
+ * light tint, or under white text. The standard palette stays the default look; with the
  * platform's high-contrast setting on, these partners take its place. Colours that already reach
  * the ratios (the dark text, white, the light page and card backgrounds, the tints behind chips)
  * have no partner and stay as they are.
