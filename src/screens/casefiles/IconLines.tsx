@@ -1,0 +1,34 @@
+import { Children, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CardIcon, type CardIconKind } from './CardIcon';
+
+/**
+ * A card's icon beside the lines it marks. Callers leave out the lines without a value; with none
+ * left, neither the icon nor the row is drawn.
+ */
+export function IconLines({
+  kind,
+  children,
+  style,
+  testID,
+}: {
+  kind: CardIconKind;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const lines = Children.toArray(children);
+  if (lines.length === 0) return null;
+  return (
+    <View style={[styles.row, style]} testID={testID}>
+      <CardIcon kind={kind} />
+      <View style={styles.lines}>{lines}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  lines: { flex: 1 },
+});
