@@ -10,6 +10,7 @@ import { colors } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
 import { FocusedStatusBar } from '@/screens/account/FocusedStatusBar';
+import { ToolbarTitle } from '@/screens/account/ToolbarTitle';
 import { LetterCard } from '@/screens/casefiles/LetterCard';
 import { NothingFound } from '@/screens/monitoring/NothingFound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -49,7 +50,7 @@ export function ResultSearchView() {
         locations={standardToolbarLocations}
         testID="result.toolbar"
       >
-        {vn.txtResultSearch}
+        <ToolbarTitle testID="result.title">{vn.txtResultSearch}</ToolbarTitle>
       </AppToolbar>
       {shown.length === 0 ? (
         <View style={styles.empty}>
@@ -74,5 +75,6 @@ export function ResultSearchView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.colorF4F8FA },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 12, gap: 12 },
+  // the cards' own margin sets them apart, as in the letter lists
+  list: { paddingHorizontal: 12, paddingVertical: 8 },
 });
