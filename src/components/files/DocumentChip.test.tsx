@@ -25,7 +25,6 @@ describe('DocumentChip', () => {
     ['Danh sách.csv', 'no'],
     ['ghi chú.txt', 'no'],
     ['pdf', 'no'],
-    ['', 'no'],
   ])('shows "%s" with the %s icon', (tenVanBan, kind) => {
     render(<DocumentChip document={{ id: 1, tenVanBan }} testID="chip" />);
     expect(screen.getByTestId('chip.name')).toHaveTextContent(tenVanBan);
@@ -33,6 +32,18 @@ describe('DocumentChip', () => {
       screen.queryByTestId(`chip.icon.${k}`, { includeHiddenElements: true }),
     );
     expect(icons).toEqual(kind === 'no' ? [] : [kind]);
+  });
+
+  it.each([
+    ['absent', { id: 1 }],
+    ['empty', { id: 1, tenVanBan: '' }],
+    ['blank', { id: 1, tenVanBan: '  ' }],
+    ['not a text', { id: 1, tenVanBan: { ten: 'a.pdf' } }],
+    ['not a record', 'a.pdf'],
+  ])('a document whose name is %s draws no pill', (_why, document) => {
+    render(<DocumentChip document={document} testID="chip" />);
+    expect(screen.queryByTestId('chip')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('keeps the name on one line, shortened in the middle, and reads as a button with its name', () => {

@@ -65,11 +65,15 @@ function WebName({ name, testID, style }: { name: string; testID?: string; style
   );
 }
 
-/** A document's icon and name in a pill; pressing it downloads the document and opens it. */
+/**
+ * A document's icon and name in a pill; pressing it downloads the document and opens it. A document
+ * without a name draws no pill.
+ */
 export function DocumentChip({ document, withMimeType = false, testID }: DocumentChipProps) {
   const open = useDocumentOpener();
   const name = readDocument(document).tenVanBan;
   const kind = documentKind(name);
+  if (!name.trim()) return null;
   const Icon = kind ? ICONS[kind] : null;
   return (
     <Pressable

@@ -141,6 +141,16 @@ describe('status row', () => {
     expect(screen.queryByTestId('c.done') !== null).toBe(shown);
   });
 
+  it.each([null, '', '  ', undefined])(
+    'a state whose text is %p draws no empty chip, and keeps its line and mark',
+    (stateText) => {
+      show(letter({ trangThaiDon: { name: 'DANG_XU_LY', text: stateText }, daHoanThanh: true }));
+      expect(screen.queryByTestId('c.status')).toBeNull();
+      expect(text('c.statusLine')).toHaveTextContent('Chuyển đơn Thanh tra Quận 3', { exact: true });
+      expect(screen.getByTestId('c.done')).toBeTruthy();
+    },
+  );
+
   it('a letter without state shows no chip, no line and no completed mark', () => {
     show(letter({ trangThaiDon: undefined, daHoanThanh: true }));
     expect(screen.queryByTestId('c.statusRow')).toBeNull();

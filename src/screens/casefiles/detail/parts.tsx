@@ -69,30 +69,33 @@ export function ThinRule() {
   return <View style={styles.thin} />;
 }
 
-/** The dimmed label and the letter's status chip (empty and uncoloured without a status). */
+/** The dimmed label and the letter's status chip; a status without a text draws no chip. */
 export function StatusChip({ status, testID }: { status: unknown; testID: string }) {
   const name = field(status, 'name');
+  const label = field(status, 'text');
   const colours = letterStatusColor(name || null);
   return (
     <View style={styles.statusBlock}>
       <AppText opacity={0.5}>Trạng thái</AppText>
-      <View
-        testID={`${testID}.chip`}
-        style={[
-          styles.chip,
-          'backgroundColor' in colours ? { backgroundColor: colours.backgroundColor } : null,
-        ]}
-      >
-        <AppText
-          fontSize={10}
-          fontWeight="600"
-          textTransform="uppercase"
-          color={'textColor' in colours ? colours.textColor : color19282F}
-          testID={testID}
+      {label.trim() ? (
+        <View
+          testID={`${testID}.chip`}
+          style={[
+            styles.chip,
+            'backgroundColor' in colours ? { backgroundColor: colours.backgroundColor } : null,
+          ]}
         >
-          {field(status, 'text')}
-        </AppText>
-      </View>
+          <AppText
+            fontSize={10}
+            fontWeight="600"
+            textTransform="uppercase"
+            color={'textColor' in colours ? colours.textColor : color19282F}
+            testID={testID}
+          >
+            {label}
+          </AppText>
+        </View>
+      ) : null}
     </View>
   );
 }
