@@ -41,12 +41,12 @@ describe('text catalogue', () => {
     expect(text).toBe(expected);
   });
 
-  it('holds 82 texts: 22 at the top level and 60 in ten groups', () => {
+  it('holds 83 texts: 22 at the top level and 61 in ten groups', () => {
     const entries = Object.values(vn);
     const top = entries.filter((v) => typeof v === 'string');
     const groups = entries.filter((v) => typeof v === 'object');
     const grouped = groups.flatMap((g) => Object.values(g));
-    expect([top.length, groups.length, grouped.length]).toEqual([22, 10, 60]);
+    expect([top.length, groups.length, grouped.length]).toEqual([22, 10, 61]);
     expect(grouped.every((t) => typeof t === 'string' && t.length > 0)).toBe(true);
   });
 });
