@@ -1,7 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Platform } from 'react-native';
-
 import { DocumentChip, middleCut } from './DocumentChip';
 import { DocumentOpenerProvider } from './DocumentOpener';
 
@@ -46,46 +44,48 @@ describe('DocumentChip', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('keeps the name on one line, shortened in the middle, and reads as a button with its name', () => {
-    render(
-      <DocumentChip
-        document={{ tenVanBan: 'Quyết định giải quyết khiếu nại lần đầu của Chủ tịch.pdf' }}
-        testID="chip"
-      />,
-    );
-    expect(screen.getByTestId('chip.name').props).toMatchObject({
-      numberOfLines: 1,
-      ellipsizeMode: 'middle',
-    });
-    expect(
-      screen.getByRole('button', { name: 'Quyết định giải quyết khiếu nại lần đầu của Chủ tịch.pdf' }),
-    ).toBeTruthy();
-  });
-
   it.each([
     [
-      'a long name keeps its last characters whole, the cut moved off the space before them',
-      'Văn bản chuyển cơ quan điều tra.pdf',
-      ['Văn bản chuyển cơ quan đ', 'iều tra.pdf'],
+      'the cut moves to the blank nearest the last twelve characters',
+      'Quyết định giải quyết khiếu nại.pdf',
+      ['Quyết định giải quyết', ' khiếu nại.pdf'],
     ],
     [
-      'a cut after a space moves on by one',
-      'Quyết định giải quyết lần hai.docx',
-      ['Quyết định giải quyết l', 'ần hai.docx'],
+      'a blank just before them',
+      'Văn bản chuyển cơ quan điều tra.pdf',
+      ['Văn bản chuyển cơ quan', ' điều tra.pdf'],
     ],
-    ['a short name keeps its second half', 'Ảnh.png', ['Ảnh.', 'png']],
+    [
+      'a run of blanks goes whole with the tail',
+      'Quyết định giải quyết   lần hai.docx',
+      ['Quyết định giải quyết', '   lần hai.docx'],
+    ],
+    [
+      'no blank near: the cut stays where it was',
+      'Tờ trình BaoCaoKetQuaXacMinhNoiDung.pdf',
+      ['Tờ trình BaoCaoKetQuaXacMin', 'hNoiDung.pdf'],
+    ],
+    [
+      'one long word keeps its extension whole at least',
+      'BaoCaoKetQuaXacMinhNoiDungKhieuNai.pdf',
+      ['BaoCaoKetQuaXacMinhNoiDung', 'KhieuNai.pdf'],
+    ],
+    ['a long extension is no extension', 'Tài liệu.bản gốc chưa ký số', ['Tài liệu.bản gốc', ' chưa ký số']],
+    ['a short name keeps its extension', 'Ảnh.png', ['Ảnh', '.png']],
     ['a name ending in spaces stays whole', 'ab     ', ['ab     ', '']],
     ['an empty name', '', ['', '']],
-  ])('on the web %s', (_case, name, parts) => {
+  ])('a long name is cut in two: %s', (_case, name, parts) => {
     expect(middleCut(name)).toEqual(parts);
+    expect(parts.join('')).toBe(name);
   });
 
-  it('on the web shortens the head of the name and keeps its end in view', () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    render(<DocumentChip document={{ tenVanBan: 'Văn bản chuyển cơ quan điều tra.pdf' }} testID="chip" />);
-    expect(screen.getByTestId('chip.name')).toHaveTextContent('Văn bản chuyển cơ quan điều tra.pdf');
-    expect(screen.getByText('Văn bản chuyển cơ quan đ')).toHaveProp('numberOfLines', 1);
-    expect(screen.getByText('iều tra.pdf')).toHaveProp('numberOfLines', 1);
+  it('keeps the name on one line, the head shortened, the tail whole, and reads as a button with its name', () => {
+    const name = 'Quyết định giải quyết khiếu nại lần đầu của Chủ tịch.pdf';
+    render(<DocumentChip document={{ tenVanBan: name }} testID="chip" />);
+    expect(screen.getByTestId('chip.name')).toHaveTextContent(name, { exact: true, normalizer: (t) => t });
+    expect(screen.getByText('Quyết định giải quyết khiếu nại lần đầu của')).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText(' Chủ tịch.pdf', { normalizer: (t) => t })).not.toHaveProp('numberOfLines');
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it.each([
