@@ -10,35 +10,29 @@ const ID = 'detail.user';
 
 function KindBlock({ letter, processing }: { letter: Rec; processing?: Rec }) {
   const kind = field(letter.loaiDoiTuongDungDon, 'name');
-  const kindCell = (
-    <Line
-      title="Phân loại người đứng đơn"
-      value={field(letter.loaiDoiTuongDungDon, 'text')}
-      testID={`${ID}.kind`}
-    />
-  );
-  const deadline = <Line title="Hạn xử lý" value={dayTime(processing?.hanXuLy)} testID={`${ID}.deadline`} />;
+  const kindText = field(letter.loaiDoiTuongDungDon, 'text');
+  const deadline = dayTime(processing?.hanXuLy);
+  // the left column's cells beside the right column's, a row at a time, so that the values of a
+  // row start on one line however their labels wrap
   switch (kind) {
     case 'CO_QUAN_TO_CHUC':
       return (
         <View>
           <Row>
-            <View style={styles.half}>
-              {kindCell}
-              <Line
-                title="Địa chỉ cơ quan"
-                value={field(letter.coQuanToChucDungDon, 'diaChi')}
-                testID={`${ID}.orgAddress`}
-              />
-            </View>
-            <View style={styles.half}>
-              <Line
-                title="Số điện thoại cơ quan"
-                value={field(letter.coQuanToChucDungDon, 'soDienThoai')}
-                testID={`${ID}.orgPhone`}
-              />
-              {deadline}
-            </View>
+            <Cell title="Phân loại người đứng đơn" value={kindText} testID={`${ID}.kind`} />
+            <Cell
+              title="Số điện thoại cơ quan"
+              value={field(letter.coQuanToChucDungDon, 'soDienThoai')}
+              testID={`${ID}.orgPhone`}
+            />
+          </Row>
+          <Row>
+            <Cell
+              title="Địa chỉ cơ quan"
+              value={field(letter.coQuanToChucDungDon, 'diaChi')}
+              testID={`${ID}.orgAddress`}
+            />
+            <Cell title="Hạn xử lý" value={deadline} testID={`${ID}.deadline`} />
           </Row>
           <Line
             title="Tên cơ quan/ Tổ chức"
@@ -49,25 +43,25 @@ function KindBlock({ letter, processing }: { letter: Rec; processing?: Rec }) {
       );
     case 'DOAN_DONG_NGUOI':
       return (
-        <Row>
-          <View style={styles.half}>
-            {kindCell}
-            <Line
+        <View>
+          <Row>
+            <Cell title="Phân loại người đứng đơn" value={kindText} testID={`${ID}.kind`} />
+            <Cell title="Số người" value={text(letter.tongSoNguoiLienQuan)} testID={`${ID}.people`} />
+          </Row>
+          <Row>
+            <Cell
               title="Số người đại diện"
               value={text(letter.soNguoiDaiDien)}
               testID={`${ID}.representatives`}
             />
-          </View>
-          <View style={styles.half}>
-            <Line title="Số người" value={text(letter.tongSoNguoiLienQuan)} testID={`${ID}.people`} />
-            {deadline}
-          </View>
-        </Row>
+            <Cell title="Hạn xử lý" value={deadline} testID={`${ID}.deadline`} />
+          </Row>
+        </View>
       );
     case 'CA_NHAN':
       return (
         <Row>
-          <View style={styles.half}>{kindCell}</View>
+          <Cell title="Phân loại người đứng đơn" value={kindText} testID={`${ID}.kind`} />
           <View style={styles.half} />
         </Row>
       );
