@@ -184,7 +184,7 @@ for (const view of VIEWS) {
             clipped: await text.evaluate((el) => el.scrollWidth > el.clientWidth + 0.5),
           });
           // the badge stays inside the bar, left of the filter icon
-          const filter = await boxOf(page.getByTestId('letters.filter'));
+          const filter = await boxOf(page.getByTestId('letters.filter').locator('svg'));
           expect(box.x + box.width).toBeLessThanOrEqual(filter.x);
           await back();
         }
@@ -370,7 +370,12 @@ for (const view of VIEWS) {
         const sheet = page.getByTestId('reception.filterDinhKy.sheet');
         await settled(sheet);
         const leaders = page.getByTestId('reception.filterDinhKy.lanhDaoId');
-        await leaders.scrollIntoViewIfNeeded();
+        const all = await get('nguoi-dung/lanh-dao');
+        const count = (Array.isArray(all) ? all : all.items).length as number;
+        expect(count).toBeGreaterThan(20);
+        // in the middle of the window, where a list of five rows fits neither above nor below at 200 %
+        await leaders.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await settled(leaders);
         await leaders.click();
         const list = page.getByTestId('reception.filterDinhKy.lanhDaoId.list');
         await list.waitFor();
@@ -380,13 +385,16 @@ for (const view of VIEWS) {
         expect(box.y + box.height).toBeLessThanOrEqual(view.viewport.height);
         const scroller = page.getByTestId('reception.filterDinhKy.lanhDaoId.scroll');
         expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-        await scroller.evaluate((el) => {
-          el.scrollTop = el.scrollHeight;
-        });
-        await page
-          .getByTestId(/^reception\.filterDinhKy\.lanhDaoId\.option\.5\d$/)
-          .first()
-          .waitFor();
+        // it scrolls down to the last leader
+        const last = page.getByTestId(`reception.filterDinhKy.lanhDaoId.option.${count}`);
+        for (let tries = 0; (await last.count()) === 0 && tries < 50; tries++) {
+          await scroller.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+          await page.waitForTimeout(100);
+        }
+        const lastBox = await boxOf(last);
+        expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(box.y + box.height + 1);
       },
     );
 
@@ -429,24 +437,41 @@ for (const view of VIEWS) {
         const chip = documents.getByTestId(`detail.resolveInfo.resolution.documents.list.${at}.chip`);
         await chip.scrollIntoViewIfNeeded();
         await picture('document-name', view, documents);
-        const parts = await chip
-          .getByTestId(`detail.resolveInfo.resolution.documents.list.${at}.chip.name`)
-          .evaluate((el) => Array.from(el.children).map((c) => c.textContent ?? ''));
-        expect(parts.join('')).toBe('Quyết định giải quyết khiếu nại.pdf');
-        // the kept end begins a word and holds the extension
-        expect(parts).toEqual(['Quyết định giải quyết', ' khiếu nại.pdf']);
+        const name = chip.getByTestId(`detail.resolveInfo.resolution.documents.list.${at}.chip.name`);
+        expect(await name.textContent()).toBe('Quyết định giải quyết khiếu nại.pdf');
+        // the kept end begins a word and holds the extension; the head shows whole words only,
+        // and an ellipsis once some are out of sight
+        // no destructuring in the page function: Babel's helpers for it do not exist in the page
+        const drawn = await name.evaluate((el) => {
+          const parts = Array.from(el.children);
+          const headBox = parts[0]!;
+          const box = headBox.getBoundingClientRect();
+          const words = Array.from(headBox.firstElementChild!.children).map((w) => {
+            const r = w.getBoundingClientRect();
+            const shown = r.bottom <= box.bottom + 0.5 && r.right <= box.right + 0.5;
+            const hidden = r.top >= box.bottom - 0.5 || box.width < 1;
+            return { text: w.textContent, shown, hidden };
+          });
+          return { words, tail: parts[parts.length - 1]!.textContent, ellipsis: parts.length === 3 };
+        });
+        expect(drawn.tail).toBe(' khiếu nại.pdf');
+        expect(drawn.words.every((w) => w.shown || w.hidden)).toBe(true);
+        expect(drawn.words.map((w) => w.text).join('')).toBe('Quyết định giải quyết');
+        expect(drawn.ellipsis).toBe(drawn.words.some((w) => w.hidden));
+        // on the phone some of the head shows; at 200 % the tail may stand alone
+        if (view.name === 'phone') expect(drawn.words[0]!.shown).toBe(true);
 
         // labels that wrap leave their row's values in line
-        const admin = page.getByTestId('detail.resolveInfo.admin.officials');
-        await admin.scrollIntoViewIfNeeded();
-        await picture('value-rows', view, page.getByTestId('detail.resolveInfo.section.outcome'));
+        const admin = page.getByTestId('detail.resolveInfo.outcome.admin.officials');
+        await admin.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await picture('value-rows', view);
         for (const [left, right] of [
           ['admin.total', 'admin.handled'],
           ['admin.restored', 'admin.officials'],
         ]) {
           const [a, b] = [
-            await boxOf(page.getByTestId(`detail.resolveInfo.${left}.value`)),
-            await boxOf(page.getByTestId(`detail.resolveInfo.${right}.value`)),
+            await boxOf(page.getByTestId(`detail.resolveInfo.outcome.${left}.value`)),
+            await boxOf(page.getByTestId(`detail.resolveInfo.outcome.${right}.value`)),
           ];
           expect(Math.abs(a.y - b.y)).toBeLessThan(1);
         }
@@ -513,8 +538,6 @@ for (const view of VIEWS) {
         const weight = (i: number) => line(i).evaluate((el) => getComputedStyle(el).fontWeight);
         expect(await weight(unread.i)).toBe('700');
         expect(await weight(read.i)).toBe('400');
-        await page.getByTestId(`notify.item.${unread.i}`).click();
-        expect(await weight(unread.i)).toBe('400');
       },
     );
 

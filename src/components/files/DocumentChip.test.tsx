@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { DocumentChip, middleCut } from './DocumentChip';
+import { DocumentChip, headWords, middleCut, wordsThatFit } from './DocumentChip';
 import { DocumentOpenerProvider } from './DocumentOpener';
 
 describe('DocumentChip', () => {
@@ -79,13 +80,66 @@ describe('DocumentChip', () => {
     expect(parts.join('')).toBe(name);
   });
 
-  it('keeps the name on one line, the head shortened, the tail whole, and reads as a button with its name', () => {
+  it('keeps the name on one line: whole words of its head, an ellipsis once some no longer fit, its tail whole', () => {
     const name = 'Quyết định giải quyết khiếu nại lần đầu của Chủ tịch.pdf';
     render(<DocumentChip document={{ tenVanBan: name }} testID="chip" />);
-    expect(screen.getByTestId('chip.name')).toHaveTextContent(name, { exact: true, normalizer: (t) => t });
-    expect(screen.getByText('Quyết định giải quyết khiếu nại lần đầu của')).toHaveProp('numberOfLines', 1);
-    expect(screen.getByText(' Chủ tịch.pdf', { normalizer: (t) => t })).not.toHaveProp('numberOfLines');
+    const asDrawn = { exact: true, normalizer: (t: string) => t };
+    expect(screen.getByTestId('chip.name')).toHaveTextContent(name, asDrawn);
     expect(screen.getByRole('button', { name })).toBeTruthy();
+    // the head's words each with the blank before it, none of them cut to one line
+    expect(screen.getByText('Quyết')).not.toHaveProp('numberOfLines');
+    expect(screen.getByText(' của', asDrawn)).not.toHaveProp('numberOfLines');
+    expect(screen.getByText(' Chủ tịch.pdf', asDrawn)).not.toHaveProp('numberOfLines');
+    expect(screen.queryByTestId('chip.name.ellipsis', { includeHiddenElements: true })).toBeNull();
+
+    // each word 30 wide, nine of them
+    const words = ['Quyết', ' định', ' giải', ' quyết', ' khiếu', ' nại', ' lần', ' đầu', ' của'];
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 18 } } });
+    for (const word of words) fireEvent(screen.getByText(word, asDrawn), 'layout', layout(30));
+    const head = screen.getByTestId('chip.name.head');
+    const headWidth = () => StyleSheet.flatten(head.props.style).width;
+    const ellipsis = () => screen.queryByTestId('chip.name.ellipsis', { includeHiddenElements: true });
+
+    // room for all of them: no ellipsis
+    fireEvent(head, 'layout', layout(300));
+    expect(ellipsis()).toBeNull();
+    expect(headWidth()).toBeUndefined();
+
+    // room for two and the ellipsis: the head narrows to them, the text stays the name
+    fireEvent(head, 'layout', layout(100));
+    expect(ellipsis()).toBeTruthy();
+    expect(headWidth()).toBe(61);
+    expect(screen.getByTestId('chip.name')).toHaveTextContent(name, asDrawn);
+    fireEvent(head, 'layout', layout(61));
+    expect(headWidth()).toBe(61);
+
+    // squeezed further: one word, then none, and the tail alone takes a second line if it must
+    fireEvent(head, 'layout', layout(40));
+    expect(headWidth()).toBe(31);
+    fireEvent(head, 'layout', layout(10));
+    expect(headWidth()).toBe(0);
+    expect(StyleSheet.flatten(screen.getByText(' Chủ tịch.pdf', asDrawn).props.style)).toMatchObject({
+      flexShrink: 1,
+    });
+  });
+
+  it.each([
+    [[30, 30, 30], 100, 3],
+    [[30, 30, 30], 89.4, 2],
+    [[30, 30, 30], 90.4, 3],
+    [[50, 10], 40, 0],
+    [[], 40, 0],
+  ])('words %p fit in %p: %p of them', (widths, room, count) => {
+    expect(wordsThatFit(widths, room)).toBe(count);
+  });
+
+  it.each([
+    ['Quyết định giải quyết', ['Quyết', ' định', ' giải', ' quyết']],
+    ['Tờ  trình ', ['Tờ', '  trình ']],
+    [' Ảnh', [' Ảnh']],
+    ['', []],
+  ])('the head %p falls into words %p', (head, words) => {
+    expect(headWords(head)).toEqual(words);
   });
 
   it.each([
