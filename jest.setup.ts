@@ -10,3 +10,9 @@ jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: jest.requireActual('./src/testing/blobUtilFake').default,
 }));
+
+// The network-state module is native: the library's own Jest mock stands in (connected, unless a
+// test tells the listener otherwise, see src/testing/deviceNetwork.ts).
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

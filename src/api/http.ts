@@ -4,7 +4,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { encodeComponent } from '@/common/encoding';
 
 import { HOST } from './config';
-import type { QueryParams, RequestFailure } from './types';
+import type { FailureKind, QueryParams, RequestFailure } from './types';
 
 /** The part of the state tree the request hook reads. */
 export type HeaderState = {
@@ -20,6 +20,8 @@ declare module 'axios' {
     ownHeaders?: { [name: string]: string };
     /** The state tree of the store that runs this request. */
     readState?: StateReader;
+    /** The request brings its own "Authorization" (the OAuth calls): the officer's is not added. */
+    ownCredentials?: boolean;
   }
 }
 
@@ -51,13 +53,16 @@ export function withQuery(url: string, params?: QueryParams | null): string {
   return url.includes('?') ? url + '&' + query.slice(1) : url + query;
 }
 
-/** The request hook: the descriptor's headers, then the credentials of the state tree, then Accept. */
+/**
+ * The request hook: the descriptor's headers, then the credentials of the state tree (unless the
+ * request brings its own), then Accept.
+ */
 export function requestHook(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const headers = new AxiosHeaders();
   for (const [name, value] of Object.entries(config.ownHeaders ?? {})) headers.set(name, value);
 
   const reader = config.readState ?? attachedReader;
-  const state = reader ? reader() : null;
+  const state = reader && !config.ownCredentials ? reader() : null;
   if (state && state.app.token_type) {
     headers.set('Authorization', state.app.token_type + ' ' + state.app.token);
     const positionId = state.user.chucDanhId;
@@ -106,21 +111,38 @@ function isRequestFailure(value: unknown): value is RequestFailure {
   return typeof value === 'object' && value !== null && (value as { [FAILURE]?: unknown })[FAILURE] === true;
 }
 
-function failure(message: string, status: number, data: unknown): RequestFailure {
-  return marked({ message, response: { status, data } });
+/** A failure of the given kind, without an answer. */
+export function failureOf(
+  kind: Exclude<FailureKind, 'http'>,
+  message: string,
+  code?: string,
+): RequestFailure {
+  return marked(code ? { kind, message, code } : { kind, message });
 }
+
+function answered(kind: 'http' | 'invalid', message: string, status: number, data: unknown): RequestFailure {
+  return marked({ kind, message, response: { status, data } });
+}
+
+// axios's own codes for a request that ran out of time
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /** Turns anything a request can fail with into plain data, without its configuration or headers. */
 export function toFailure(error: unknown): RequestFailure {
   if (isRequestFailure(error)) return error;
   if (error instanceof AxiosError || isAxiosError(error)) {
-    const f: RequestFailure = { message: error.message || 'Request failed' };
-    if (error.code) f.code = error.code;
+    const message = error.message || 'Request failed';
     if (error.response) {
       const body = decodeBody(error.response.data);
-      f.response = { status: error.response.status, data: body.ok ? body.value : body.text };
+      const f = answered('http', message, error.response.status, body.ok ? body.value : body.text);
+      if (error.code) f.code = error.code;
+      return f;
     }
-    return marked(f);
+    return failureOf(
+      error.code && TIMEOUT_CODES.has(error.code) ? 'timeout' : 'unreachable',
+      message,
+      error.code,
+    );
   }
   // errors may come from another realm (Jest's sandbox), so read the message without instanceof
   const message =
@@ -129,7 +151,7 @@ export function toFailure(error: unknown): RequestFailure {
       : typeof (error as { message?: unknown })?.message === 'string'
         ? (error as { message: string }).message
         : 'Request failed';
-  return marked({ message });
+  return failureOf('unreachable', message);
 }
 
 /** The one HTTP client of the app. Bodies arrive as text (or bytes) and are decoded by the response hook. */
@@ -149,16 +171,21 @@ http.interceptors.request.use(requestHook, null, { synchronous: true });
 http.interceptors.response.use(
   (response) => {
     const { status } = response;
-    // every 2xx is a success: a bytes request keeps its bytes, and a text that is not JSON
-    // (a file, a plain code) arrives as it was sent
+    // every 2xx of a bytes request is a success that keeps its bytes
     if (status >= 200 && status <= 299 && isBytes(response.data)) return response;
     const body = decodeBody(response.data);
     if (status >= 200 && status <= 299) {
-      response.data = body.ok ? body.value : body.text;
-      return response;
+      if (body.ok) {
+        response.data = body.value;
+        return response;
+      }
+      // every answer the app reads is JSON: a page of a proxy or a captive portal is not one
+      return Promise.reject(
+        answered('invalid', `The answer (status ${status}) is not JSON`, status, body.text),
+      );
     }
     return Promise.reject(
-      failure(`Request failed with status code ${status}`, status, body.ok ? body.value : body.text),
+      answered('http', `Request failed with status code ${status}`, status, body.ok ? body.value : body.text),
     );
   },
   (error: unknown) => Promise.reject(toFailure(error)),

@@ -15,6 +15,11 @@ export type HttpRequest = {
   headers?: { [name: string]: string };
   /** "bytes": the answer is kept as an ArrayBuffer instead of being read as text (files). */
   responseType?: 'bytes';
+  /**
+   * The request carries its own "Authorization" (the OAuth calls): the officer's token is not
+   * added, and a 401 is the call's own answer, never a reason to renew the session.
+   */
+  ownCredentials?: true;
 };
 
 /** Start, success and error action types, in this order. */
@@ -26,10 +31,22 @@ export type RequestDescriptor = {
 };
 
 /**
+ * What kind of failure a request ended in, for screens to tell apart without reading messages:
+ * - "http": the server answered with an error status (`response` holds it);
+ * - "invalid": the server answered with a success status, but the answer could not be used
+ *   (not JSON, or the state tree could not take it);
+ * - "timeout": no answer came within the time limit;
+ * - "unreachable": the request went out and nothing answered (refused, dropped, unknown host);
+ * - "offline": the device was offline, so the request was never sent.
+ */
+export type FailureKind = 'http' | 'invalid' | 'timeout' | 'unreachable' | 'offline';
+
+/**
  * A failed request, as plain data: `response` is there only when the server answered.
  * It never carries the request's headers or configuration.
  */
 export type RequestFailure = {
+  kind: FailureKind;
   message: string;
   /** Transport code such as "ECONNREFUSED" or "ERR_NETWORK", when there is one. */
   code?: string;

@@ -15,6 +15,7 @@ export {
   AppToolbar,
   standardToolbarGradient,
   standardToolbarLocations,
+  TOOLBAR_HEIGHT,
   type ToolbarViewProps,
 } from './ToolbarView';
 export { CustomColumn, type CustomColumnProps } from './CustomColumn';

@@ -1,7 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { attachStore } from '@/api/http';
-import { requestPipeline } from '@/api/pipeline';
+import { createRequestPipeline } from '@/api/pipeline';
+import type { PipelineOptions } from '@/api/pipeline';
+import { expireSession } from '@/app/session';
 
 import { GET_FILE } from './actionTypes';
 import { rootReducer } from './rootReducer';
@@ -11,9 +13,12 @@ export type { RootState } from './rootReducer';
 
 /**
  * A store with the initial tree (or the given slices), a function action is called with
- * dispatch, and request descriptors run through the pipeline, in this order.
+ * dispatch, and request descriptors run through the pipeline, in this order. A session that can
+ * no longer be renewed ends as the app ends it (alert, initial tree, sign-in screen) unless the
+ * options say otherwise.
  */
-export function makeStore(preloadedState?: Partial<RootState>) {
+export function makeStore(preloadedState?: Partial<RootState>, options?: Partial<PipelineOptions>) {
+  const requestPipeline = createRequestPipeline({ onSessionExpired: expireSession, ...options });
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,

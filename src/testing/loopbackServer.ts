@@ -38,7 +38,12 @@ export type LoopbackReply = {
   /** Sent as application/octet-stream, instead of `body` (files). */
   bytes?: Uint8Array;
   headers?: { [name: string]: string };
+  /** Closes the connection without any answer, as a dropped network does. */
+  drop?: boolean;
 };
+
+/** A reply that never comes: the request waits until the client gives up. */
+export const NEVER: Promise<LoopbackReply> = new Promise(() => undefined);
 
 export type LoopbackRoute = LoopbackReply & {
   /** Any method when absent. */
@@ -63,6 +68,10 @@ export type LoopbackServer = {
 };
 
 function send(res: ServerResponse, reply: LoopbackReply) {
+  if (reply.drop) {
+    res.socket?.destroy();
+    return;
+  }
   const status = reply.status ?? 200;
   const text = reply.bytes
     ? Buffer.from(reply.bytes)
@@ -200,6 +209,12 @@ export const loopbackAdapter: AxiosAdapter = (config: InternalAxiosRequestConfig
     );
     req.on('error', (err: NodeJS.ErrnoException) => {
       reject(AxiosError.from(err, err.code ?? AxiosError.ERR_NETWORK, config, req));
+    });
+    // as the browser's transport does: an aborted request closes its connection
+    const signal = config.signal as AbortSignal | undefined;
+    signal?.addEventListener?.('abort', () => {
+      req.destroy();
+      reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config, req));
     });
     if (body) req.write(body);
     req.end();

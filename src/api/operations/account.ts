@@ -24,6 +24,7 @@ export function login(username: string, password: string): RequestDescriptor {
       ...SIGN_IN_TRANSPORT_HEADERS,
       Authorization: basicAuthorization(username, password),
     },
+    ownCredentials: true,
   });
 }
 
@@ -31,11 +32,33 @@ export function login(username: string, password: string): RequestDescriptor {
 export function getToken(code: string): RequestDescriptor {
   return describe([T.REQUEST_LOGIN, T.LOGIN_SUCCESS, T.LOGIN_ERROR], 'POST', OauthConfig.token, {
     data: formEncode({ code, grant_type: OauthConfig.grantType, redirect_uri: OauthConfig.redirectUrl }),
-    headers: {
-      'Content-Type': FORM,
-      Authorization: basicAuthorization(OauthConfig.clientId, OauthConfig.clientSecret),
-    },
+    headers: clientHeaders(),
+    ownCredentials: true,
   });
+}
+
+/**
+ * Renews the session with the refresh token (the OAuth refresh grant), with the same client
+ * authentication as the code exchange. The request pipeline sends it when a call is answered 401.
+ */
+export function refreshSession(refreshToken: string): RequestDescriptor {
+  return describe(
+    [T.RENEW_SESSION, T.RENEW_SESSION_SUCCESS, T.RENEW_SESSION_ERROR],
+    'POST',
+    OauthConfig.token,
+    {
+      data: formEncode({ grant_type: 'refresh_token', refresh_token: refreshToken }),
+      headers: clientHeaders(),
+      ownCredentials: true,
+    },
+  );
+}
+
+function clientHeaders(): { [name: string]: string } {
+  return {
+    'Content-Type': FORM,
+    Authorization: basicAuthorization(OauthConfig.clientId, OauthConfig.clientSecret),
+  };
 }
 
 export function getMe(): RequestDescriptor {

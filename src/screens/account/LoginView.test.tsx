@@ -129,6 +129,11 @@ describe('sign-in', () => {
     ['the server refusal text', { status: 401, body: 'Tài khoản đã bị khóa' }, 'Tài khoản đã bị khóa'],
     ['an empty refusal text', { status: 401, body: '' }, 'Tài khoản hoặc mật khẩu không đúng!'],
     ['a refusal without any body', { status: 500, raw: '' }, 'Tài khoản hoặc mật khẩu không đúng!'],
+    [
+      'a page of a captive portal',
+      { status: 200, raw: '<html>Wi-Fi</html>' },
+      'Dữ liệu nhận được không hợp lệ',
+    ],
   ])('a refused sign-in shows %s and stays put', async (_case, reply, message) => {
     const wire = await serve([{ method: 'POST', path: '/mobile/login', ...reply }, tokenRoute, meRoute]);
     const { store } = renderLogin();
@@ -145,7 +150,7 @@ describe('sign-in', () => {
     expect(screen.getByTestId('login.password').props.value).toBe('Pw-sai-7');
   });
 
-  it('shows the fallback text when the server cannot be reached', async () => {
+  it('says the server could not be reached when nothing answered, not that the password is wrong', async () => {
     const deadRoot = await closedPortUrl();
     await serve([]);
     // request hooks run last-registered first: this one moves the sign-in to a port where nothing listens
@@ -162,7 +167,7 @@ describe('sign-in', () => {
       fill('canbo@tesorin.vn', 'x');
       await submitAndSettle();
       expect(alerts.shown).toEqual([
-        expect.objectContaining({ title: 'Thông báo', message: 'Tài khoản hoặc mật khẩu không đúng!' }),
+        expect.objectContaining({ title: 'Thông báo', message: 'Không thể kết nối máy chủ' }),
       ]);
       expect(server?.requests).toHaveLength(0);
       expect(routeNames()).toEqual(['Login']);

@@ -2,7 +2,9 @@ import { useContext, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { failureCause } from '@/api/failureCause';
 import { getMe, getToken, login } from '@/api/operations';
+import type { RequestFailure } from '@/api/types';
 import { navigateAndSimpleReset } from '@/app/navigation';
 import { StackName } from '@/app/routes';
 import { color228EF5, white } from '@/common/colors';
@@ -21,9 +23,14 @@ import { ShieldLogo } from './ShieldLogo';
 export const LOGIN_FALLBACK_MESSAGE = 'Tài khoản hoặc mật khẩu không đúng!';
 const ALERT_TITLE = 'Thông báo';
 
-/** What the refusal of the sign-in call says, or the generic refusal when it says nothing usable. */
-export function loginRefusalMessage(action: { error?: unknown }): string {
-  const data = (action.error as { response?: { data?: unknown } } | undefined)?.response?.data;
+/**
+ * What the refusal of the sign-in call says, or the generic refusal when it says nothing usable.
+ * A call that got no refusal (no answer, offline, an answer that cannot be read) says why instead:
+ * the credentials were never checked.
+ */
+export function loginRefusalMessage(action: { error?: RequestFailure }): string {
+  if (action.error && action.error.kind !== 'http') return failureCause(action.error);
+  const data = action.error?.response?.data;
   if (typeof data === 'string' && data !== '') return data;
   // The server sends text here; an error record is read for its own words rather than shown raw.
   if (data !== null && typeof data === 'object') {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { changeInfo } from '@/api/operations';
@@ -27,6 +27,9 @@ export function UserEditInfo() {
   const [phone, setPhone] = useState(() => text(me?.nguoiDung?.phoneNumber));
   const [gender, setGender] = useState(() => genderText(me));
   const [genderIndex, setGenderIndex] = useState(() => (genderText(me) === vn.txtNam ? 0 : 1));
+  const [sending, setSending] = useState(false);
+  // a second tap before the re-render would send the update twice
+  const running = useRef(false);
 
   // The officer's own positions, the main one shown; the choice is display only, nothing sends it.
   const positions = useMemo(
@@ -36,12 +39,19 @@ export function UserEditInfo() {
   const main = mainPosition(me);
   const mainIndex = main ? (me?.dsChucDanh ?? []).indexOf(main) : -1;
 
-  const update = () => {
+  const update = async () => {
     const userId = me?.nguoiDung?.id;
     // without a loaded profile there is no account to address
-    if (userId === null || userId === undefined) return;
-    // success folds the answer into the profile; either way the screen stays as it is
-    void dispatch(changeInfo(userId, me, phone, gender === vn.txtNam));
+    if (running.current || userId === null || userId === undefined) return;
+    running.current = true;
+    setSending(true);
+    try {
+      // success folds the answer into the profile; either way the screen stays as it is
+      await dispatch(changeInfo(userId, me, phone, gender === vn.txtNam));
+    } finally {
+      running.current = false;
+      setSending(false);
+    }
   };
 
   return (
@@ -102,7 +112,12 @@ export function UserEditInfo() {
         </View>
       </View>
 
-      <SubmitButton testID="userEditInfo.submit" title="Cập nhật" onPress={update} />
+      <SubmitButton
+        testID="userEditInfo.submit"
+        title="Cập nhật"
+        loading={sending}
+        onPress={() => void update()}
+      />
     </FormPage>
   );
 }

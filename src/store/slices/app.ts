@@ -1,4 +1,4 @@
-import { LOGIN_SUCCESS } from '../actionTypes';
+import { LOGIN_SUCCESS, SESSION_RENEWED } from '../actionTypes';
 import { makeReducer } from '../reducerKit';
 
 /** Credentials of the signed-in officer; `token_type` not empty means signed in. */
@@ -17,6 +17,7 @@ export const defaultState: AppState = {
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const given = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 export const app = makeReducer<AppState>(defaultState, {
   [LOGIN_SUCCESS]: (state, { payload }) => ({
@@ -25,4 +26,14 @@ export const app = makeReducer<AppState>(defaultState, {
     refresh_token: text(payload?.refresh_token),
     token_type: text(payload?.token_type),
   }),
+  // A renewal may leave out what did not change: the refresh token and its type stay then.
+  [SESSION_RENEWED]: (state, { payload }) =>
+    given(payload?.access_token)
+      ? {
+          ...state,
+          token: payload.access_token,
+          refresh_token: given(payload.refresh_token) ? payload.refresh_token : state.refresh_token,
+          token_type: given(payload.token_type) ? payload.token_type : state.token_type,
+        }
+      : state,
 });
