@@ -142,15 +142,26 @@ for (const view of VIEWS) {
             }
           }
         }
-        // a label on a slice takes a colour that reads on it: light on the dark blue, dark on the orange
-        const fills = await page
-          .locator('[data-testid^="chart.field.pie.share."]')
-          .evaluateAll((nodes) =>
-            nodes.map((n) => [n.getAttribute('data-slice-fill'), n.getAttribute('fill')]),
+        // a label takes a colour that reads on what lies under it: light on the dark blue slice, dark
+        // on the light slices and on the card
+        for (const pie of ['chart.classification', 'chart.field']) {
+          await page.getByTestId(pie).scrollIntoViewIfNeeded();
+          const texts = await page.locator(`[data-testid^="${pie}.pie.share."]`).evaluateAll((nodes) =>
+            nodes.map((n) => {
+              const r = n.getBoundingClientRect();
+              const under = document
+                .elementsFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+                .filter((e) => (e.getAttribute('data-testid') || '').indexOf('.slice.') >= 0)[0];
+              return { fill: n.getAttribute('fill'), slice: under ? under.getAttribute('fill') : null };
+            }),
           );
-        for (const [slice, fill] of fills) {
-          if (slice === '#5578C2') expect(fill).toBe('#FFFFFF');
-          if (slice === '#FD9C35' || slice === '#FEC42C') expect(fill).not.toBe('#FFFFFF');
+          for (const { fill, slice } of texts) {
+            if (slice === '#5578C2') expect(fill).toBe('#FFFFFF');
+            else expect(fill).not.toBe('#FFFFFF');
+          }
+          // the shares alone fit inside the wider classification slices on the phone
+          if (view.name === 'phone' && pie === 'chart.classification')
+            expect(texts.filter((t) => t.slice !== null).length).toBeGreaterThanOrEqual(2);
         }
       },
     );
