@@ -424,7 +424,8 @@ for (const view of VIEWS) {
             (d.thongTinGiaiQuyet?.dsVanBanGiaiQuyet ?? []).some(
               (v: Rec) => v.tenVanBan === 'Quyết định giải quyết khiếu nại.pdf',
             ) &&
-            (d.thongTinDon?.dsTaiLieuKemTheoDon ?? []).length > 1,
+            (d.thongTinDon?.dsTaiLieuKemTheoDon ?? []).length > 1 &&
+            (d.thongTinDon?.dsNguoiDaiDien ?? []).length > 0,
         );
         // a status and an attachment without their names, as no answer so far had them
         const attachments = detail.thongTinDon.dsTaiLieuKemTheoDon as Rec[];
@@ -483,6 +484,23 @@ for (const view of VIEWS) {
           const [a, b] = [
             await boxOf(page.getByTestId(`detail.resolveInfo.outcome.${left}.value`)),
             await boxOf(page.getByTestId(`detail.resolveInfo.outcome.${right}.value`)),
+          ];
+          expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+        }
+
+        // a petitioner's rows, whose labels wrap unevenly once the page is zoomed
+        await openTab(page, 'user');
+        const person = 'detail.user.person.0';
+        await page.getByTestId(`${person}.issued`).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await picture('value-rows-petitioner', view);
+        for (const [left, right] of [
+          ['idNumber', 'issued'],
+          ['city', 'district'],
+          ['name', 'birth'],
+        ]) {
+          const [a, b] = [
+            await boxOf(page.getByTestId(`${person}.${left}.value`)),
+            await boxOf(page.getByTestId(`${person}.${right}.value`)),
           ];
           expect(Math.abs(a.y - b.y)).toBeLessThan(1);
         }
