@@ -8,7 +8,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 
 import { api, signIn as apiSignIn, type Session } from '../server/test/helpers';
 
-import { findRecord, openDetail, openTab } from './detailScreen';
+import { dashboardListPath, findRecord, openFromDashboard, openTab } from './detailScreen';
 import { appForThisFile, artifactsDir, journey, PHONE, signIn } from './harness';
 
 const app = appForThisFile();
@@ -414,12 +414,14 @@ for (const view of VIEWS) {
       () => [page],
       async () => {
         await start(view);
-        const all = (await get('ho-so-vu-viec?trangThaiDon=DA_GIAI_QUYET&page=0&size=9999')).items as Rec[];
-        const { item, detail } = await findRecord(
+        // a letter of the list of all letters the dashboard opens
+        const all = (await get(dashboardListPath('TCD_LETTER_ALL'))).items as Rec[];
+        const { item, detail, index } = await findRecord(
           get,
           all,
           (l) => `ho-so-vu-viec/${l.hoSoId}`,
           (d) =>
+            d.trangThaiDon?.name === 'DA_GIAI_QUYET' &&
             d.coKetQuaGiaiQuyet === true &&
             (d.thongTinGiaiQuyet?.dsVanBanGiaiQuyet ?? []).some(
               (v: Rec) => v.tenVanBan === 'Quyết định giải quyết khiếu nại.pdf',
@@ -439,7 +441,7 @@ for (const view of VIEWS) {
             ),
           },
         }));
-        await openDetail(page, item, 'TCD_LETTER_ALL');
+        await openFromDashboard(page, 'TCD_LETTER_ALL', index);
 
         await openTab(page, 'resolveInfo');
         const documents = page.getByTestId('detail.resolveInfo.resolution.documents');

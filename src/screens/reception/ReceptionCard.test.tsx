@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { CardIcon } from '@/screens/casefiles/CardIcon';
+import { CardIcon } from '@/screens/shared/CardIcon';
 
 import { ReceptionCard } from './ReceptionCard';
 import type { ReceptionKind } from './receptionKinds';

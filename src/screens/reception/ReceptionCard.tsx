@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TCD_THUONG_XUYEN } from '@/common/codes';
+import { recordOf, textAt, textOf, type Fields } from '@/common/records';
 import { AppText } from '@/components';
-import { dateTimeText } from '@/screens/casefiles/cardDates';
-import { IconLines } from '@/screens/casefiles/IconLines';
-import { cardStyles } from '@/screens/casefiles/LetterCard';
-import { nestedText, recordOf, textOf, type Fields } from '@/screens/casefiles/recordFields';
-import { StatusChip } from '@/screens/casefiles/StatusChip';
+import { dateTimeText } from '@/screens/shared/cardDates';
+import { IconLines } from '@/screens/shared/IconLines';
+import { cardStyles } from '@/screens/shared/LetterCard';
+import { StatusChip } from '@/screens/shared/StatusChip';
 
 import type { ReceptionKind } from './receptionKinds';
 
@@ -28,7 +28,7 @@ function BottomPart({
   regular,
   testID,
 }: {
-  record: Fields | null;
+  record: Fields | undefined;
   regular: boolean;
   testID: string;
 }) {
@@ -36,12 +36,12 @@ function BottomPart({
   const name = textOf(petitioner?.hoTen);
   const address = textOf(petitioner?.diaChi);
   const phone = textOf(petitioner?.soDienThoai);
-  const category = nestedText(record, 'phanLoaiDon', 'text');
+  const category = textAt(record, 'phanLoaiDon', 'text');
   const count = textOf(record?.soNguoiDaiDien);
   const person = (
-    regular ? nestedText(record, 'congChucDamNhiem', 'fullName') : nestedText(record, 'lanhDao', 'fullName')
+    regular ? textAt(record, 'congChucDamNhiem', 'fullName') : textAt(record, 'lanhDao', 'fullName')
   ).trim();
-  const direction = regular ? nestedText(record, 'huongXuLyTiepDan', 'text') : '';
+  const direction = regular ? textAt(record, 'huongXuLyTiepDan', 'text') : '';
   const petitionerShown = Boolean(name || address || phone);
   const middleShown = Boolean(category || count || person);
   if (!petitionerShown && !middleShown && !direction) return null;
@@ -150,7 +150,7 @@ export const ReceptionCard = memo(function ReceptionCard({
           <StatusChip status={status} testID={`${testID}.status`} />
           {recordOf(record?.huongXuLyDon) ? (
             <AppText opacity={0.5} style={styles.italic} testID={`${testID}.huongXuLyDon`}>
-              {nestedText(record, 'huongXuLyDon', 'text')}
+              {textAt(record, 'huongXuLyDon', 'text')}
             </AppText>
           ) : null}
         </View>

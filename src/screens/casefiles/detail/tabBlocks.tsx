@@ -1,3 +1,5 @@
+// The blocks every detail tab is built from: the page, rows of label-value cells, headings, rules,
+// the status chip and the list of processing documents.
 import {
   createContext,
   useCallback,
@@ -12,10 +14,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { letterStatusColor } from '@/common/codes';
 import { color19282F, colorPrimary, colors, white } from '@/common/colors';
+import { fullTextAt, recordOf } from '@/common/records';
 import { AppText, CustomColumn } from '@/components';
 import { AppFile } from '@/components/files';
-
-import { field, rec } from './read';
 
 /** The scrolling page of one tab. */
 export function TabPage({ testID, children }: { testID: string; children: ReactNode }) {
@@ -110,8 +111,8 @@ export function ThinRule() {
 
 /** The dimmed label and the letter's status chip; a status without a text draws no chip. */
 export function StatusChip({ status, testID }: { status: unknown; testID: string }) {
-  const name = field(status, 'name');
-  const label = field(status, 'text');
+  const name = fullTextAt(status, 'name');
+  const label = fullTextAt(status, 'text');
   const colours = letterStatusColor(name || null);
   return (
     <View style={styles.statusBlock}>
@@ -156,7 +157,7 @@ export function hasItems(value: unknown): boolean {
 
 /** The record, or an empty one, so that its fields read as absent. */
 export function orEmpty(value: unknown) {
-  return rec(value) ?? {};
+  return recordOf(value) ?? {};
 }
 
 const styles = StyleSheet.create({

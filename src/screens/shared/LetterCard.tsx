@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { textAt, recordOf, textOf, type Fields } from '@/common/records';
 import { AppText } from '@/components';
 import { CheckIcon } from '@/components/icons';
 
 import { dateTimeText, deadlineChip } from './cardDates';
 import { Chip } from './Chip';
 import { IconLines } from './IconLines';
-import { nestedText, recordOf, textOf, type Fields } from './recordFields';
 import { StatusChip } from './StatusChip';
 
 export type LetterCardProps = {
@@ -22,13 +22,13 @@ export type LetterCardProps = {
 /** The line after the status chip on the letter lists: the direction, then the receiving unit. */
 function directionAndUnit(record: Fields): string {
   const direction = recordOf(record.huongXuLyDon);
-  const unit = nestedText(record, 'donViNhanDonChuyen', 'tenCoQuan');
+  const unit = textAt(record, 'donViNhanDonChuyen', 'tenCoQuan');
   if (!direction) return unit;
   const text = textOf(direction.text);
   return unit ? `${text} ${unit}` : text;
 }
 
-const directionOnly = (record: Fields) => nestedText(record, 'huongXuLyDon', 'text');
+const directionOnly = (record: Fields) => textAt(record, 'huongXuLyDon', 'text');
 
 type LineLook = { opacity?: number; fontWeight?: TextStyle['fontWeight']; italic?: boolean };
 
@@ -88,10 +88,10 @@ function BottomPart({
   const name = textOf(petitioner.hoTen);
   const address = textOf(petitioner.diaChi);
   const phone = look.showPhone ? textOf(petitioner.soDienThoai) : '';
-  const category = nestedText(record, 'phanLoaiDon', 'text');
+  const category = textAt(record, 'phanLoaiDon', 'text');
   const count = textOf(record.soNguoiDaiDien);
-  const source = nestedText(record, 'nguonDon', 'ten');
-  const officer = nestedText(record, 'congChucNhanViec', 'fullName');
+  const source = textAt(record, 'nguonDon', 'ten');
+  const officer = textAt(record, 'congChucNhanViec', 'fullName');
   const person = name || address || phone;
   const kindOrSource = category || count || source;
   if (!person && !kindOrSource && !officer.trim()) return null;

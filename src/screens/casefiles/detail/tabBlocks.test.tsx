@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Cell, Row } from './parts';
+import { Cell, Row } from './tabBlocks';
 
 const laidOut = (testID: string, height: number) =>
   fireEvent(screen.getByTestId(`${testID}.title`), 'layout', {
