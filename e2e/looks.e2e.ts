@@ -10,6 +10,7 @@ import { api, signIn as apiSignIn, type Session } from '../server/test/helpers';
 
 import { dashboardListPath, findRecord, openFromDashboard, openTab } from './detailScreen';
 import { appForThisFile, artifactsDir, journey, PHONE, signIn } from './harness';
+import { atRest } from './layers';
 
 const app = appForThisFile();
 let page: Page;
@@ -55,29 +56,32 @@ const boxOf = async (target: Locator): Promise<Box> => {
   return box;
 };
 
-/** Waits until the element stops moving (a sheet sliding in). */
-async function settled(target: Locator): Promise<void> {
-  let last = NaN;
-  for (let i = 0; i < 50; i++) {
-    const y = (await target.boundingBox())?.y ?? NaN;
-    if (y === last) return;
-    last = y;
-    await page.waitForTimeout(100);
+const WAIT = { timeout: 15000 };
+
+/**
+ * Scrolls a virtualised list until the element with `testID` is drawn: while it is not, to the
+ * end of what is drawn, waiting for the list to draw more.
+ */
+async function reveal(list: string, testID: string) {
+  const target = page.getByTestId(testID);
+  while ((await target.count()) === 0) {
+    const drawn = await page.getByTestId(list).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollHeight;
+    });
+    await page.waitForFunction(
+      (arg) =>
+        document.querySelector('[data-testid="' + arg.id + '"]') !== null ||
+        (document.querySelector('[data-testid="' + arg.list + '"]')?.scrollHeight ?? 0) > arg.drawn,
+      { id: testID, list, drawn },
+      WAIT,
+    );
   }
+  await target.scrollIntoViewIfNeeded();
 }
 
-/** Reads until the check passes or the time is up, then checks once more so a failure says why. */
-async function eventually<T>(read: () => Promise<T>, check: (value: T) => void, ms = 15000) {
-  for (let waited = 0; waited < ms; waited += 200) {
-    try {
-      check(await read());
-      return;
-    } catch {
-      await page.waitForTimeout(200);
-    }
-  }
-  check(await read());
-}
+/** The element's left edge in the window, as the page has it now. */
+const leftOf = (testID: string) => page.getByTestId(testID).evaluate((el) => el.getBoundingClientRect().x);
 
 async function back() {
   await page.locator('[data-testid$="toolbar.back"]:visible').first().click();
@@ -112,9 +116,10 @@ for (const view of VIEWS) {
           await page.getByTestId(`${pie}.pie.drawing`).waitFor({ timeout: 15000 });
         }
         // the field pie of the classification the screenshots show, with its long names
-        await eventually(
-          () => page.locator('[data-testid="chart.field.pie.drawing"] text').count(),
-          (n) => expect(n).toBeGreaterThan(4),
+        await page.waitForFunction(
+          () => document.querySelectorAll('[data-testid="chart.field.pie.drawing"] text').length > 4,
+          null,
+          WAIT,
         );
         for (const pie of ['chart.classification', 'chart.field']) {
           const card = page.getByTestId(pie);
@@ -267,7 +272,7 @@ for (const view of VIEWS) {
         const tab = page.getByTestId('watch');
         await tab.getByTestId('watch.resolve.empty').waitFor({ timeout: 20000 });
         await page.getByTestId('watch.filter').click();
-        await settled(page.getByTestId('filterWatch.sheet'));
+        await atRest(page, 'filterWatch.sheet');
         for (const [dropdown, index] of [
           ['filterWatch.mode', 2],
           ['filterWatch.year', 1],
@@ -281,9 +286,9 @@ for (const view of VIEWS) {
 
         const unitHeader = tab.getByTestId('watch.resolve.header').getByText('Đơn vị', { exact: true });
         const name = tab.getByTestId('watch.resolve.row.0.name');
-        const count = tab.getByTestId('watch.resolve.row.0.c0');
         const more = tab.getByTestId('watch.resolve.more');
-        const [headerAt, nameAt, countAt] = [await boxOf(unitHeader), await boxOf(name), await boxOf(count)];
+        const [headerAt, nameAt] = [(await boxOf(unitHeader)).x, (await boxOf(name)).x];
+        const countAt = await leftOf('watch.resolve.row.0.c0');
         // at first the last columns lie beyond the edge, and the edge says so
         expect(await more.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeGreaterThan(0.5);
         await picture('table-start', view);
@@ -291,14 +296,23 @@ for (const view of VIEWS) {
         await tab.getByTestId('watch.resolve.sideways').evaluate((el) => {
           el.scrollLeft = el.scrollWidth;
         });
-        await eventually(
-          async () => (await boxOf(count)).x,
-          (x) => expect(x).toBeLessThan(countAt.x - 40),
+        // scrolled to its end: the counts have moved and the edge no longer shades
+        await page.waitForFunction(
+          (arg) => {
+            const cell = document.querySelector('[data-testid="watch.resolve.row.0.c0"]');
+            const edge = document.querySelector('[data-testid="watch.resolve.more"]');
+            return (
+              !!cell &&
+              !!edge &&
+              cell.getBoundingClientRect().x < arg - 40 &&
+              getComputedStyle(edge).opacity === '0'
+            );
+          },
+          countAt,
+          WAIT,
         );
-        await eventually(
-          async () => [(await boxOf(unitHeader)).x, (await boxOf(name)).x],
-          (xs) => expect(xs).toEqual([headerAt.x, nameAt.x]),
-        );
+        // the unit column where it was
+        expect([(await boxOf(unitHeader)).x, (await boxOf(name)).x]).toEqual([headerAt, nameAt]);
         // the counts pass under the unit column, which stays drawn over them
         const topAtName = await name.evaluate((el) => {
           const r = el.getBoundingClientRect();
@@ -309,10 +323,6 @@ for (const view of VIEWS) {
         const total = tab.getByTestId('watch.resolve.header').getByText('Tổng', { exact: true });
         const totalBox = await boxOf(total);
         expect(totalBox.x + totalBox.width).toBeLessThanOrEqual(view.viewport.width);
-        await eventually(
-          () => more.evaluate((el) => Number(getComputedStyle(el).opacity)),
-          (o) => expect(o).toBe(0),
-        );
         await picture('table-scrolled', view);
       },
     );
@@ -326,8 +336,7 @@ for (const view of VIEWS) {
         await page.getByTestId('reception.TIEP_THUONG_XUYEN.card.0').waitFor({ timeout: 15000 });
         await page.getByTestId('reception.filter').click();
         const sheet = page.getByTestId('reception.filterTX.sheet');
-        await sheet.waitFor();
-        await settled(sheet);
+        await atRest(page, 'reception.filterTX.sheet');
         await picture('sheet-keyword', view);
         expect((await focusedElement())?.tag).not.toMatch(/^(INPUT|TEXTAREA)$/);
         // the placeholder shows whole, or shortened with an ellipsis, and stays within its field
@@ -355,7 +364,7 @@ for (const view of VIEWS) {
         await page.getByTestId('search.donViTiepNhan').click();
         const units = page.getByTestId('search.tree.sheet');
         await units.getByTestId('search.tree.row.0').waitFor({ timeout: 15000 });
-        await settled(units);
+        await atRest(page, 'search.tree.sheet');
         expect((await focusedElement())?.tag).not.toMatch(/^(INPUT|TEXTAREA)$/);
         await picture('sheet-units', view);
         await page.keyboard.press('Tab');
@@ -378,15 +387,13 @@ for (const view of VIEWS) {
         await page.getByTestId('home.card.TIEP_DINH_KY').click();
         await page.getByTestId('reception.TIEP_DINH_KY.card.0').waitFor({ timeout: 15000 });
         await page.getByTestId('reception.filter').click();
-        const sheet = page.getByTestId('reception.filterDinhKy.sheet');
-        await settled(sheet);
+        await atRest(page, 'reception.filterDinhKy.sheet');
         const leaders = page.getByTestId('reception.filterDinhKy.lanhDaoId');
         const all = await get('nguoi-dung/lanh-dao');
         const count = (Array.isArray(all) ? all : all.items).length as number;
         expect(count).toBeGreaterThan(20);
         // in the middle of the window, where a list of five rows fits neither above nor below at 200 %
         await leaders.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-        await settled(leaders);
         await leaders.click();
         const list = page.getByTestId('reception.filterDinhKy.lanhDaoId.list');
         await list.waitFor();
@@ -397,14 +404,9 @@ for (const view of VIEWS) {
         const scroller = page.getByTestId('reception.filterDinhKy.lanhDaoId.scroll');
         expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
         // it scrolls down to the last leader
-        const last = page.getByTestId(`reception.filterDinhKy.lanhDaoId.option.${count}`);
-        for (let tries = 0; (await last.count()) === 0 && tries < 50; tries++) {
-          await scroller.evaluate((el) => {
-            el.scrollTop = el.scrollHeight;
-          });
-          await page.waitForTimeout(100);
-        }
-        const lastBox = await boxOf(last);
+        const last = `reception.filterDinhKy.lanhDaoId.option.${count}`;
+        await reveal('reception.filterDinhKy.lanhDaoId.scroll', last);
+        const lastBox = await boxOf(page.getByTestId(last));
         expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(box.y + box.height + 1);
       },
     );
@@ -453,27 +455,37 @@ for (const view of VIEWS) {
         await picture('document-name', view, documents);
         const name = chip.getByTestId(`detail.resolveInfo.resolution.documents.list.${at}.chip.name`);
         expect(await name.textContent()).toBe('Quyết định giải quyết khiếu nại.pdf');
-        // the kept end begins a word and holds the extension; the head shows whole words only,
-        // and an ellipsis once some are out of sight
+        // the kept end begins a word and holds the extension; a head that no longer fits is cut
+        // after a whole word: its box is as wide as some of its first words and the ellipsis
         // no destructuring in the page function: Babel's helpers for it do not exist in the page
         const drawn = await name.evaluate((el) => {
           const parts = Array.from(el.children);
-          const headBox = parts[0]!;
-          const box = headBox.getBoundingClientRect();
-          const words = Array.from(headBox.firstElementChild!.children).map((w) => {
-            const r = w.getBoundingClientRect();
-            const shown = r.bottom <= box.bottom + 0.5 && r.right <= box.right + 0.5;
-            const hidden = r.top >= box.bottom - 0.5 || box.width < 1;
-            return { text: w.textContent, shown, hidden };
-          });
-          return { words, tail: parts[parts.length - 1]!.textContent, ellipsis: parts.length === 3 };
+          const head = parts[0] as HTMLElement;
+          const text = head.firstChild as Text;
+          const content = text.textContent || '';
+          const cut = head.scrollWidth > head.clientWidth + 0.5;
+          // the ellipsis as the name draws it, from its measures beside the name
+          const measures = el.parentElement ? el.parentElement.nextElementSibling : null;
+          const pieces = measures ? Array.from(measures.children) : [];
+          const last = pieces[pieces.length - 1];
+          const ellipsis = last ? last.getBoundingClientRect().width : 0;
+          const widths: number[] = [];
+          for (let end = 1; end <= content.length; end++) {
+            if (end < content.length && content[end] !== ' ') continue;
+            const range = document.createRange();
+            range.setStart(text, 0);
+            range.setEnd(text, end);
+            widths.push(range.getBoundingClientRect().width);
+          }
+          const box = head.getBoundingClientRect().width;
+          const atWord = widths.concat([0]).some((w) => Math.abs(box - (w + ellipsis)) <= 2.5);
+          return { head: content, tail: parts[parts.length - 1]!.textContent, cut, atWord, box };
         });
         expect(drawn.tail).toBe(' khiếu nại.pdf');
-        expect(drawn.words.every((w) => w.shown || w.hidden)).toBe(true);
-        expect(drawn.words.map((w) => w.text).join('')).toBe('Quyết định giải quyết');
-        expect(drawn.ellipsis).toBe(drawn.words.some((w) => w.hidden));
+        expect(drawn.head).toBe('Quyết định giải quyết');
+        if (drawn.cut) expect(drawn.atWord).toBe(true);
         // on the phone some of the head shows; at 200 % the tail may stand alone
-        if (view.name === 'phone') expect(drawn.words[0]!.shown).toBe(true);
+        if (view.name === 'phone') expect(drawn.box).toBeGreaterThan(30);
 
         // labels that wrap leave their row's values in line
         const admin = page.getByTestId('detail.resolveInfo.outcome.admin.officials');
@@ -552,23 +564,17 @@ for (const view of VIEWS) {
         if (!unread || !read) throw new Error('no notification of another kind, read and unread');
         await page.getByTestId('home.notify').click();
         await page.getByTestId('notify.item.0').waitFor({ timeout: 15000 });
-        for (const { i } of [unread, read]) {
-          const item = page.getByTestId(`notify.item.${i}`);
-          for (let tries = 0; (await item.count()) === 0 && tries < 100; tries++) {
-            await page.getByTestId('notify.list').hover();
-            await page.mouse.wheel(0, 400);
-            await page.waitForTimeout(100);
-          }
-          await item.scrollIntoViewIfNeeded();
-        }
+        // each checked once drawn: the list draws only the rows near the view
         const line = (i: number) => page.getByTestId(`notify.item.${i}.sentence`);
-        await line(unread.i).scrollIntoViewIfNeeded();
-        await picture('notification-other', view);
-        expect(await line(unread.i).textContent()).toBe('Bạn có một thông báo mới');
-        expect(await line(read.i).textContent()).toBe('Bạn có một thông báo mới');
-        const weight = (i: number) => line(i).evaluate((el) => getComputedStyle(el).fontWeight);
-        expect(await weight(unread.i)).toBe('700');
-        expect(await weight(read.i)).toBe('400');
+        for (const [{ i }, weight] of [
+          [unread, '700'],
+          [read, '400'],
+        ] as const) {
+          await reveal('notify.list', `notify.item.${i}`);
+          if (i === unread.i) await picture('notification-other', view);
+          expect(await line(i).textContent()).toBe('Bạn có một thông báo mới');
+          expect(await line(i).evaluate((el) => getComputedStyle(el).fontWeight)).toBe(weight);
+        }
       },
     );
 

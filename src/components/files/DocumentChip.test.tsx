@@ -80,44 +80,43 @@ describe('DocumentChip', () => {
     expect(parts.join('')).toBe(name);
   });
 
-  it('keeps the name on one line: whole words of its head, an ellipsis once some no longer fit, its tail whole', () => {
+  it('keeps the name on one line: its head cut after a whole word with an ellipsis once it no longer fits, its tail whole', () => {
     const name = 'Quyết định giải quyết khiếu nại lần đầu của Chủ tịch.pdf';
     render(<DocumentChip document={{ tenVanBan: name }} testID="chip" />);
     const asDrawn = { exact: true, normalizer: (t: string) => t };
+    const hidden = { ...asDrawn, includeHiddenElements: true };
+    // the head one text shortened at its end, the tail whole from its blank on; the text is the name
+    const head = screen.getByTestId('chip.name.head');
+    expect(head).toHaveTextContent('Quyết định giải quyết khiếu nại lần đầu của', asDrawn);
+    expect(head).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText(' Chủ tịch.pdf', asDrawn)).not.toHaveProp('numberOfLines');
     expect(screen.getByTestId('chip.name')).toHaveTextContent(name, asDrawn);
     expect(screen.getByRole('button', { name })).toBeTruthy();
-    // the head's words each with the blank before it, none of them cut to one line
-    expect(screen.getByText('Quyết')).not.toHaveProp('numberOfLines');
-    expect(screen.getByText(' của', asDrawn)).not.toHaveProp('numberOfLines');
-    expect(screen.getByText(' Chủ tịch.pdf', asDrawn)).not.toHaveProp('numberOfLines');
-    expect(screen.queryByTestId('chip.name.ellipsis', { includeHiddenElements: true })).toBeNull();
 
-    // each word 30 wide, nine of them
+    // the words, each with the blank before it, and the ellipsis, measured out of sight: each word
+    // 30 wide, the ellipsis 10
     const words = ['Quyết', ' định', ' giải', ' quyết', ' khiếu', ' nại', ' lần', ' đầu', ' của'];
     const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 18 } } });
-    for (const word of words) fireEvent(screen.getByText(word, asDrawn), 'layout', layout(30));
-    const head = screen.getByTestId('chip.name.head');
+    for (const word of words) fireEvent(screen.getByText(word, hidden), 'layout', layout(30));
+    fireEvent(screen.getByText('…', hidden), 'layout', layout(10));
     const headWidth = () => StyleSheet.flatten(head.props.style).width;
-    const ellipsis = () => screen.queryByTestId('chip.name.ellipsis', { includeHiddenElements: true });
 
-    // room for all of them: no ellipsis
+    // room for all of them: the head as it is
     fireEvent(head, 'layout', layout(300));
-    expect(ellipsis()).toBeNull();
     expect(headWidth()).toBeUndefined();
 
-    // room for two and the ellipsis: the head narrows to them, the text stays the name
+    // room for two words and the ellipsis: the head narrows to them, so it is cut between words
     fireEvent(head, 'layout', layout(100));
-    expect(ellipsis()).toBeTruthy();
-    expect(headWidth()).toBe(61);
+    expect(headWidth()).toBe(71);
     expect(screen.getByTestId('chip.name')).toHaveTextContent(name, asDrawn);
-    fireEvent(head, 'layout', layout(61));
-    expect(headWidth()).toBe(61);
+    fireEvent(head, 'layout', layout(71));
+    expect(headWidth()).toBe(71);
 
     // squeezed further: one word, then none, and the tail alone takes a second line if it must
-    fireEvent(head, 'layout', layout(40));
-    expect(headWidth()).toBe(31);
-    fireEvent(head, 'layout', layout(10));
-    expect(headWidth()).toBe(0);
+    fireEvent(head, 'layout', layout(50));
+    expect(headWidth()).toBe(41);
+    fireEvent(head, 'layout', layout(20));
+    expect(headWidth()).toBe(11);
     expect(StyleSheet.flatten(screen.getByText(' Chủ tịch.pdf', asDrawn).props.style)).toMatchObject({
       flexShrink: 1,
     });

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { color19282F, colorE9F4FE } from '@/common/colors';
+import { colorE9F4FE } from '@/common/colors';
 
 import { AppText } from '../AppText';
 import {
@@ -84,20 +84,7 @@ export function headWords(head: string): string[] {
 }
 
 const LINE = 18;
-
-/** Three dots, drawn rather than written, so that the name's text stays the name. */
-function Ellipsis({ testID }: { testID?: string }) {
-  return (
-    <View style={styles.ellipsis} aria-hidden testID={testID}>
-      {[0, 1, 2].map((i) => (
-        <View key={i} style={styles.dot} />
-      ))}
-    </View>
-  );
-}
-
-// the room the drawn ellipsis takes, its margins with it
-const ELLIPSIS_WIDTH = 13;
+const ELLIPSIS = '…';
 
 /** How many of the words, of these widths, fit side by side in `room`. */
 export function wordsThatFit(widths: readonly number[], room: number): number {
@@ -112,82 +99,144 @@ export function wordsThatFit(widths: readonly number[], room: number): number {
 }
 
 /**
- * The name on one line: as many whole words of its head as fit, then an ellipsis when some did
- * not, then its tail, whole. The words that do not fit wrap onto a line out of sight, and the head
- * narrows to those that do, so that the ellipsis follows them. When not even one word fits, the
- * tail alone is shown, on two lines if it must.
+ * How a name is drawn on one line: its head, then its tail whole. When the head no longer fits it
+ * is cut after its last whole word that does, with an ellipsis: the head is one text shortened at
+ * its end, in a box as wide as those words and the ellipsis, so that the cut falls between two
+ * words (and the whole name stays the text the page holds). The words and the ellipsis are
+ * measured in a copy out of sight. When not even one word fits, the tail takes a second line if it
+ * must.
  */
+function useShortenedName(name: string) {
+  const [head, tail] = middleCut(name);
+  const words = headWords(head);
+  const pieces = [...words, ELLIPSIS];
+  // the widths of the words and of the ellipsis, and the room the head has beside the tail
+  const [widths, setWidths] = useState<readonly (number | undefined)[]>([]);
+  const [room, setRoom] = useState<number | null>(null);
+  const measured = words.length > 0 && pieces.every((_, i) => widths[i] !== undefined);
+  const wordWidths = words.map((_, i) => widths[i] ?? 0);
+  const ellipsis = widths[words.length] ?? 0;
+  const used = (count: number) => wordWidths.slice(0, count).reduce((sum, w) => sum + w, 0);
+  const shown =
+    measured && room !== null && room + 0.5 < used(words.length)
+      ? wordsThatFit(wordWidths, room - ellipsis - 1)
+      : null;
+  // the kept words and the ellipsis, and a pixel more, so that rounding keeps the last word whole
+  const narrowed = shown === null ? null : Math.ceil(used(shown) + ellipsis) + 1;
+  return {
+    head,
+    tail,
+    pieces,
+    narrowed,
+    // with no word left the head keeps its ellipsis and the tail gives way
+    tailGivesWay: shown === 0,
+    onHeadLayout: (width: number) => {
+      // while the head is narrowed, only a squeeze below its width changes the room
+      if (narrowed === null || width + 0.5 < narrowed) setRoom(width);
+    },
+    onPieceLayout: (i: number, width: number) =>
+      setWidths((seen) => {
+        if (seen[i] === width) return seen;
+        const next = [...seen];
+        next[i] = width;
+        return next;
+      }),
+  };
+}
+
+type NameLayout = ReturnType<typeof useShortenedName>;
+
 function ShortenedName({
-  name,
+  layout,
   testID,
   style,
 }: {
-  name: string;
+  layout: NameLayout;
   testID?: string;
   style: StyleProp<ViewStyle>;
 }) {
-  const [head, tail] = middleCut(name);
-  const words = headWords(head);
-  // each word's own width, and the room the head has beside the tail
-  const [widths, setWidths] = useState<readonly (number | undefined)[]>([]);
-  const [room, setRoom] = useState<number | null>(null);
-  const measured = words.length > 0 && words.every((_, i) => widths[i] !== undefined);
-  const wordWidths = words.map((_, i) => widths[i] ?? 0);
-  const used = (count: number) => wordWidths.slice(0, count).reduce((sum, w) => sum + w, 0);
-  // how many words show once they no longer all fit; the ellipsis takes its room from the head
-  const shown =
-    measured && room !== null && room + 0.5 < used(words.length)
-      ? wordsThatFit(wordWidths, room - ELLIPSIS_WIDTH)
-      : null;
-  const cut = shown !== null;
-  const noneFits = shown === 0;
-  // a pixel more than the words take, so that rounding never sends the last of them away
-  const narrowed = cut ? (noneFits ? 0 : Math.ceil(used(shown)) + 1) : null;
-  const headWidth = narrowed === null ? null : { width: narrowed };
-
-  const onHeadLayout = (width: number) => {
-    // while the head is narrowed, only a squeeze below its width changes the room
-    if (narrowed === null) setRoom(width);
-    else if (width + 0.5 < narrowed) setRoom(width + ELLIPSIS_WIDTH);
-  };
-
+  const { head, tail, narrowed, tailGivesWay, onHeadLayout } = layout;
   return (
     <View style={[styles.split, style]} testID={testID}>
-      <View
-        style={[styles.headBox, headWidth]}
+      <AppText
+        fontSize={13}
+        numberOfLines={1}
+        style={[
+          styles.head,
+          narrowed === null ? null : { width: narrowed },
+          tailGivesWay ? styles.headStays : null,
+        ]}
         onLayout={(e) => onHeadLayout(e.nativeEvent.layout.width)}
         testID={testID ? `${testID}.head` : undefined}
       >
-        <View style={styles.words}>
-          {words.map((word, i) => (
-            // the blanks a word starts with are drawn, as the text keeps them (not cut to one line)
-            <AppText
-              key={i}
-              fontSize={13}
-              style={styles.word}
-              onLayout={(e) => {
-                const measuredWidth = e.nativeEvent.layout.width;
-                setWidths((seen) => {
-                  if (seen[i] === measuredWidth) return seen;
-                  const next = [...seen];
-                  next[i] = measuredWidth;
-                  return next;
-                });
-              }}
-            >
-              {word}
-            </AppText>
-          ))}
-        </View>
-      </View>
-      {cut ? <Ellipsis testID={testID ? `${testID}.ellipsis` : undefined} /> : null}
+        {head}
+      </AppText>
       {tail ? (
         // not cut to one line, so that a blank it starts with is drawn; it is short and never wraps
         // unless nothing else is left to give way
-        <AppText fontSize={13} style={[styles.tail, noneFits ? styles.tailGivesWay : null]}>
+        <AppText fontSize={13} style={[styles.tail, tailGivesWay ? styles.tailGivesWay : null]}>
           {tail}
         </AppText>
       ) : null}
+    </View>
+  );
+}
+
+/** The words and the ellipsis measured one by one, out of sight and unread, beside the chip. */
+function NameMeasures({ layout }: { layout: NameLayout }) {
+  return (
+    <View
+      style={styles.measure}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      pointerEvents="none"
+    >
+      {layout.pieces.map((piece, i) => (
+        <AppText
+          key={i}
+          fontSize={13}
+          style={styles.word}
+          onLayout={(e) => layout.onPieceLayout(i, e.nativeEvent.layout.width)}
+        >
+          {piece}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
+function NamedChip({
+  document,
+  name,
+  withMimeType,
+  testID,
+}: {
+  document: unknown;
+  name: string;
+  withMimeType: boolean;
+  testID?: string;
+}) {
+  const open = useDocumentOpener();
+  const layout = useShortenedName(name);
+  const kind = documentKind(name);
+  const Icon = kind ? ICONS[kind] : null;
+  return (
+    <View style={styles.place}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => open(document, { withMimeType })}
+        style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
+      >
+        {Icon ? <Icon size={18} testID={testID ? `${testID}.icon.${kind}` : undefined} /> : null}
+        <ShortenedName
+          layout={layout}
+          style={[styles.name, Icon ? styles.afterIcon : null]}
+          testID={testID ? `${testID}.name` : undefined}
+        />
+      </Pressable>
+      <NameMeasures layout={layout} />
     </View>
   );
 }
@@ -197,34 +246,24 @@ function ShortenedName({
  * without a name draws no pill.
  */
 export function DocumentChip({ document, withMimeType = false, testID }: DocumentChipProps) {
-  const open = useDocumentOpener();
   // a window of another width lays the name out afresh
   const { width: windowWidth } = useWindowDimensions();
   const name = readDocument(document).tenVanBan;
-  const kind = documentKind(name);
   if (!name.trim()) return null;
-  const Icon = kind ? ICONS[kind] : null;
   return (
-    <Pressable
+    <NamedChip
+      key={`${windowWidth}:${name}`}
+      document={document}
+      name={name}
+      withMimeType={withMimeType}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={name || 'Văn bản'}
-      onPress={() => open(document, { withMimeType })}
-      style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
-    >
-      {Icon ? <Icon size={18} testID={testID ? `${testID}.icon.${kind}` : undefined} /> : null}
-      <ShortenedName
-        // a new name, or a window of another width, is laid out afresh
-        key={`${windowWidth}:${name}`}
-        name={name}
-        style={[styles.name, Icon ? styles.afterIcon : null]}
-        testID={testID ? `${testID}.name` : undefined}
-      />
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
+  // where the chip stands, with the measures of its name beside it
+  place: { alignSelf: 'flex-start', maxWidth: '100%' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -241,19 +280,11 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   afterIcon: { marginLeft: 6 },
   split: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
-  // one line high: the words that wrap stay out of sight
-  headBox: { flexShrink: 1, minWidth: 0, height: LINE, overflow: 'hidden' },
-  words: { flexDirection: 'row', flexWrap: 'wrap' },
+  head: { flexShrink: 1, minWidth: 0, lineHeight: LINE },
   word: { lineHeight: LINE },
+  // laid out as it would be drawn, but neither seen nor taking room
+  measure: { position: 'absolute', left: 0, top: 0, flexDirection: 'row', opacity: 0 },
   tail: { flexShrink: 0, lineHeight: LINE },
   tailGivesWay: { flexShrink: 1, minWidth: 0 },
-  ellipsis: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 2,
-    height: 10,
-    marginLeft: 2,
-    marginRight: 1,
-  },
-  dot: { width: 2, height: 2, borderRadius: 1, backgroundColor: color19282F },
+  headStays: { flexShrink: 0 },
 });
