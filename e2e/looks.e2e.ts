@@ -478,7 +478,8 @@ for (const view of VIEWS) {
             widths.push(range.getBoundingClientRect().width);
           }
           const box = head.getBoundingClientRect().width;
-          const atWord = widths.concat([0]).some((w) => Math.abs(box - (w + ellipsis)) <= 2.5);
+          // or no word at all, the head's room given up to drawn dots
+          const atWord = box < 0.5 || widths.some((w) => Math.abs(box - (w + ellipsis)) <= 2.5);
           return { head: content, tail: parts[parts.length - 1]!.textContent, cut, atWord, box };
         });
         expect(drawn.tail).toBe(' khiếu nại.pdf');

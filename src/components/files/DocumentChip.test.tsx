@@ -116,7 +116,7 @@ describe('DocumentChip', () => {
     fireEvent(head, 'layout', layout(50));
     expect(headWidth()).toBe(41);
     fireEvent(head, 'layout', layout(20));
-    expect(headWidth()).toBe(11);
+    expect(headWidth()).toBe(0);
     expect(StyleSheet.flatten(screen.getByText(' Chủ tịch.pdf', asDrawn).props.style)).toMatchObject({
       flexShrink: 1,
     });

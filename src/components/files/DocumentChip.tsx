@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorE9F4FE } from '@/common/colors';
+import { color19282F, colorE9F4FE } from '@/common/colors';
 
 import { AppText } from '../AppText';
 import {
@@ -121,14 +121,15 @@ function useShortenedName(name: string) {
     measured && room !== null && room + 0.5 < used(words.length)
       ? wordsThatFit(wordWidths, room - ellipsis - 1)
       : null;
-  // the kept words and the ellipsis, and a pixel more, so that rounding keeps the last word whole
-  const narrowed = shown === null ? null : Math.ceil(used(shown) + ellipsis) + 1;
+  // the kept words and the ellipsis, and a pixel more, so that rounding keeps the last word whole;
+  // with none kept, the head gives all its room up to dots drawn in its place
+  const narrowed = shown === null ? null : shown === 0 ? 0 : Math.ceil(used(shown) + ellipsis) + 1;
   return {
     head,
     tail,
     pieces,
     narrowed,
-    // with no word left the head keeps its ellipsis and the tail gives way
+    // with no word left the tail gives way
     tailGivesWay: shown === 0,
     onHeadLayout: (width: number) => {
       // while the head is narrowed, only a squeeze below its width changes the room
@@ -171,6 +172,7 @@ function ShortenedName({
       >
         {head}
       </AppText>
+      {tailGivesWay ? <Dots /> : null}
       {tail ? (
         // not cut to one line, so that a blank it starts with is drawn; it is short and never wraps
         // unless nothing else is left to give way
@@ -178,6 +180,17 @@ function ShortenedName({
           {tail}
         </AppText>
       ) : null}
+    </View>
+  );
+}
+
+/** An ellipsis drawn rather than written, where no word of the head is left to carry one. */
+function Dots() {
+  return (
+    <View style={styles.dots} aria-hidden>
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={styles.dot} />
+      ))}
     </View>
   );
 }
@@ -287,4 +300,6 @@ const styles = StyleSheet.create({
   tail: { flexShrink: 0, lineHeight: LINE },
   tailGivesWay: { flexShrink: 1, minWidth: 0 },
   headStays: { flexShrink: 0 },
+  dots: { flexDirection: 'row', alignItems: 'flex-end', gap: 2, height: 10, marginHorizontal: 2 },
+  dot: { width: 2, height: 2, borderRadius: 1, backgroundColor: color19282F },
 });
