@@ -88,11 +88,21 @@ export async function startApp(): Promise<AppHarness> {
     settings: { scryptN: 1024 },
   });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
-  const browser: Browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-  });
+  let browser: Browser;
+  try {
+    // `npm run e2e -- --headed [--slow-mo <ms>]` shows the window, to watch a journey step by step
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: process.env.E2E_HEADED !== '1',
+      slowMo: Number(process.env.E2E_SLOW_MO) || undefined,
+      args: CHROMIUM_FLAGS,
+    });
+  } catch (error) {
+    // a browser that does not start (no display for a headed one) must not leave the server running
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
   const contexts: BrowserContext[] = [];
 
   return {

@@ -1,4 +1,3 @@
-import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Polyline, Text as SvgText } from 'react-native-svg';
@@ -7,6 +6,7 @@ import { white } from '@/common/colors';
 
 import { AppText } from '../AppText';
 import { CHART_FONT } from './chartFont';
+import { arc, pie, type PieArcDatum } from './d3Shape';
 import { useMeasuredWidth } from './useMeasuredWidth';
 import { ChartLegend } from './ChartLegend';
 import { layoutPieLabels, type PlacedLabel } from './pieLabels';
