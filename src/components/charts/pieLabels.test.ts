@@ -1,4 +1,4 @@
-import { pie } from 'd3-shape';
+import { pie } from './d3Shape';
 import * as fc from 'fast-check';
 
 import { layoutPieLabels, textColorOn, wrapText, type LabelSlice, type PieLayout } from './pieLabels';

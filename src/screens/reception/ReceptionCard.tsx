@@ -67,37 +67,30 @@ function BottomPart({
       </IconLines>
       {middleShown ? (
         <View style={[cardStyles.row, petitionerShown ? cardStyles.gap : null]}>
-          {/* each keeps its half, also beside an empty one */}
-          {category || count ? (
-            <IconLines kind="category" style={cardStyles.half}>
-              {category ? (
-                <AppText fontSize={13} testID={`${testID}.phanLoaiDon`}>
-                  {category}
-                </AppText>
-              ) : null}
-              {count ? (
-                <AppText
-                  fontSize={13}
-                  opacity={0.7}
-                  style={cardStyles.italic}
-                  testID={`${testID}.soNguoiDaiDien`}
-                >
-                  {`${count} người`}
-                </AppText>
-              ) : null}
-            </IconLines>
-          ) : (
-            <View style={cardStyles.half} />
-          )}
-          {person ? (
-            <IconLines kind="officer" style={cardStyles.half}>
+          <IconLines kind="category" style={cardStyles.half} holdsPlace>
+            {category ? (
+              <AppText fontSize={13} testID={`${testID}.phanLoaiDon`}>
+                {category}
+              </AppText>
+            ) : null}
+            {count ? (
+              <AppText
+                fontSize={13}
+                opacity={0.7}
+                style={cardStyles.italic}
+                testID={`${testID}.soNguoiDaiDien`}
+              >
+                {`${count} người`}
+              </AppText>
+            ) : null}
+          </IconLines>
+          <IconLines kind="officer" style={cardStyles.half} holdsPlace>
+            {person ? (
               <AppText fontSize={13} testID={`${testID}.nguoiTiep`}>
                 {person}
               </AppText>
-            </IconLines>
-          ) : (
-            <View style={cardStyles.half} />
-          )}
+            ) : null}
+          </IconLines>
         </View>
       ) : null}
       <IconLines kind="direction" style={petitionerShown || middleShown ? cardStyles.gap : null}>

@@ -105,24 +105,15 @@ function BottomPart({
       </IconLines>
       {kindOrSource ? (
         <View style={[styles.row, person ? styles.gap : null]}>
-          {/* each keeps its half, also beside an empty one */}
-          {category || count ? (
-            <IconLines kind="category" style={styles.half}>
-              {category ? <Line text={category} testID={`${testID}.phanLoaiDon`} /> : null}
-              {count ? (
-                <Line text={`${count} người`} look={look.count} testID={`${testID}.soNguoiDaiDien`} />
-              ) : null}
-            </IconLines>
-          ) : (
-            <View style={styles.half} />
-          )}
-          {source ? (
-            <IconLines kind="source" style={styles.half}>
-              <Line text={source} testID={`${testID}.nguonDon`} />
-            </IconLines>
-          ) : (
-            <View style={styles.half} />
-          )}
+          <IconLines kind="category" style={styles.half} holdsPlace>
+            {category ? <Line text={category} testID={`${testID}.phanLoaiDon`} /> : null}
+            {count ? (
+              <Line text={`${count} người`} look={look.count} testID={`${testID}.soNguoiDaiDien`} />
+            ) : null}
+          </IconLines>
+          <IconLines kind="source" style={styles.half} holdsPlace>
+            {source ? <Line text={source} testID={`${testID}.nguonDon`} /> : null}
+          </IconLines>
         </View>
       ) : null}
       <IconLines kind="officer" style={person || kindOrSource ? styles.gap : null}>
