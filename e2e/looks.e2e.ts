@@ -8,7 +8,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 
 import { api, signIn as apiSignIn, type Session } from '../server/test/helpers';
 
-import { dashboardListPath, findRecord, openFromDashboard, openTab } from './detailScreen';
+import { dashboardListPath, findRecord, openFromDashboard, openTab, reveal } from './detailScreen';
 import { appForThisFile, artifactsDir, journey, PHONE, signIn } from './harness';
 import { atRest } from './layers';
 
@@ -57,28 +57,6 @@ const boxOf = async (target: Locator): Promise<Box> => {
 };
 
 const WAIT = { timeout: 15000 };
-
-/**
- * Scrolls a virtualised list until the element with `testID` is drawn: while it is not, to the
- * end of what is drawn, waiting for the list to draw more.
- */
-async function reveal(list: string, testID: string) {
-  const target = page.getByTestId(testID);
-  while ((await target.count()) === 0) {
-    const drawn = await page.getByTestId(list).evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      return el.scrollHeight;
-    });
-    await page.waitForFunction(
-      (arg) =>
-        document.querySelector('[data-testid="' + arg.id + '"]') !== null ||
-        (document.querySelector('[data-testid="' + arg.list + '"]')?.scrollHeight ?? 0) > arg.drawn,
-      { id: testID, list, drawn },
-      WAIT,
-    );
-  }
-  await target.scrollIntoViewIfNeeded();
-}
 
 /** The element's left edge in the window, as the page has it now. */
 const leftOf = (testID: string) => page.getByTestId(testID).evaluate((el) => el.getBoundingClientRect().x);
@@ -405,7 +383,7 @@ for (const view of VIEWS) {
         expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
         // it scrolls down to the last leader
         const last = `reception.filterDinhKy.lanhDaoId.option.${count}`;
-        await reveal('reception.filterDinhKy.lanhDaoId.scroll', last);
+        await reveal(page, 'reception.filterDinhKy.lanhDaoId.scroll', last);
         const lastBox = await boxOf(page.getByTestId(last));
         expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(box.y + box.height + 1);
       },
@@ -571,7 +549,7 @@ for (const view of VIEWS) {
           [unread, '700'],
           [read, '400'],
         ] as const) {
-          await reveal('notify.list', `notify.item.${i}`);
+          await reveal(page, 'notify.list', `notify.item.${i}`);
           if (i === unread.i) await picture('notification-other', view);
           expect(await line(i).textContent()).toBe('Bạn có một thông báo mới');
           expect(await line(i).evaluate((el) => getComputedStyle(el).fontWeight)).toBe(weight);
