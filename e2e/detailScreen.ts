@@ -49,11 +49,11 @@ export function lookupPath(name: string): string {
 }
 
 /**
- * Presses a card of a virtualised list: while the card is not drawn, scrolls to the end of what
- * is drawn and waits for the list to draw more.
+ * Brings an element of a virtualised list into view: while it is not drawn, scrolls to the end of
+ * what is drawn and waits for the list to draw more.
  */
-export async function pressCard(page: Page, list: string, card: string): Promise<void> {
-  const target = page.getByTestId(card);
+export async function reveal(page: Page, list: string, testID: string): Promise<void> {
+  const target = page.getByTestId(testID);
   const scroller = page.getByTestId(list);
   await scroller.waitFor();
   while ((await target.count()) === 0) {
@@ -66,11 +66,17 @@ export async function pressCard(page: Page, list: string, card: string): Promise
       (arg) =>
         document.querySelector('[data-testid="' + arg.card + '"]') !== null ||
         (document.querySelector('[data-testid="' + arg.list + '"]')?.scrollHeight ?? 0) > arg.drawn,
-      { list, card, drawn },
+      { list, card: testID, drawn },
       { timeout: 15000 },
     );
   }
-  await target.click();
+  await target.scrollIntoViewIfNeeded();
+}
+
+/** Presses a card of a virtualised list, drawing it first. */
+export async function pressCard(page: Page, list: string, card: string): Promise<void> {
+  await reveal(page, list, card);
+  await page.getByTestId(card).click();
 }
 
 /** Opens the detail of the `index`-th record of the list that the dashboard card of `kind` opens. */

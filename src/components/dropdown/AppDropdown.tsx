@@ -31,7 +31,7 @@ import {
   HOME_ROW_HEIGHT,
   initialShownText,
   listHeight,
-  listTop,
+  listPlace,
   ROW_HEIGHT,
   VISIBLE_ROWS,
   type DropdownEntry,
@@ -127,7 +127,7 @@ export function AppDropdown<T extends DropdownOption>({
     else if (wasOpen.current) returnScreenReaderFocus(field);
     wasOpen.current = open;
   }, [open]);
-  // a larger text or a zoomed page wraps rows onto more lines: the list is placed by its real height
+  // the height the list's rows take, measured once they are drawn
   const [measured, setMeasured] = useState(0);
 
   const pick = (index: number) => {
@@ -155,11 +155,16 @@ export function AppDropdown<T extends DropdownOption>({
     });
   };
 
-  const height = listHeight(list.length, atHomePage);
+  const fullHeight = listHeight(list.length, atHomePage);
+  // a larger text or a zoomed page wraps rows onto more lines: the list is placed by its rows' height
+  const wanted = list.length >= VISIBLE_ROWS ? fullHeight : Math.max(fullHeight, measured);
+  const place = listPlace(frame, wanted, windowHeight);
   const rowHeight = atHomePage ? HOME_ROW_HEIGHT : ROW_HEIGHT;
   const itemHeight = rowHeight + StyleSheet.hairlineWidth;
-  // five rows and more keep the five-row frame and scroll; fewer take what their rows need
-  const scrolls = list.length >= VISIBLE_ROWS;
+  // five rows and more keep the five-row frame and scroll, as does a list the window cuts short;
+  // fewer rows take what they need
+  const cut = place.height < wanted;
+  const fixed = list.length >= VISIBLE_ROWS || cut;
   const Chevron = open ? ChevronUpIcon : ChevronDownIcon;
   const listId = `${testID}.list`;
 
@@ -207,18 +212,17 @@ export function AppDropdown<T extends DropdownOption>({
           nativeID={listId}
           role={LIST_POPUP_ROLE}
           aria-label={name}
-          onLayout={(e) => setMeasured(e.nativeEvent.layout.height)}
           {...holdFocus}
           style={[
             styles.list,
             atHomePage ? styles.listHome : [styles.listBorder, lines],
             dropdownStyle,
             {
-              top: listTop(frame, Math.max(height, measured), windowHeight),
+              top: place.top,
               left: frame.x,
               width: frame.width,
-              minHeight: height,
-              height: scrolls ? height : undefined,
+              minHeight: cut ? undefined : fullHeight,
+              height: fixed ? place.height : undefined,
             },
           ]}
         >
@@ -227,9 +231,11 @@ export function AppDropdown<T extends DropdownOption>({
             keyExtractor={(_, index) => String(index)}
             testID={`${testID}.scroll`}
             showsVerticalScrollIndicator={false}
-            scrollEnabled={scrolls}
-            // every row is built, so the chosen one is there to take the focus (the lists are short)
-            initialNumToRender={list.length}
+            // five rows or more, or a list cut short by the window
+            scrollEnabled={fixed}
+            onContentSizeChange={(_, contentHeight) => setMeasured(contentHeight)}
+            // the rows up to the chosen one are built, so that it is there to take the focus
+            initialNumToRender={Math.min(list.length, focusIndex + 2 * VISIBLE_ROWS)}
             renderItem={({ item, index }) => {
               const text = rowText(item, index);
               const chosen = text === shown;

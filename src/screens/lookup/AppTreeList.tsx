@@ -21,6 +21,8 @@ export type AppTreeListProps = {
 };
 
 const INDENT = 20;
+// the search box's text starts after its icon
+const SEARCH_TEXT_LEFT = 36;
 const ROW_HEIGHT = 56;
 const SHEET_SHARE = 0.8;
 // the sheet's frame pads its content by this much in all (8 above the sheet, 8 above the
@@ -102,11 +104,12 @@ export function AppTreeList({
       scroll={false}
       scrollsItself
       accessibilityLabel={accessibilityLabel}
+      startsWithTextField
       testID={testID}
     >
       <View style={{ height }}>
+        {/* the field is the grey rounded box itself, so that its focus ring follows the box */}
         <View style={styles.search}>
-          <SearchIcon size={18} color={contrast.color(colors.color8C9BA5)} />
           <AppTextInput
             value={text}
             onChangeText={setText}
@@ -116,6 +119,9 @@ export function AppTreeList({
             fontSize={15}
             testID={`${testID}.search`}
           />
+          <View style={styles.searchIcon} pointerEvents="none" aria-hidden>
+            <SearchIcon size={18} color={contrast.color(colors.color8C9BA5)} />
+          </View>
         </View>
         <View style={styles.rule} />
         <FlatList
@@ -143,15 +149,14 @@ export function AppTreeList({
 }
 
 const styles = StyleSheet.create({
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
+  search: { justifyContent: 'center', marginBottom: 8 },
+  searchInput: {
     backgroundColor: colors.colorF5F5F5,
     borderRadius: 8,
-    paddingHorizontal: 10,
-    marginBottom: 8,
+    paddingLeft: SEARCH_TEXT_LEFT,
+    paddingRight: 10,
   },
-  searchInput: { flex: 1, backgroundColor: 'transparent' },
+  searchIcon: { position: 'absolute', left: 10 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.colorD9D9D9 },
   // a long name, or larger text, makes the row taller rather than being cut short
   row: {

@@ -13,6 +13,7 @@ import { AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@
 import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
 import { LetterCard } from '@/screens/shared/LetterCard';
 import { NothingFound } from '@/screens/shared/NothingFound';
+import { ToolbarTitle } from '@/screens/shared/ToolbarTitle';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 /** The server is asked for one page of this many; a longer answer is cut to it as well. */
@@ -49,7 +50,7 @@ export function ResultSearchView() {
         locations={standardToolbarLocations}
         testID="result.toolbar"
       >
-        {vn.txtResultSearch}
+        <ToolbarTitle testID="result.title">{vn.txtResultSearch}</ToolbarTitle>
       </AppToolbar>
       {shown.length === 0 ? (
         <View style={styles.empty}>
@@ -74,5 +75,6 @@ export function ResultSearchView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.colorF4F8FA },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 12, gap: 12 },
+  // the cards' own margin sets them apart, as in the letter lists
+  list: { paddingHorizontal: 12, paddingVertical: 8 },
 });

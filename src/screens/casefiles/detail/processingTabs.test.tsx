@@ -356,12 +356,13 @@ describe('TransferView', () => {
     expect(screen.queryByTestId('detail.transfer.resolution.documents')).toBeNull();
   });
 
-  it('a failed request leaves the empty unit and status, and no sections', async () => {
+  it('a failed request leaves the empty unit, no status chip and no sections', async () => {
     await show({ hoSoDamNhiemId: 901 }, { status: 404, body: { title: 'Không tìm thấy' } });
     await waitFor(() => expect(server?.requests).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(valueOf('detail.transfer.unit')).toBe('');
-    expect(textOf(screen.getByTestId('detail.transfer.status'))).toBe('');
+    expect(screen.getByText('Trạng thái')).toBeOnTheScreen();
+    expect(screen.queryByTestId('detail.transfer.status.chip')).toBeNull();
     expect(screen.queryAllByRole('header')).toHaveLength(0);
   });
 
