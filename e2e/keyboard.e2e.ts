@@ -2,7 +2,7 @@
 // goes after an alert and after going back.
 import type { Page } from 'playwright-core';
 
-import { findLetter, openFromDashboard, readServerAs } from './detailScreen';
+import { findLetter, openFromDashboard, readServerAs, reveal } from './detailScreen';
 import { appForThisFile, journey, signIn } from './harness';
 import { focused, focusReaches, tabStopsTo } from './keyboard';
 import { atRest, gone } from './layers';
@@ -219,6 +219,7 @@ journey(
     const far = `${field}.option.${count}`;
     // picked with the pointer as soon as the list is open: the list leaves the focus to it
     await page.getByTestId(field).click();
+    await reveal(page, `${field}.scroll`, far);
     await page.getByTestId(far).click();
     await gone(page, `${field}.list`);
     expect(await page.getByTestId(`${field}.text`).textContent()).not.toBe('Chọn');

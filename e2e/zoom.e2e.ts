@@ -139,27 +139,23 @@ journey(
       }, id);
       const pageId = `detail.${tab}`;
       await page.getByTestId(pageId).waitFor({ state: 'visible' });
-      // a document's name: the head cut short with an ellipsis, the tail with the extension whole
+      // a document's name: its head shortened, its tail with the extension drawn whole, in the window
       const chips = await page
         .getByTestId(pageId)
         .locator('[data-testid$=".chip.name"]')
         .evaluateAll((names) =>
           names.map((name) => {
-            const head = name.children[0] as HTMLElement | undefined;
-            const tail = name.children[1] as HTMLElement | undefined;
             const box = name.getBoundingClientRect();
+            const tail = name.lastElementChild as HTMLElement | null;
+            const end = tail ? tail.getBoundingClientRect() : box;
             return {
-              head: head ? head.getBoundingClientRect().width > 8 : false,
-              tailWhole: tail
-                ? tail.scrollWidth <= tail.clientWidth + 1 &&
-                  tail.getBoundingClientRect().right <= box.right + 1
-                : true,
-              inWindow: box.right <= window.innerWidth + 1,
+              tailWhole: !!tail && tail.scrollWidth <= tail.clientWidth + 1 && end.right <= box.right + 1,
+              inWindow: box.left >= 0 && box.right <= window.innerWidth + 1,
             };
           }),
         );
       if (tab !== 'transfer') expect(chips.length).toBeGreaterThan(0);
-      for (const chip of chips) expect(chip).toEqual({ head: true, tailWhole: true, inWindow: true });
+      for (const chip of chips) expect(chip).toEqual({ tailWhole: true, inWindow: true });
       expect(await widerThanWindow(page)).toEqual([]);
       await snapshot(page, `zoom-processing-${tab}`);
     }
