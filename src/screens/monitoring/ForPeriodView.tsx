@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getGiamSatGiaiQuyet } from '@/api/operations';
 import { navigationRef } from '@/app/navigation';
@@ -11,7 +11,7 @@ import { vn } from '@/common/vn';
 import { AppText } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { HeaderRow, TableRows, tableStyles, UnitName } from './TableParts';
+import { HeaderRow, TableRows, tableStyles, UnitEntry } from './TableParts';
 import { resolveRows, type TableRow } from './tableRows';
 import { useResolveRule } from './watchRules';
 
@@ -54,25 +54,11 @@ const ResolveRow = memo(function ResolveRow({
   unitStyle: UnitStyle;
 }) {
   const bold = row.kind === 'sum' ? 'bold' : 'normal';
-  const drillable = row.kind === 'child' && row.hasChild;
   const id = `watch.resolve.row.${index}`;
-  const name = <UnitName row={row} testID={`${id}.name`} />;
   return (
     <View style={tableStyles.row} testID={id} role="row">
       <Animated.View style={unitStyle} role="rowheader">
-        {drillable ? (
-          <Pressable
-            style={styles.drill}
-            onPress={() => onDrill(row)}
-            accessibilityRole="button"
-            accessibilityLabel={row.name}
-            testID={`${id}.drill`}
-          >
-            {name}
-          </Pressable>
-        ) : (
-          name
-        )}
+        <UnitEntry row={row} onDrill={onDrill} style={styles.drill} testID={id} />
       </Animated.View>
       {row.counts.map((count, i) => (
         <View key={i} style={styles.count} role="cell">

@@ -7,7 +7,7 @@ import { vn } from '@/common/vn';
 import { AppText } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { HeaderRow, TableRows, tableStyles, UnitName } from './TableParts';
+import { HeaderRow, TableRows, tableStyles, UnitEntry } from './TableParts';
 import { aboveZero, periodRows, type TableRow } from './tableRows';
 import { usePeriodRule } from './watchRules';
 
@@ -31,23 +31,11 @@ const PeriodRow = memo(function PeriodRow({
   const bold = row.kind === 'sum' ? 'bold' : 'normal';
   const drillable = row.kind === 'child' && row.hasChild;
   const id = `watch.period.row.${index}`;
-  const name = <UnitName row={row} testID={`${id}.name`} />;
   const cells = (
     <>
       <View style={styles.unit} role="rowheader">
-        {drillable ? (
-          // the keyboard's and the screen reader's way into the row, which a pointer presses anywhere
-          <Pressable
-            onPress={() => onDrill(row)}
-            accessibilityRole="button"
-            accessibilityLabel={row.name}
-            testID={`${id}.drill`}
-          >
-            {name}
-          </Pressable>
-        ) : (
-          name
-        )}
+        {/* a pointer presses the row anywhere */}
+        <UnitEntry row={row} onDrill={onDrill} testID={id} />
       </View>
       {row.counts.map((count, i) => {
         // counts of a unit without sub-units are blue above 0, but open nothing

@@ -1,5 +1,13 @@
 import type { ReactElement } from 'react';
-import { Animated, FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { black, colorPrimary, colors } from '@/common/colors';
 import { AppText } from '@/components';
@@ -57,6 +65,36 @@ export function UnitName({ row, testID }: { row: TableRow; testID: string }) {
     >
       {row.name}
     </AppText>
+  );
+}
+
+/**
+ * A row's unit: its name, and where the unit opens its sub-units, a button named by it, the
+ * keyboard's and the screen reader's way into the drill-down. `testID` is the row's.
+ */
+export function UnitEntry({
+  row,
+  onDrill,
+  style,
+  testID,
+}: {
+  row: TableRow;
+  onDrill: (row: TableRow) => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  const name = <UnitName row={row} testID={`${testID}.name`} />;
+  if (!(row.kind === 'child' && row.hasChild)) return name;
+  return (
+    <Pressable
+      style={style}
+      onPress={() => onDrill(row)}
+      accessibilityRole="button"
+      accessibilityLabel={row.name}
+      testID={`${testID}.drill`}
+    >
+      {name}
+    </Pressable>
   );
 }
 
