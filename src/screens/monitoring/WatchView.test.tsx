@@ -430,5 +430,13 @@ function makeThongke() {
     processingResolveLetter: null,
     processing: [],
     homeFilter: { timKiemTheo: 'YEAR', year: 2023 },
+    regularsKey: null,
+    periodicsKey: null,
+    unexpectsKey: null,
+    lettersKey: null,
+    letterProcessingKey: null,
+    watchResolveKey: null,
+    watchLetterKey: null,
+    processingKey: null,
   };
 }

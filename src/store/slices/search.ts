@@ -6,7 +6,7 @@ import {
   GET_NGUON_DON_SUCCESS,
   TRA_CUU_TOAN_HE_THONG_SUCCESS,
 } from '../actionTypes';
-import { answeredList, makeReducer } from '../reducerKit';
+import { answeredList, answerKey, makeReducer } from '../reducerKit';
 
 /** Choices of the lookup form and its results. */
 export type SearchState = {
@@ -14,6 +14,8 @@ export type SearchState = {
   nguonDon: ServerRecord[];
   donViTiepNhan: ServerRecord[];
   letters: ServerRecord[];
+  /** Which lookup `letters` answers (the answer's `requestKey`); null before the first. */
+  lettersKey: string | null;
 };
 
 export const defaultState: SearchState = {
@@ -21,14 +23,16 @@ export const defaultState: SearchState = {
   nguonDon: [],
   donViTiepNhan: [],
   letters: [],
+  lettersKey: null,
 };
 
 export const Search = makeReducer<SearchState>(defaultState, {
   [GET_LOAI_DON_THU_SUCCESS]: (state, { payload }) => ({ ...state, phanLoaiDon: answeredList(payload) }),
   [GET_NGUON_DON_SUCCESS]: (state, { payload }) => ({ ...state, nguonDon: answeredList(payload?.items) }),
-  [TRA_CUU_TOAN_HE_THONG_SUCCESS]: (state, { payload }) => ({
+  [TRA_CUU_TOAN_HE_THONG_SUCCESS]: (state, action) => ({
     ...state,
-    letters: answeredList(payload?.items),
+    letters: answeredList(action.payload?.items),
+    lettersKey: answerKey(action),
   }),
   [GET_DON_VI_TIEP_NHAN_SUCCESS]: (state, { payload }) => ({
     ...state,
