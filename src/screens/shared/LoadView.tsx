@@ -1,0 +1,79 @@
+import { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BusyView } from './BusyView';
+import { FailedView } from './FailedView';
+import { LoadNotice } from './LoadNotice';
+import type { LoadState } from './loadState';
+import type { Pull } from './usePull';
+
+export type LoadViewProps = {
+  state: LoadState;
+  /** "Thử lại": the same request again. */
+  onRetry: () => void;
+  /** What the screen shows after a good answer with rows. */
+  children: ReactNode;
+  /** After a good answer without rows: the empty drawing and "Không có dữ liệu". */
+  empty: ReactNode;
+  /** Before anything was asked; nothing by default. */
+  idle?: ReactNode;
+  /** The screen's pull to refresh, which an empty answer keeps too. */
+  pull?: Pull;
+  /** A part of a screen (a section, a card) rather than its whole body. */
+  compact?: boolean;
+  testID: string;
+};
+
+/**
+ * A screen's body by its load state: the busy indicator, the failed block, the empty state or
+ * the data; the notice of a later failure floats over it without blocking it.
+ */
+export function LoadView({
+  state,
+  onRetry,
+  children,
+  empty,
+  idle = null,
+  pull,
+  compact,
+  testID,
+}: LoadViewProps) {
+  let body: ReactNode;
+  switch (state.phase) {
+    case 'idle':
+      body = idle;
+      break;
+    case 'loading':
+      body = <BusyView compact={compact} testID={`${testID}.loading`} />;
+      break;
+    case 'failed':
+      body = (
+        <FailedView cause={state.cause} onRetry={onRetry} compact={compact} testID={`${testID}.failed`} />
+      );
+      break;
+    case 'empty':
+      body = pull ? (
+        <ScrollView refreshControl={pull.refreshControl} contentContainerStyle={styles.grow}>
+          {pull.header}
+          {empty}
+        </ScrollView>
+      ) : (
+        empty
+      );
+      break;
+    case 'shown':
+      body = children;
+      break;
+  }
+  return (
+    <View style={compact ? null : styles.area}>
+      {body}
+      {state.notice ? <LoadNotice cause={state.notice} testID={`${testID}.notice`} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  grow: { flexGrow: 1 },
+});
