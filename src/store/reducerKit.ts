@@ -4,7 +4,11 @@ import { PAGE_INIT } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
 
 /** An action as the slices read it. */
-export type StoreAction = UnknownAction & { payload?: any; filter?: FilterRecord | null; requestKey?: unknown };
+export type StoreAction = UnknownAction & {
+  payload?: any;
+  filter?: FilterRecord | null;
+  requestKey?: unknown;
+};
 
 /** The request an answer belongs to, as the pipeline names it; null for an action without one. */
 export function answerKey(action: StoreAction): string | null {
