@@ -29,7 +29,7 @@ import {
 import { color228EF5, color19282F, PAGE_GRADIENT_COLORS, PAGE_GRADIENT_LOCATIONS } from '@/common/colors';
 import type { FilterRecord } from '@/common/filter';
 import { vn } from '@/common/vn';
-import { AppDropdown, AppFilterHome, AppText } from '@/components';
+import { AppDropdown, AppFilterHome, AppText, OfflineNotice } from '@/components';
 import { BellIcon, ChartIcon, FilterIcon } from '@/components/icons';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -274,8 +274,10 @@ export function HomeView() {
           <BellIcon size={22} color={color19282F} />
         </IconButton>
       </View>
+      {/* the header row is the dashboard's top bar: the offline notice lies under it */}
+      <OfflineNotice />
       <View style={styles.titleRow}>
-        <AppText fontSize={24} fontWeight="bold" style={styles.title}>
+        <AppText fontSize={24} fontWeight="bold" style={styles.title} testID="home.title">
           Trang chủ
         </AppText>
         {mayChart ? (
