@@ -47,6 +47,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // the app and the demo server are separate programs and share no code
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src', from: './server', message: 'The app imports nothing of the demo server.' },
+            // a feature folder takes from itself and screens/shared only; shared takes from no feature
+            ...['account', 'dashboard', 'reception', 'casefiles', 'monitoring', 'lookup', 'shared'].map(
+              (feature) => ({
+                target: `./src/screens/${feature}`,
+                from: './src/screens',
+                except: [...new Set([`./${feature}`, './shared'])],
+                message: 'What two features share lives in src/screens/shared.',
+              }),
+            ),
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],

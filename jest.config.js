@@ -1,12 +1,9 @@
 /** Jest runs three projects: the app (jest-expo), the demo server (node) and, separately, the browser journeys. */
-const base = {};
-
 module.exports = {
   // the first transform of react-native is slow
   testTimeout: 30000,
   projects: [
     {
-      ...base,
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
@@ -23,7 +20,6 @@ module.exports = {
       ],
     },
     {
-      ...base,
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],

@@ -1,10 +1,13 @@
 /**
- * `npm run bench`, three parts, each measured side by side in one run (BENCH_ROUNDS to change the
- * number of rounds, BENCH_ONLY=server|startup|bundle for one part):
+ * `npm run bench`, five parts, each measured side by side in one run (BENCH_ROUNDS to change the
+ * number of rounds, BENCH_ONLY=server|startup|bundle|units|lists for one part):
  * - the 9,999-letter list answer of the demo server against the bare cost of reading those rows
  *   from SQLite and serialising them;
  * - start-up of the web build in Chromium (bench/startup.ts);
- * - the gzipped web bundle against a bare Expo app (bench/bundle.ts).
+ * - the gzipped web bundle against a bare Expo app (bench/bundle.ts);
+ * - flattening and narrowing a 10,000-unit tree against a bare walk, and the unit sheet's first
+ *   rows in Chromium (bench/unitTree.ts);
+ * - the 9,999-letter list in Chromium against a 10-letter one (bench/lists.ts).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -62,10 +62,6 @@ function digestOf(env) {
   return hash.digest('hex');
 }
 
-/**
- * Builds dist/ unless the last build came from the same inputs. Returns whether it built.
- * The secret goes into the bundle, as every EXPO_PUBLIC_ value does; only its digest is stamped.
- */
 /** The build settings of the web app served by the demo server (the page's own origin, its client secret). */
 export async function webBuildEnv() {
   const secret = await serverClientSecret();
@@ -84,6 +80,10 @@ export async function webBuildEnv() {
   };
 }
 
+/**
+ * Builds dist/ unless the last build came from the same inputs. Returns whether it built.
+ * The secret goes into the bundle, as every EXPO_PUBLIC_ value does; only its digest is stamped.
+ */
 export async function buildWeb({ force = false, quiet = false } = {}) {
   const env = await webBuildEnv();
   const secret = env.EXPO_PUBLIC_OAUTH_CLIENT_SECRET;

@@ -9,7 +9,7 @@ import type { FailureKind, QueryParams, RequestFailure } from './types';
 /** The part of the state tree the request hook reads. */
 export type HeaderState = {
   app: { token: string; token_type: string };
-  user: { chucDanhId: string | number | null };
+  user: { chucDanhId: unknown };
 };
 
 export type StateReader = () => HeaderState;
@@ -23,13 +23,6 @@ declare module 'axios' {
     /** The request brings its own "Authorization" (the OAuth calls): the officer's is not added. */
     ownCredentials?: boolean;
   }
-}
-
-let attachedReader: StateReader | null = null;
-
-/** Lets requests made outside a store's pipeline read the app-wide store (set by the store module). */
-export function attachStore(getState: StateReader | null): void {
-  attachedReader = getState;
 }
 
 /**
@@ -69,8 +62,8 @@ export function requestHook(config: InternalAxiosRequestConfig): InternalAxiosRe
   const headers = new AxiosHeaders();
   for (const [name, value] of Object.entries(config.ownHeaders ?? {})) headers.set(name, value);
 
-  const reader = config.readState ?? attachedReader;
-  const state = reader && !config.ownCredentials ? reader() : null;
+  // the pipeline gives every request the state tree of its store; nothing else sends credentials
+  const state = config.readState && !config.ownCredentials ? config.readState() : null;
   if (state && state.app.token_type) {
     headers.set('Authorization', state.app.token_type + ' ' + state.app.token);
     const positionId = state.user.chucDanhId;

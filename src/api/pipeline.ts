@@ -8,7 +8,7 @@ import { TIME_LIMITS } from './config';
 import { failureOf, http, requestKey, toFailure, withQuery } from './http';
 import type { HeaderState } from './http';
 import { refreshSession } from './operations/account';
-import { isRequestDescriptor } from './types';
+import { isFailure, isRequestDescriptor, isSuccess } from './types';
 import type {
   ErrorAction,
   HttpRequest,
@@ -20,7 +20,7 @@ import type {
 
 /** What the pipeline adds to dispatch: a descriptor resolves with its success or error action. */
 export type RequestDispatch = {
-  <P = any>(descriptor: RequestDescriptor): Promise<RequestResult<P>>;
+  <P>(descriptor: RequestDescriptor<P>): Promise<RequestResult<P>>;
 };
 
 export type PipelineOptions = {
@@ -146,7 +146,7 @@ export function createRequestPipeline(options: PipelineOptions): Middleware<Requ
 
     const runRenewal = async (refreshToken: string): Promise<Renewal> => {
       const answer = refreshToken === '' ? null : await run(refreshSession(refreshToken));
-      if (answer && !('error' in answer && answer.error)) {
+      if (answer && isSuccess(answer)) {
         const tokens = newTokens(answer.payload);
         if (tokens) {
           dispatch({ type: SESSION_RENEWED, payload: tokens });
@@ -175,7 +175,7 @@ export function createRequestPipeline(options: PipelineOptions): Middleware<Requ
         } catch (err) {
           const message = toFailure(err).message;
           logger.error('a reducer failed on ' + action.type, { message });
-          if (action.type === errorType && 'error' in action && action.error) return action;
+          if (isFailure(action)) return action;
           // the answer came but the state tree could not take it
           const fallback: ErrorAction = {
             type: errorType,

@@ -25,9 +25,17 @@ export type HttpRequest = {
 /** Start, success and error action types, in this order. */
 export type RequestTypes = readonly [start: string, success: string, error: string];
 
-export type RequestDescriptor = {
+declare const answerType: unique symbol;
+
+/**
+ * What a request operation returns and a screen dispatches. `P` is the type of the success
+ * payload, carried by the type alone (no such field exists at run time), so that dispatching the
+ * descriptor resolves with a `RequestResult<P>`.
+ */
+export type RequestDescriptor<P = unknown> = {
   types: RequestTypes;
   payload: { request: HttpRequest };
+  readonly [answerType]?: P;
 };
 
 /**
@@ -59,10 +67,10 @@ export type StartAction = { type: string };
  * and query. Slices keep it beside a list, so that a screen can tell whether the list it shows
  * answers its own request or another screen's.
  */
-export type SuccessAction<P = any> = { type: string; payload: P; error?: undefined; requestKey?: string };
+export type SuccessAction<P = unknown> = { type: string; payload: P; error?: undefined; requestKey?: string };
 export type ErrorAction = { type: string; error: RequestFailure; payload?: undefined; requestKey?: string };
-/** What dispatching a descriptor resolves with. */
-export type RequestResult<P = any> = SuccessAction<P> | ErrorAction;
+/** What dispatching a descriptor resolves with: tell the two apart with `isSuccess` or `isFailure`. */
+export type RequestResult<P = unknown> = SuccessAction<P> | ErrorAction;
 
 export function isRequestDescriptor(action: unknown): action is RequestDescriptor {
   if (typeof action !== 'object' || action === null) return false;
@@ -77,15 +85,21 @@ export function isRequestDescriptor(action: unknown): action is RequestDescripto
   );
 }
 
-export function isErrorAction(action: RequestResult): action is ErrorAction {
-  return action.error !== undefined;
+/** Whether a dispatched request ended with its success action. */
+export function isSuccess<P>(result: RequestResult<P>): result is SuccessAction<P> {
+  return result.error === undefined;
+}
+
+/** Whether a dispatched request ended with its error action. */
+export function isFailure<P>(result: RequestResult<P>): result is ErrorAction {
+  return result.error !== undefined;
 }
 
 /** A server record whose fields the screens read by name. */
-export type ServerRecord = { [field: string]: any };
+export type ServerRecord = { [field: string]: unknown };
 
 /** An enumeration entry: the code and what the user sees. */
-export type EnumEntry = { name: string; text: string; [field: string]: any };
+export type EnumEntry = { name: string; text: string; [field: string]: unknown };
 
 export type NguoiDung = {
   id?: number | string;
@@ -93,22 +107,22 @@ export type NguoiDung = {
   phoneNumber?: string;
   gender?: boolean;
   email?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 };
 
 export type ChucDanh = {
   chucDanhChinh?: boolean;
   chucVu?: { id?: number | string; ten?: string };
-  [field: string]: any;
+  [field: string]: unknown;
 };
 
-/** The signed-in officer's profile, as "me" answers it. */
+/** The profile as "me" answers it when well formed; the app holds it as `unknown` and reads it with readers. */
 export type Me = {
   chucDanhChinhId?: number | string | null;
   nguoiDung?: NguoiDung;
   dsChucDanh?: ChucDanh[];
   dsQuyen?: string[];
-  [field: string]: any;
+  [field: string]: unknown;
 };
 
 /** A page of a list answer. */

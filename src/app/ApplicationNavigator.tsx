@@ -20,9 +20,9 @@ type SignedIn = typeof SignedInModule;
 const loadSignedIn = () => import('./signedInScreens');
 
 // A screen of the signed-in part, drawn once its module has arrived (a blank page until then).
-function later(pick: (m: SignedIn) => ComponentType<any>): ComponentType<any> {
+function signedInScreen(pick: (m: SignedIn) => ComponentType<any>): ComponentType<any> {
   const Screen = lazy(() => loadSignedIn().then((m) => ({ default: pick(m) })));
-  return function LaterScreen(props: object) {
+  return function SignedInScreen(props: object) {
     return (
       <Suspense fallback={<View style={styles.container} />}>
         <Screen {...props} />
@@ -31,18 +31,18 @@ function later(pick: (m: SignedIn) => ComponentType<any>): ComponentType<any> {
   };
 }
 
-const MainNavigator = later((m) => m.MainNavigator);
-const TotalView = later((m) => m.TotalView);
-const DetailChildView = later((m) => m.DetailChildView);
-const ListTCD = later((m) => m.ListTCD);
-const ListLetter = later((m) => m.ListLetter);
-const UserInfo = later((m) => m.UserInfo);
-const ResultSearchView = later((m) => m.ResultSearchView);
-const UserEditInfo = later((m) => m.UserEditInfo);
-const ChangePw = later((m) => m.ChangePw);
-const NotifyView = later((m) => m.NotifyView);
-const ChartView = later((m) => m.ChartView);
-const WatchView = later((m) => m.WatchView);
+const MainNavigator = signedInScreen((m) => m.MainNavigator);
+const TotalView = signedInScreen((m) => m.TotalView);
+const DetailChildView = signedInScreen((m) => m.DetailChildView);
+const ListTCD = signedInScreen((m) => m.ListTCD);
+const ListLetter = signedInScreen((m) => m.ListLetter);
+const UserInfo = signedInScreen((m) => m.UserInfo);
+const ResultSearchView = signedInScreen((m) => m.ResultSearchView);
+const UserEditInfo = signedInScreen((m) => m.UserEditInfo);
+const ChangePw = signedInScreen((m) => m.ChangePw);
+const NotifyView = signedInScreen((m) => m.NotifyView);
+const ChartView = signedInScreen((m) => m.ChartView);
+const WatchView = signedInScreen((m) => m.WatchView);
 
 /** The screen stack; every screen draws its own toolbar. Routes are registered in this order. */
 export function ApplicationNavigator() {

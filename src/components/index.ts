@@ -8,6 +8,7 @@ export {
   type DropdownEntry,
   type DropdownOption,
 } from './dropdown/options';
+export { AppIconButton } from './AppIconButton';
 export { AppImage, type AppImageProps } from './AppImage';
 export { AppText, type AppTextProps } from './AppText';
 export { AppTextInput, type AppTextInputHandle, type AppTextInputProps } from './AppTextInput';

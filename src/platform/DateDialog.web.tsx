@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color1A6FD1, colorC2381A } from '@/common/colors';
-import { modalName } from '@/components/modalName';
 
+import { modalName } from './modalName';
 import type { DateDialogProps } from './DateDialog';
 
 export type { DateDialogProps } from './DateDialog';

@@ -5,7 +5,7 @@ import type { FilterRecord } from '@/common/filter';
 
 /** An action as the slices read it. */
 export type StoreAction = UnknownAction & {
-  payload?: any;
+  payload?: unknown;
   filter?: FilterRecord | null;
   requestKey?: unknown;
 };
@@ -33,7 +33,7 @@ export function makeReducer<S>(
 }
 
 /** A list from an answer; anything that is not a list counts as empty. */
-export function listOf<T = any>(value: unknown): T[] {
+export function listOf<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? [...(value as T[])] : [];
 }
 

@@ -1,6 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { attachStore } from '@/api/http';
 import { createRequestPipeline } from '@/api/pipeline';
 import type { PipelineOptions } from '@/api/pipeline';
 import { expireSession } from '@/app/session';
@@ -39,4 +38,3 @@ export type AppDispatch = AppStore['dispatch'];
 
 /** The store of the running app. */
 export const store: AppStore = makeStore();
-attachStore(store.getState);

@@ -1,7 +1,7 @@
 import type { HttpMethod, QueryParams, RequestDescriptor } from '../types';
 
-/** Builds a descriptor; fields the operation does not use are left out. */
-export function describe(
+/** Builds a request descriptor; fields the operation does not use are left out. */
+export function buildDescriptor(
   types: readonly [string, string, string],
   method: HttpMethod,
   url: string,

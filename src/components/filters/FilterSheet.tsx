@@ -13,9 +13,9 @@ import {
   View,
 } from 'react-native';
 
+import { modalName } from '@/platform/modalName';
 import { returnScreenReaderFocus } from '@/platform/screenReader';
 
-import { modalName } from '../modalName';
 import { ALL_ORIENTATIONS } from '../modalOrientations';
 
 export type FilterSheetProps = {

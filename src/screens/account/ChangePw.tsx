@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { failureCause } from '@/api/failureCause';
 import { changePassword } from '@/api/operations';
-import type { RequestFailure } from '@/api/types';
+import { isFailure, type RequestFailure } from '@/api/types';
 import { goback } from '@/app/navigation';
 import { vn } from '@/common/vn';
 import { showAlert } from '@/platform/alert';
@@ -45,7 +45,7 @@ export function ChangePw() {
     try {
       const result = await dispatch(changePassword(currentPassword, newPassword));
       setSending(false);
-      if ('error' in result && result.error !== undefined) {
+      if (isFailure(result)) {
         showAlert(vn.txtNoti, changeFailureMessage(result.error), [{ text: 'OK' }]);
       } else {
         showAlert(vn.txtNoti, vn.txtUpdateSuccess, [{ text: 'OK', onPress: goback }]);

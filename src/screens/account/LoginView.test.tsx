@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BASE_URL } from '@/api/config';
 import { http } from '@/api/http';
+import type { Me } from '@/api/types';
 import { navigationRef } from '@/app/navigation';
 import {
   closedPortUrl,
@@ -189,7 +190,7 @@ describe('sign-in', () => {
     // the profile call already carries the new token
     expect(wire.requests[2]?.headers.authorization).toBe('Bearer tok-abc');
     expect(store.getState().app).toMatchObject({ token: 'tok-abc', token_type: 'Bearer' });
-    expect(store.getState().user.me?.nguoiDung?.fullName).toBe('Trần Thị Bích');
+    expect((store.getState().user.me as Me | undefined)?.nguoiDung?.fullName).toBe('Trần Thị Bích');
     expect(navigationRef.canGoBack()).toBe(false);
     expect(alerts.shown).toHaveLength(0);
   });

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { failureCause } from '@/api/failureCause';
 import { getMe, getToken, login } from '@/api/operations';
-import type { RequestFailure } from '@/api/types';
+import { isFailure, isSuccess, type RequestFailure } from '@/api/types';
 import { navigateAndSimpleReset } from '@/app/navigation';
 import { StackName } from '@/app/routes';
 import { color228EF5, white } from '@/common/colors';
@@ -14,9 +14,9 @@ import { AppTextInput } from '@/components/AppTextInput';
 import { ButtonView } from '@/components/ButtonView';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { showAlert } from '@/platform/alert';
+import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
 import { useAppDispatch } from '@/store/hooks';
 
-import { FocusedStatusBar } from './FocusedStatusBar';
 import { PageBackground } from './PageBackground';
 import { EyeToggle, MASKED_COLOR } from './PasswordField';
 import { ShieldLogo } from './ShieldLogo';
@@ -62,16 +62,16 @@ export function LoginView() {
     setLoading(true);
     try {
       const codeResult = await dispatch(login(username, password));
-      if (codeResult.type !== 'SUCCESS') {
+      if (isFailure(codeResult)) {
         setLoading(false);
         showAlert(ALERT_TITLE, loginRefusalMessage(codeResult));
         return;
       }
-      const tokenResult = await dispatch(getToken(codeResult.payload as string));
+      const tokenResult = await dispatch(getToken(String(codeResult.payload ?? '')));
       // The profile is asked for even when the token call failed; only the token decides the outcome.
       await dispatch(getMe());
       setLoading(false);
-      if (tokenResult.type === 'LOGIN_SUCCESS') navigateAndSimpleReset(StackName.MAIN);
+      if (isSuccess(tokenResult)) navigateAndSimpleReset(StackName.MAIN);
     } finally {
       running.current = false;
     }

@@ -15,10 +15,10 @@ import {
   UserIcon,
   type IconProps,
 } from '@/components/icons';
+import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
 import { useAppDispatch } from '@/store/hooks';
 
 import { AppInfoSheet } from './AppInfoSheet';
-import { FocusedStatusBar } from './FocusedStatusBar';
 import { PageBackground } from './PageBackground';
 
 type MenuRowProps = {

@@ -1,5 +1,6 @@
 import { failureCause } from '@/api/failureCause';
-import { isErrorAction, type RequestResult } from '@/api/types';
+import { isSuccess, type RequestResult } from '@/api/types';
+import { fieldOf, listOf } from '@/common/records';
 
 /**
  * What a screen that loads shows:
@@ -42,16 +43,9 @@ export const LOADING: LoadState = { ...IDLE, phase: 'loading' };
 
 const holdsData = (phase: LoadPhase) => phase === 'shown' || phase === 'empty';
 
-/** The rows of a list answer: its `items`, or the answer itself when it is a bare list. */
-function rowsOf(payload: unknown): unknown {
-  if (Array.isArray(payload)) return payload;
-  return typeof payload === 'object' && payload !== null ? (payload as { items?: unknown }).items : undefined;
-}
-
-/** A good answer without rows; anything that is not a list of rows counts as empty. */
+/** A good answer without rows (its `items`, or itself when it is a bare list); anything else counts as empty. */
 export function hasNoRows(payload: unknown): boolean {
-  const rows = rowsOf(payload);
-  return !Array.isArray(rows) || rows.length === 0;
+  return listOf(Array.isArray(payload) ? payload : fieldOf(payload, 'items')).length === 0;
 }
 
 /** A request of the screen went out: a first one (or a "Thử lại") shows the busy indicator. */
@@ -63,7 +57,7 @@ export function began(state: LoadState): LoadState {
 /** A request of the screen ended with `result`. */
 export function settled(state: LoadState, result: RequestResult, options: SettleOptions = {}): LoadState {
   const pending = Math.max(0, state.pending - 1);
-  if (!isErrorAction(result)) {
+  if (isSuccess(result)) {
     const empty = (options.isEmpty ?? hasNoRows)(result.payload);
     return {
       phase: empty ? 'empty' : 'shown',

@@ -1,3 +1,5 @@
+import { fieldOf } from '@/common/records';
+
 import { LOGIN_SUCCESS, SESSION_RENEWED } from '../actionTypes';
 import { makeReducer } from '../reducerKit';
 
@@ -22,18 +24,22 @@ const given = (value: unknown): value is string => typeof value === 'string' && 
 export const app = makeReducer<AppState>(defaultState, {
   [LOGIN_SUCCESS]: (state, { payload }) => ({
     ...state,
-    token: text(payload?.access_token),
-    refresh_token: text(payload?.refresh_token),
-    token_type: text(payload?.token_type),
+    token: text(fieldOf(payload, 'access_token')),
+    refresh_token: text(fieldOf(payload, 'refresh_token')),
+    token_type: text(fieldOf(payload, 'token_type')),
   }),
   // A renewal may leave out what did not change: the refresh token and its type stay then.
-  [SESSION_RENEWED]: (state, { payload }) =>
-    given(payload?.access_token)
+  [SESSION_RENEWED]: (state, { payload }) => {
+    const [token, refresh, type] = ['access_token', 'refresh_token', 'token_type'].map((name) =>
+      fieldOf(payload, name),
+    );
+    return given(token)
       ? {
           ...state,
-          token: payload.access_token,
-          refresh_token: given(payload.refresh_token) ? payload.refresh_token : state.refresh_token,
-          token_type: given(payload.token_type) ? payload.token_type : state.token_type,
+          token,
+          refresh_token: given(refresh) ? refresh : state.refresh_token,
+          token_type: given(type) ? type : state.token_type,
         }
-      : state,
+      : state;
+  },
 });

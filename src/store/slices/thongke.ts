@@ -1,4 +1,5 @@
 import type { ServerRecord } from '@/api/types';
+import { fieldOf } from '@/common/records';
 import { TCD_DINH_KY, TCD_DOT_XUAT, TCD_THUONG_XUYEN } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
 
@@ -29,7 +30,8 @@ import { answerKey, listOf, makeReducer, pageRule, type StoreAction } from '../r
 export type KindSelector = { type: string };
 
 export type ThongkeState = {
-  solieu: ServerRecord | null;
+  /** The dashboard's counts as answered, read by the cards. */
+  solieu: unknown;
   regulars: ServerRecord[];
   periodics: ServerRecord[];
   unexpects: ServerRecord[];
@@ -44,7 +46,7 @@ export type ThongkeState = {
   resolveFilter: FilterRecord | null;
   resolveLetter: FilterRecord | null;
   processingResolveLetter: FilterRecord | null;
-  soLieuDonThuocThamQuyenDonViCon?: ServerRecord;
+  soLieuDonThuocThamQuyenDonViCon?: unknown;
   processing: ServerRecord[];
   homeFilter: FilterRecord;
   // Which request each list answers (the `requestKey` of the answer it holds; null before any, or
@@ -148,7 +150,7 @@ export const TCD = makeReducer<ThongkeState>(defaultState, {
   [SAVE_LETTER_PROCESSING]: (state, { filter }) => ({ ...state, processingResolveLetter: filter ?? null }),
   [GET_QUA_TRINH_XU_LY]: (state, action) => ({
     ...state,
-    processing: listOf(action.payload?.data),
+    processing: listOf(fieldOf(action.payload, 'data')),
     processingKey: answerKey(action),
   }),
 });
