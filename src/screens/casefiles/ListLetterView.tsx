@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getListLetter, getListLetterFilter, getTrangThaiDon } from '@/api/operations';
+import { isSuccess, type RequestDescriptor } from '@/api/types';
 import type { RootStackParamList } from '@/app/routes';
 import { TCD_GIAI_QUYET, TCD_LETTER_ALL, TCD_XU_LY } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
@@ -12,7 +13,9 @@ import { AppFilterDGQ, AppFilterTSD } from '@/components';
 import { LetterCard } from '@/screens/shared/LetterCard';
 import { totalOf } from '@/screens/shared/listAnswer';
 import { ListToolbar } from '@/screens/shared/ListToolbar';
+import { LoadView } from '@/screens/shared/LoadView';
 import { RecordList } from '@/screens/shared/RecordList';
+import { useListLoad } from '@/screens/shared/useListLoad';
 import { useOpenDetail } from '@/screens/shared/useOpenDetail';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -51,16 +54,35 @@ export function ListLetterView() {
   const dashboardFilter = route.params?.filter;
   const dispatch = useAppDispatch();
   const letters = useAppSelector((s) => s.thongke.letters);
+  const lettersKey = useAppSelector((s) => s.thongke.lettersKey);
   const [open, setOpen] = useState(NO_PANEL_OPEN);
   const [filter, setFilter] = useState<FilterRecord>(START_FILTER);
-  const [total, setTotal] = useState<number | null>(0);
+  // the count of the list shown: of the last good answer of this screen
+  const [total, setTotal] = useState<number | null>(null);
   const known = isLetterKind(kind) ? KINDS[kind] : null;
+
+  // the state choices of the all-letters panel come again with a pull
+  const askStates = useCallback(() => {
+    if (kind === TCD_LETTER_ALL) void dispatch(getTrangThaiDon());
+  }, [dispatch, kind]);
+  const { load, state, pull } = useListLoad(lettersKey, 'letters', askStates);
+  const { run, retry } = load;
+  const ask = useCallback(
+    (descriptor: RequestDescriptor<unknown>) =>
+      run(() =>
+        dispatch(descriptor).then((action) => {
+          if (isSuccess(action)) setTotal(totalOf(action));
+          return action;
+        }),
+      ),
+    [dispatch, run],
+  );
 
   // once, when the screen first shows: it never reloads on focus
   useEffect(() => {
-    if (kind === TCD_LETTER_ALL) void dispatch(getTrangThaiDon());
+    askStates();
     const status = isLetterKind(kind) ? KINDS[kind].status : null;
-    void dispatch(getListLetter(0, status, dashboardFilter)).then((action) => setTotal(totalOf(action)));
+    void ask(getListLetter(0, status, dashboardFilter));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -76,9 +98,9 @@ export function ListLetterView() {
       const status =
         kind === TCD_LETTER_ALL ? record.trangThai : isLetterKind(kind) ? KINDS[kind].status : undefined;
       const trangThai = typeof status === 'string' ? status : undefined;
-      void dispatch(getListLetterFilter(record, 0, trangThai)).then((action) => setTotal(totalOf(action)));
+      void ask(getListLetterFilter(record, 0, trangThai));
     },
-    [dispatch, kind, setFilter, setTotal],
+    [ask, kind, setFilter],
   );
 
   const openDetail = useOpenDetail(kind);
@@ -95,11 +117,13 @@ export function ListLetterView() {
       <StatusBar style="light" />
       <ListToolbar
         title={known?.title ?? ''}
-        count={total}
+        count={state.phase === 'shown' || state.phase === 'empty' ? total : null}
         onFilter={isLetterKind(kind) ? () => toggle(kind) : undefined}
         testID="letters"
       />
-      <RecordList data={letters} renderCard={renderCard} testID="letters.list" />
+      <LoadView state={state} onRetry={retry} pull={pull} testID="letters">
+        <RecordList data={letters} renderCard={renderCard} pull={pull} testID="letters.list" />
+      </LoadView>
       <AppFilterTSD
         modalVisible={open[TCD_LETTER_ALL]}
         hideModal={() => toggle(TCD_LETTER_ALL)}

@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BusyView } from './BusyView';
+import { EmptyList } from './EmptyList';
 import { FailedView } from './FailedView';
 import { LoadNotice } from './LoadNotice';
 import type { LoadState } from './loadState';
@@ -13,8 +14,8 @@ export type LoadViewProps = {
   onRetry: () => void;
   /** What the screen shows after a good answer with rows. */
   children: ReactNode;
-  /** After a good answer without rows: the empty drawing and "Không có dữ liệu". */
-  empty: ReactNode;
+  /** After a good answer without rows; by default the empty drawing and "Không có dữ liệu". */
+  empty?: ReactNode;
   /** Before anything was asked; nothing by default. */
   idle?: ReactNode;
   /** The screen's pull to refresh, which an empty answer keeps too. */
@@ -38,6 +39,7 @@ export function LoadView({
   compact,
   testID,
 }: LoadViewProps) {
+  const emptyState = empty ?? <EmptyList testID={`${testID}.empty`} />;
   let body: ReactNode;
   switch (state.phase) {
     case 'idle':
@@ -55,10 +57,10 @@ export function LoadView({
       body = pull ? (
         <ScrollView refreshControl={pull.refreshControl} contentContainerStyle={styles.grow}>
           {pull.header}
-          {empty}
+          {emptyState}
         </ScrollView>
       ) : (
-        empty
+        emptyState
       );
       break;
     case 'shown':
