@@ -20,7 +20,10 @@ export type LoadViewProps = {
   idle?: ReactNode;
   /** The screen's pull to refresh, which an empty answer keeps too. */
   pull?: Pull;
-  /** A part of a screen (a section, a card) rather than its whole body. */
+  /**
+   * A part of a screen (a section, a card) rather than its whole body; the screen then draws the
+   * notice of a later failure itself, at its foot.
+   */
   compact?: boolean;
   testID: string;
 };
@@ -70,7 +73,7 @@ export function LoadView({
   return (
     <View style={compact ? null : styles.area}>
       {body}
-      {state.notice ? <LoadNotice cause={state.notice} testID={`${testID}.notice`} /> : null}
+      {state.notice && !compact ? <LoadNotice cause={state.notice} testID={`${testID}.notice`} /> : null}
     </View>
   );
 }

@@ -76,6 +76,11 @@ export function settled(state: LoadState, result: RequestResult, options: Settle
   return { phase: 'failed', cause, notice: null, pending, answered: null };
 }
 
+/** A request of the screen ended with an answer that no longer counts (a later one was asked since). */
+export function dropped(state: LoadState): LoadState {
+  return { ...state, pending: Math.max(0, state.pending - 1) };
+}
+
 /** The notice has been shown for its time. */
 export function noticeShown(state: LoadState): LoadState {
   return state.notice === null ? state : { ...state, notice: null };

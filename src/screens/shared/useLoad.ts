@@ -2,12 +2,22 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { RequestResult } from '@/api/types';
 
-import { began, IDLE, LOADING, noticeShown, settled, type LoadState, type SettleOptions } from './loadState';
+import {
+  began,
+  dropped,
+  IDLE,
+  LOADING,
+  noticeShown,
+  settled,
+  type LoadState,
+  type SettleOptions,
+} from './loadState';
 
 /** How long a notice of a failed later request stays. */
 export const NOTICE_MS = 5000;
 
-type Send = () => Promise<RequestResult>;
+/** Dispatches one request; resolves with its result, or with null when the answer no longer counts. */
+type Send = () => Promise<RequestResult | null>;
 
 export type Load = {
   state: LoadState;
@@ -15,7 +25,7 @@ export type Load = {
    * Sends one of the screen's requests (`send` dispatches it) and folds its result into `state`.
    * The last `send` is kept for `retry`, so "Thử lại" and a pull ask again with the same request.
    */
-  run: (send: Send, options?: SettleOptions) => Promise<RequestResult>;
+  run: (send: Send, options?: SettleOptions) => Promise<RequestResult | null>;
   /**
    * Sends the last request again; nothing when none was sent yet. `options` apply to this time
    * only (a list asking again for its own data, which another answer took away).
@@ -53,7 +63,9 @@ export function useLoad(start: 'loading' | 'idle' = 'loading'): Load {
       const sentIn = generation.current;
       begin();
       return send().then((result) => {
-        if (sentIn === generation.current) settle(result, options);
+        if (sentIn !== generation.current) return result;
+        if (result === null) setState(dropped);
+        else settle(result, options);
         return result;
       });
     },
