@@ -75,7 +75,7 @@ export function ListLetterView() {
           return action;
         }),
       ),
-    [dispatch, run],
+    [dispatch, run, setTotal],
   );
 
   // once, when the screen first shows: it never reloads on focus

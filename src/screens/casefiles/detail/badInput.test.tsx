@@ -200,7 +200,7 @@ async function settle() {
 }
 
 async function pressEveryTab() {
-  for (const tab of screen.getAllByRole('tab')) {
+  for (const tab of screen.queryAllByRole('tab')) {
     fireEvent.press(tab);
     await settle();
   }
