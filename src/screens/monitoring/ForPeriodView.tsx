@@ -2,14 +2,15 @@ import { StackActions } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getGiamSatGiaiQuyet } from '@/api/operations';
 import { navigationRef } from '@/app/navigation';
 import { StackName } from '@/app/routes';
 import { black, colorPrimary } from '@/common/colors';
+import { idOf } from '@/common/records';
 import { vn } from '@/common/vn';
 import { AppText } from '@/components';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 
+import { TableLoadView, useTableLoad } from './tableLoad';
 import { HeaderRow, TableRows, tableStyles } from './TableParts';
 import { resolveRows, type TableRow } from './tableRows';
 import { useResolveRule } from './watchRules';
@@ -78,9 +79,9 @@ const ResolveRow = memo(function ResolveRow({
 
 /** The resolution table: per unit, letters being and already processed, on time or late. */
 export function ForPeriodView() {
-  const dispatch = useAppDispatch();
   const watchResolve = useAppSelector((s) => s.thongke.watchResolve);
-  const resolveFilter = useAppSelector((s) => s.thongke.resolveFilter);
+  const answers = useAppSelector((s) => s.thongke.watchResolveKey);
+  const table = useTableLoad('resolve', answers, 'watch.resolve');
   useResolveRule();
 
   const rows = useMemo(() => resolveRows(watchResolve), [watchResolve]);
@@ -88,15 +89,13 @@ export function ForPeriodView() {
   const [viewWidth, setViewWidth] = useState<number | undefined>(undefined);
   const emptyStyle = useMemo(() => (viewWidth ? { width: viewWidth } : undefined), [viewWidth]);
 
-  const drill = useCallback(
-    (row: TableRow) => {
-      void dispatch(getGiamSatGiaiQuyet({ ...resolveFilter, dsDonViId: row.unitId as number | string }));
-      // a push, not a navigate: a drill-down from a pushed screen opens one more screen
-      if (navigationRef.isReady())
-        navigationRef.dispatch(StackActions.push(StackName.WATCHVIEW, { key: true }));
-    },
-    [dispatch, resolveFilter],
-  );
+  // The pushed screen asks for the unit's sub-units itself, so that their answer is its own.
+  // A push, not a navigate: a drill-down from a pushed screen opens one more screen.
+  const drill = useCallback((row: TableRow) => {
+    const dsDonViId = idOf(row.unitId) ?? undefined;
+    if (navigationRef.isReady())
+      navigationRef.dispatch(StackActions.push(StackName.WATCHVIEW, { key: true, dsDonViId }));
+  }, []);
 
   return (
     <View
@@ -104,29 +103,32 @@ export function ForPeriodView() {
       testID="watch.resolve"
       onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}
     >
-      {/* reachable from the keyboard, so the sideways scroll can be used without a pointer */}
-      <ScrollView
-        horizontal
-        bounces={false}
-        contentContainerStyle={styles.sideways}
-        tabIndex={0}
-        accessibilityLabel={vn.watchView.Theo_xu_ly_giai_quyet_don}
-      >
-        <View style={styles.table}>
-          <HeaderRow
-            titles={HEADERS}
-            unitStyle={styles.unit}
-            countStyle={styles.count}
-            testID="watch.resolve.header"
-          />
-          <TableRows
-            rows={rows}
-            renderRow={(row, index) => <ResolveRow row={row} index={index} onDrill={drill} />}
-            testID="watch.resolve"
-            emptyStyle={emptyStyle}
-          />
-        </View>
-      </ScrollView>
+      <TableLoadView table={table} testID="watch.resolve" nothingStyle={emptyStyle}>
+        {/* reachable from the keyboard, so the sideways scroll can be used without a pointer */}
+        <ScrollView
+          horizontal
+          bounces={false}
+          contentContainerStyle={styles.sideways}
+          tabIndex={0}
+          accessibilityLabel={vn.watchView.Theo_xu_ly_giai_quyet_don}
+        >
+          <View style={styles.table}>
+            <HeaderRow
+              titles={HEADERS}
+              unitStyle={styles.unit}
+              countStyle={styles.count}
+              testID="watch.resolve.header"
+            />
+            <TableRows
+              rows={rows}
+              renderRow={(row, index) => <ResolveRow row={row} index={index} onDrill={drill} />}
+              testID="watch.resolve"
+              emptyStyle={emptyStyle}
+              pull={table.pull}
+            />
+          </View>
+        </ScrollView>
+      </TableLoadView>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { colors } from '@/common/colors';
 import { AppText } from '@/components';
 import { NothingFound } from '@/screens/shared/NothingFound';
+import type { Pull } from '@/screens/shared/usePull';
 
 import type { TableRow } from './tableRows';
 
@@ -38,12 +39,15 @@ export function TableRows({
   renderRow,
   testID,
   emptyStyle,
+  pull,
 }: {
   rows: readonly TableRow[];
   renderRow: (row: TableRow, index: number) => ReactElement;
   testID: string;
   /** Where the drawing of an empty table stands, when the table is wider than the view. */
   emptyStyle?: StyleProp<ViewStyle>;
+  /** The screen's pull to refresh. */
+  pull?: Pull;
 }) {
   return (
     <FlatList
@@ -51,6 +55,8 @@ export function TableRows({
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => renderRow(item, index)}
       ListEmptyComponent={<NothingFound testID={`${testID}.empty`} style={emptyStyle} />}
+      refreshControl={pull?.refreshControl}
+      ListHeaderComponent={pull?.header}
       testID={`${testID}.list`}
     />
   );

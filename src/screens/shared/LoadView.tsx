@@ -43,10 +43,20 @@ export function LoadView({
   testID,
 }: LoadViewProps) {
   const emptyState = empty ?? <EmptyList testID={`${testID}.empty`} />;
+  // a pull works on an empty page too
+  const pullable = (content: ReactNode) =>
+    pull ? (
+      <ScrollView refreshControl={pull.refreshControl} contentContainerStyle={styles.grow}>
+        {pull.header}
+        {content}
+      </ScrollView>
+    ) : (
+      content
+    );
   let body: ReactNode;
   switch (state.phase) {
     case 'idle':
-      body = idle;
+      body = idle === null ? null : pullable(idle);
       break;
     case 'loading':
       body = <BusyView compact={compact} testID={`${testID}.loading`} />;
@@ -57,14 +67,7 @@ export function LoadView({
       );
       break;
     case 'empty':
-      body = pull ? (
-        <ScrollView refreshControl={pull.refreshControl} contentContainerStyle={styles.grow}>
-          {pull.header}
-          {emptyState}
-        </ScrollView>
-      ) : (
-        emptyState
-      );
+      body = pullable(emptyState);
       break;
     case 'shown':
       body = children;

@@ -27,10 +27,10 @@ export type Load = {
    */
   run: (send: Send, options?: SettleOptions) => Promise<RequestResult | null>;
   /**
-   * Sends the last request again; nothing when none was sent yet. `options` apply to this time
-   * only (a list asking again for its own data, which another answer took away).
+   * Sends the last request again and says so; nothing (false) when none was sent yet. `options`
+   * apply to this time only (a list asking again for its own data, which another answer took away).
    */
-  retry: (options?: SettleOptions) => void;
+  retry: (options?: SettleOptions) => boolean;
   /** Back to "idle", forgetting the last request (the monitoring tab starting over). */
   reset: () => void;
   /**
@@ -83,7 +83,9 @@ export function useLoad(start: 'loading' | 'idle' = 'loading'): Load {
   const retry = useCallback(
     (options?: SettleOptions) => {
       const again = last.current;
-      if (again) void go(again.send, { ...again.options, ...options });
+      if (!again) return false;
+      void go(again.send, { ...again.options, ...options });
+      return true;
     },
     [go],
   );

@@ -4,11 +4,12 @@ import { View } from 'react-native';
 import { getDetailTCD } from '@/api/operations';
 import { isSuccess } from '@/api/types';
 import { dayOf, fullTextAt, fullTextOf, idOf, recordOf, type Fields } from '@/common/records';
+import { EmptyList } from '@/screens/shared/EmptyList';
 import { LoadView } from '@/screens/shared/LoadView';
 import { useLoad } from '@/screens/shared/useLoad';
 import { useAppDispatch } from '@/store/hooks';
 
-import { useDetailPull, useOnDetailRefresh } from './detailRefresh';
+import { useOnDetailRefresh } from './detailRefresh';
 import { Cell, Line, hasItems, Heading, ProcessingDocuments, Row, StatusChip, TabPage } from './tabBlocks';
 
 const ID = 'detail.transfer';
@@ -34,7 +35,6 @@ export function TransferView({ letter }: { letter?: Fields }) {
 
   const load = useLoad(handledBy === null ? 'idle' : 'loading');
   const { run, retry } = load;
-  const pull = useDetailPull(ID);
 
   // once per view, and again on a pull; without the receiving unit's case file there is nothing to
   // ask for, and the view stays in its empty form
@@ -119,7 +119,18 @@ export function TransferView({ letter }: { letter?: Fields }) {
     </TabPage>
   );
   return (
-    <LoadView state={load.state} onRetry={retry} pull={pull} idle={form} testID={ID}>
+    <LoadView
+      state={load.state}
+      onRetry={retry}
+      idle={form}
+      // the tab's own page, pulled as the others
+      empty={
+        <TabPage testID={`${ID}.none`}>
+          <EmptyList testID={`${ID}.empty`} />
+        </TabPage>
+      }
+      testID={ID}
+    >
       {form}
     </LoadView>
   );
