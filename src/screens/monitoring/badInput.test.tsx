@@ -1,18 +1,14 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
 
 import { getGiamSatGiaiQuyet, getGiamSatTheoKy } from '@/api/operations';
-import type { RequestDescriptor } from '@/api/types';
-import { useLoad } from '@/screens/shared/useLoad';
-import { useAppDispatch } from '@/store/hooks';
 import { junk, maybe } from '@/testing/arbitraries';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ForPeriodView } from './ForPeriodView';
 import { ForProcessView } from './ForProcessView';
-import { WatchTablesContext, type WatchTables } from './watchRules';
+import { AskedTables } from './testing/AskedTables';
 
 const unit = maybe(
   fc.record({ id: maybe(fc.integer()), tenCoQuan: maybe(fc.string()) }, { requiredKeys: [] }),
@@ -69,36 +65,21 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** A table under a screen that has asked for it once, as the monitoring screen does. */
-function Asked({ Table, descriptor }: { Table: ComponentType; descriptor: RequestDescriptor<unknown> }) {
-  const dispatch = useAppDispatch();
-  const load = useLoad();
-  const { run, retry } = load;
-  const ask = useCallback((d: RequestDescriptor<unknown>) => void run(() => dispatch(d)), [dispatch, run]);
-  useEffect(() => ask(descriptor), [ask, descriptor]);
-  const tables = useMemo<WatchTables>(
-    () => ({ ask: { resolve: ask, period: ask }, load: { resolve: load, period: load }, refresh: retry }),
-    [ask, load, retry],
-  );
-  return (
-    <WatchTablesContext.Provider value={tables}>
-      <Table />
-    </WatchTablesContext.Provider>
-  );
-}
-
 describe('the monitoring tables take any answer without throwing', () => {
   it.each([
-    ['the resolution table', ForPeriodView, getGiamSatGiaiQuyet({}), 'watch.resolve'],
-    ['the period table', ForProcessView, getGiamSatTheoKy({}), 'watch.period'],
-  ] as const)('%s', async (_name, Table, descriptor, testID) => {
+    ['the resolution table', ForPeriodView, { resolve: getGiamSatGiaiQuyet({}) }, 'watch.resolve'],
+    ['the period table', ForProcessView, { period: getGiamSatTheoKy({}) }, 'watch.period'],
+  ] as const)('%s', async (_name, Table, asked, testID) => {
     await fc.assert(
       fc.asyncProperty(answer, async (payload) => {
         body = payload;
         const before = server.requests.length;
-        const { unmount } = renderWithProviders(<Asked Table={Table} descriptor={descriptor} />, {
-          navigation: true,
-        });
+        const { unmount } = renderWithProviders(
+          <AskedTables {...asked}>
+            <Table />
+          </AskedTables>,
+          { navigation: true },
+        );
         await waitFor(() => expect(server.requests).toHaveLength(before + 1));
         await waitFor(() => expect(screen.queryByTestId(`${testID}.loading`)).toBeNull());
         // the rows, or the drawing of nothing found; never a failure
