@@ -1,23 +1,49 @@
-/** Jest runs three projects: the app (jest-expo), the demo server (node) and, separately, the browser journeys. */
+/**
+ * Jest projects: the app under the iOS preset (every test beside the code), the component tests
+ * again under the Android preset (Android's files and branches: its date dialog, permissions,
+ * downloads), the web stand-ins against the packages they replace under the web preset, and the
+ * demo server (node). The browser journeys have their own config (e2e/jest.config.js).
+ */
+const app = {
+  setupFiles: ['<rootDir>/jest.env.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // the d3 packages ship ES modules only to bundlers; Jest takes their CommonJS builds
+    '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-tab-view|react-native-pager-view|@reduxjs/toolkit|immer|redux|react-redux)',
+  ],
+};
+
 module.exports = {
   // the first transform of react-native is slow
   testTimeout: 30000,
   projects: [
     {
+      ...app,
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/scripts'],
+      roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/plugins'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      setupFiles: ['<rootDir>/jest.env.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: {
-        '^@/(.*)$': '<rootDir>/src/$1',
-        // the d3 packages ship ES modules only to bundlers; Jest takes their CommonJS builds
-        '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
-      },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-tab-view|react-native-pager-view|@reduxjs/toolkit|immer|redux|react-redux)',
-      ],
+    },
+    {
+      ...app,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      // the components and screens; the web dialogs' tests concern no phone
+      testMatch: ['**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/metro'],
+      testMatch: ['**/*.test.ts'],
+      // the preset's mapping of react-native to itself would otherwise come first
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
     },
     {
       displayName: 'server',

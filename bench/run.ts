@@ -2,7 +2,7 @@
  * `npm run bench`, five parts, each measured side by side in one run (BENCH_ROUNDS to change the
  * number of rounds, BENCH_ONLY=server|startup|bundle|units|lists for one part):
  * - the 9,999-letter list answer of the demo server against the bare cost of reading those rows
- *   from SQLite and serialising them;
+ *   from SQLite and serialising them, then the server under load (bench/serverLoad.ts);
  * - start-up of the web build in Chromium (bench/startup.ts);
  * - the gzipped web bundle against a bare Expo app (bench/bundle.ts);
  * - flattening and narrowing a 10,000-unit tree against a bare walk, and the unit sheet's first
@@ -15,6 +15,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { demoAccounts } from '../server/src/demoAccounts';
 import { buildServer } from '../server/src/server';
+import { benchServerLoad } from './serverLoad';
 import { benchUnitSheet, benchUnitTree } from './unitTree';
 
 import { runListBench } from './lists';
@@ -132,6 +133,8 @@ async function main(): Promise<void> {
   if (!only || only === 'server') {
     console.log('== demo server: the 9,999-letter list ==');
     await benchServer();
+    console.log('== demo server under load, in a process of its own ==');
+    await benchServerLoad();
   }
   if (!only || only === 'startup') {
     console.log('== start-up of the web build in Chromium ==');

@@ -101,7 +101,9 @@ journey(
         d.dsSoTiepCongDanThuongXuyen.length >= 3 &&
         d.thongTinDon.dsNguoiDaiDien.length > 0 &&
         d.ketQuaGiaiQuyet?.khoiTo === true &&
-        d.ketQuaGiaiQuyet.daCoBanAnCuaToa === false,
+        d.ketQuaGiaiQuyet.daCoBanAnCuaToa === false &&
+        // the letter tab's officer row is read below
+        Boolean(d.congChucDamNhiem?.fullName),
     );
     const flow = (await get(`van-ban-den/qua-trinh-xu-ly?hoSoId=${d.id}`)).data as Rec[];
     const receiving = await get(`ho-so-tiep-dan-thuong-xuyen/${d.thongTinDon.hoSoDamNhiemId}`);

@@ -13,7 +13,7 @@ import { SplashView } from './SplashView';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The app opens no screen from an address: no deep links, no paths on the web (see metro.config.js).
+// The app opens no screen from an address: no deep links, no paths on the web (see metro/webStandIns.js).
 const NO_DEEP_LINKS = { enabled: false, prefixes: [] };
 
 type SignedIn = typeof SignedInModule;
