@@ -4,14 +4,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getListLetter, getListLetterFilter, getTrangThaiDon } from '@/api/operations';
-import { isSuccess, type RequestDescriptor } from '@/api/types';
 import type { RootStackParamList } from '@/app/routes';
 import { TCD_GIAI_QUYET, TCD_LETTER_ALL, TCD_XU_LY } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
 import { textOf } from '@/common/records';
 import { AppFilterDGQ, AppFilterTSD } from '@/components';
 import { LetterCard } from '@/screens/shared/LetterCard';
-import { totalOf } from '@/screens/shared/listAnswer';
 import { ListToolbar } from '@/screens/shared/ListToolbar';
 import { LoadView } from '@/screens/shared/LoadView';
 import { RecordList } from '@/screens/shared/RecordList';
@@ -57,26 +55,13 @@ export function ListLetterView() {
   const lettersKey = useAppSelector((s) => s.thongke.lettersKey);
   const [open, setOpen] = useState(NO_PANEL_OPEN);
   const [filter, setFilter] = useState<FilterRecord>(START_FILTER);
-  // the count of the list shown: of the last good answer of this screen
-  const [total, setTotal] = useState<number | null>(null);
   const known = isLetterKind(kind) ? KINDS[kind] : null;
 
   // the state choices of the all-letters panel come again with a pull
   const askStates = useCallback(() => {
     if (kind === TCD_LETTER_ALL) void dispatch(getTrangThaiDon());
   }, [dispatch, kind]);
-  const { load, state, pull } = useListLoad(lettersKey, 'letters', askStates);
-  const { run, retry } = load;
-  const ask = useCallback(
-    (descriptor: RequestDescriptor<unknown>) =>
-      run(() =>
-        dispatch(descriptor).then((action) => {
-          if (isSuccess(action)) setTotal(totalOf(action));
-          return action;
-        }),
-      ),
-    [dispatch, run, setTotal],
-  );
+  const { state, retry, pull, ask, count } = useListLoad(lettersKey, 'letters', askStates);
 
   // once, when the screen first shows: it never reloads on focus
   useEffect(() => {
@@ -117,7 +102,7 @@ export function ListLetterView() {
       <StatusBar style="light" />
       <ListToolbar
         title={known?.title ?? ''}
-        count={state.phase === 'shown' || state.phase === 'empty' ? total : null}
+        count={count}
         onFilter={isLetterKind(kind) ? () => toggle(kind) : undefined}
         testID="letters"
       />

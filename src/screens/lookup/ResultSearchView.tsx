@@ -30,12 +30,11 @@ export function ResultSearchView() {
   const letters = useAppSelector((s) => s.Search.letters);
   const lettersKey = useAppSelector((s) => s.Search.lettersKey);
   // the results of another search (a screen below, an earlier search) are never shown here
-  const { load, state, pull } = useListLoad(lettersKey, 'result');
-  const { run, retry } = load;
+  const { state, retry, pull, ask } = useListLoad(lettersKey, 'result');
 
   // once, when the screen first shows, with the filter it opened with; no further page
   useEffect(() => {
-    void run(() => dispatch(traCuuToanHeThong(filter)));
+    void ask(traCuuToanHeThong(filter));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, with the filter it opened with
   }, [dispatch]);
 

@@ -4,11 +4,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getHuongXuLy, getLanhDao, getListLetterTCD, getSoTiepCongDan } from '@/api/operations';
-import { isSuccess, type RequestDescriptor } from '@/api/types';
 import type { ListRouteParams } from '@/app/routes';
 import { TCD_DINH_KY, TCD_THUONG_XUYEN } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
-import { totalOf } from '@/screens/shared/listAnswer';
 import { ListToolbar } from '@/screens/shared/ListToolbar';
 import { LoadView } from '@/screens/shared/LoadView';
 import { RecordList } from '@/screens/shared/RecordList';
@@ -64,8 +62,6 @@ function ReceptionList({
   const list = useAppSelector(KIND_TABLE[kind].list);
   const answers = useAppSelector(KIND_TABLE[kind].answers);
   const selector = useAppSelector(KIND_TABLE[kind].selector);
-  // the count of the list shown: of the last good answer of this list
-  const [total, setTotal] = useState<number | null>(null);
   const [open, setOpen] = useState(PANELS_CLOSED);
   const [filter, setFilter] = useState<FilterRecord>(START_FILTER_TCD);
 
@@ -74,18 +70,7 @@ function ReceptionList({
     if (kind === TCD_THUONG_XUYEN) void dispatch(getHuongXuLy(TCD_THUONG_XUYEN));
     if (kind === TCD_DINH_KY) void dispatch(getLanhDao());
   }, [dispatch, kind]);
-  const { load, state, pull } = useListLoad(answers, `reception.${kind}`, askChoices);
-  const { run, retry } = load;
-  const ask = useCallback(
-    (descriptor: RequestDescriptor<unknown>) =>
-      run(() =>
-        dispatch(descriptor).then((action) => {
-          if (isSuccess(action)) setTotal(totalOf(action));
-          return action;
-        }),
-      ),
-    [dispatch, run],
-  );
+  const { state, retry, pull, ask, count } = useListLoad(answers, `reception.${kind}`, askChoices);
 
   // once, when the list first shows
   useEffect(() => {
@@ -135,7 +120,7 @@ function ReceptionList({
       <StatusBar style="light" />
       <ListToolbar
         title={KIND_TABLE[kind].title}
-        count={state.phase === 'shown' || state.phase === 'empty' ? total : null}
+        count={count}
         onFilter={() => toggle(kind)}
         testID="reception"
       />
