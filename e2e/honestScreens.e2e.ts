@@ -215,188 +215,157 @@ async function newSignedInPage(email: string, before?: (p: Page) => Promise<void
 
 const leader = () => app.accounts[0]!.email;
 
-journey(
-  'the dashboard: failed, then shown; every later fault a notice over the counts; renewed and expired sessions',
-  () => [page],
-  async () => {
-    let answers!: Answers;
-    const requests = await newSignedInPage(leader(), async (p) => {
-      answers = await answersFor(p, pathIs('/api/trang-chu/so-lieu-thong-ke'), (body, mark) => {
-        body.tongSoTiepCongDan = 7000 + mark;
-      });
-      answers.mode = 'error';
-    });
-    await faultsOn(
-      {
-        id: 'home.counts',
-        refresh: 'home.refresh',
-        notice: 'home.notice',
-        shows: (mark) => textIs('home.card.TCD_ALL.count', String(7000 + mark)),
-      },
-      answers,
-      requests,
-      'states-dashboard',
-    );
-  },
-  240000,
-);
+/** A petitioner's name the lookup finds, from the server itself. */
+async function aPetitioner(): Promise<string> {
+  const session = await apiSignIn(app.base, leader(), app.password);
+  const res = await api(
+    app.base,
+    session,
+    'trang-chu/so-lieu-thong-ke/ho-so-vu-viec?timKiemTheo=YEAR&year=2023&page=0&size=50',
+  );
+  const letters = (await res.json()) as { items: { nguoiDungDon?: { hoTen?: string } }[] };
+  const name = letters.items.find((l) => l.nguoiDungDon?.hoTen)?.nguoiDungDon?.hoTen;
+  if (!name) throw new Error('no seeded letter with a petitioner');
+  return name;
+}
 
-journey(
-  'a letter list: failed, then shown; every later fault a notice over the cards; renewed and expired sessions',
-  () => [page],
-  async () => {
-    const requests = await newSignedInPage(leader());
-    const answers = await answersFor(
-      page,
-      pathIs('/api/trang-chu/so-lieu-thong-ke/ho-so-vu-viec'),
-      (body, mark) => {
-        if (body.items?.[0]) body.items[0].noiDungTomTat = `Đơn làm mới ${mark}`;
-      },
-    );
-    answers.mode = 'error';
-    await page.getByTestId('home.card.TIEP_XU_LY').click({ timeout: 20000 });
-    await faultsOn(
-      {
-        id: 'letters',
-        refresh: 'letters.refresh',
-        shows: async (mark) => {
-          await page.getByTestId('letters.card.0').getByText(`Đơn làm mới ${mark}`).waitFor();
-        },
-      },
-      answers,
-      requests,
-      'states-list',
-    );
+/**
+ * The screens of the fault table: the request that fills each (matched in the routing), how a
+ * good answer is marked, how the officer opens it (with its first answer failing), and how the
+ * marked data shows. The dashboard loads at sign-in, so its answers are changed before.
+ */
+const SCREENS: {
+  what: string;
+  match: (url: URL) => boolean;
+  stamp: (body: any, mark: number) => void;
+  atSignIn?: true;
+  open: () => Promise<void>;
+  screen: ScreenUnderTest;
+  shot: string;
+}[] = [
+  {
+    what: 'the dashboard',
+    match: pathIs('/api/trang-chu/so-lieu-thong-ke'),
+    stamp: (body, mark) => {
+      body.tongSoTiepCongDan = 7000 + mark;
+    },
+    atSignIn: true,
+    open: async () => undefined,
+    screen: {
+      id: 'home.counts',
+      refresh: 'home.refresh',
+      notice: 'home.notice',
+      shows: (mark) => textIs('home.card.TCD_ALL.count', String(7000 + mark)),
+    },
+    shot: 'states-dashboard',
   },
-  240000,
-);
-
-journey(
-  'the detail screen: failed, then its tabs; every later fault a notice over them; renewed and expired sessions',
-  () => [page],
-  async () => {
-    const requests = await newSignedInPage(leader());
-    const answers = await answersFor(
-      page,
-      (url) => url.pathname.startsWith('/api/ho-so-vu-viec/'),
-      (body, mark) => {
-        if (body.thongTinDon) body.thongTinDon.noiDungTomTat = `Vụ việc làm mới ${mark}`;
-      },
-    );
-    answers.mode = 'error';
-    await page.getByTestId('home.card.TCD_LETTER_ALL').click({ timeout: 20000 });
-    await pressCard(page, 'letters.list', 'letters.card.0');
-    await faultsOn(
-      {
-        id: 'detail',
-        // the letter tab's own pull refreshes the whole detail
-        refresh: 'detail.letter.refresh',
-        opened: () => openTab(page, 'letter'),
-        shows: (mark) => textIs('detail.letter.summary.value', `Vụ việc làm mới ${mark}`),
-      },
-      answers,
-      requests,
-      'states-detail',
-    );
+  {
+    what: 'a letter list',
+    match: pathIs('/api/trang-chu/so-lieu-thong-ke/ho-so-vu-viec'),
+    stamp: (body, mark) => {
+      if (body.items?.[0]) body.items[0].noiDungTomTat = `Đơn làm mới ${mark}`;
+    },
+    open: () => page.getByTestId('home.card.TIEP_XU_LY').click({ timeout: 20000 }),
+    screen: {
+      id: 'letters',
+      refresh: 'letters.refresh',
+      shows: (mark) => page.getByTestId('letters.card.0').getByText(`Đơn làm mới ${mark}`).waitFor(),
+    },
+    shot: 'states-list',
   },
-  240000,
-);
-
-journey(
-  'monitoring: failed, then the table; every later fault a notice over it; renewed and expired sessions',
-  () => [page],
-  async () => {
-    const requests = await newSignedInPage(leader());
-    const answers = await answersFor(
-      page,
-      pathIs('/api/theo-doi-giam-sat-xu-ly-giai-quyet-don'),
-      (body, mark) => {
-        if (body?.[0]?.donVi) body[0].donVi.tenCoQuan = `Đơn vị làm mới ${mark}`;
-      },
-    );
-    answers.mode = 'error';
-    await page.getByTestId('tab.watch').click();
-    const tab = page.getByTestId('watch');
-    await tab.getByTestId('watch.resolve.idle').waitFor({ timeout: 20000 });
-    await page.getByTestId('watch.filter').click();
-    await page.getByTestId('filterWatch.search').click();
-    await page.getByTestId('filterWatch.search').waitFor({ state: 'detached' });
-    await faultsOn(
-      {
-        id: 'watch.resolve',
-        refresh: 'watch.resolve.refresh',
-        shows: (mark) => textIs('watch.resolve.row.0.name', `Đơn vị làm mới ${mark}`),
-      },
-      answers,
-      requests,
-      'states-monitoring',
-    );
+  {
+    what: 'the detail screen',
+    match: (url) => url.pathname.startsWith('/api/ho-so-vu-viec/'),
+    stamp: (body, mark) => {
+      if (body.thongTinDon) body.thongTinDon.noiDungTomTat = `Vụ việc làm mới ${mark}`;
+    },
+    open: async () => {
+      await page.getByTestId('home.card.TCD_LETTER_ALL').click({ timeout: 20000 });
+      await pressCard(page, 'letters.list', 'letters.card.0');
+    },
+    screen: {
+      id: 'detail',
+      // the letter tab's own pull refreshes the whole detail
+      refresh: 'detail.letter.refresh',
+      opened: () => openTab(page, 'letter'),
+      shows: (mark) => textIs('detail.letter.summary.value', `Vụ việc làm mới ${mark}`),
+    },
+    shot: 'states-detail',
   },
-  240000,
-);
-
-journey(
-  'notifications: failed, then shown; every later fault a notice over them; renewed and expired sessions',
-  () => [page],
-  async () => {
-    const requests = await newSignedInPage(leader());
-    const answers = await answersFor(page, pathIs('/api/notification/v2'), (body, mark) => {
+  {
+    what: "monitoring's resolution table",
+    match: pathIs('/api/theo-doi-giam-sat-xu-ly-giai-quyet-don'),
+    stamp: (body, mark) => {
+      if (body?.[0]?.donVi) body[0].donVi.tenCoQuan = `Đơn vị làm mới ${mark}`;
+    },
+    open: async () => {
+      await page.getByTestId('tab.watch').click();
+      await page.getByTestId('watch').getByTestId('watch.resolve.idle').waitFor({ timeout: 20000 });
+      await page.getByTestId('watch.filter').click();
+      await page.getByTestId('filterWatch.search').click();
+      await page.getByTestId('filterWatch.search').waitFor({ state: 'detached' });
+    },
+    screen: {
+      id: 'watch.resolve',
+      refresh: 'watch.resolve.refresh',
+      shows: (mark) => textIs('watch.resolve.row.0.name', `Đơn vị làm mới ${mark}`),
+    },
+    shot: 'states-monitoring',
+  },
+  {
+    what: 'notifications',
+    match: pathIs('/api/notification/v2'),
+    stamp: (body, mark) => {
       if (body.items?.[0]?.msgParam) body.items[0].msgParam.maHoSo = `LM${mark}`;
-    });
-    answers.mode = 'error';
-    await page.getByTestId('home.notify').click({ timeout: 20000 });
-    await faultsOn(
-      {
-        id: 'notify',
-        refresh: 'notify.refresh',
-        shows: (mark) => textIs('notify.item.0.code', `Mã đơn LM${mark}`),
-      },
-      answers,
-      requests,
-      'states-notifications',
-    );
+    },
+    open: () => page.getByTestId('home.notify').click({ timeout: 20000 }),
+    screen: {
+      id: 'notify',
+      refresh: 'notify.refresh',
+      shows: (mark) => textIs('notify.item.0.code', `Mã đơn LM${mark}`),
+    },
+    shot: 'states-notifications',
   },
-  240000,
-);
-
-journey(
-  'lookup results: failed, then shown; every later fault a notice over them; renewed and expired sessions',
-  () => [page],
-  async () => {
-    const session = await apiSignIn(app.base, leader(), app.password);
-    const res = await api(
-      app.base,
-      session,
-      'trang-chu/so-lieu-thong-ke/ho-so-vu-viec?timKiemTheo=YEAR&year=2023&page=0&size=50',
-    );
-    const letters = (await res.json()) as { items: { nguoiDungDon?: { hoTen?: string } }[] };
-    const name = letters.items.find((l) => l.nguoiDungDon?.hoTen)?.nguoiDungDon?.hoTen;
-    if (!name) throw new Error('no seeded letter with a petitioner');
-
-    const requests = await newSignedInPage(leader());
-    const answers = await answersFor(page, pathIs('/api/tra-cuu-toan-he-thong'), (body, mark) => {
+  {
+    what: 'the lookup results',
+    match: pathIs('/api/tra-cuu-toan-he-thong'),
+    stamp: (body, mark) => {
       if (body.items?.[0]) body.items[0].noiDungTomTat = `Kết quả làm mới ${mark}`;
-    });
-    answers.mode = 'error';
-    await page.getByTestId('tab.search').click();
-    const form = page.getByTestId('search');
-    await form.getByTestId('search.tenNguoiDungDon').fill(name);
-    await form.getByTestId('search.submit').click();
-    await faultsOn(
-      {
-        id: 'result',
-        refresh: 'result.refresh',
-        shows: async (mark) => {
-          await page.getByTestId('result.card.0').getByText(`Kết quả làm mới ${mark}`).waitFor();
-        },
-      },
-      answers,
-      requests,
-      'states-lookup',
-    );
+    },
+    open: async () => {
+      const name = await aPetitioner();
+      await page.getByTestId('tab.search').click();
+      const form = page.getByTestId('search');
+      await form.getByTestId('search.tenNguoiDungDon').fill(name);
+      await form.getByTestId('search.submit').click();
+    },
+    screen: {
+      id: 'result',
+      refresh: 'result.refresh',
+      shows: (mark) => page.getByTestId('result.card.0').getByText(`Kết quả làm mới ${mark}`).waitFor(),
+    },
+    shot: 'states-lookup',
   },
-  240000,
-);
+];
+
+for (const { what, match, stamp, atSignIn, open, screen, shot } of SCREENS) {
+  journey(
+    `${what}: failed, then shown; every later fault a notice over the data; a renewed and an expired session`,
+    () => [page],
+    async () => {
+      let answers: Answers | undefined;
+      const arm = async (p: Page) => {
+        answers = await answersFor(p, match, stamp);
+        answers.mode = 'error';
+      };
+      const requests = await newSignedInPage(leader(), atSignIn ? arm : undefined);
+      if (!answers) await arm(page);
+      await open();
+      await faultsOn(screen, answers!, requests, shot);
+    },
+    240000,
+  );
+}
 
 const FIRST_FAULTS: { mode: Mode | 'offline'; cause: string }[] = [
   { mode: 'error', cause: 'Lỗi máy chủ nội bộ' },
