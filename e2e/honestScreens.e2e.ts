@@ -31,6 +31,8 @@ type Answers = {
   empty?: unknown;
   /** Answers with the server's own answer, marked. */
   good: (route: Route) => Promise<void>;
+  /** Resolves once `count` requests in all have reached the route. */
+  reached: (count: number) => Promise<void>;
 };
 
 /** Answers the held requests from the server, as a slow network finally does. */
@@ -44,11 +46,14 @@ async function answersFor(
   match: (url: URL) => boolean,
   stamp: (body: any, mark: number) => void,
 ): Promise<Answers> {
+  const waiting: { count: number; resolve: () => void }[] = [];
   const answers: Answers = {
     mode: 'pass',
     mark: 0,
     seen: 0,
     held: [],
+    reached: (count) =>
+      answers.seen >= count ? Promise.resolve() : new Promise((resolve) => waiting.push({ count, resolve })),
     good: async (route) => {
       const response = await route.fetch();
       const body = await response.json();
@@ -58,6 +63,10 @@ async function answersFor(
   };
   await p.route(match, async (route) => {
     answers.seen++;
+    for (const w of waiting.filter((w) => w.count <= answers.seen)) {
+      waiting.splice(waiting.indexOf(w), 1);
+      w.resolve();
+    }
     switch (answers.mode) {
       case 'error':
         return route.fulfill({ status: 500, json: SERVER_ERROR });
@@ -160,8 +169,7 @@ async function faultsOn(s: ScreenUnderTest, answers: Answers, requests: Request[
     await visible(s.refresh).click();
     if (fault.mode === 'hold') {
       // once the request has reached the route, the time limit passes without an answer
-      for (let i = 0; answers.seen === seen && i < 200; i++) await page.waitForTimeout(50);
-      expect(answers.seen).toBe(seen + 1);
+      await answers.reached(seen + 1);
       await page.clock.fastForward(LIMIT_MS + 1000);
     }
     await textIs(`${s.notice ?? `${s.id}.notice`}.cause`, fault.cause);
@@ -401,7 +409,7 @@ journey(
       await page.getByTestId('home.card.TIEP_XU_LY').click({ timeout: 20000 });
       if (fault.mode === 'hold') {
         await visible('letters.loading').waitFor();
-        for (let i = 0; answers.seen === seen && i < 200; i++) await page.waitForTimeout(50);
+        await answers.reached(seen + 1);
         await page.clock.fastForward(LIMIT_MS + 1000);
       }
       await textIs('letters.failed.cause', fault.cause);
@@ -452,7 +460,7 @@ journey(
     processing.mode = 'hold';
     await page.getByTestId('home.card.TIEP_XU_LY').click();
     await visible('letters.loading').waitFor();
-    for (let i = 0; processing.seen === 0 && i < 200; i++) await page.waitForTimeout(50);
+    await processing.reached(1);
     expect(await visible('letters.card.0').count()).toBe(0);
     await snapshot(page, 'states-list-loading');
     // it fails: the failed block, no card
@@ -469,7 +477,7 @@ journey(
     all.mode = 'hold';
     await page.getByTestId('home.card.TCD_LETTER_ALL').click();
     await visible('letters.loading').waitFor();
-    for (let i = 0; all.seen === 1 && i < 200; i++) await page.waitForTimeout(50);
+    await all.reached(2);
     await backToDashboard();
     await page.getByTestId('home.card.TIEP_XU_LY').click();
     await page.getByTestId('letters.card.0').getByText('Đang xử lý 2').waitFor();
