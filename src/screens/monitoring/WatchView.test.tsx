@@ -214,6 +214,31 @@ describe('the monitoring tab', () => {
     expect(rowTexts('watch.resolve', 2)).toEqual(['Thanh tra Quận 1', '2', '1', '3', '1', '7']);
   });
 
+  it('applied, a table is busy until its answer, and an answer without rows is "Không có dữ liệu"', async () => {
+    let answer!: (rows: object[]) => void;
+    await server!.close();
+    server = await startLoopbackServer([
+      { path: `/api/${RESOLVE}`, reply: () => new Promise((r) => (answer = (rows) => r({ body: rows }))) },
+      { path: `/api/${PERIOD}`, body: [] },
+      { path: '/api/enum/theo-doi-giam-sat/phan-he', body: [] },
+      { path: '/api/enum/phan-loai-don', body: [] },
+      { path: '/api/nguon-don', body: { items: [] } },
+    ]);
+    server.useAsApiRoot();
+    await showTab();
+    await applyPanel();
+    await waitFor(() => expect(server?.requests.filter((r) => r.path === `/api/${RESOLVE}`)).toHaveLength(1));
+    expect(screen.getByTestId('watch.resolve.loading')).toBeTruthy();
+    expect(screen.queryByTestId('watch.resolve.idle')).toBeNull();
+    act(() => answer([]));
+    await waitFor(() =>
+      expect(screen.getByTestId('watch.resolve.empty')).toHaveTextContent('Không có dữ liệu'),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('watch.period.empty')).toHaveTextContent('Không có dữ liệu'),
+    );
+  });
+
   it('switching top tabs asks for nothing', async () => {
     await showTab();
     const before = sent.length;

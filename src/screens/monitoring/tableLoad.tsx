@@ -2,6 +2,7 @@ import { useCallback, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RequestDescriptor } from '@/api/types';
+import { color66737D } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppText } from '@/components';
 import { NO_DATA } from '@/screens/shared/EmptyList';
@@ -39,7 +40,7 @@ function Nothing({ text, testID, style }: { text: string; testID: string; style?
   return (
     <View style={[styles.nothing, style]} testID={testID}>
       <NothingFound />
-      <AppText fontSize={14} opacity={0.6} textAlign="center">
+      <AppText fontSize={14} color={color66737D} textAlign="center">
         {text}
       </AppText>
     </View>
