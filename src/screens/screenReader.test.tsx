@@ -320,7 +320,7 @@ describe('rows that open something', () => {
     expect(drill.props.accessibilityRole).toBe('button');
     expect(nameOf(drill)).toBe('Thanh tra Quận 1');
     const period = within(screen.getByTestId('watch.period'));
-    const row = period.getByTestId('watch.period.row.2');
+    const row = await period.findByTestId('watch.period.row.2');
     expect(row.props.accessibilityRole).toBe('button');
     expect(nameOf(row)).toBe('Thanh tra Quận 1 5 1 6');
   });
