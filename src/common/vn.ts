@@ -80,6 +80,8 @@ export const vn = {
     Qua_han: 'quá hạn',
     Ngay: 'ngày',
     Da: ' đã ',
+    // notifications of a kind without a sentence of their own
+    Thong_bao_moi: 'Bạn có một thông báo mới',
   },
   login: {
     Dang_nhap_tai_khoan: 'Đăng nhập tài khoản',

@@ -110,18 +110,23 @@ describe('first request by kind', () => {
     expect(server?.requests.map((r) => r.path).slice(0, 2)).toEqual([STATES, FIRST]);
   });
 
-  it.each([
-    [7, 12],
-    [401, 10],
-    [9999, 8],
-    [123456, 5],
-  ])('a count of %p keeps to one line of the round badge, at size %p', async (count, size) => {
-    first = { body: { items: LETTERS, pageNumber: 0, totalElements: count } };
-    await openList('TIEP_XU_LY');
-    await waitFor(() => expect(badge()).toHaveTextContent(String(count), { exact: true }));
-    expect(StyleSheet.flatten(badge().props.style)).toMatchObject({ fontSize: size });
-    expect(badge().props.numberOfLines).toBe(1);
-  });
+  it.each([7, 401, 9999, 123456])(
+    'a count of %p keeps to one line of the badge at size 12, the badge growing with it',
+    async (count) => {
+      first = { body: { items: LETTERS, pageNumber: 0, totalElements: count } };
+      await openList('TIEP_XU_LY');
+      await waitFor(() => expect(badge()).toHaveTextContent(String(count), { exact: true }));
+      expect(StyleSheet.flatten(badge().props.style)).toMatchObject({ fontSize: 12 });
+      expect(badge().props.numberOfLines).toBe(1);
+      expect(badge().props.adjustsFontSizeToFit).toBeFalsy();
+      // a pill at least as wide as it is high, never a fixed width that would squeeze the digits
+      expect(StyleSheet.flatten(screen.getByTestId('letters.count').props.style)).toMatchObject({
+        minWidth: 24,
+        height: 24,
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('letters.count').props.style).width).toBeUndefined();
+    },
+  );
 
   it('an empty answer shows the empty state and its count', async () => {
     first = { body: { items: [], pageNumber: 0, totalElements: 0 } };

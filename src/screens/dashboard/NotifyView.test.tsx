@@ -230,15 +230,40 @@ describe('sentences', () => {
     expect(styleOf('notify.item.0')).toMatchObject(look);
   });
 
-  it('another kind shows only its date; an absent date shows empty', async () => {
+  it.each([
+    {
+      why: 'another kind, unread',
+      unread: true,
+      msgParam: { keyNoti: 'caseTransferred', maHoSo: 'HS24000001' },
+    },
+    { why: 'another kind, read', unread: false, msgParam: { keyNoti: 'caseTransferred' } },
+    { why: 'no kind', unread: true, msgParam: { maHoSo: 'HS24000001' } },
+    { why: 'a kind that is not a text', unread: false, msgParam: { keyNoti: 7 } },
+    { why: 'no message parameters', unread: true, msgParam: undefined },
+    { why: 'message parameters that are not a record', unread: 'true', msgParam: 'taskOverdue' },
+  ])(
+    '$why reads as a new notification, bold only while unread, with its date',
+    async ({ unread, msgParam }) => {
+      await serve(items([{ id: 13, createDate: '2024-01-02T07:30:00', unread, msgParam }]));
+      show();
+      await waitFor(() => expect(screen.getByTestId('notify.item.0')).toBeTruthy());
+      expect(rawText('notify.item.0.sentence')).toBe('Bạn có một thông báo mới');
+      expect(styleOf('notify.item.0.sentence')).toMatchObject({
+        fontSize: 16,
+        fontWeight: unread === true ? 'bold' : 'normal',
+      });
+      expect(styleOf('notify.item.0')).toMatchObject(unread === true ? UNREAD_LOOK : READ_LOOK);
+      expect(text('notify.item.0.date')).toHaveTextContent('02/01/2024 07:30', { exact: true });
+      if (unread === true) {
+        fireEvent.press(screen.getByTestId('notify.item.0'));
+        expect(styleOf('notify.item.0.sentence')).toMatchObject({ fontWeight: 'normal' });
+      }
+    },
+  );
+
+  it('an absent date shows empty', async () => {
     await serve(
       items([
-        {
-          id: 13,
-          createDate: '2024-01-02T07:30:00',
-          unread: true,
-          msgParam: { keyNoti: 'caseTransferred', maHoSo: 'HS24000001' },
-        },
         {
           id: 14,
           unread: false,
@@ -247,10 +272,8 @@ describe('sentences', () => {
       ]),
     );
     show();
-    await waitFor(() => expect(screen.getByTestId('notify.item.1')).toBeTruthy());
-    expect(screen.queryByTestId('notify.item.0.sentence')).toBeNull();
-    expect(text('notify.item.0.date')).toHaveTextContent('02/01/2024 07:30', { exact: true });
-    expect(text('notify.item.1.date')).toHaveTextContent('', { exact: true });
+    await waitFor(() => expect(screen.getByTestId('notify.item.0')).toBeTruthy());
+    expect(text('notify.item.0.date')).toHaveTextContent('', { exact: true });
   });
 });
 

@@ -62,7 +62,16 @@ function Sentence({ notice, index }: { notice: Notice; index: number }) {
       </AppText>
     );
   }
-  return null;
+  // a kind without a sentence of its own still says that something came, read or not as the others
+  return (
+    <AppText
+      fontSize={16}
+      fontWeight={notice.unread ? 'bold' : 'normal'}
+      testID={`notify.item.${index}.sentence`}
+    >
+      {t.Thong_bao_moi}
+    </AppText>
+  );
 }
 
 const NoticeRow = memo(function NoticeRow({

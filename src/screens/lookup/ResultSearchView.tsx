@@ -14,6 +14,7 @@ import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
 import { LetterCard } from '@/screens/shared/LetterCard';
 import { EmptyList } from '@/screens/shared/EmptyList';
 import { LoadView } from '@/screens/shared/LoadView';
+import { ToolbarTitle } from '@/screens/shared/ToolbarTitle';
 import { useListLoad } from '@/screens/shared/useListLoad';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -54,7 +55,7 @@ export function ResultSearchView() {
         locations={standardToolbarLocations}
         testID="result.toolbar"
       >
-        {vn.txtResultSearch}
+        <ToolbarTitle testID="result.title">{vn.txtResultSearch}</ToolbarTitle>
       </AppToolbar>
       <LoadView
         state={state}
@@ -82,5 +83,6 @@ export function ResultSearchView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.colorF4F8FA },
-  list: { padding: 12, gap: 12 },
+  // the cards' own margin sets them apart, as in the letter lists
+  list: { paddingHorizontal: 12, paddingVertical: 8 },
 });

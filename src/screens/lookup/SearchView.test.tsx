@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { http } from '@/api/http';
 import { navigationRef } from '@/app/navigation';
@@ -247,6 +247,18 @@ describe('the results', () => {
     const list = screen.getByTestId('result.list');
     expect(list.props.data).toHaveLength(127);
     expect((list.props.data as { maHoSo: string }[]).at(-1)?.maHoSo).toBe('HS-127');
+  });
+
+  it('are titled at 20 in white like the other pushed screens, the cards set apart by their own margin', async () => {
+    await searchFor('An');
+    await screen.findByTestId('result.card.0');
+    expect(StyleSheet.flatten(screen.getByText('Kết quả tra cứu').props.style)).toMatchObject({
+      fontSize: 20,
+      color: '#FFFFFF',
+    });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('result.list').props.contentContainerStyle).gap,
+    ).toBeUndefined();
   });
 
   it('an empty answer shows the drawing and "Không có dữ liệu"', async () => {

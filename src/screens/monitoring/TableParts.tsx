@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { AppText } from '@/components';
@@ -16,19 +16,29 @@ export function HeaderRow({
   testID,
 }: {
   titles: readonly string[];
-  unitStyle: StyleProp<ViewStyle>;
+  /** May move (a unit column kept in place over counts scrolled sideways). */
+  unitStyle: StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
   countStyle: StyleProp<ViewStyle>;
   testID: string;
 }) {
   return (
     <View style={[tableStyles.row, tableStyles.header]} testID={testID}>
-      {titles.map((title, i) => (
-        <View key={title} style={i === 0 ? unitStyle : countStyle}>
+      {titles.map((title, i) => {
+        const text = (
           <AppText fontSize={13} fontWeight="600" opacity={0.7} textAlign={i === 0 ? 'left' : 'center'}>
             {title}
           </AppText>
-        </View>
-      ))}
+        );
+        return i === 0 ? (
+          <Animated.View key={title} style={[unitStyle, tableStyles.header]}>
+            {text}
+          </Animated.View>
+        ) : (
+          <View key={title} style={countStyle}>
+            {text}
+          </View>
+        );
+      })}
     </View>
   );
 }

@@ -175,7 +175,7 @@ describe('cards by kind', () => {
     },
   );
 
-  it('a periodic record without leader, state or petitioner shows empty texts', async () => {
+  it('a periodic record without leader, state or petitioner leaves their lines out', async () => {
     first = {
       body: {
         items: [{ ...RECORD, lanhDao: null, trangThaiDon: null, nguoiDungDon: undefined, noiDungTomTat: '' }],
@@ -187,7 +187,8 @@ describe('cards by kind', () => {
     const id = 'reception.TIEP_DINH_KY.card.0';
     await waitFor(() => expect(screen.getByTestId(id)).toBeTruthy());
     expect(screen.queryByTestId(`${id}.nguoiTiep`)).toBeNull();
-    expect(screen.getByTestId(`${id}.hoTen`)).toHaveTextContent('', { exact: true });
+    expect(screen.queryByTestId(`${id}.hoTen`)).toBeNull();
+    expect(screen.getByTestId(`${id}.phanLoaiDon`)).toHaveTextContent('Kiến nghị, phản ánh', { exact: true });
     expect(screen.queryByTestId(`${id}.statusRow`)).toBeNull();
     expect(screen.queryByTestId(`${id}.noiDungTomTat`)).toBeNull();
   });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components';
 
-/** A small rounded label in capitals: a letter's state or its deadline countdown. */
+/** A small rounded label in capitals: a letter's state or its deadline countdown; none without a text. */
 export function Chip({
   text,
   color,
@@ -14,6 +14,7 @@ export function Chip({
   background?: string;
   testID?: string;
 }) {
+  if (!text.trim()) return null;
   return (
     <View style={[styles.chip, background ? { backgroundColor: background } : null]} testID={testID}>
       <AppText
