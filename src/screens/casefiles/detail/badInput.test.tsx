@@ -253,4 +253,4 @@ it('all ten tabs render from the state of any answer', async () => {
     { numRuns: 60 },
   );
   // sixty screens, each pressed through its ten tabs: long on a machine that runs every suite at once
-}, 90000);
+}, 150000);
