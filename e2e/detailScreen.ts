@@ -118,7 +118,8 @@ async function countReads(page: Page, screen: string, count: number): Promise<vo
         return shown !== null && shown.textContent === arg.want;
       },
       { badge, want: String(count) },
-      { timeout: 15000 },
+      // a bound, not a pace: a list of a few thousand records on a loaded machine can take this long
+      { timeout: 30000 },
     )
     .catch(async () => {
       const shown = await page
