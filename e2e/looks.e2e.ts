@@ -248,7 +248,7 @@ for (const view of VIEWS) {
         await start(view);
         await page.getByTestId('tab.watch').click();
         const tab = page.getByTestId('watch');
-        await tab.getByTestId('watch.resolve.empty').waitFor({ timeout: 20000 });
+        await tab.getByTestId('watch.resolve.idle').waitFor({ timeout: 20000 });
         await page.getByTestId('watch.filter').click();
         await atRest(page, 'filterWatch.sheet');
         for (const [dropdown, index] of [

@@ -123,13 +123,13 @@ journey(
     await toDashboard();
     await page.getByTestId('tab.watch').click();
     const tab = page.getByTestId('watch');
-    await tab.getByTestId('watch.resolve.empty').waitFor({ timeout: 20000 });
+    await tab.getByTestId('watch.resolve.idle').waitFor({ timeout: 20000 });
     expect(await page.title()).toBe('Theo dõi giám sát');
     let tree = await axTree(page);
     expect(tree.headings()).toEqual(['1: Danh sách']);
-    // empty: the drawing's text stands in the table's one row
-    const emptyTable = { role: 'table', name: 'Theo xử lý giải quyết đơn' };
-    expect(namesIn(tree, emptyTable, 'image')).toEqual(['Không có dữ liệu']);
+    // before a filter: the words that say what to do are read, their drawing is not an image of its own
+    expect(tree.all({ role: 'StaticText', name: 'Chọn bộ lọc để xem số liệu' }).length).toBeGreaterThan(0);
+    expect(tree.all({ role: 'image' })).toEqual([]);
 
     await page.getByTestId('watch.filter').click();
     await atRest(page, 'filterWatch.sheet');
@@ -222,14 +222,15 @@ journey(
     await page.keyboard.press('Escape');
     await gone(page, 'search.tree.sheet');
 
-    // a name nobody has: the results are the drawing alone, read as what it means
+    // a name nobody has: the drawing's words are read, the drawing is not an image of its own
     await form.getByTestId('search.tenNguoiDungDon').fill('Không Ai Có Tên Này');
     await form.getByTestId('search.submit').click();
     await page.getByTestId('result.empty').waitFor({ timeout: 15000 });
     expect(await page.title()).toBe('Kết quả tra cứu');
     tree = await axTree(page);
     expect(tree.headings()).toEqual(['1: Kết quả tra cứu']);
-    tree.one({ role: 'image', name: 'Không có dữ liệu' });
+    expect(tree.all({ role: 'StaticText', name: 'Không có dữ liệu' }).length).toBeGreaterThan(0);
+    expect(tree.all({ role: 'image' })).toEqual([]);
     await back('search');
   },
 );

@@ -175,7 +175,7 @@ journey(
     await page.locator('[data-testid$="toolbar.back"]:visible').first().click();
     await page.getByTestId('home').waitFor({ state: 'visible' });
     await page.getByTestId('tab.watch').click();
-    await page.getByTestId('watch').getByTestId('watch.resolve.empty').waitFor({ timeout: 20000 });
+    await page.getByTestId('watch').getByTestId('watch.resolve.idle').waitFor({ timeout: 20000 });
     expect(await widerThanWindow(page)).toEqual([]);
     await page.getByTestId('tab.user').click();
     await page.getByTestId('user.row.logout').waitFor({ state: 'visible' });

@@ -5,7 +5,7 @@ import { isOffline } from '@/platform/network';
 import { SESSION_RENEWED } from '@/store/actionTypes';
 
 import { TIME_LIMITS } from './config';
-import { failureOf, http, toFailure, withQuery } from './http';
+import { failureOf, http, requestKey, toFailure, withQuery } from './http';
 import type { HeaderState } from './http';
 import { refreshSession } from './operations/account';
 import { isFailure, isRequestDescriptor, isSuccess } from './types';
@@ -164,6 +164,8 @@ export function createRequestPipeline(options: PipelineOptions): Middleware<Requ
     const run = (descriptor: RequestDescriptor): Promise<RequestResult> => {
       const [startType, successType, errorType] = descriptor.types;
       const request = descriptor.payload.request;
+      // both outcomes name their request, so that a slice can keep it beside the list it fills
+      const key = requestKey(request);
 
       // a reducer that throws must not turn into a rejected promise in a screen
       const deliver = (action: SuccessAction | ErrorAction): RequestResult => {
@@ -175,7 +177,11 @@ export function createRequestPipeline(options: PipelineOptions): Middleware<Requ
           logger.error('a reducer failed on ' + action.type, { message });
           if (isFailure(action)) return action;
           // the answer came but the state tree could not take it
-          const fallback: ErrorAction = { type: errorType, error: failureOf('invalid', message) };
+          const fallback: ErrorAction = {
+            type: errorType,
+            error: failureOf('invalid', message),
+            requestKey: key,
+          };
           try {
             dispatch(fallback as UnknownAction);
           } catch {
@@ -186,7 +192,7 @@ export function createRequestPipeline(options: PipelineOptions): Middleware<Requ
       };
 
       const settle = (result: Attempt): RequestResult => {
-        if (result.ok) return deliver({ type: successType, payload: result.payload });
+        if (result.ok) return deliver({ type: successType, payload: result.payload, requestKey: key });
         const { error } = result;
         logger.warn('request failed', {
           method: request.method,
@@ -196,7 +202,7 @@ export function createRequestPipeline(options: PipelineOptions): Middleware<Requ
           transport: error.code,
           message: error.message,
         });
-        return deliver({ type: errorType, error });
+        return deliver({ type: errorType, error, requestKey: key });
       };
 
       let first: Promise<Attempt>;

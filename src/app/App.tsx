@@ -8,14 +8,12 @@ import { store } from '@/store/store';
 
 import { ApplicationNavigator } from './ApplicationNavigator';
 import { DocumentOpenerHost } from './DocumentOpenerHost';
-import { OfflineBanner } from './OfflineBanner';
 
 // The native launch screen stays until the splash route has shown for its full time.
 keepLaunchScreen();
 
 /** The root: the store around the screen stack (the alert host draws the web's dialogs; the
- * document opener serves every document chip; the offline notice lies under every screen's top bar),
- * all of it in the look the platform asks for. */
+ * document opener serves every document chip), all of it in the look the platform asks for. */
 export default function App() {
   return (
     <Provider store={store}>
@@ -24,7 +22,6 @@ export default function App() {
           <DocumentOpenerHost>
             <ApplicationNavigator />
           </DocumentOpenerHost>
-          <OfflineBanner />
           <AlertHost />
         </SafeAreaProvider>
       </ContrastProvider>

@@ -10,6 +10,7 @@ import { AppText } from './AppText';
 import { useContrast } from './contrast';
 import { headingProps } from './heading';
 import { ArrowBackIcon } from './icons';
+import { OfflineNotice } from './OfflineNotice';
 
 /** The height of the header's bar below the safe area (taller only when its title wraps). */
 export const TOOLBAR_HEIGHT = 56;
@@ -113,22 +114,29 @@ export function ToolbarView({
     </>
   );
 
+  // the offline notice lies under the bar, in the screen's flow
   if (isGradient) {
     return (
-      <LinearGradient
-        colors={asGradient((gradientColor ?? standardToolbarGradient).map(contrast.color))}
-        locations={asStops(locations)}
-        style={styles.container}
-        testID={testID}
-      >
-        {content}
-      </LinearGradient>
+      <>
+        <LinearGradient
+          colors={asGradient((gradientColor ?? standardToolbarGradient).map(contrast.color))}
+          locations={asStops(locations)}
+          style={styles.container}
+          testID={testID}
+        >
+          {content}
+        </LinearGradient>
+        <OfflineNotice />
+      </>
     );
   }
   return (
-    <View style={[styles.container, { backgroundColor: contrast.color(backgroundColor) }]} testID={testID}>
-      {content}
-    </View>
+    <>
+      <View style={[styles.container, { backgroundColor: contrast.color(backgroundColor) }]} testID={testID}>
+        {content}
+      </View>
+      <OfflineNotice />
+    </>
   );
 }
 

@@ -4,7 +4,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
-  act,
   fireEvent,
   isHiddenFromAccessibility,
   render,
@@ -27,6 +26,7 @@ import { AppTreeList } from './lookup/AppTreeList';
 import type { FlatUnit } from './lookup/unitTree';
 import { ForPeriodView } from './monitoring/ForPeriodView';
 import { ForProcessView } from './monitoring/ForProcessView';
+import { AskedTables } from './monitoring/testing/AskedTables';
 import { NothingFound } from './shared/NothingFound';
 import { WatchView } from './monitoring/WatchView';
 import { ReceptionCard } from './reception/ReceptionCard';
@@ -243,16 +243,28 @@ describe('the count badge of a list', () => {
 });
 
 describe('empty-state drawings', () => {
-  it('of a list with its text under it is hidden, leaving the text', () => {
-    render(<EmptyList testID="e" />);
-    expect(isHiddenFromAccessibility(screen.UNSAFE_getByProps({ viewBox: '0 0 140 110' }))).toBe(true);
+  it.each([
+    { what: 'a list', ui: <EmptyList testID="e" />, viewBox: '0 0 140 110' },
+    {
+      what: 'a table',
+      ui: (
+        <>
+          <NothingFound testID="e" />
+          <Text>Không có dữ liệu</Text>
+        </>
+      ),
+      viewBox: '0 0 140 140',
+    },
+  ])('of $what with its text beside it is hidden, leaving the text', ({ ui, viewBox }) => {
+    render(ui);
+    expect(isHiddenFromAccessibility(screen.UNSAFE_getByProps({ viewBox }))).toBe(true);
     expect(isHiddenFromAccessibility(screen.getByText('Không có dữ liệu'))).toBe(false);
     expect(screen.queryByRole('image')).toBeNull();
   });
 
   it.each([
     { what: 'a list that shows no text', ui: <EmptyList testID="e" text={null} />, viewBox: '0 0 140 110' },
-    { what: 'monitoring and the lookup', ui: <NothingFound testID="e" />, viewBox: '0 0 140 140' },
+    { what: 'a table row that shows no text', ui: <NothingFound testID="e" said />, viewBox: '0 0 140 140' },
   ])('of $what is read as what it means', ({ ui, viewBox }) => {
     render(ui);
     const image = screen.getByRole('image', { name: 'Không có dữ liệu' });
@@ -372,21 +384,22 @@ describe('rows that open something', () => {
       },
     ]);
     server.useAsApiRoot();
-    const { store } = renderWithProviders(
-      <>
+    renderWithProviders(
+      <AskedTables
+        resolve={getGiamSatGiaiQuyet({ timKiemTheo: 'YEAR', year: '2023' })}
+        period={getGiamSatTheoKy({ timKiemTheo: 'YEAR', year: '2023' })}
+      >
         <ForPeriodView />
         <ForProcessView />
-      </>,
+      </AskedTables>,
       { preloadedState: SIGNED_IN },
     );
-    await act(() => store.dispatch(getGiamSatGiaiQuyet({ timKiemTheo: 'YEAR', year: '2023' })));
-    await act(() => store.dispatch(getGiamSatTheoKy({ timKiemTheo: 'YEAR', year: '2023' })));
     const resolve = within(await screen.findByTestId('watch.resolve'));
     const drill = await resolve.findByTestId('watch.resolve.row.2.drill');
     expect(drill.props.accessibilityRole).toBe('button');
     expect(nameOf(drill)).toBe('Thanh tra Quận 1');
     const period = within(screen.getByTestId('watch.period'));
-    const unitButton = period.getByTestId('watch.period.row.2.drill');
+    const unitButton = await period.findByTestId('watch.period.row.2.drill');
     expect(unitButton.props.accessibilityRole).toBe('button');
     expect(nameOf(unitButton)).toBe('Thanh tra Quận 1');
     // the row itself is a row of the table, not a second stop for the same unit

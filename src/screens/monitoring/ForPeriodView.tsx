@@ -3,14 +3,15 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getGiamSatGiaiQuyet } from '@/api/operations';
 import { navigationRef } from '@/app/navigation';
 import { StackName } from '@/app/routes';
 import { black, colors } from '@/common/colors';
+import { idOf } from '@/common/records';
 import { vn } from '@/common/vn';
 import { AppText } from '@/components';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 
+import { TableLoadView, useTableLoad } from './tableLoad';
 import { HeaderRow, TableRows, tableStyles, UnitEntry } from './TableParts';
 import { resolveRows, type TableRow } from './tableRows';
 import { useResolveRule } from './watchRules';
@@ -79,9 +80,9 @@ const ResolveRow = memo(function ResolveRow({
 
 /** The resolution table: per unit, letters being and already processed, on time or late. */
 export function ForPeriodView() {
-  const dispatch = useAppDispatch();
   const watchResolve = useAppSelector((s) => s.thongke.watchResolve);
-  const resolveFilter = useAppSelector((s) => s.thongke.resolveFilter);
+  const answers = useAppSelector((s) => s.thongke.watchResolveKey);
+  const table = useTableLoad('resolve', answers, 'watch.resolve');
   useResolveRule();
 
   const rows = useMemo(() => resolveRows(watchResolve), [watchResolve]);
@@ -128,15 +129,13 @@ export function ForPeriodView() {
     [scrollX],
   );
 
-  const drill = useCallback(
-    (row: TableRow) => {
-      void dispatch(getGiamSatGiaiQuyet({ ...resolveFilter, dsDonViId: row.unitId as number | string }));
-      // a push, not a navigate: a drill-down from a pushed screen opens one more screen
-      if (navigationRef.isReady())
-        navigationRef.dispatch(StackActions.push(StackName.WATCHVIEW, { key: true }));
-    },
-    [dispatch, resolveFilter],
-  );
+  // The pushed screen asks for the unit's sub-units itself, so that their answer is its own.
+  // A push, not a navigate: a drill-down from a pushed screen opens one more screen.
+  const drill = useCallback((row: TableRow) => {
+    const dsDonViId = idOf(row.unitId) ?? undefined;
+    if (navigationRef.isReady())
+      navigationRef.dispatch(StackActions.push(StackName.WATCHVIEW, { key: true, dsDonViId }));
+  }, []);
 
   return (
     <View
@@ -144,50 +143,53 @@ export function ForPeriodView() {
       testID="watch.resolve"
       onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}
     >
-      {/* reachable from the keyboard, so the sideways scroll can be used without a pointer */}
-      <Animated.ScrollView
-        horizontal
-        bounces={false}
-        contentContainerStyle={styles.sideways}
-        tabIndex={0}
-        role="region"
-        aria-label={vn.watchView.Theo_xu_ly_giai_quyet_don}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        testID="watch.resolve.sideways"
-      >
-        <View
-          style={[styles.table, { width: tableWidth }]}
-          role="table"
+      <TableLoadView table={table} testID="watch.resolve" nothingStyle={emptyStyle}>
+        {/* reachable from the keyboard, so the sideways scroll can be used without a pointer */}
+        <Animated.ScrollView
+          horizontal
+          bounces={false}
+          contentContainerStyle={styles.sideways}
+          tabIndex={0}
+          role="region"
           aria-label={vn.watchView.Theo_xu_ly_giai_quyet_don}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="watch.resolve.sideways"
         >
-          <HeaderRow
-            titles={HEADERS}
-            unitStyle={unitStyle}
-            countStyle={styles.count}
-            testID="watch.resolve.header"
-          />
-          <TableRows
-            rows={rows}
-            renderRow={(row, index) => (
-              <ResolveRow row={row} index={index} onDrill={drill} unitStyle={unitStyle} />
-            )}
-            columns={HEADERS.length}
-            testID="watch.resolve"
-            emptyStyle={emptyStyle}
-          />
-        </View>
-      </Animated.ScrollView>
-      {beyond > 0 && rows.length > 0 ? (
-        <Animated.View style={[styles.edge, edgeStyle]} pointerEvents="none" testID="watch.resolve.more">
-          <LinearGradient
-            colors={EDGE_COLORS}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-      ) : null}
+          <View
+            style={[styles.table, { width: tableWidth }]}
+            role="table"
+            aria-label={vn.watchView.Theo_xu_ly_giai_quyet_don}
+          >
+            <HeaderRow
+              titles={HEADERS}
+              unitStyle={unitStyle}
+              countStyle={styles.count}
+              testID="watch.resolve.header"
+            />
+            <TableRows
+              rows={rows}
+              renderRow={(row, index) => (
+                <ResolveRow row={row} index={index} onDrill={drill} unitStyle={unitStyle} />
+              )}
+              columns={HEADERS.length}
+              testID="watch.resolve"
+              emptyStyle={emptyStyle}
+              pull={table.pull}
+            />
+          </View>
+        </Animated.ScrollView>
+        {beyond > 0 && rows.length > 0 ? (
+          <Animated.View style={[styles.edge, edgeStyle]} pointerEvents="none" testID="watch.resolve.more">
+            <LinearGradient
+              colors={EDGE_COLORS}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={StyleSheet.absoluteFill}
+            />
+          </Animated.View>
+        ) : null}
+      </TableLoadView>
     </View>
   );
 }

@@ -12,6 +12,7 @@ import {
 import { black, colorPrimary, colors } from '@/common/colors';
 import { AppText } from '@/components';
 import { NothingFound } from '@/screens/shared/NothingFound';
+import type { Pull } from '@/screens/shared/usePull';
 
 import type { TableRow } from './tableRows';
 
@@ -108,6 +109,7 @@ export function TableRows({
   columns,
   testID,
   emptyStyle,
+  pull,
 }: {
   rows: readonly TableRow[];
   renderRow: (row: TableRow, index: number) => ReactElement;
@@ -116,6 +118,8 @@ export function TableRows({
   testID: string;
   /** Where the drawing of an empty table stands, when the table is wider than the view. */
   emptyStyle?: StyleProp<ViewStyle>;
+  /** The screen's pull to refresh. */
+  pull?: Pull;
 }) {
   return (
     <FlatList
@@ -125,10 +129,12 @@ export function TableRows({
       ListEmptyComponent={
         <View role="row">
           <View role="cell" aria-colspan={columns}>
-            <NothingFound testID={`${testID}.empty`} style={emptyStyle} />
+            <NothingFound testID={`${testID}.empty`} style={emptyStyle} said />
           </View>
         </View>
       }
+      refreshControl={pull?.refreshControl}
+      ListHeaderComponent={pull?.header}
       testID={`${testID}.list`}
     />
   );

@@ -1,32 +1,47 @@
 import { RECEPTION_LIST_TITLE } from '@/app/screenTitles';
 import { TCD_DINH_KY, TCD_DOT_XUAT, TCD_THUONG_XUYEN, type ReceptionKind } from '@/common/codes';
+import type { FilterRecord } from '@/common/filter';
 import type { RootState } from '@/store/store';
 
 export type { ReceptionKind };
 
 export const RECEPTION_KINDS: readonly ReceptionKind[] = [TCD_THUONG_XUYEN, TCD_DINH_KY, TCD_DOT_XUAT];
 
-/** What depends on the reception kind: the list of the state tree, its fixed selector, the title. */
+/**
+ * What depends on the reception kind: the list of the state tree and the request it answers, its
+ * fixed selector, the title.
+ */
 export const KIND_TABLE: Record<
   ReceptionKind,
-  { title: string; list: (s: RootState) => unknown; selector: (s: RootState) => { type: string } }
+  {
+    title: string;
+    list: (s: RootState) => unknown;
+    answers: (s: RootState) => string | null;
+    selector: (s: RootState) => { type: string };
+  }
 > = {
   [TCD_THUONG_XUYEN]: {
     title: RECEPTION_LIST_TITLE[TCD_THUONG_XUYEN]!,
     list: (s) => s.thongke.regulars,
+    answers: (s) => s.thongke.regularsKey,
     selector: (s) => s.thongke.filter1,
   },
   [TCD_DINH_KY]: {
     title: RECEPTION_LIST_TITLE[TCD_DINH_KY]!,
     list: (s) => s.thongke.periodics,
+    answers: (s) => s.thongke.periodicsKey,
     selector: (s) => s.thongke.filter2,
   },
   [TCD_DOT_XUAT]: {
     title: RECEPTION_LIST_TITLE[TCD_DOT_XUAT]!,
     list: (s) => s.thongke.unexpects,
+    answers: (s) => s.thongke.unexpectsKey,
     selector: (s) => s.thongke.filter3,
   },
 };
+
+/** A search of the overview's panel for one kind, handed to that kind's tab page; `n` counts them. */
+export type PageSearch = { record: FilterRecord; n: number };
 
 /** The kind named by a route or an input; anything else reads as the regular kind, as the requests do. */
 export function receptionKind(value: unknown): ReceptionKind {

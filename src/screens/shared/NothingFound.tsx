@@ -4,18 +4,26 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 /** What the drawing of an empty result says to a screen reader, which cannot see it. */
 export const NOTHING_FOUND = 'Không có dữ liệu';
 
-/** The drawing of an empty result: a blank sheet under a magnifier, read as what it means. */
+/**
+ * The drawing of an empty result: a blank sheet under a magnifier. Where no text beside it says
+ * so, it is `said`, read as what it means; else screen readers pass it by for the text.
+ */
 export function NothingFound({
   testID,
   style,
   size = 140,
+  said = false,
 }: {
   testID?: string;
   style?: StyleProp<ViewStyle>;
   size?: number;
+  said?: boolean;
 }) {
+  const reading = said
+    ? ({ accessible: true, role: 'img', 'aria-label': NOTHING_FOUND } as const)
+    : ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const);
   return (
-    <View testID={testID} style={[styles.box, style]} accessible role="img" aria-label={NOTHING_FOUND}>
+    <View testID={testID} style={[styles.box, style]} {...reading}>
       {/* the drawing itself is not a second, nameless image */}
       <View aria-hidden>
         <Svg width={size} height={size} viewBox="0 0 140 140">

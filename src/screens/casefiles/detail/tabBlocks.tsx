@@ -18,11 +18,21 @@ import { fullTextAt, recordOf } from '@/common/records';
 import { AppText, CustomColumn, headingProps } from '@/components';
 import { AppFile } from '@/components/files';
 
-/** The scrolling page of one tab. */
+import { useDetailPull } from './detailRefresh';
+
+/** The scrolling page of one tab; pulling it refreshes the whole detail. */
 export function TabPage({ testID, children }: { testID: string; children: ReactNode }) {
+  const pull = useDetailPull(testID);
   return (
     // a keyboard stop, so a page with nothing to press can still be scrolled without a pointer
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID} tabIndex={0}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={pull.refreshControl}
+      testID={testID}
+      tabIndex={0}
+    >
+      {pull.header}
       {children}
     </ScrollView>
   );
