@@ -32,7 +32,18 @@ export class AxTree {
 
   constructor(raw: RawNode[]) {
     this.byId = new Map(raw.map((node) => [node.nodeId, node]));
-    this.nodes = raw.filter((node) => !node.ignored).map(toNode);
+    // The protocol lists the nodes in no promised order (a part drawn later may come first), so
+    // the nodes are taken by walking the tree from its root, in the order a screen reader reads.
+    const children = new Set(raw.flatMap((node) => node.childIds ?? []));
+    const ordered: RawNode[] = [];
+    const walk = (id: string) => {
+      const node = this.byId.get(id);
+      if (!node) return;
+      ordered.push(node);
+      for (const child of node.childIds ?? []) walk(child);
+    };
+    for (const node of raw) if (!children.has(node.nodeId)) walk(node.nodeId);
+    this.nodes = ordered.filter((node) => !node.ignored).map(toNode);
   }
 
   /** The nodes a screen reader reaches that have `role` and, when given, `name`. */
@@ -95,6 +106,30 @@ export async function axTree(page: Page): Promise<AxTree> {
     await cdp.send('Accessibility.enable');
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: RawNode[] };
     return new AxTree(nodes);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * The node a screen reader reaches for the element with `testID`, as it stands: for one element
+ * of a list that goes on drawing rows while it is read.
+ */
+export async function axNodeOf(page: Page, testID: string): Promise<AxNode> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Accessibility.enable');
+    const { root } = (await cdp.send('DOM.getDocument', { depth: 0 })) as { root: { nodeId: number } };
+    const { nodeId } = (await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-testid="${testID}"]`,
+    })) as { nodeId: number };
+    if (!nodeId) throw new Error(`no element ${testID} on the page`);
+    const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
+      nodeId,
+      fetchRelatives: false,
+    })) as { nodes: RawNode[] };
+    return toNode(nodes[0]!);
   } finally {
     await cdp.detach();
   }

@@ -282,7 +282,7 @@ journey(
       highlighted: today.shown.split('/')[1],
     });
     await page.keyboard.type('03');
-    expect((await dateField()).focus).toBe('dateDialog.year');
+    await focusReaches(page, 'dateDialog.year');
     await page.keyboard.type('2023');
     expect(await dateField()).toMatchObject({ shown: '01/03/2023', focus: 'dateDialog.year' });
     // the arrow keys step the part with the focus

@@ -4,7 +4,7 @@
 // unread notices, empty results and the bar chart. Pages out of view are not in the tree at all.
 import type { Page } from 'playwright-core';
 
-import { axTree, type AxTree } from './axTree';
+import { axNodeOf, axTree, type AxTree } from './axTree';
 import { dashboardListPath, findLetter, openFromDashboard, openTab, readServerAs } from './detailScreen';
 import { appForThisFile, journey, signIn, THIS_YEAR } from './harness';
 import { atRest, gone } from './layers';
@@ -244,28 +244,27 @@ journey(
     await page.getByTestId('notify.item.0').waitFor({ timeout: 15000 });
     expect(await page.title()).toBe('Thông báo');
     const items = (await get('notification/v2?page=0&size=999')).items as { unread: boolean }[];
-    // the list draws its first notices: those drawn are read as unread exactly when they are
-    const drawn = await page
-      .locator('[data-testid^="notify.item."]')
-      .evaluateAll(
-        (els) =>
-          els.filter((el) => /^notify\.item\.\d+$/.test(String(el.getAttribute('data-testid')))).length,
-      );
-    const unread = items.slice(0, drawn).findIndex((n) => n.unread);
+    // the list goes on drawing notices while it is read: each of its first ones is read on its own
+    const first = Math.min(items.length, 8);
+    const unread = items.slice(0, first).findIndex((n) => n.unread);
     expect(unread).toBeGreaterThanOrEqual(0);
-    let tree = await axTree(page);
-    const said = (t: AxTree) => t.all({ role: 'button' }).filter((b) => /chưa đọc$/.test(b.name)).length;
-    const before = said(tree);
-    expect(before).toBe(items.slice(0, drawn).filter((n) => n.unread).length);
+    expect(items.slice(0, first).some((n) => !n.unread)).toBe(true);
+    const reading = async (i: number) => {
+      await page.getByTestId(`notify.item.${i}`).waitFor();
+      return (await axNodeOf(page, `notify.item.${i}`)).name;
+    };
+    for (let i = 0; i < first; i++)
+      expect([i, /chưa đọc$/.test(await reading(i))]).toEqual([i, items[i]!.unread]);
     await page.getByTestId(`notify.item.${unread}`).click();
-    tree = await axTree(page);
-    expect(said(tree)).toBe(before - 1);
+    // marked once the server has taken the read mark
+    await gone(page, `notify.item.${unread}.unread`);
+    expect(await reading(unread)).not.toMatch(/chưa đọc/);
     await back('home');
 
     await page.getByTestId('home.chart').click();
     await page.getByTestId('chart.year.bars').waitFor();
     expect(await page.title()).toBe('Biểu đồ thống kê');
-    tree = await axTree(page);
+    const tree = await axTree(page);
     expect(tree.headings().slice(0, 2)).toEqual([
       '1: Biểu đồ thống kê',
       '2: BIỂU ĐỒ SỐ LƯỢNG ĐƠN TRONG NĂM 2022',

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ContrastOverride } from '@/components/contrast';
+
 import { dateOfParts, DateDialog, INVALID_DATE, nextDigits, stepPart } from './DateDialog.web';
 
-function show(isVisible = true) {
+function show(isVisible = true, high = false) {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
   const view = render(
@@ -13,6 +15,7 @@ function show(isVisible = true) {
       onConfirm={onConfirm}
       onCancel={onCancel}
     />,
+    { wrapper: ({ children }) => <ContrastOverride value={high}>{children}</ContrastOverride> },
   );
   return { onConfirm, onCancel, view };
 }
@@ -115,6 +118,21 @@ describe('browser date dialog', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
   });
+
+  it.each([
+    { high: false, border: '#D9D9D9' },
+    { high: true, border: '#767676' },
+  ])(
+    'edges the field in the palette grey or its high-contrast partner, red once refused (high: $high)',
+    (look) => {
+      show(true, look.high);
+      expect(screen.getByTestId('dateDialog.field')).toHaveStyle({ borderColor: look.border });
+      type('day', '31');
+      type('month', '02');
+      confirm();
+      expect(screen.getByTestId('dateDialog.field')).toHaveStyle({ borderColor: '#C2381A' });
+    },
+  );
 
   it('starts again from today at the next opening', () => {
     const { view } = show();

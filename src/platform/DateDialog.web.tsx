@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { color19282F, color1A6FD1, color66737D, colorC2381A, colors } from '@/common/colors';
+import { useContrast } from '@/components/contrast';
 
 import { modalName } from './modalName';
 import type { DateDialogProps } from './dateDialogTypes';
@@ -29,6 +30,8 @@ const PATTERN: Record<Part, string> = { day: 'dd', month: 'MM', year: 'yyyy' };
 const RANGE: Record<Part, [number, number]> = { day: [1, 31], month: [1, 12], year: [1900, 2100] };
 
 export const INVALID_DATE = 'Ngày không hợp lệ';
+
+const FIELD_BORDER = colors.colorD9D9D9;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -80,6 +83,7 @@ export function stepPart(part: Part, value: string, by: 1 | -1): string {
 // first in English), which no day-first drawing over it can match: the date is typed here in
 // three fields of its own, day, month and year, each showing and selecting what is typed in it.
 export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCancel }: DateDialogProps) {
+  const contrast = useContrast();
   const [parts, setParts] = useState<DateParts>(() => partsOf(new Date()));
   const [invalid, setInvalid] = useState(false);
   const [wasVisible, setWasVisible] = useState(isVisible);
@@ -150,7 +154,12 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
             role="group"
             aria-label="Ngày, tháng, năm"
             aria-describedby={invalid ? 'dateDialog.error' : undefined}
-            style={[styles.field, invalid ? styles.fieldInvalid : null]}
+            style={[
+              styles.field,
+              // the light grey edge, too faint for a field's in high contrast, takes its partner there
+              { borderColor: contrast.color(FIELD_BORDER) },
+              invalid ? styles.fieldInvalid : null,
+            ]}
             testID="dateDialog.field"
           >
             {PARTS.map((part, i) => (
@@ -245,7 +254,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: colors.colorD9D9D9,
+    borderColor: FIELD_BORDER,
     borderRadius: 4,
     paddingHorizontal: 4,
     paddingVertical: 4,
