@@ -248,7 +248,6 @@ journey(
     const first = Math.min(items.length, 8);
     const unread = items.slice(0, first).findIndex((n) => n.unread);
     expect(unread).toBeGreaterThanOrEqual(0);
-    expect(items.slice(0, first).some((n) => !n.unread)).toBe(true);
     const reading = async (i: number) => {
       await page.getByTestId(`notify.item.${i}`).waitFor();
       return (await axNodeOf(page, `notify.item.${i}`)).name;

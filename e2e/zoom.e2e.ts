@@ -157,6 +157,13 @@ journey(
       if (tab !== 'transfer') expect(chips.length).toBeGreaterThan(0);
       for (const chip of chips) expect(chip).toEqual({ tailWhole: true, inWindow: true });
       expect(await widerThanWindow(page)).toEqual([]);
+      // the picture shows the first chip, for a person to read its name
+      if (chips.length > 0)
+        await page
+          .getByTestId(pageId)
+          .locator('[data-testid$=".chip.name"]')
+          .first()
+          .scrollIntoViewIfNeeded();
       await snapshot(page, `zoom-processing-${tab}`);
     }
   },
