@@ -173,12 +173,26 @@ journey(
 
     await page.getByTestId('watch.tab.period').click();
     await tab.getByTestId('watch.period.row.0').waitFor({ timeout: 15000 });
+    const periodUnit = (
+      (await get(`theo-doi-giam-sat-theo-ky?timKiemTheo=YEAR&year=${THIS_YEAR}`)) as any[]
+    )[0];
     tree = await axTree(page);
+    const periodTable = tree.one({ role: 'table', name: 'Theo kỳ' });
     expect(namesIn(tree, { role: 'table', name: 'Theo kỳ' }, 'columnheader')).toEqual([
       'Đơn vị',
       'Tiếp nhận trong kỳ',
       'Kỳ trước chuyển sang',
       'Tổng',
+    ]);
+    const periodRow = tree.all({ role: 'row' }, tree.inside(periodTable))[1]!;
+    expect(
+      tree
+        .inside(periodRow)
+        .filter((n) => n.role === 'rowheader' || n.role === 'cell')
+        .map((c) => `${c.role} ${c.name}`),
+    ).toEqual([
+      `rowheader ${periodUnit.donVi.tenCoQuan}`,
+      ...[periodUnit.sumTrongKy, periodUnit.sumKyTruoc, periodUnit.totalSum].map((n) => `cell ${n}`),
     ]);
     expect(tree.all({ role: 'table', name: 'Theo xử lý giải quyết đơn' })).toEqual([]);
   },
