@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { findLetter, openFromDashboard, readServerAs, reveal } from './detailScreen';
 import { appForThisFile, journey, signIn } from './harness';
-import { focused, focusReaches, tabStopsTo } from './keyboard';
+import { focused, focusReaches, onView, tabStopsTo } from './keyboard';
 import { atRest, gone } from './layers';
 
 const app = appForThisFile();
@@ -68,7 +68,8 @@ journey(
     await press('End', 'total.tab.TIEP_DOT_XUAT');
     expect(await selected('total.tab.TIEP_THUONG_XUYEN')).toBe('true');
     await page.keyboard.press('Enter');
-    await page.locator('[data-testid="reception.TIEP_DOT_XUAT.card.0"]:visible').waitFor({ timeout: 15000 });
+    await page.getByTestId('reception.TIEP_DOT_XUAT.card.0').waitFor({ timeout: 15000 });
+    await onView(page, 'reception.TIEP_DOT_XUAT.card.0');
     expect(await selected('total.tab.TIEP_DOT_XUAT')).toBe('true');
 
     // from the last tab the next stops are the shown page's cards, not the hundreds of the
@@ -130,6 +131,7 @@ journey(
       }, tab);
       expect(await tabInView(tab)).toBe(true);
     }
+    await onView(page, 'detail.transfer');
 
     // from the last tab: a few stops to its own page
     expect(await tabStopsTo(page, 'detail.transfer', 3)).toBeLessThanOrEqual(3);
@@ -138,7 +140,7 @@ journey(
     // the way: from the last tab the next stop is the first tab's page
     await page.getByTestId(tabs[0]!).focus();
     await page.keyboard.press('Enter');
-    await page.getByTestId('detail.user').waitFor({ state: 'visible' });
+    await onView(page, 'detail.user');
     expect(await tabInView(tabs[0]!)).toBe(true);
     await press('End', tabs.at(-1)!);
     expect(await tabStopsTo(page, 'detail.user', 3)).toBeLessThanOrEqual(3);

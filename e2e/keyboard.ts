@@ -71,3 +71,16 @@ export async function tabStopsTo(p: Page, testID: string, limit: number): Promis
   }
   throw new Error(`Tab did not reach ${testID} in ${limit} presses: ${passed.join(', ')}`);
 }
+
+/**
+ * Waits until the element with `testID` is on view and in use: in the window and out of every
+ * page a strip has put aside (inert, hidden from screen readers). A strip keeps its pages drawn
+ * side by side, so being drawn says nothing of being the page shown.
+ */
+export const onView = (p: Page, testID: string) =>
+  p.waitForFunction((id) => {
+    const el = document.querySelector('[data-testid="' + id + '"]');
+    if (!el || el.closest('[inert]') || el.closest('[aria-hidden="true"]')) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
+  }, testID);
