@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { findLetter, openFromDashboard, readServerAs, reveal } from './detailScreen';
 import { appForThisFile, journey, signIn } from './harness';
-import { focused, focusReaches, onView, tabStopsTo } from './keyboard';
+import { focused, focusReaches, onView, tabInStrip, tabStopsTo } from './keyboard';
 import { atRest, gone } from './layers';
 
 const app = appForThisFile();
@@ -26,16 +26,6 @@ const selected = (testID: string) => page.getByTestId(testID).getAttribute('aria
 async function press(key: string, testID: string) {
   await page.keyboard.press(key);
   await focusReaches(page, testID);
-}
-
-/** Whether the tab `testID` lies wholly inside its strip, as the officer sees it. */
-async function tabInView(testID: string): Promise<boolean> {
-  return page.getByTestId(testID).evaluate((tab) => {
-    const strip = tab.closest('[role="tablist"]');
-    if (!strip) return false;
-    const [t, s] = [tab.getBoundingClientRect(), strip.getBoundingClientRect()];
-    return t.left >= s.left - 0.5 && t.right <= s.right + 0.5 && t.width > 0;
-  });
 }
 
 /** The back arrow of the screen on view. */
@@ -123,13 +113,7 @@ journey(
           document.querySelector('[data-testid="' + id + '"]')!.getAttribute('aria-selected') === 'true',
         tab,
       );
-      await page.waitForFunction((id) => {
-        const el = document.querySelector('[data-testid="' + id + '"]')!;
-        const strip = el.closest('[role="tablist"]')!;
-        const [t, s] = [el.getBoundingClientRect(), strip.getBoundingClientRect()];
-        return t.left >= s.left - 0.5 && t.right <= s.right + 0.5;
-      }, tab);
-      expect(await tabInView(tab)).toBe(true);
+      await tabInStrip(page, tab);
     }
     await onView(page, 'detail.transfer');
 
@@ -141,7 +125,7 @@ journey(
     await page.getByTestId(tabs[0]!).focus();
     await page.keyboard.press('Enter');
     await onView(page, 'detail.user');
-    expect(await tabInView(tabs[0]!)).toBe(true);
+    await tabInStrip(page, tabs[0]!);
     await press('End', tabs.at(-1)!);
     expect(await tabStopsTo(page, 'detail.user', 3)).toBeLessThanOrEqual(3);
   },

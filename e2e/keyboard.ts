@@ -73,14 +73,28 @@ export async function tabStopsTo(p: Page, testID: string, limit: number): Promis
 }
 
 /**
- * Waits until the element with `testID` is on view and in use: in the window and out of every
- * page a strip has put aside (inert, hidden from screen readers). A strip keeps its pages drawn
- * side by side, so being drawn says nothing of being the page shown.
+ * Waits until the element with `testID` is on view and in use: wholly inside the window sideways
+ * (a page that slides in is so once it has come to rest) and out of every page a strip has put
+ * aside (inert, hidden from screen readers). A strip keeps its pages drawn side by side, so being
+ * drawn says nothing of being the page shown.
  */
 export const onView = (p: Page, testID: string) =>
   p.waitForFunction((id) => {
     const el = document.querySelector('[data-testid="' + id + '"]');
     if (!el || el.closest('[inert]') || el.closest('[aria-hidden="true"]')) return false;
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
+    return box.width > 0 && box.height > 0 && box.left >= -0.5 && box.right <= window.innerWidth + 0.5;
+  }, testID);
+
+/**
+ * Waits until the tab `testID` lies wholly inside its strip, as the officer sees it: the strip
+ * scrolls to it in an animation of its own, over as many frames as the machine's load makes it.
+ */
+export const tabInStrip = (p: Page, testID: string) =>
+  p.waitForFunction((id) => {
+    const tab = document.querySelector('[data-testid="' + id + '"]');
+    const strip = tab ? tab.closest('[role="tablist"]') : null;
+    if (!tab || !strip) return false;
+    const [t, s] = [tab.getBoundingClientRect(), strip.getBoundingClientRect()];
+    return t.width > 0 && t.left >= s.left - 0.5 && t.right <= s.right + 0.5;
   }, testID);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { findLetter, openFromDashboard, openTab, readServerAs } from './detailScreen';
 import { expectLabelsWhole } from './a11y';
 import { appForThisFile, journey, PHONE, signIn, snapshot } from './harness';
+import { onView, tabInStrip } from './keyboard';
 import { atRest, gone } from './layers';
 
 const app = appForThisFile();
@@ -130,15 +131,9 @@ journey(
     await openFromDashboard(page, 'TCD_LETTER_ALL', index);
     for (const tab of ['resovle', 'resolveInfo', 'transfer']) {
       await openTab(page, tab);
-      const id = `detail.tab.${tab}`;
-      await page.waitForFunction((t) => {
-        const el = document.querySelector('[data-testid="' + t + '"]')!;
-        const strip = el.closest('[role="tablist"]')!.getBoundingClientRect();
-        const box = el.getBoundingClientRect();
-        return box.left >= strip.left - 0.5 && box.right <= strip.right + 0.5;
-      }, id);
+      await tabInStrip(page, `detail.tab.${tab}`);
       const pageId = `detail.${tab}`;
-      await page.getByTestId(pageId).waitFor({ state: 'visible' });
+      await onView(page, pageId);
       // a document's name: its head shortened, its tail with the extension drawn whole, in the window
       const chips = await page
         .getByTestId(pageId)

@@ -144,6 +144,8 @@ export function ForPeriodView() {
       onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}
     >
       <TableLoadView table={table} testID="watch.resolve" nothingStyle={emptyStyle}>
+        {/* where the platform has no pull gesture: above the table, which holds rows alone */}
+        {table.pull.header}
         {/* reachable from the keyboard, so the sideways scroll can be used without a pointer */}
         <Animated.ScrollView
           horizontal

@@ -100,6 +100,8 @@ export function ForProcessView() {
   return (
     <View style={tableStyles.page} testID="watch.period">
       <TableLoadView table={table} testID="watch.period">
+        {/* where the platform has no pull gesture: above the table, which holds rows alone */}
+        {table.pull.header}
         <View style={tableStyles.page} role="table" aria-label={vn.watchView.Theo_ky}>
           <HeaderRow
             titles={HEADERS}

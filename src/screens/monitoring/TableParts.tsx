@@ -118,7 +118,10 @@ export function TableRows({
   testID: string;
   /** Where the drawing of an empty table stands, when the table is wider than the view. */
   emptyStyle?: StyleProp<ViewStyle>;
-  /** The screen's pull to refresh. */
+  /**
+   * The screen's pull to refresh. Where the platform has no pull gesture, its refresh control
+   * stands above the table, outside it (`pull.header`): a table holds rows alone.
+   */
   pull?: Pull;
 }) {
   return (
@@ -134,7 +137,6 @@ export function TableRows({
         </View>
       }
       refreshControl={pull?.refreshControl}
-      ListHeaderComponent={pull?.header}
       testID={`${testID}.list`}
     />
   );
