@@ -146,51 +146,54 @@ export function ForPeriodView() {
       <TableLoadView table={table} testID="watch.resolve" nothingStyle={emptyStyle}>
         {/* where the platform has no pull gesture: above the table, which holds rows alone */}
         {table.pull.header}
-        {/* reachable from the keyboard, so the sideways scroll can be used without a pointer */}
-        <Animated.ScrollView
-          horizontal
-          bounces={false}
-          contentContainerStyle={styles.sideways}
-          tabIndex={0}
-          role="region"
-          aria-label={vn.watchView.Theo_xu_ly_giai_quyet_don}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          testID="watch.resolve.sideways"
-        >
-          <View
-            style={[styles.table, { width: tableWidth }]}
-            role="table"
+        {/* the table and the shade at its cut edge, under the refresh control */}
+        <View style={styles.area}>
+          {/* reachable from the keyboard, so the sideways scroll can be used without a pointer */}
+          <Animated.ScrollView
+            horizontal
+            bounces={false}
+            contentContainerStyle={styles.sideways}
+            tabIndex={0}
+            role="region"
             aria-label={vn.watchView.Theo_xu_ly_giai_quyet_don}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="watch.resolve.sideways"
           >
-            <HeaderRow
-              titles={HEADERS}
-              unitStyle={unitStyle}
-              countStyle={styles.count}
-              testID="watch.resolve.header"
-            />
-            <TableRows
-              rows={rows}
-              renderRow={(row, index) => (
-                <ResolveRow row={row} index={index} onDrill={drill} unitStyle={unitStyle} />
-              )}
-              columns={HEADERS.length}
-              testID="watch.resolve"
-              emptyStyle={emptyStyle}
-              pull={table.pull}
-            />
-          </View>
-        </Animated.ScrollView>
-        {beyond > 0 && rows.length > 0 ? (
-          <Animated.View style={[styles.edge, edgeStyle]} pointerEvents="none" testID="watch.resolve.more">
-            <LinearGradient
-              colors={EDGE_COLORS}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={StyleSheet.absoluteFill}
-            />
-          </Animated.View>
-        ) : null}
+            <View
+              style={[styles.table, { width: tableWidth }]}
+              role="table"
+              aria-label={vn.watchView.Theo_xu_ly_giai_quyet_don}
+            >
+              <HeaderRow
+                titles={HEADERS}
+                unitStyle={unitStyle}
+                countStyle={styles.count}
+                testID="watch.resolve.header"
+              />
+              <TableRows
+                rows={rows}
+                renderRow={(row, index) => (
+                  <ResolveRow row={row} index={index} onDrill={drill} unitStyle={unitStyle} />
+                )}
+                columns={HEADERS.length}
+                testID="watch.resolve"
+                emptyStyle={emptyStyle}
+                pull={table.pull}
+              />
+            </View>
+          </Animated.ScrollView>
+          {beyond > 0 && rows.length > 0 ? (
+            <Animated.View style={[styles.edge, edgeStyle]} pointerEvents="none" testID="watch.resolve.more">
+              <LinearGradient
+                colors={EDGE_COLORS}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={StyleSheet.absoluteFill}
+              />
+            </Animated.View>
+          ) : null}
+        </View>
       </TableLoadView>
     </View>
   );
@@ -214,6 +217,7 @@ const styles = StyleSheet.create({
   },
   // the whole cell takes the press, up to its edges
   drill: { margin: -UNIT_PADDING, padding: UNIT_PADDING, flexGrow: 1, justifyContent: 'center' },
+  area: { flex: 1 },
   edge: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 20 },
   count: { width: COUNT_WIDTH, paddingHorizontal: 4, paddingVertical: 8, justifyContent: 'center' },
 });
