@@ -39,6 +39,19 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
   return best && best.weight > 0 ? best.name : null;
 }
 
+/** An answer's bytes in the given encoding, with quick settings: answers are made on every request, unlike the build's files. */
+export function pack(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 4,
+          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      })
+    : gzipAsync(bytes, { level: 6 });
+}
+
 async function compress(request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
   if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
   if (reply.hasHeader('content-encoding') || reply.statusCode === 204 || reply.statusCode === 304)
@@ -53,17 +66,7 @@ async function compress(request: FastifyRequest, reply: FastifyReply, payload: u
   if (bytes.length < MIN_BYTES) return payload;
   const encoding = chooseEncoding(request.headers['accept-encoding']);
   if (!encoding) return payload;
-  // quick settings: answers are made on every request, unlike the build's files
-  const packed =
-    encoding === 'br'
-      ? await brotli(bytes, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: 4,
-            [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-          },
-        })
-      : await gzipAsync(bytes, { level: 6 });
+  const packed = await pack(bytes, encoding);
   reply.header('Content-Encoding', encoding);
   reply.removeHeader('content-length');
   return packed;
