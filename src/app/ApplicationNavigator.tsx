@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginView } from '@/screens/account/LoginView';
@@ -17,12 +17,18 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const NO_DEEP_LINKS = { enabled: false, prefixes: [] };
 
 type SignedIn = typeof SignedInModule;
-const loadSignedIn = () => import('./signedInScreens');
+let signedIn: SignedIn | undefined;
+const loadSignedIn = () => import('./signedInScreens').then((m) => (signedIn = m));
 
 // A screen of the signed-in part, drawn once its module has arrived (a blank page until then).
+// Once it is there the screen is drawn at once: lazy() would suspend on its first render all the
+// same, and React holds the whole commit back for a suspended screen.
 function later(pick: (m: SignedIn) => ComponentType<any>): ComponentType<any> {
   const Screen = lazy(() => loadSignedIn().then((m) => ({ default: pick(m) })));
   return function LaterScreen(props: object) {
+    // chosen once per screen, so that a screen drawn through lazy() is never drawn anew
+    const [Loaded] = useState(() => (signedIn ? pick(signedIn) : null));
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<View style={styles.container} />}>
         <Screen {...props} />

@@ -174,6 +174,18 @@ describe('the navigation service once the navigator is ready', () => {
     },
   );
 
+  it('draws a screen of the signed-in part in the navigation’s own commit once its module is there', async () => {
+    // the module was asked for when the navigator started; let it arrive
+    await act(async () => {
+      await import('./signedInScreens');
+    });
+    act(() => navigate('Notify'));
+    // no await: a suspended screen would show only after a later commit
+    expect(screen.getByText('screen NotifyView')).toBeTruthy();
+    act(() => navigate('Total', { type: 'TCD_ALL', total: 4 } as never));
+    expect(screen.getByText('screen TotalView')).toBeTruthy();
+  });
+
   it('goback returns to the route below and does nothing at the bottom of the stack', () => {
     act(() => navigate('Notify'));
     act(() => goback());
