@@ -3,7 +3,10 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { encodeComponent } from '@/common/encoding';
 
+import { sendStreamed } from '@/platform/streamedText';
+
 import { HOST } from './config';
+import { streamingAdapter } from './streamingAdapter';
 import type { QueryParams, RequestFailure } from './types';
 
 /** The part of the state tree the request hook reads. */
@@ -82,7 +85,7 @@ function isBytes(data: unknown): data is ArrayBuffer {
   );
 }
 
-function decodeBody(text: unknown): { ok: true; value: unknown } | { ok: false; text: string } {
+export function decodeBody(text: unknown): { ok: true; value: unknown } | { ok: false; text: string } {
   // an error answer to a bytes request is read as the text it usually is
   if (isBytes(text)) return decodeBody(new TextDecoder().decode(text));
   if (typeof text !== 'string') return { ok: true, value: text ?? null };
@@ -132,10 +135,24 @@ export function toFailure(error: unknown): RequestFailure {
   return marked({ message });
 }
 
-/** The one HTTP client of the app. Bodies arrive as text (or bytes) and are decoded by the response hook. */
+/** What a successful answer's text decodes to: its JSON value, or the text when it is not JSON. */
+export function decodedText(text: string): unknown {
+  const body = decodeBody(text);
+  return body.ok ? body.value : body.text;
+}
+
+// eslint-disable-next-line import/no-named-as-default-member -- the adapter lookup lives on the default export
+const plainAdapter = axios.getAdapter(axios.defaults.adapter);
+const streamed = streamingAdapter(sendStreamed);
+
+/**
+ * The one HTTP client of the app. Bodies arrive as text (or bytes) and are decoded by the response
+ * hook; a request with a `textSink` is read as its answer arrives, by the platform's own means.
+ */
 // eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
 export const http = axios.create({
   baseURL: HOST,
+  adapter: (config) => (config.textSink ? streamed(config) : plainAdapter(config)),
   responseType: 'text',
   transformRequest: [(data: unknown) => data],
   transformResponse: [(data: unknown) => data],
@@ -152,6 +169,8 @@ http.interceptors.response.use(
     // every 2xx is a success: a bytes request keeps its bytes, and a text that is not JSON
     // (a file, a plain code) arrives as it was sent
     if (status >= 200 && status <= 299 && isBytes(response.data)) return response;
+    // a streamed success was decoded by its sink while it arrived
+    if (status >= 200 && status <= 299 && response.config.textSink) return response;
     const body = decodeBody(response.data);
     if (status >= 200 && status <= 299) {
       response.data = body.ok ? body.value : body.text;

@@ -42,7 +42,10 @@ function jsonParsed(text: string): Outcome {
 // that mean something in JSON, and characters that take several UTF-8 bytes
 const hardText = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 12 }),
-  fc.string({ unit: fc.constantFrom(...'àảãạăắặâầấậđĐêềếệôồốộơờớợưừứựỳýĩ"\\/\n\t\r\b\f{}[],: '), maxLength: 16 }),
+  fc.string({
+    unit: fc.constantFrom(...'àảãạăắặâầấậđĐêềếệôồốộơờớợưừứựỳýĩ"\\/\n\t\r\b\f{}[],: '),
+    maxLength: 16,
+  }),
   fc.constantFrom(
     'Nguyễn Thị Thuỷ',
     'Khiếu nại về "đất đai" tại Phường Thảo Điền',
@@ -64,7 +67,9 @@ const record = fc.record(
     soNguoiDaiDien: fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true })),
     daHoanThanh: fc.boolean(),
     hanXuLy: fc.option(hardText),
-    nguoiDungDon: fc.option(fc.record({ hoTen: hardText, diaChi: hardText, soDienThoai: fc.option(hardText) })),
+    nguoiDungDon: fc.option(
+      fc.record({ hoTen: hardText, diaChi: hardText, soDienThoai: fc.option(hardText) }),
+    ),
     dsTaiLieu: fc.array(fc.record({ id: fc.integer(), ten: hardText }), { maxLength: 2 }),
     khac: fc.jsonValue({ maxDepth: 3 }),
   },
@@ -130,7 +135,10 @@ describe('createItemsParser on list answers', () => {
       ),
       { numRuns: 300 },
     );
-    const { text } = fc.sample(listDocument.filter((d) => d.records.length > 2), { numRuns: 1, seed: 7 })[0]!;
+    const { text } = fc.sample(
+      listDocument.filter((d) => d.records.length > 2),
+      { numRuns: 1, seed: 7 },
+    )[0]!;
     const everyByte = Array.from({ length: new TextEncoder().encode(text).length }, (_, i) => i);
     expect(parsed(pieces(text, everyByte))).toStrictEqual({ ok: true, value: JSON.parse(text) });
   });

@@ -2,8 +2,10 @@ import type { Dispatch, Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { logger } from '@/common/logger';
 
-import { http, toFailure, withQuery } from './http';
+import type { Arrival, Arrivals } from './arrivals';
+import { decodedText, http, toFailure, withQuery } from './http';
 import type { HeaderState } from './http';
+import { createItemsReader, type TextSink } from './itemsReader';
 import { isRequestDescriptor } from './types';
 import type { ErrorAction, HttpRequest, RequestDescriptor, RequestResult, SuccessAction } from './types';
 
@@ -12,7 +14,7 @@ export type RequestDispatch = {
   <P = any>(descriptor: RequestDescriptor): Promise<RequestResult<P>>;
 };
 
-function send(request: HttpRequest, readState: () => HeaderState): Promise<unknown> {
+function send(request: HttpRequest, readState: () => HeaderState, textSink?: TextSink): Promise<unknown> {
   return http
     .request({
       method: request.method,
@@ -21,6 +23,7 @@ function send(request: HttpRequest, readState: () => HeaderState): Promise<unkno
       ownHeaders: request.headers,
       readState,
       ...(request.responseType === 'bytes' ? { responseType: 'arraybuffer' as const } : {}),
+      ...(textSink ? { textSink } : {}),
     })
     .then((response) => response.data);
 }
@@ -34,6 +37,7 @@ function run(
   descriptor: RequestDescriptor,
   dispatch: Dispatch,
   readState: () => HeaderState,
+  arrivals: Arrivals,
 ): Promise<RequestResult> {
   const [startType, successType, errorType] = descriptor.types;
   const request = descriptor.payload.request;
@@ -56,16 +60,30 @@ function run(
     }
   };
 
+  // a list read as it arrives shows its records before the success action; the state tree gets
+  // the list only with that action, and the records shown go once the request is over
+  let arrival: Arrival | null = null;
+  const over = (action: RequestResult): RequestResult => {
+    arrival?.end();
+    return action;
+  };
+
   let pending: Promise<unknown>;
   try {
     dispatch({ type: startType });
-    pending = send(request, readState);
+    let sink: TextSink | undefined;
+    if (request.stream === 'items') {
+      const shown = arrivals.begin(successType);
+      arrival = shown;
+      sink = createItemsReader((items) => shown.show(items), decodedText);
+    }
+    pending = send(request, readState, sink);
   } catch (err) {
     pending = Promise.reject(err);
   }
 
   return pending.then(
-    (payload) => deliver({ type: successType, payload }),
+    (payload) => over(deliver({ type: successType, payload })),
     (err: unknown) => {
       const error = toFailure(err);
       logger.warn('request failed', {
@@ -75,7 +93,7 @@ function run(
         transport: error.code,
         message: error.message,
       });
-      return deliver({ type: errorType, error });
+      return over(deliver({ type: errorType, error }));
     },
   );
 }
@@ -83,9 +101,11 @@ function run(
 /**
  * The store extension that runs request descriptors: start action, HTTP call with the headers
  * of the state tree at that moment, then the success or the error action. Everything else
- * passes on to the reducers.
+ * passes on to the reducers. The records of lists read as they arrive go to `arrivals`.
  */
-export const requestPipeline: Middleware<RequestDispatch, HeaderState> = (api) => (next) => (action) => {
-  if (!isRequestDescriptor(action)) return next(action);
-  return run(action, api.dispatch, api.getState);
-};
+export function createRequestPipeline(arrivals: Arrivals): Middleware<RequestDispatch, HeaderState> {
+  return (api) => (next) => (action) => {
+    if (!isRequestDescriptor(action)) return next(action);
+    return run(action, api.dispatch, api.getState, arrivals);
+  };
+}

@@ -15,6 +15,11 @@ export type HttpRequest = {
   headers?: { [name: string]: string };
   /** "bytes": the answer is kept as an ArrayBuffer instead of being read as text (files). */
   responseType?: 'bytes';
+  /**
+   * "items": a list answer read as it arrives, its records shown before its last byte (see
+   * arrivals.ts); the actions are those of any request, the success once the whole answer is there.
+   */
+  stream?: 'items';
 };
 
 /** Start, success and error action types, in this order. */

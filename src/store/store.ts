@@ -1,7 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { createArrivals } from '@/api/arrivals';
 import { attachStore } from '@/api/http';
-import { requestPipeline } from '@/api/pipeline';
+import { createRequestPipeline } from '@/api/pipeline';
 
 import { GET_FILE } from './actionTypes';
 import { rootReducer } from './rootReducer';
@@ -11,10 +12,12 @@ export type { RootState } from './rootReducer';
 
 /**
  * A store with the initial tree (or the given slices), a function action is called with
- * dispatch, and request descriptors run through the pipeline, in this order.
+ * dispatch, and request descriptors run through the pipeline, in this order. `arrivals` holds
+ * the records of list answers still under way, outside the state tree.
  */
 export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
+  const arrivals = createArrivals();
+  const store = configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
     // Redux Toolkit runs its mutation and serialisability checks in development and tests only
@@ -25,8 +28,9 @@ export function makeStore(preloadedState?: Partial<RootState>) {
         immutableCheck: { warnAfter: 500 },
         serializableCheck: { warnAfter: 500, ignoredActions: [GET_FILE] },
         actionCreatorCheck: false,
-      }).concat(requestPipeline),
+      }).concat(createRequestPipeline(arrivals)),
   });
+  return Object.assign(store, { arrivals });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

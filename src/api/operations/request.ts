@@ -10,6 +10,7 @@ export function describe(
     data?: string;
     headers?: { [name: string]: string };
     responseType?: 'bytes';
+    stream?: 'items';
   } = {},
 ): RequestDescriptor {
   const request: RequestDescriptor['payload']['request'] = { method, url };
@@ -17,5 +18,6 @@ export function describe(
   if (extra.data !== undefined) request.data = extra.data;
   if (extra.headers) request.headers = extra.headers;
   if (extra.responseType) request.responseType = extra.responseType;
+  if (extra.stream) request.stream = extra.stream;
   return { types: [types[0], types[1], types[2]], payload: { request } };
 }

@@ -45,6 +45,7 @@ export function getSoTiepCongDan(
   const params: QueryParams = { loaiTiepDan: selector?.type, ...filter, page, size: LIST_SIZE };
   return describe([T.REQUEST, countsTypeByKind(selector?.type), T.ERROR], 'GET', endpoints.so_tiep_cong_dan, {
     params,
+    stream: 'items',
   });
 }
 
@@ -82,6 +83,7 @@ export function getListLetter(
 ): RequestDescriptor {
   return describe([T.REQUEST, T.GET_LETTER_ALL, T.ERROR], 'GET', endpoints.ho_so_su_viec, {
     params: { ...filter, trangThaiDon, page, size: LIST_SIZE },
+    stream: 'items',
   });
 }
 
@@ -92,6 +94,7 @@ export function getListLetterFilter(
 ): RequestDescriptor {
   return describe([T.REQUEST, T.GET_LETTER_ALL, T.ERROR], 'GET', endpoints.ho_so_su_viec_filter, {
     params: { ...filter, trangThai, page, size: LIST_SIZE },
+    stream: 'items',
   });
 }
 
@@ -102,6 +105,7 @@ export function getListLetterTCD(
 ): RequestDescriptor {
   return describe([T.REQUEST, listTypeByKind(loaiTiepDan), T.ERROR], 'GET', endpoints.so_tiep_dan_filter, {
     params: { ...filter, loaiTiepDan, page, size: LIST_SIZE },
+    stream: 'items',
   });
 }
 
