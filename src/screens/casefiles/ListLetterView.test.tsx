@@ -4,7 +4,12 @@ import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { placeFields } from '@/components/filters/filterTestKit';
-import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
+import {
+  BREAK,
+  startLoopbackServer,
+  type LoopbackReply,
+  type LoopbackServer,
+} from '@/testing/loopbackServer';
 import { defaultState as thongkeStart } from '@/store/slices/thongke';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
@@ -145,6 +150,47 @@ describe('first request by kind', () => {
     await openList('TIEP_XU_LY', { thongke: { ...thongkeStart, letters: LETTERS } });
     await waitFor(() => expect(badge()).toHaveTextContent('', { exact: true }));
     expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy();
+  });
+});
+
+describe('an answer still arriving', () => {
+  /** The answer cut after the first letter, the rest held back until `release`. */
+  function held(last: string | typeof BREAK) {
+    let release = () => {};
+    const rest = new Promise<void>((resolve) => (release = resolve));
+    const text = JSON.stringify({ items: LETTERS, pageNumber: 0, totalElements: 42 });
+    const cut = text.indexOf(',{"id":2');
+    first = { parts: [text.slice(0, cut + 1), rest, last === BREAK ? BREAK : text.slice(cut + 1)] };
+    return () => release();
+  }
+
+  it('shows the letters that have arrived, the badge at 0, and the whole list and its count at the end', async () => {
+    const release = held('rest');
+    await openList('TIEP_XU_LY', {
+      thongke: { ...thongkeStart, letters: [{ id: 9, noiDungTomTat: 'Đơn cũ' }] },
+    });
+    await waitFor(() => expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy());
+    // the first letter replaces the old list at once; the count waits for the end
+    expect(screen.queryByText('Đơn cũ')).toBeNull();
+    expect(screen.queryByText('Tố cáo cán bộ')).toBeNull();
+    expect(badge()).toHaveTextContent('0', { exact: true });
+    release();
+    await waitFor(() => expect(badge()).toHaveTextContent('42', { exact: true }));
+    expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy();
+    expect(screen.getByText('Tố cáo cán bộ')).toBeTruthy();
+  });
+
+  it('breaking off part-way leaves no half list: the previous cards stay, the badge empties', async () => {
+    const release = held(BREAK);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openList('TIEP_XU_LY', {
+      thongke: { ...thongkeStart, letters: [{ id: 9, noiDungTomTat: 'Đơn cũ' }] },
+    });
+    await waitFor(() => expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy());
+    release();
+    await waitFor(() => expect(badge()).toHaveTextContent('', { exact: true }));
+    expect(screen.queryByText('Khiếu nại đền bù')).toBeNull();
+    expect(screen.getByText('Đơn cũ')).toBeTruthy();
   });
 });
 

@@ -8,7 +8,8 @@ import type { RootStackParamList } from '@/app/routes';
 import { TCD_GIAI_QUYET, TCD_LETTER_ALL, TCD_XU_LY } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
 import { AppFilterDGQ, AppFilterTSD } from '@/components';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { GET_LETTER_ALL } from '@/store/actionTypes';
+import { useAppDispatch, useAppSelector, useArrivingItems } from '@/store/hooks';
 
 import { LetterCard } from './LetterCard';
 import { ListToolbar } from './ListToolbar';
@@ -38,6 +39,9 @@ const START_FILTER: FilterRecord = {
   sort: 'ngayTiepNhan,asc',
 };
 
+/** The success action of every request of the list, first load and filter alike. */
+const FILLED_BY = [GET_LETTER_ALL];
+
 const NO_PANEL_OPEN: Record<LetterKind, boolean> = {
   [TCD_LETTER_ALL]: false,
   [TCD_XU_LY]: false,
@@ -51,6 +55,8 @@ export function ListLetterView() {
   const dashboardFilter = route.params?.filter;
   const dispatch = useAppDispatch();
   const letters = useAppSelector((s) => s.thongke.letters);
+  // the letters of an answer still arriving: shown at once, the state tree gets them at the end
+  const arriving = useArrivingItems(FILLED_BY);
   const [open, setOpen] = useState(NO_PANEL_OPEN);
   const [filter, setFilter] = useState<FilterRecord>(START_FILTER);
   const [total, setTotal] = useState<number | null>(0);
@@ -99,7 +105,7 @@ export function ListLetterView() {
         onFilter={isLetterKind(kind) ? () => toggle(kind) : undefined}
         testID="letters"
       />
-      <RecordList data={letters} renderCard={renderCard} testID="letters.list" />
+      <RecordList data={arriving ?? letters} renderCard={renderCard} testID="letters.list" />
       <AppFilterTSD
         modalVisible={open[TCD_LETTER_ALL]}
         hideModal={() => toggle(TCD_LETTER_ALL)}

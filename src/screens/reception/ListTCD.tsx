@@ -11,7 +11,7 @@ import { ListToolbar } from '@/screens/casefiles/ListToolbar';
 import { RecordList } from '@/screens/casefiles/RecordList';
 import { totalOf } from '@/screens/casefiles/recordFields';
 import { useOpenDetail } from '@/screens/casefiles/useOpenDetail';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useArrivingItems } from '@/store/hooks';
 
 import { ReceptionCard } from './ReceptionCard';
 import { PANELS_CLOSED, ReceptionPanels } from './ReceptionPanels';
@@ -45,6 +45,8 @@ function ReceptionList({
 }) {
   const dispatch = useAppDispatch();
   const list = useAppSelector(KIND_TABLE[kind].list);
+  // the records of an answer still arriving, for this kind's list (here or from the overview)
+  const arriving = useArrivingItems(KIND_TABLE[kind].filledBy);
   const selector = useAppSelector(KIND_TABLE[kind].selector);
   const [total, setTotal] = useState<number | null>(0);
   const [open, setOpen] = useState(PANELS_CLOSED);
@@ -82,7 +84,9 @@ function ReceptionList({
     [kind, openDetail],
   );
 
-  const body = <RecordList data={list} renderCard={renderCard} testID={`reception.${kind}.list`} />;
+  const body = (
+    <RecordList data={arriving ?? list} renderCard={renderCard} testID={`reception.${kind}.list`} />
+  );
   if (embedded) return <View style={styles.screen}>{body}</View>;
 
   return (

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { navigationRef } from '@/app/navigation';
 import { placeFields } from '@/components/filters/filterTestKit';
 import { anyAnswer, listStack, settle, signedIn } from '@/screens/casefiles/listTestKit';
-import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { TotalView } from './TotalView';
@@ -22,10 +22,13 @@ const record = (kind: string, summary: string) => ({
 let server: LoopbackServer | null = null;
 /** When set, what every first request of the three pages is answered with. */
 let junkAnswer: { body: unknown } | null = null;
+/** When set, what a search is answered with. */
+let searchAnswer: LoopbackReply | null = null;
 
 beforeEach(async () => {
   placeFields();
   junkAnswer = null;
+  searchAnswer = null;
   server = await startLoopbackServer([
     {
       method: 'GET',
@@ -42,13 +45,14 @@ beforeEach(async () => {
     {
       method: 'GET',
       path: FILTERED,
-      reply: (req) => ({
-        body: {
-          items: [record(req.query.loaiTiepDan ?? '', `Tìm thấy ${req.query.loaiTiepDan}`)],
-          pageNumber: 0,
-          totalElements: 1,
+      reply: (req) =>
+        searchAnswer ?? {
+          body: {
+            items: [record(req.query.loaiTiepDan ?? '', `Tìm thấy ${req.query.loaiTiepDan}`)],
+            pageNumber: 0,
+            totalElements: 1,
+          },
         },
-      }),
     },
     { method: 'GET', path: '/api/enum/huong-xu-ly-tiep-dan', body: [] },
     { method: 'GET', path: '/api/nguoi-dung/lanh-dao', body: [{ id: 4, fullName: 'Nguyễn Minh Quân' }] },
@@ -114,6 +118,29 @@ it('a search replaces the page of its kind and leaves the titles and the badge a
   expect(screen.getByText('Lượt tiếp TIEP_THUONG_XUYEN', HIDDEN_TOO)).toBeTruthy();
   expect(screen.getByTestId('total.count.text')).toHaveTextContent('40', { exact: true });
   for (const [kind, title] of TITLES) expect(tab(kind!)).toHaveTextContent(title!, { exact: true });
+});
+
+it('a search shows the records of its answer on the page of its kind while the rest is still coming', async () => {
+  let release = () => {};
+  const rest = new Promise<void>((resolve) => (release = resolve));
+  searchAnswer = {
+    parts: [
+      `{"items":[${JSON.stringify(record('TIEP_DOT_XUAT', 'Đến trước'))},`,
+      rest,
+      `${JSON.stringify(record('TIEP_DOT_XUAT', 'Đến sau cùng'))}],"pageNumber":0,"totalElements":2}`,
+    ],
+  };
+  await openOverview();
+  fireEvent.press(tab('TIEP_DOT_XUAT'));
+  fireEvent.press(screen.getByTestId('total.filter'));
+  await waitFor(() => expect(screen.getByTestId('total.filterDotXuat.search')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('total.filterDotXuat.search'));
+  await waitFor(() => expect(screen.getByText('Đến trước')).toBeTruthy());
+  expect(screen.queryByText('Lượt tiếp TIEP_DOT_XUAT', HIDDEN_TOO)).toBeNull();
+  expect(screen.queryByText('Đến sau cùng')).toBeNull();
+  release();
+  await waitFor(() => expect(screen.getByText('Đến sau cùng')).toBeTruthy());
+  expect(screen.getByText('Đến trước')).toBeTruthy();
 });
 
 it('the filter icon opens the panel of the tab last pressed, with the choices made in it before', async () => {
