@@ -136,8 +136,8 @@ export const LetterCard = memo(function LetterCard({
       ) : null}
       {petitioner && record ? (
         <>
-          <View style={styles.divider} />
-          <View style={styles.row} testID={`${testID}.petitioner`}>
+          {/* the thin line above the lower part is this row's own border: one element less */}
+          <View style={[styles.row, styles.dividedFromAbove]} testID={`${testID}.petitioner`}>
             <CardIcon kind="person" />
             <View style={styles.cell}>
               <Line text={textOf(petitioner.hoTen)} look={look.name} testID={`${testID}.hoTen`} />
@@ -192,7 +192,12 @@ export const cardStyles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9', marginVertical: 10 },
+  dividedFromAbove: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D9D9D9',
+    marginTop: 10,
+    paddingTop: 10,
+  },
   cell: { flex: 1 },
   gap: { marginTop: 8 },
   half: { flex: 1, alignItems: 'flex-start' },

@@ -34,7 +34,7 @@ export function RecordList({ data, renderCard, emptyText, testID }: RecordListPr
       showsVerticalScrollIndicator={false}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
-      windowSize={5}
+      windowSize={3}
       updateCellsBatchingPeriod={30}
       removeClippedSubviews
       contentContainerStyle={styles.content}

@@ -68,8 +68,7 @@ export const ReceptionCard = memo(function ReceptionCard({
           ) : null}
         </View>
       ) : null}
-      <View style={cardStyles.divider} />
-      <View style={cardStyles.row}>
+      <View style={[cardStyles.row, cardStyles.dividedFromAbove]}>
         <CardIcon kind="person" />
         <View style={cardStyles.cell}>
           <AppText fontSize={13} fontWeight="500" testID={`${testID}.hoTen`}>
