@@ -21,7 +21,7 @@ const line = { stroke: CARD_ICON_COLOR, fill: 'none', ...ROUND_STROKE, strokeWid
 const DRAWN = Object.fromEntries(
   CARD_ICON_KINDS.map((kind) => [
     kind,
-    <Svg width={CARD_ICON_SIZE} height={CARD_ICON_SIZE} viewBox="0 0 24 24" fill="none">
+    <Svg key={kind} width={CARD_ICON_SIZE} height={CARD_ICON_SIZE} viewBox="0 0 24 24" fill="none">
       {CARD_ICON_DRAWINGS[kind].map((shape, i) =>
         'circle' in shape ? (
           <Circle key={i} {...shape.circle} {...line} />
