@@ -1,14 +1,30 @@
-import { configureStore } from '@reduxjs/toolkit';
+import {
+  createImmutableStateInvariantMiddleware,
+  createSerializableStateInvariantMiddleware,
+} from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import { createArrivals } from '@/api/arrivals';
 import { attachStore } from '@/api/http';
-import { createRequestPipeline } from '@/api/pipeline';
+import { createRequestPipeline, type RequestDispatch } from '@/api/pipeline';
 
 import { GET_FILE } from './actionTypes';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './rootReducer';
 
 export type { RootState } from './rootReducer';
+
+/** An action that is a function is called with dispatch instead of reaching the reducers. */
+type FunctionAction = (dispatch: AppDispatch, getState: () => RootState) => unknown;
+export type AppDispatch = RequestDispatch & {
+  <A extends { type: string }>(action: A): A;
+  <R>(action: (dispatch: AppDispatch, getState: () => RootState) => R): R;
+};
+
+const callFunctionActions: Middleware = (api) => (next) => (action) =>
+  typeof action === 'function'
+    ? (action as FunctionAction)(api.dispatch as AppDispatch, api.getState)
+    : next(action);
 
 /**
  * A store with the initial tree (or the given slices), a function action is called with
@@ -17,24 +33,27 @@ export type { RootState } from './rootReducer';
  */
 export function makeStore(preloadedState?: Partial<RootState>) {
   const arrivals = createArrivals();
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: preloadedState as RootState | undefined,
-    // Redux Toolkit runs its mutation and serialisability checks in development and tests only
-    // (never in a production build); lists of 9,999 rows take them a while, so they warn late.
-    // A file arrives as an ArrayBuffer, which is not serialisable by design.
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        immutableCheck: { warnAfter: 500 },
-        serializableCheck: { warnAfter: 500, ignoredActions: [GET_FILE] },
-        actionCreatorCheck: false,
-      }).concat(createRequestPipeline(arrivals)),
-  });
-  return Object.assign(store, { arrivals });
+  const extensions: Middleware[] = [callFunctionActions, createRequestPipeline(arrivals) as Middleware];
+  // Development and tests only (left out of every production build): mutation and
+  // serialisability checks; lists of 9,999 rows take them a while, so they warn late. A file
+  // arrives as an ArrayBuffer, which is not serialisable by design.
+  if (process.env.NODE_ENV !== 'production') {
+    extensions.unshift(createImmutableStateInvariantMiddleware({ warnAfter: 500 }));
+    extensions.splice(
+      2,
+      0,
+      createSerializableStateInvariantMiddleware({ warnAfter: 500, ignoredActions: [GET_FILE] }),
+    );
+  }
+  const store = createStore(
+    rootReducer,
+    preloadedState as RootState | undefined,
+    applyMiddleware(...extensions),
+  );
+  return Object.assign(store, { arrivals, dispatch: store.dispatch as AppDispatch });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStore['dispatch'];
 
 /** The store of the running app. */
 export const store: AppStore = makeStore();
