@@ -175,7 +175,10 @@ describe('the navigation service once the navigator is ready', () => {
   );
 
   it('draws a screen of the signed-in part in the navigation’s own commit once its module is there', async () => {
-    // the module was asked for when the navigator started; let it arrive
+    // the module is asked for once the sign-in form has been drawn; let it arrive
+    act(() => {
+      jest.advanceTimersByTime(50);
+    });
     await act(async () => {
       await import('./signedInScreens');
     });
