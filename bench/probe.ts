@@ -42,6 +42,9 @@ export function probeSource(watch: Watch): string {
   b.forget = function (prefix) {
     Object.keys(b.done).forEach(function (k) { if (k.indexOf(prefix) === 0) delete b.done[k]; });
     Object.keys(b.marked).forEach(function (k) { if (k.indexOf(prefix) === 0) delete b.marked[k]; });
+    if (prefix.indexOf('paint:') === 0) {
+      document.querySelectorAll('[elementtiming="' + prefix.slice(6) + '"]').forEach(function (e) { e.removeAttribute('elementtiming'); });
+    }
   };
   function afterPaint(key) {
     requestAnimationFrame(function () {
@@ -63,12 +66,12 @@ export function probeSource(watch: Watch): string {
   window.addEventListener('pointerdown', function (e) { b.lastPress = e.timeStamp; }, true);
   function look() {
     watch.paints.forEach(function (id) {
-      if (b.marked['paint:' + id]) return;
-      var e = document.querySelector('[data-testid="' + id + '"]');
-      var text = e && firstText(e);
-      if (!text) return;
-      b.marked['paint:' + id] = true;
-      text.setAttribute('elementtiming', id);
+      // every element with the id, until one has been painted: a copy drawn out of sight never is
+      if ('paint:' + id in b.done) return;
+      document.querySelectorAll('[data-testid="' + id + '"]').forEach(function (e) {
+        var text = firstText(e);
+        if (text && !text.hasAttribute('elementtiming')) text.setAttribute('elementtiming', id);
+      });
     });
     watch.texts.forEach(function (w) {
       var key = 'shown:' + w.testID;

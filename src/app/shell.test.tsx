@@ -107,6 +107,16 @@ describe('start-up', () => {
     expect(screen.getByText('screen login')).toBeTruthy();
   });
 
+  it('draws the sign-in form once out of sight early in the splash and leaves no copy of it', () => {
+    render(<ApplicationNavigator />);
+    act(() => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(mockLifecycle).toEqual(['mount login', 'unmount login']);
+    expect(screen.queryByText('screen login', { includeHiddenElements: true })).toBeNull();
+    expect(routeNames()).toEqual(['Splash']);
+  });
+
   it('counts the time the launch screen was already up towards the splash', () => {
     const launch = jest.requireMock('@/platform/launchScreen');
     launch.launchScreenShownFor.mockReturnValueOnce(700);
