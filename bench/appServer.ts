@@ -3,37 +3,24 @@
  * officer takes in the page before anything is timed.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { demoAccounts } from '../server/src/demoAccounts';
 import { buildServer } from '../server/src/server';
+import { answerEveryLetter } from '../e2e/serverHooks';
 import type { Page } from './cdp';
 
 export const BENCH_PASSWORD = 'bench-password';
-export const LETTERS_PATH = '/api/trang-chu/so-lieu-thong-ke/ho-so-vu-viec';
+export { everyLetter, LETTERS_PATH } from '../e2e/serverHooks';
 /** The leader of the top unit sees every letter. */
 export const LEADER = demoAccounts[0]!.email;
 
 export type AppServer = { url: string; base: string; clientSecret: string; close(): Promise<void> };
 
-/**
- * Serves the dashboard's letter list as if no period were asked: the dashboard opens it for one
- * year, and the benchmarks want every seeded letter in the one answer. Done on the server's own
- * socket, so the page's request is the app's, untouched by the test driver.
- */
-export function everyLetter(url: string): string {
-  if (!url.startsWith(LETTERS_PATH + '?')) return url;
-  const parsed = new URL(url, 'http://x');
-  parsed.searchParams.delete('timKiemTheo');
-  parsed.searchParams.delete('year');
-  return parsed.pathname + parsed.search;
-}
-
 export async function startAppServer(
   webDir: string,
-  options: { letters?: number; rewrite?: (url: string) => string } = {},
+  options: { letters?: number; everyLetter?: boolean } = {},
 ): Promise<AppServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'tesorin-bench-app-'));
   const app = await buildServer({
@@ -42,18 +29,7 @@ export async function startAppServer(
     webDir,
     settings: { scryptN: 1024, demoPassword: BENCH_PASSWORD },
   });
-  const rewrite = options.rewrite;
-  if (rewrite) {
-    const [handler] = app.server.listeners('request') as ((
-      req: IncomingMessage,
-      res: ServerResponse,
-    ) => void)[];
-    app.server.removeAllListeners('request');
-    app.server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-      req.url = rewrite(req.url ?? '/');
-      handler!(req, res);
-    });
-  }
+  if (options.everyLetter) answerEveryLetter(app);
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
     url: `${base}/`,

@@ -172,8 +172,8 @@ export async function runListBench(): Promise<void> {
     });
     if (built.status !== 0) throw new Error('the web build failed');
   }
-  const big = await startAppServer(webDir, { letters: 9999, rewrite: everyLetter });
-  const small = await startAppServer(webDir, { letters: 10, rewrite: everyLetter });
+  const big = await startAppServer(webDir, { letters: 9999, everyLetter: true });
+  const small = await startAppServer(webDir, { letters: 10, everyLetter: true });
   const browser = await Browser.launch();
   try {
     const bigAnswer = await answerOf(big);
