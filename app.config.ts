@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type { ApiSettings, readConfig as ReadConfig } from './src/api/settings';
@@ -10,6 +12,25 @@ import type { ApiSettings, readConfig as ReadConfig } from './src/api/settings';
 const { readConfig } = require('tsx/cjs/api').require('./src/api/settings.ts', __filename) as {
   readConfig: typeof ReadConfig;
 };
-readConfig(process.env as ApiSettings, 'http://127.0.0.1/');
+
+type ExpoEnv = {
+  parseProjectEnv(root: string, options: { silent: boolean }): { env: Record<string, string> };
+};
+
+/**
+ * The settings as the command will bundle them. Some commands (export among them) read this file
+ * before they load the .env files, so they are read here with the loader Expo itself uses, which
+ * takes the same files in the same order and honours EXPO_NO_DOTENV. A variable set in the real
+ * environment wins over the files, as it does for Expo.
+ */
+function buildSettings(): ApiSettings {
+  const expoDir = path.dirname(require.resolve('expo/package.json'));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { parseProjectEnv } = require(require.resolve('@expo/env', { paths: [expoDir] })) as ExpoEnv;
+  const fromFiles = parseProjectEnv(__dirname, { silent: true }).env;
+  return { ...fromFiles, ...process.env } as ApiSettings;
+}
+
+readConfig(buildSettings(), 'http://127.0.0.1/');
 
 export default ({ config }: ConfigContext): ExpoConfig => config as ExpoConfig;

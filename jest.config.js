@@ -1,34 +1,53 @@
 /**
- * Jest runs four projects: the app (jest-expo), web platform code that needs Node's own fetch
- * (which the app project's set-up replaces with the phones' one), the demo server (node) and,
- * separately, the browser journeys.
+ * Jest projects: the app under the iOS preset (every test beside the code), the component tests
+ * again under the Android preset (Android's files and branches: its date dialog, permissions,
+ * downloads), the web stand-ins against the packages they replace under the web preset, web
+ * platform code that needs Node's own fetch (which the app's set-up replaces with the phones' one)
+ * in plain Node, and the demo server (node). The browser journeys have their own config (e2e/jest.config.js).
  */
-const base = {};
+const app = {
+  setupFiles: ['<rootDir>/jest.env.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // the d3 packages ship ES modules only to bundlers; Jest takes their CommonJS builds
+    '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-tab-view|react-native-pager-view|@reduxjs/toolkit|immer|redux|react-redux)',
+  ],
+};
 
 module.exports = {
   // the first transform of react-native is slow
   testTimeout: 30000,
   projects: [
     {
-      ...base,
+      ...app,
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/scripts'],
+      roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/plugins'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
-      setupFiles: ['<rootDir>/jest.env.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: {
-        '^@/(.*)$': '<rootDir>/src/$1',
-        // the d3 packages ship ES modules only to bundlers; Jest takes their CommonJS builds
-        '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
-      },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-tab-view|react-native-pager-view|@reduxjs/toolkit|immer|redux|react-redux)',
-      ],
     },
     {
-      ...base,
+      ...app,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      // the components and screens; the web dialogs' tests concern no phone
+      testMatch: ['**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/metro'],
+      testMatch: ['**/*.test.ts'],
+      // the preset's mapping of react-native to itself would otherwise come first
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
+    },
+    {
       displayName: 'web in node',
       testEnvironment: 'node',
       roots: ['<rootDir>/src'],
@@ -37,7 +56,6 @@ module.exports = {
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
     {
-      ...base,
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],

@@ -1,5 +1,6 @@
 // Metro as Expo sets it up, with ES module imports kept to the serializer so that Expo's tree
 // shaking can drop the exports nothing uses.
+const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,46 +10,86 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// Library code the web build never runs, replaced there by small stand-ins (metro/web/); phones
-// keep the originals. The app keeps deep links off (`linking={{ enabled: false }}` on its
-// navigation container), so the navigation kit's address parsing and history sync never run, and
-// it creates its navigators without config objects, so the kit's static set-up never runs either;
-// axios goes over XMLHttpRequest in a browser, so its fetch adapter is never asked for; the app's
-// client sends text with its query in the URL, so axios's form and params helpers never run. The
-// kit's colour helpers are answered from the colour parser react-native-web already holds; the
-// charts take only d3-shape's arc and pie; nothing draws an `Animated.SectionList`.
-const WEB_STAND_INS = {
-  '@react-navigation/core/lib/module/getStateFromPath.js': 'getStateFromPath.js',
-  '@react-navigation/core/lib/module/getPathFromState.js': 'getPathFromState.js',
-  '@react-navigation/native/lib/module/useLinking.js': 'useLinking.js',
-  '@react-navigation/core/lib/module/getActionFromState.js': 'getActionFromState.js',
-  '@react-navigation/core/lib/module/validatePathConfig.js': 'validatePathConfig.js',
-  '@react-navigation/core/lib/module/StaticNavigation.js': 'staticNavigation.js',
-  'axios/lib/adapters/fetch.js': 'axiosFetch.js',
-  'axios/lib/helpers/toFormData.js': 'axiosForms.js',
-  'axios/lib/helpers/formDataToJSON.js': 'axiosForms.js',
-  'axios/lib/helpers/toURLEncodedForm.js': 'axiosForms.js',
-  'axios/lib/helpers/HttpStatusCode.js': 'axiosStatusCodes.js',
-  'axios/lib/helpers/progressEventReducer.js': 'axiosExtras.js',
-  'axios/lib/cancel/CancelToken.js': 'axiosExtras.js',
-  'reselect/dist/reselect.mjs': 'reselect.js',
-  'color/index.js': 'color.js',
-  'react-native-svg/lib/module/ReactNativeSVG.web.js': 'svgIndex.js',
-  '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js': 'headerSearchBar.js',
-  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js':
-    'animatedSectionList.js',
-  'd3-shape/dist/d3-shape.mjs': 'd3Shape.js',
-};
+// The web stand-ins (metro/webStandIns.js), each guarded: the package it stands in for must be
+// pinned to an exact version in package.json and installed at that version, each file it answers
+// for must exist, and a web export fails when a mapping matched no import (the library moved the
+// file, so the original would ship unnoticed).
+const { WEB_STAND_INS } = require('./metro/webStandIns');
+
+// `npm run bench` builds the app once without each group to weigh what it saves
+const leftOut = process.env.BENCH_WITHOUT_STAND_IN ?? '';
+const mappings = WEB_STAND_INS.flatMap((group) =>
+  Object.entries(group.files).map(([target, stub]) => ({ group: group.name, target, stub })),
+);
+
+const packageOf = (target) =>
+  target
+    .split('/')
+    .slice(0, target.startsWith('@') ? 2 : 1)
+    .join('/');
+const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
+
+function checkStandIns() {
+  const manifest = readJson(path.join(__dirname, 'package.json'));
+  const pinned = { ...manifest.devDependencies, ...manifest.dependencies };
+  const problems = [];
+  for (const { target, stub } of mappings) {
+    const name = packageOf(target);
+    const dir = path.join(__dirname, 'node_modules', name);
+    const installed = existsSync(path.join(dir, 'package.json'))
+      ? readJson(path.join(dir, 'package.json')).version
+      : undefined;
+    if (!/^\d+\.\d+\.\d+$/.test(pinned[name] ?? ''))
+      problems.push(
+        `${name} must be pinned to an exact version in package.json (metro/web/${stub} stands in for it)`,
+      );
+    else if (installed !== pinned[name])
+      problems.push(
+        `${name} is installed at ${installed ?? 'no version'}, pinned at ${pinned[name]}: run npm install`,
+      );
+    if (!existsSync(path.join(__dirname, 'node_modules', target)))
+      problems.push(`node_modules/${target}, which metro/web/${stub} stands in for, no longer exists`);
+    if (!existsSync(path.join(__dirname, 'metro', 'web', stub)))
+      problems.push(`metro/web/${stub} is missing`);
+  }
+  if (problems.length) throw new Error(`Web stand-ins (metro.config.js):\n- ${problems.join('\n- ')}`);
+}
+checkStandIns();
+
+const stubFiles = new Map(
+  mappings
+    .filter(({ group }) => group !== leftOut)
+    .map(({ target, stub }) => [target, path.join(__dirname, 'metro', 'web', stub)]),
+);
+
+const matched = new Set();
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
   const normal = resolved.filePath.split(path.sep).join('/');
-  for (const [target, stub] of Object.entries(WEB_STAND_INS)) {
-    if (normal.endsWith('/node_modules/' + target))
-      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'web', stub) };
+  for (const [target, filePath] of stubFiles) {
+    if (!normal.endsWith('/node_modules/' + target)) continue;
+    matched.add(target);
+    return { type: 'sourceFile', filePath };
   }
   return resolved;
+};
+
+// Once a whole web graph is built (an export; the dev server builds lazily, so its graphs can be
+// partial), every mapping must have matched an import.
+const serializerHook = config.serializer.experimentalSerializerHook;
+config.serializer.experimentalSerializerHook = (graph, delta) => {
+  serializerHook?.(graph, delta);
+  const { platform, dev } = graph.transformOptions;
+  if (platform !== 'web' || dev || !delta.reset) return;
+  const unmatched = [...stubFiles].filter(([target]) => !matched.has(target));
+  if (unmatched.length)
+    throw new Error(
+      `Web stand-ins (metro.config.js) that matched no import, so the original ships: ${unmatched
+        .map(([target]) => target)
+        .join(', ')}`,
+    );
 };
 
 module.exports = config;

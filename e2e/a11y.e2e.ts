@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { api, signIn as apiSignIn } from '../server/test/helpers';
 
-import { clippedTexts, expectAccessible } from './a11y';
-import { appForThisFile, journey, PHONE, signIn, snapshot } from './harness';
+import { expectAccessible, expectLabelsWhole } from './a11y';
+import { appForThisFile, journey, PHONE, signIn, snapshot, THIS_YEAR } from './harness';
+import { atRest, gone } from './layers';
 
 const app = appForThisFile();
 let page: Page;
@@ -15,9 +16,6 @@ const officer = () => app.accounts[0]!; // the leader: chart permission and thre
 async function landOnDashboard(p: Page) {
   await p.getByTestId('home.card.TCD_ALL.count').waitFor({ timeout: 20000 });
 }
-
-/** Waits until the element with `testID` has left the page (a sheet slides out first). */
-const gone = (p: Page, testID: string) => p.getByTestId(testID).waitFor({ state: 'detached' });
 
 // Functions handed to the page run there as written: no optional chaining or ?? in them, whose
 // compiled helpers would stay behind in Node.
@@ -106,10 +104,7 @@ journey(
     await page.getByTestId('appInfo.version').waitFor({ state: 'visible' });
     // the sheet takes the focus (its first button) once it has risen
     await focusReaches(page, 'appInfo.back');
-    await page.waitForFunction(() => {
-      const sheet = document.querySelector('[data-testid="appInfo.sheet"]');
-      return !!sheet && getComputedStyle(sheet).transform.replace(/\s/g, '') === 'matrix(1,0,0,1,0,0)';
-    });
+    await atRest(page, 'appInfo.sheet');
     await expectAccessible(page, 'account tab + information sheet');
     await page.keyboard.press('Escape');
     await gone(page, 'appInfo.sheet');
@@ -337,7 +332,7 @@ journey(
   () => [page],
   async () => {
     // a year whose counts differ from 2023's, to see the choice take effect
-    const thisYear = new Date().getFullYear();
+    const thisYear = THIS_YEAR;
     const first = await countsFor(2023);
     let chosen: { index: number; counts: Counts } | null = null;
     for (let i = 0; i < 11 && !chosen; i++) {
@@ -362,13 +357,12 @@ journey(
     page = await app.newPage({ width: PHONE.width / 2, height: PHONE.height / 2 }, 2);
     await page.getByTestId('login.email').waitFor({ timeout: 15000 });
     await snapshot(page, 'zoom-sign-in');
-    expect(await clippedTexts(page)).toEqual([]);
+    await expectLabelsWhole(page);
 
     await signIn(page, officer().email, app.password);
     await landOnDashboard(page);
-    await page.waitForTimeout(300); // the cards settle into their measured width
+    await expectLabelsWhole(page);
     await snapshot(page, 'zoom-dashboard');
-    expect(await clippedTexts(page)).toEqual([]);
     // the cards below the fold are reached by scrolling the dashboard
     const last = page.getByTestId('home.card.DANG_XU_LY_GIAI_QUYET');
     await last.scrollIntoViewIfNeeded();
@@ -376,26 +370,52 @@ journey(
     await snapshot(page, 'zoom-dashboard-scrolled');
 
     await page.getByTestId('home.filter').click();
-    await page.getByTestId('filterHome.search').waitFor();
-    await page.waitForTimeout(400); // the sheet slides in
+    await atRest(page, 'filterHome.sheet');
+    await expectLabelsWhole(page);
     await snapshot(page, 'zoom-filter-sheet');
-    expect(await clippedTexts(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await gone(page, 'filterHome.sheet');
 
     await page.getByTestId('tab.user').click();
     await page.getByTestId('user.row.logout').waitFor({ state: 'visible' });
     await snapshot(page, 'zoom-account');
-    expect(await clippedTexts(page)).toEqual([]);
+    await expectLabelsWhole(page);
 
     await page.getByTestId('user.row.info').click();
     await page.getByTestId('userInfo.email').waitFor({ state: 'visible' });
     await snapshot(page, 'zoom-profile');
-    expect(await clippedTexts(page)).toEqual([]);
+    await expectLabelsWhole(page);
     await page.getByTestId('toolbar.back').click();
     await page.getByTestId('user.row.password').click();
     await page.getByTestId('changePw.submit').waitFor({ state: 'visible' });
     await snapshot(page, 'zoom-password-change');
-    expect(await clippedTexts(page)).toEqual([]);
+    await expectLabelsWhole(page);
+  },
+);
+
+journey(
+  'on a processor eight times slower, the focus still reaches the open list’s row and Escape closes the list, then at once its sheet',
+  () => [page],
+  async () => {
+    page = await app.newPage();
+    await signIn(page, officer().email, app.password);
+    await landOnDashboard(page);
+    // renders then lag behind the keyboard as on a busy phone
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    // the rows in force: the year mode, and 2023 in the list that starts at this year
+    const inForce = { 'filterHome.mode': 2, 'filterHome.year': THIS_YEAR - 2023 + 1 };
+    for (const [list, row] of Object.entries(inForce)) {
+      await page.getByTestId('home.filter').click();
+      await page.getByTestId('filterHome.search').waitFor();
+      await page.getByTestId(list).click();
+      await page.getByTestId(`${list}.list`).waitFor();
+      await focusReaches(page, `${list}.option.${row}`);
+      await page.keyboard.press('Escape');
+      await gone(page, `${list}.list`);
+      await page.keyboard.press('Escape');
+      await gone(page, 'filterHome.sheet');
+      await focusReaches(page, 'home.filter');
+    }
   },
 );

@@ -114,26 +114,46 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   if (blocking.length > 0) throw new Error(describeFindings(screen, blocking));
 }
 
-/** Texts on buttons, tabs, fields and cards that the page cuts short (ellipsis or overflow). */
-export const clippedTexts = (p: Page) =>
-  p.evaluate(() => {
-    const controls = document.querySelectorAll(
-      '[role="button"], button, [role="tab"], [role="combobox"], [role="option"], a',
-    );
-    const clipped: string[] = [];
-    controls.forEach((control) => {
-      const box = (control as HTMLElement).getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return;
-      control.querySelectorAll('div[dir="auto"], span[dir="auto"]').forEach((node) => {
-        const text = node as HTMLElement;
-        const words = String(text.textContent || '').trim();
-        if (!words) return;
-        if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
-          clipped.push(
-            `${control.getAttribute('data-testid') || control.getAttribute('aria-label')}: "${words}"`,
-          );
-        }
-      });
+/**
+ * Texts on buttons, tabs, fields and cards that the page cuts short (ellipsis or overflow), but
+ * those matching `except`. With `none` it tells only whether there are none, for waiting on.
+ * Runs in the page as written: no optional chaining or ?? here.
+ */
+function clippedInPage({ except, none }: { except: string | null; none: boolean }): string[] | boolean {
+  const skip = except === null ? null : new RegExp(except);
+  const controls = document.querySelectorAll(
+    '[role="button"], button, [role="tab"], [role="combobox"], [role="option"], a',
+  );
+  const clipped: string[] = [];
+  controls.forEach((control) => {
+    const box = (control as HTMLElement).getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return;
+    control.querySelectorAll('div[dir="auto"], span[dir="auto"]').forEach((node) => {
+      const text = node as HTMLElement;
+      const words = String(text.textContent || '').trim();
+      if (!words) return;
+      if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
+        const found = `${control.getAttribute('data-testid') || control.getAttribute('aria-label')}: "${words}"`;
+        if (!skip || !skip.test(found)) clipped.push(found);
+      }
     });
-    return clipped;
   });
+  return none ? clipped.length === 0 : clipped;
+}
+
+/** Texts on buttons, tabs, fields and cards that the page cuts short, but those matching `except`. */
+export const clippedTexts = (p: Page, except?: RegExp) =>
+  p.evaluate(clippedInPage, { except: except ? except.source : null, none: false }) as Promise<string[]>;
+
+/**
+ * Expects no label cut short once the page's layout has settled. Views measured in the page
+ * (the dashboard's cards, a table's width) take their size a render after the first paint, so it
+ * waits, up to a few seconds, for the labels to come out whole, and then reads what is cut short:
+ * a label that stays cut fails with its name.
+ */
+export async function expectLabelsWhole(p: Page, except?: RegExp): Promise<void> {
+  await p
+    .waitForFunction(clippedInPage, { except: except ? except.source : null, none: true }, { timeout: 5000 })
+    .catch(() => undefined);
+  expect(await clippedTexts(p, except)).toEqual([]);
+}

@@ -2,26 +2,17 @@
 // and dropdowns open: axe on each layer, and Escape closing the top one.
 import type { Page } from 'playwright-core';
 
-import { clippedTexts, expectAccessible } from './a11y';
+import { expectAccessible, expectLabelsWhole } from './a11y';
 import { appForThisFile, journey, PHONE, signIn, snapshot } from './harness';
+import { atRest } from './layers';
 
 const app = appForThisFile();
 let page: Page;
 
 const gone = (testID: string) => page.getByTestId(testID).waitFor({ state: 'detached' });
 
-/** Waits until the sheet `testID` has stopped sliding in, so axe sees it where it rests. */
-async function sheetRests(testID: string) {
-  await page.getByTestId(`${testID}.search`).waitFor();
-  let last = NaN;
-  for (let i = 0; i < 40; i++) {
-    const box = await page.getByTestId(`${testID}.search`).boundingBox();
-    const y = box ? box.y : NaN;
-    if (y === last) return;
-    last = y;
-    await page.waitForTimeout(80);
-  }
-}
+/** Waits until the sheet `testID` has slid all the way in, so axe sees it where it rests. */
+const sheetRests = (testID: string) => atRest(page, `${testID}.sheet`);
 
 /** Opens the dropdown `testID`, checks the page with its list open, and closes it with Escape. */
 async function checkDropdown(testID: string, screen: string) {
@@ -147,7 +138,7 @@ journey(
     await checkDropdown('search.nguonDon', 'lookup form');
     await form.getByTestId('search.donViTiepNhan').click();
     await page.getByTestId('search.tree.row.0').waitFor();
-    await page.waitForTimeout(400); // the sheet rises
+    await sheetRests('search.tree');
     await expectAccessible(page, 'lookup + unit sheet');
     await page.keyboard.press('Escape');
     await gone('search.tree.sheet');
@@ -161,9 +152,8 @@ const SHORTENED_BY_DESIGN = /\.document\.\d+: /;
 
 /** Takes the screenshot `name` and expects no label on a button, tab or card cut short. */
 async function wholeAt200(name: string) {
-  await page.waitForTimeout(300); // the layout settles into its measured widths
+  await expectLabelsWhole(page, SHORTENED_BY_DESIGN);
   await snapshot(page, `zoom-${name}`);
-  expect((await clippedTexts(page)).filter((t) => !SHORTENED_BY_DESIGN.test(t))).toEqual([]);
 }
 
 journey(
@@ -194,6 +184,7 @@ journey(
     await page.getByTestId('detail.tab.user').waitFor();
     await wholeAt200('detail-first-tab');
     await page.getByTestId('detail.tab.letter').click();
+    await page.getByTestId('detail.letter').waitFor();
     await wholeAt200('detail-letter-tab');
     await page.locator('[data-testid$="toolbar.back"]:visible').first().click();
     await page.getByTestId('letters.card.0').waitFor({ state: 'visible' });

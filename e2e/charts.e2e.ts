@@ -90,6 +90,23 @@ journey(
     await slice.click();
     expect(await placed()).toBe(before);
 
+    // a tap on the slice's share, or near the hole, picks the slice under it too
+    const drawing = (await page.getByTestId('chart.classification.pie.drawing').boundingBox())!;
+    const centre = { x: drawing.x + drawing.width / 2, y: drawing.y + drawing.height / 2 };
+    const radius = centre.y - (await slice.boundingBox())!.y; // slice 0 starts at 12 o'clock
+    const middle = (Math.PI * counts[0]!) / total;
+    const nearHole = {
+      x: centre.x + 0.45 * radius * Math.sin(middle),
+      y: centre.y - 0.45 * radius * Math.cos(middle),
+    };
+    const share = (await page.getByTestId('chart.classification.pie.share.0').boundingBox())!;
+    for (const at of [{ x: share.x + share.width / 2, y: share.y + share.height / 2 }, nearHole]) {
+      await page.mouse.click(at.x, at.y);
+      expect(await placed()).not.toBe(before);
+      await slice.click();
+      expect(await placed()).toBe(before);
+    }
+
     await page.getByTestId('chart.field.classification').click();
     await page.getByTestId('chart.field.classification.option.1').waitFor();
     await snapshot(page, 'charts-classification-open');

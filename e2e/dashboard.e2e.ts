@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { api, signIn as apiSignIn } from '../server/test/helpers';
 
-import { journey, PHONE, signIn, snapshot, appForThisFile } from './harness';
+import { journey, PHONE, signIn, snapshot, appForThisFile, THIS_YEAR } from './harness';
+import { atRest } from './layers';
 
 const app = appForThisFile();
 let page: Page;
@@ -66,7 +67,7 @@ journey(
     const counts2023 = await ask('trang-chu/so-lieu-thong-ke', { timKiemTheo: 'YEAR', year: '2023' });
 
     // the year list starts at the current year; find one, other than 2023, whose counts differ
-    const thisYear = new Date().getFullYear();
+    const thisYear = THIS_YEAR;
     let other: { index: number; counts: Counts } | null = null;
     for (let i = 0; i < 11 && !other; i++) {
       const year = thisYear - i;
@@ -86,7 +87,7 @@ journey(
     await page.getByTestId('filterHome.search').waitFor();
     // the panel agrees with the period in force
     expect(await page.getByTestId('filterHome.year.text').textContent()).toBe('2023');
-    await page.waitForTimeout(400); // let the sheet finish sliding in before the picture
+    await atRest(page, 'filterHome.sheet');
     await snapshot(page, 'filter-home-year');
 
     await pickOption('filterHome.mode', 1);
@@ -101,7 +102,7 @@ journey(
     await page.getByTestId('filterHome.fromDate').click();
     await page.getByTestId('dateDialog.input').fill('2023-03-01');
     expect(await page.getByTestId('dateDialog.cancel').textContent()).toBe('Hủy');
-    await page.waitForTimeout(400); // the dialog fades in
+    await atRest(page, 'dateDialog.box');
     await snapshot(page, 'filter-home-date-dialog');
     await page.getByTestId('dateDialog.confirm').click();
     expect(await page.getByTestId('filterHome.fromDate.label').textContent()).toBe('01/03/2023');
@@ -116,17 +117,31 @@ journey(
     await expectCounts(other!.counts);
 
     await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
-    await page.waitForTimeout(300);
+    // three cards share the letters row once the dashboard has taken the wider window's measure
+    const letterCards = ['TCD_LETTER_ALL', 'TIEP_XU_LY', 'TIEP_GIAI_QUYET'];
+    const rows = async () => {
+      const boxes = await Promise.all(
+        letterCards.map((c) => page.getByTestId(`home.card.${c}`).boundingBox()),
+      );
+      return new Set(boxes.map((b) => Math.round(b!.y))).size;
+    };
+    await page
+      .waitForFunction(
+        (cards) => {
+          const tops = cards.map((c) => {
+            const card = document.querySelector('[data-testid="home.card.' + c + '"]');
+            return card ? Math.round(card.getBoundingClientRect().top) : NaN;
+          });
+          return tops.every((top) => top === tops[0]);
+        },
+        letterCards,
+        { timeout: 10000 },
+      )
+      .catch(() => undefined);
     await snapshot(page, 'dashboard-landscape');
     await page.getByTestId('home.section.letters').scrollIntoViewIfNeeded();
     await snapshot(page, 'dashboard-landscape-letters');
-    // three cards share the letters row once the window is wide
-    const boxes = await Promise.all(
-      ['TCD_LETTER_ALL', 'TIEP_XU_LY', 'TIEP_GIAI_QUYET'].map((c) =>
-        page.getByTestId(`home.card.${c}`).boundingBox(),
-      ),
-    );
-    expect(new Set(boxes.map((b) => Math.round(b!.y))).size).toBe(1);
+    expect(await rows()).toBe(1);
   },
 );
 

@@ -3,7 +3,15 @@ import type { Page } from 'playwright-core';
 import { api, signIn as apiSignIn, type Session } from '../server/test/helpers';
 
 import { expectAccessible } from './a11y';
-import { findRecord as findRecordWith, openDetail as openDetailIn, openTab } from './detailScreen';
+import {
+  backToDashboard,
+  dashboardListPath,
+  findRecord as findRecordWith,
+  lookupPath,
+  openFromDashboard,
+  openFromLookup,
+  openTab,
+} from './detailScreen';
 import { appForThisFile, journey, signIn, snapshot } from './harness';
 
 const app = appForThisFile();
@@ -31,54 +39,27 @@ const TITLES: Record<string, string> = {
   transfer: 'Xử lý tại đơn vị nhận đơn chuyển',
 };
 
-/** The tabs a server record calls for, by the screen's rules, as tab keys. */
-function tabsFor(kind: string, d: Rec): string[] {
-  const letter = d.thongTinDon ?? d.hoSo?.thongTinDon;
-  const processing = d.thongTinXuLy ?? d.hoSo?.thongTinXuLy;
-  const letterKind = ['TCD_LETTER_ALL', 'TIEP_GIAI_QUYET', 'TRA_CUU_TOAN_HE_THONG'].includes(kind);
-  const leaderKind = ['TIEP_DINH_KY', 'TIEP_DOT_XUAT'].includes(kind);
-  const status = d.trangThaiDon?.name;
-  return Object.keys(TITLES).filter((key) => {
-    switch (key) {
-      case 'user':
-        return !letter || (letter.dsNguoiDaiDien ?? []).length > 0;
-      case 'letter':
-        return true;
-      case 'next':
-        return (d.dsSoTiepCongDanThuongXuyen ?? []).length > 0;
-      case 'leader':
-      case 'result':
-        return leaderKind;
-      case 'history':
-        return letterKind && (d.thongTinDon?.lichSuChuyenDon ?? []).length > 0;
-      case 'lineProcessing':
-        return letterKind && d.dongBoHoSoVanBanDen?.trangThaiDongBo === 'DA_DONG_BO';
-      case 'resovle':
-        return letterKind && !!processing && status !== 'DANG_XU_LY';
-      case 'resolveInfo':
-        return letterKind && status === 'DA_GIAI_QUYET';
-      default:
-        return letterKind && d.daChuyen === true;
-    }
-  });
-}
-
-const openDetail = (detail: Rec, screen: string) => openDetailIn(page, detail, screen);
-
 const text = async (testID: string) => (await page.getByTestId(testID).first().textContent()) ?? '';
 const value = (testID: string) => text(`${testID}.value`);
 
+/** The tab titles shown, once they are the expected ones or the wait is over. */
 async function shownTabs(expected: string[]): Promise<string[]> {
-  const want = expected.map((k) => TITLES[k]);
-  let seen: string[] = [];
-  for (let waited = 0; waited < 15000; waited += 200) {
-    seen = await page
-      .getByRole('tab')
-      .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') || ''));
-    if (JSON.stringify(seen) === JSON.stringify(want)) break;
-    await page.waitForTimeout(200);
-  }
-  return seen;
+  const labels = () =>
+    page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') || ''));
+  // the tabs follow the answer: wait for them to settle on the expected ones, then read them
+  await page
+    .waitForFunction(
+      (want) =>
+        JSON.stringify(
+          Array.from(document.querySelectorAll('[role="tab"]')).map(
+            (t) => t.getAttribute('aria-label') || '',
+          ),
+        ) === want,
+      JSON.stringify(expected),
+      { timeout: 15000 },
+    )
+    .catch(() => undefined);
+  return labels();
 }
 
 /** Opens a tab, waits for its page, checks it and keeps a picture of it. */
@@ -101,34 +82,35 @@ async function start() {
 const findRecord = (items: Rec[], detailPath: (item: Rec) => string, holds: (d: Rec) => boolean) =>
   findRecordWith(get, items, detailPath, holds);
 
-const letters = async (state: string) =>
-  (await get(`ho-so-vu-viec?trangThaiDon=${state}&page=0&size=9999`)).items as Rec[];
-const receptions = async (kind: string) =>
-  (await get(`so-tiep-dan?loaiTiepDan=${kind}&page=0&size=9999`)).items as Rec[];
+/** The records of the list the dashboard card of a kind opens, as the officer's app is given them. */
+const listOf = async (kind: string) => (await get(dashboardListPath(kind))).items as Rec[];
 
 journey(
   'a resolved and transferred letter from all letters shows every letter tab with its values',
   () => [page],
   async () => {
     await start();
-    const { item, detail: d } = await findRecord(
-      await letters('DA_GIAI_QUYET'),
+    const { index, detail: d } = await findRecord(
+      await listOf('TCD_LETTER_ALL'),
       (l) => `ho-so-vu-viec/${l.hoSoId}`,
       (d) =>
+        d.trangThaiDon?.name === 'DA_GIAI_QUYET' &&
         d.daChuyen === true &&
         d.thongTinDon.lichSuChuyenDon.length > 0 &&
         d.dongBoHoSoVanBanDen?.trangThaiDongBo === 'DA_DONG_BO' &&
         d.dsSoTiepCongDanThuongXuyen.length >= 3 &&
         d.thongTinDon.dsNguoiDaiDien.length > 0 &&
         d.ketQuaGiaiQuyet?.khoiTo === true &&
-        d.ketQuaGiaiQuyet.daCoBanAnCuaToa === false,
+        d.ketQuaGiaiQuyet.daCoBanAnCuaToa === false &&
+        // the letter tab's officer row is read below
+        Boolean(d.congChucDamNhiem?.fullName),
     );
     const flow = (await get(`van-ban-den/qua-trinh-xu-ly?hoSoId=${d.id}`)).data as Rec[];
     const receiving = await get(`ho-so-tiep-dan-thuong-xuyen/${d.thongTinDon.hoSoDamNhiemId}`);
 
-    await openDetail(item, 'TCD_LETTER_ALL');
+    await openFromDashboard(page, 'TCD_LETTER_ALL', index);
     expect(await page.getByTestId('detail').getByText('Chi tiết thông tin tiếp dân').count()).toBe(1);
-    expect(await shownTabs(tabsFor('TCD_LETTER_ALL', d))).toEqual([
+    const allTabs = [
       'Người đứng đơn/vụ việc',
       'Đơn/vụ việc',
       'Lượt tiếp',
@@ -137,7 +119,8 @@ journey(
       'Kết quả xử lý tại đơn vị',
       'Thông tin giải quyết',
       'Xử lý tại đơn vị nhận đơn chuyển',
-    ]);
+    ];
+    expect(await shownTabs(allTabs)).toEqual(allTabs);
 
     await visit('user', 'letter-all', async () => {
       expect(await text('detail.user.person.0.heading')).toBe('Người đứng đơn 1');
@@ -181,9 +164,8 @@ journey(
       expect(await page.getByTestId('detail.transfer.processing').count()).toBe(1);
     });
 
-    // back leaves the detail for the dashboard, whichever tab was open
-    await page.getByTestId('toolbar.back').click();
-    await page.getByTestId('home').waitFor();
+    // back leaves the detail for the list, whichever tab was open, and the list for the dashboard
+    await backToDashboard(page);
     expect(await page.getByTestId('detail').count()).toBe(0);
   },
 );
@@ -193,55 +175,81 @@ journey(
   () => [page],
   async () => {
     await start();
-    // being processed: tabs 1 to 3 only, whatever the record
+    // being processed: the petitioner and the letter, no decision tab even with a processing record
     const processing = await findRecord(
-      await letters('DANG_XU_LY'),
+      await listOf('TIEP_XU_LY'),
       (l) => `ho-so-vu-viec/${l.hoSoId}`,
-      (d) => d.thongTinXuLy?.hanXuLy && d.thongTinDon.dsNguoiDaiDien.length > 0,
+      (d) =>
+        d.thongTinXuLy?.hanXuLy &&
+        d.thongTinDon.dsNguoiDaiDien.length > 0 &&
+        d.dsSoTiepCongDanThuongXuyen.length === 0,
     );
-    await openDetail(processing.item, 'TIEP_XU_LY');
-    expect(await shownTabs(tabsFor('TIEP_XU_LY', processing.detail))).toEqual(
-      tabsFor('TIEP_XU_LY', processing.detail).map((k) => TITLES[k]),
-    );
-    expect(
-      tabsFor('TIEP_XU_LY', processing.detail).every((k) => ['user', 'letter', 'next'].includes(k)),
-    ).toBe(true);
+    await openFromDashboard(page, 'TIEP_XU_LY', processing.index);
+    const processingTabs = ['Người đứng đơn/vụ việc', 'Đơn/vụ việc'];
+    expect(await shownTabs(processingTabs)).toEqual(processingTabs);
     await visit('letter', 'processing', async () => {
       expect(await text('detail.letter.status')).toBe('Đang xử lý');
     });
-    await page.getByTestId('toolbar.back').click();
-    await page.getByTestId('home').waitFor();
+    await backToDashboard(page);
 
     // being resolved: the processing decision but not the resolution
     const resolving = await findRecord(
-      await letters('DANG_GIAI_QUYET'),
+      await listOf('TIEP_GIAI_QUYET'),
       (l) => `ho-so-vu-viec/${l.hoSoId}`,
-      (d) => d.dongBoHoSoVanBanDen?.trangThaiDongBo === 'DA_DONG_BO',
+      (d) =>
+        d.dongBoHoSoVanBanDen?.trangThaiDongBo === 'DA_DONG_BO' &&
+        d.thongTinXuLy &&
+        d.thongTinDon.dsNguoiDaiDien.length > 0 &&
+        d.dsSoTiepCongDanThuongXuyen.length === 0 &&
+        d.thongTinDon.lichSuChuyenDon.length === 0 &&
+        d.daChuyen !== true,
     );
-    await openDetail(resolving.item, 'TIEP_GIAI_QUYET');
-    const resolvingTabs = tabsFor('TIEP_GIAI_QUYET', resolving.detail);
-    expect(resolvingTabs).toContain('resovle');
-    expect(resolvingTabs).not.toContain('resolveInfo');
-    expect(await shownTabs(resolvingTabs)).toEqual(resolvingTabs.map((k) => TITLES[k]));
+    await openFromDashboard(page, 'TIEP_GIAI_QUYET', resolving.index);
+    const resolvingTabs = [
+      'Người đứng đơn/vụ việc',
+      'Đơn/vụ việc',
+      'Luồng xử lý trên vbđh',
+      'Kết quả xử lý tại đơn vị',
+    ];
+    expect(await shownTabs(resolvingTabs)).toEqual(resolvingTabs);
     await visit('resovle', 'resolving', async () => {
       expect(await value('detail.resovle.resolveBy')).toMatch(/^\d\d\/\d\d\/\d{4}$/);
     });
     await visit('lineProcessing', 'resolving', async () => {
       await page.getByTestId('detail.lineProcessing.step.0.date').waitFor();
     });
-    await page.getByTestId('toolbar.back').click();
-    await page.getByTestId('home').waitFor();
+    await backToDashboard(page);
 
     // a lookup result that was transferred out, fetched by the regular-reception path
     const found = (await get('tra-cuu-toan-he-thong?page=0&size=127')).items as Rec[];
     const transferred = await findRecord(
-      found,
+      found.filter((l) => l.nguoiDungDon?.hoTen),
       (l) => `ho-so-tiep-dan-thuong-xuyen/${l.hoSoId}`,
-      (d) => d.thongTinXuLy?.huongXuLy?.name === 'CHUYEN_DON',
+      (d) =>
+        d.thongTinXuLy?.huongXuLy?.name === 'CHUYEN_DON' &&
+        d.trangThaiDon?.name !== 'DANG_XU_LY' &&
+        d.trangThaiDon?.name !== 'DA_GIAI_QUYET' &&
+        d.thongTinDon.dsNguoiDaiDien.length > 0 &&
+        d.dsSoTiepCongDanThuongXuyen.length === 0 &&
+        d.thongTinDon.lichSuChuyenDon.length > 0 &&
+        d.dongBoHoSoVanBanDen?.trangThaiDongBo === 'DA_DONG_BO' &&
+        d.daChuyen === true,
     );
-    await openDetail(transferred.item, 'TRA_CUU_TOAN_HE_THONG');
-    const lookupTabs = tabsFor('TRA_CUU_TOAN_HE_THONG', transferred.detail);
-    expect(await shownTabs(lookupTabs)).toEqual(lookupTabs.map((k) => TITLES[k]));
+    // the officer looks the petitioner up by name and presses the record among the results
+    const name = transferred.item.nguoiDungDon.hoTen as string;
+    const results = (await get(lookupPath(name))).items as Rec[];
+    const at = results.findIndex((l) => l.id === transferred.item.id);
+    expect(at).toBeGreaterThanOrEqual(0);
+    await openFromLookup(page, name, at);
+    const lookupTabs = [
+      'Người đứng đơn/vụ việc',
+      'Đơn/vụ việc',
+      'Luồng chuyển đơn',
+      'Luồng xử lý trên vbđh',
+      'Kết quả xử lý tại đơn vị',
+      'Xử lý tại đơn vị nhận đơn chuyển',
+    ];
+    expect(await shownTabs(lookupTabs)).toEqual(lookupTabs);
     await visit('resovle', 'lookup', async () => {
       expect(await value('detail.resovle.direction')).toBe('Chuyển đơn');
       expect(await value('detail.resovle.receiver')).toBe(
@@ -257,19 +265,36 @@ journey(
   () => [page],
   async () => {
     await start();
-    const regular = await findRecord(
-      (await receptions('TIEP_THUONG_XUYEN')).filter((r) => r.tongSoLuotTiep >= 3),
+    const regularTabs = ['Người đứng đơn/vụ việc', 'Đơn/vụ việc', 'Lượt tiếp'];
+    const regulars = await listOf('TIEP_THUONG_XUYEN');
+    // one visit with someone authorised to act for the petitioner
+    const authorised = await findRecord(
+      regulars,
       (r) => `ho-so-tiep-dan-thuong-xuyen/${r.hoSoId}`,
-      (d) => d.thongTinDon.nguoiDuocUyQuyen !== null && d.thongTinDon.dsNguoiDiCung.length > 0,
+      (d) =>
+        d.dsSoTiepCongDanThuongXuyen.length > 0 &&
+        d.thongTinDon.dsNguoiDaiDien.length > 0 &&
+        d.thongTinDon.nguoiDuocUyQuyen !== null,
     );
-    await openDetail(regular.item, 'TIEP_THUONG_XUYEN');
-    expect(await shownTabs(['user', 'letter', 'next'])).toEqual([
-      'Người đứng đơn/vụ việc',
-      'Đơn/vụ việc',
-      'Lượt tiếp',
-    ]);
-    await visit('user', 'regular', async () => {
+    await openFromDashboard(page, 'TIEP_THUONG_XUYEN', authorised.index);
+    expect(await shownTabs(regularTabs)).toEqual(regularTabs);
+    await visit('user', 'regular-authorised', async () => {
       expect(await text('detail.user.authorised.heading')).toBe('Người được ủy quyền');
+    });
+    await backToDashboard(page);
+
+    // and one of three visits or more, with companions
+    const regular = await findRecord(
+      regulars,
+      (r) => `ho-so-tiep-dan-thuong-xuyen/${r.hoSoId}`,
+      (d) =>
+        d.dsSoTiepCongDanThuongXuyen.length >= 3 &&
+        d.thongTinDon.dsNguoiDaiDien.length > 0 &&
+        d.thongTinDon.dsNguoiDiCung.length > 0,
+    );
+    await openFromDashboard(page, 'TIEP_THUONG_XUYEN', regular.index);
+    expect(await shownTabs(regularTabs)).toEqual(regularTabs);
+    await visit('user', 'regular', async () => {
       expect(await value('detail.user.companion.0.name')).toBe(
         regular.detail.thongTinDon.dsNguoiDiCung[0].hoTen,
       );
@@ -280,23 +305,25 @@ journey(
       expect(await text('detail.next.turn.0.heading')).toBe('Lượt tiếp 1');
       expect(await text('detail.next.turn.2.heading')).toBe('Lượt tiếp 3');
     });
-    await page.getByTestId('toolbar.back').click();
-    await page.getByTestId('home').waitFor();
+    await backToDashboard(page);
 
     for (const [kind, name] of [
       ['TIEP_DINH_KY', 'periodic'],
       ['TIEP_DOT_XUAT', 'unexpected'],
     ] as const) {
       const rec = await findRecord(
-        await receptions(kind),
+        await listOf(kind),
         (r) => `so-tiep-dan/${r.id}`,
-        (d) => d.lanhDao !== null && (kind === 'TIEP_DOT_XUAT' || d.dsCoQuanCungTiepDan.length > 0),
+        (d) =>
+          d.lanhDao !== null &&
+          d.hoSo.thongTinDon.dsNguoiDaiDien.length > 0 &&
+          (kind === 'TIEP_DOT_XUAT' || d.dsCoQuanCungTiepDan.length > 0),
       );
       // the reception answer holds its case file's parts under hoSo only
       expect(rec.detail.thongTinDon).toBeUndefined();
-      await openDetail(rec.item, kind);
-      const expected = tabsFor(kind, rec.detail);
-      expect(await shownTabs(expected)).toEqual(expected.map((k) => TITLES[k]));
+      await openFromDashboard(page, kind, rec.index);
+      const expected = ['Người đứng đơn/vụ việc', 'Đơn/vụ việc', 'Lãnh đạo tiếp', 'Kết luận tiếp dân'];
+      expect(await shownTabs(expected)).toEqual(expected);
       await visit('leader', name, async () => {
         expect(await value('detail.leader.name')).toBe(rec.detail.lanhDao.fullName);
         expect(await text('detail.leader.bodiesHeading')).toBe(
@@ -312,8 +339,7 @@ journey(
       await visit('letter', name, async () => {
         expect(await value('detail.letter.summary')).toBe(rec.detail.hoSo.thongTinDon.noiDungTomTat);
       });
-      await page.getByTestId('toolbar.back').click();
-      await page.getByTestId('home').waitFor();
+      await backToDashboard(page);
     }
   },
 );

@@ -5,7 +5,7 @@ import type { Page, Request } from 'playwright-core';
 import { api, signIn as apiSignIn, type Session } from '../server/test/helpers';
 
 import { expectAccessible } from './a11y';
-import { findRecord as findRecordWith, openDetail, openTab } from './detailScreen';
+import { dashboardListPath, findRecord as findRecordWith, openFromDashboard, openTab } from './detailScreen';
 import { appForThisFile, journey, signIn, snapshot } from './harness';
 
 /*
@@ -140,15 +140,16 @@ async function start(account: number, position: string | undefined): Promise<See
 
 /** A resolved letter whose attachments hold a PDF and whose processing holds an office document. */
 async function letterWithDocuments() {
-  const { item, detail } = await findRecord(
-    (await get('ho-so-vu-viec?trangThaiDon=DA_GIAI_QUYET&page=0&size=9999')).items,
+  const { index, detail } = await findRecord(
+    (await get(dashboardListPath('TCD_LETTER_ALL'))).items,
     (l) => `ho-so-vu-viec/${l.hoSoId}`,
     (d) =>
+      d.trangThaiDon?.name === 'DA_GIAI_QUYET' &&
       docs(d.thongTinDon?.dsTaiLieuKemTheoDon).some((doc) => SHOWN.test(doc.tenVanBan)) &&
       docs(d.thongTinXuLy?.dsVanBanXuLy).some((doc) => SAVED_ONLY.test(doc.tenVanBan)),
   );
   return {
-    item,
+    index,
     attachments: docs(detail.thongTinDon.dsTaiLieuKemTheoDon),
     processing: docs(detail.thongTinXuLy.dsVanBanXuLy),
   };
@@ -160,8 +161,8 @@ journey(
   async () => {
     // the demo leader's main position is 1
     const seen = await start(0, '1');
-    const { item, attachments, processing } = await letterWithDocuments();
-    await openDetail(page, item, 'TCD_LETTER_ALL');
+    const { index, attachments, processing } = await letterWithDocuments();
+    await openFromDashboard(page, 'TCD_LETTER_ALL', index);
 
     // the letter's attachments: a PDF is saved under its name and also shown in a new tab
     await openTab(page, 'letter');
@@ -199,13 +200,13 @@ journey(
   () => [page],
   async () => {
     const seen = await start(0, '1');
-    const { item, detail } = await findRecord(
-      (await get('so-tiep-dan?loaiTiepDan=TIEP_DINH_KY&page=0&size=9999')).items,
+    const { index, detail } = await findRecord(
+      (await get(dashboardListPath('TIEP_DINH_KY'))).items,
       (r) => `so-tiep-dan/${r.id}`,
       (d) => docs(d.hoSo?.thongTinXuLy?.dsVanBanXuLy).some((doc) => SHOWN.test(doc.tenVanBan)),
     );
     const documents = docs(detail.hoSo.thongTinXuLy.dsVanBanXuLy);
-    await openDetail(page, item, 'TIEP_DINH_KY');
+    await openFromDashboard(page, 'TIEP_DINH_KY', index);
     await openTab(page, 'result');
     await page.getByTestId('detail.result.document.0').waitFor();
     await expectAccessible(page, 'detail: Kết luận tiếp dân with its documents');
@@ -222,8 +223,8 @@ journey(
   async () => {
     const seen = await start(2, undefined);
     expect(session.chucDanhId).toBeNull();
-    const { item, attachments } = await letterWithDocuments();
-    await openDetail(page, item, 'TCD_LETTER_ALL');
+    const { index, attachments } = await letterWithDocuments();
+    await openFromDashboard(page, 'TCD_LETTER_ALL', index);
     await openTab(page, 'letter');
     await page.getByTestId('detail.letter.document.0').waitFor();
     const pdfAt = attachments.findIndex((doc) => SHOWN.test(doc.tenVanBan));

@@ -9,11 +9,35 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { demoAccounts, demoPassword } from '../server/src/demoAccounts';
 import { buildServer } from '../server/src/server';
+import { FIXED_CLOCK } from '../server/test/helpers';
 
 export const root = path.resolve(__dirname, '..');
 export const webDir = path.join(root, 'dist');
 export const artifactsDir = path.join(root, 'e2e', 'artifacts');
 export const PHONE = { width: 390, height: 844 };
+/** The officers' year on the clock the journeys run on (mid-June, whatever the zone). */
+export const THIS_YEAR = FIXED_CLOCK.getUTCFullYear();
+
+/**
+ * Runs in each page before the app: its clock starts at FIXED_CLOCK and runs on at the real pace,
+ * as the server's does, so that the app's own "today" (deadline countdowns, the periods it offers)
+ * agrees with the data. Only dates move: timers and frames keep the browser's own time. Plain
+ * text, so that no compiled helper of the test's code is left behind in Node.
+ */
+const START_CLOCK = `(() => {
+  const RealDate = Date;
+  const shift = ${FIXED_CLOCK.getTime()} - RealDate.now();
+  function ShiftedDate() {
+    const now = RealDate.now() + shift;
+    if (!new.target) return new RealDate(now).toString();
+    return arguments.length === 0 ? new RealDate(now) : new RealDate(...arguments);
+  }
+  ShiftedDate.prototype = RealDate.prototype;
+  ShiftedDate.now = () => RealDate.now() + shift;
+  ShiftedDate.parse = RealDate.parse;
+  ShiftedDate.UTC = RealDate.UTC;
+  window.Date = ShiftedDate;
+})();`;
 
 // Keeps Chromium off the network: this machine has none, and its background calls only fail.
 const CHROMIUM_FLAGS = [
@@ -70,15 +94,27 @@ export async function startApp(options: StartOptions = {}): Promise<AppHarness> 
     dbPath: path.join(dataDir, 'demo.sqlite'),
     webDir,
     letters: options.letters,
+    // the data and the answers read the same on any day of the run
+    clock: FIXED_CLOCK,
     settings: { scryptN: 1024 },
   });
   options.beforeListen?.(server);
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
-  const browser: Browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-  });
+  let browser: Browser;
+  try {
+    // `npm run e2e -- --headed [--slow-mo <ms>]` shows the window, to watch a journey step by step
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: process.env.E2E_HEADED !== '1',
+      slowMo: Number(process.env.E2E_SLOW_MO) || undefined,
+      args: CHROMIUM_FLAGS,
+    });
+  } catch (error) {
+    // a browser that does not start (no display for a headed one) must not leave the server running
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
   const contexts: BrowserContext[] = [];
 
   return {
@@ -98,6 +134,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppHarness> 
         timezoneId: 'Asia/Ho_Chi_Minh',
       });
       contexts.push(context);
+      await context.addInitScript({ content: START_CLOCK });
       const page = await context.newPage();
       await page.goto(`${address}/`);
       return page;

@@ -4,6 +4,7 @@ import { api, signIn as apiSignIn } from '../server/test/helpers';
 
 import { expectAccessible } from './a11y';
 import { appForThisFile, journey, signIn, snapshot } from './harness';
+import { atRest } from './layers';
 
 const app = appForThisFile();
 let page: Page;
@@ -153,7 +154,7 @@ journey(
     await page.getByTestId('letters.filter').click();
     await page.getByTestId('letters.filterXuLy.search').waitFor();
     await page.getByTestId('letters.filterXuLy.tuKhoa').fill(keyword);
-    await page.waitForTimeout(400); // the sheet slides in
+    await atRest(page, 'letters.filterXuLy.sheet');
     await snapshot(page, 'letters-processing-filter');
     await page.getByTestId('letters.filterXuLy.search').click();
     await badgeReads('letters.count.text', String(narrowed.totalElements));
@@ -191,8 +192,7 @@ journey(
       await snapshot(page, shot);
       await expectAccessible(page, `Tiếp công dân, ${kind}`);
       await page.getByTestId('total.filter').click();
-      await page.getByTestId(`${panel}.search`).waitFor();
-      await page.waitForTimeout(400);
+      await atRest(page, `${panel}.sheet`);
       await snapshot(page, `${shot}-filter`);
       await page.getByTestId(`${panel}.backdrop`).click({ position: { x: 20, y: 20 } });
       await page.getByTestId(`${panel}.search`).waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import { api, signIn as apiSignIn } from '../server/test/helpers';
 
 import { expectAccessible } from './a11y';
 import { appForThisFile, journey, signIn, snapshot } from './harness';
+import { atRest } from './layers';
 
 const app = appForThisFile();
 let page: Page;
@@ -22,17 +23,6 @@ const plain = (text: string) =>
     .replace(/[\u0300-\u036f]/g, '')
     .replace(/[đĐ]/g, 'd')
     .toLowerCase();
-
-/** Waits until the element stops moving (the sheet slides in). */
-async function settled(target: ReturnType<Page['getByTestId']>): Promise<void> {
-  let last = NaN;
-  for (let i = 0; i < 50; i++) {
-    const y = (await target.boundingBox())?.y ?? NaN;
-    if (y === last) return;
-    last = y;
-    await page.waitForTimeout(100);
-  }
-}
 
 journey(
   'lookup: a seeded petitioner, narrowed to a unit found through the sheet, opening a result',
@@ -81,7 +71,7 @@ journey(
     await form.getByTestId('search.donViTiepNhan').click();
     const sheet = page.getByTestId('search.tree.sheet');
     await sheet.getByTestId('search.tree.row.0').waitFor();
-    await settled(sheet);
+    await atRest(page, 'search.tree.sheet');
     // the sheet rises to 80 % of the screen's height: 0.8 × 844
     const rise = await sheet.boundingBox();
     expect(Math.abs((rise?.height ?? 0) - 675.2)).toBeLessThan(1);

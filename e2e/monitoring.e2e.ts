@@ -1,7 +1,8 @@
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
-import { appForThisFile, journey, signIn, snapshot } from './harness';
+import { appForThisFile, journey, signIn, snapshot, THIS_YEAR } from './harness';
+import { atRest } from './layers';
 
 const app = appForThisFile();
 let page: Page;
@@ -93,13 +94,7 @@ journey(
     await page.getByTestId('watch.filter').click();
     await page.getByTestId('filterWatch.search').waitFor();
     await expectAccessible(page, 'monitoring + filter sheet');
-    // once the sheet has slid all the way in
-    const sheetTop = async () => {
-      const y = (await page.getByTestId('filterWatch.sheet').boundingBox())?.y ?? NaN;
-      await page.waitForTimeout(100);
-      return y - ((await page.getByTestId('filterWatch.sheet').boundingBox())?.y ?? NaN);
-    };
-    await eventually(sheetTop, (moved) => expect(moved).toBe(0));
+    await atRest(page, 'filterWatch.sheet');
     await snapshot(page, 'monitoring-filter-sheet');
     await pick('filterWatch.mode', 2);
     await pick('filterWatch.year', 1);
@@ -107,7 +102,7 @@ journey(
 
     await tab.getByTestId('watch.resolve.row.0').waitFor();
     await page.getByTestId('filterWatch.search').waitFor({ state: 'detached' });
-    const year = String(new Date().getFullYear());
+    const year = String(THIS_YEAR);
     const resolveAsked = sent.filter((s) => s.path === RESOLVE);
     expect(resolveAsked[0]?.query).toEqual({ timKiemTheo: 'YEAR', year, phanHe: 'XU_LY_DON' });
     await eventually(

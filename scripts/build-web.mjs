@@ -62,21 +62,28 @@ function digestOf(env) {
   return hash.digest('hex');
 }
 
-/**
- * Builds dist/ unless the last build came from the same inputs. Returns whether it built.
- * The secret goes into the bundle, as every EXPO_PUBLIC_ value does; only its digest is stamped.
- */
 /** The build settings of the web app served by the demo server (the page's own origin, its client secret). */
 export async function webBuildEnv() {
   const secret = await serverClientSecret();
+  // the time limits keep their defaults unless set; when set they are part of the build's stamp
+  const limits = Object.fromEntries(
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 'EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS']
+      .filter((name) => process.env[name])
+      .map((name) => [name, process.env[name]]),
+  );
   return {
     EXPO_PUBLIC_API_ENV: 'DEV',
     EXPO_PUBLIC_API_URL_DEV: '',
     EXPO_PUBLIC_OAUTH_CLIENT_SECRET: secret,
+    ...limits,
     ...BUNDLER_ENV,
   };
 }
 
+/**
+ * Builds dist/ unless the last build came from the same inputs. Returns whether it built.
+ * The secret goes into the bundle, as every EXPO_PUBLIC_ value does; only its digest is stamped.
+ */
 export async function buildWeb({ force = false, quiet = false } = {}) {
   const env = await webBuildEnv();
   const secret = env.EXPO_PUBLIC_OAUTH_CLIENT_SECRET;

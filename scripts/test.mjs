@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// The whole suite, in order: type check, lint, format, Jest (app and server, then the date tests again
-// under two more time zones), the phone bundles, and the browser journeys in Chromium. Stops at
-// the first failing step.
+// The whole suite, in order: type check (as the phones and as the web build resolve the
+// sources), lint, format, Jest (app and server, then the date tests again under two more time
+// zones), the phone bundles, and the browser journeys in Chromium. Stops at the first failing step.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -107,6 +107,17 @@ const steps = [
       '--incremental',
       '--tsBuildInfoFile',
       path.join(cache, 'tsc.tsbuildinfo'),
+    ]),
+  // the same sources as the web build resolves them: a web sibling that lost an export its
+  // callers use, or an import the drawing kit's web stand-in does not give, fails here
+  () =>
+    run('type check of the web build', bin('tsc'), [
+      '--noEmit',
+      '-p',
+      'tsconfig.web.json',
+      '--incremental',
+      '--tsBuildInfoFile',
+      path.join(cache, 'tsc-web.tsbuildinfo'),
     ]),
   () =>
     run('lint', bin('eslint'), [

@@ -1,10 +1,24 @@
-// Web build only (see metro.config.js): the navigation kit's tab bars, header, badge and button
-// call a handful of colour helpers on theme colours. This gives the same results for those calls,
-// reading colours with the parser react-native-web already ships, instead of three packages of
-// colour models. Alpha is read to the 1/255 steps a screen shows.
+// Web build only (see metro/webStandIns.js): the navigation kit's tab bars, header, badge and
+// button call a handful of helpers of the colour library (color 4.2.3) on theme colours:
+// `Color(text)`, `alpha`, `fade`, `darken`, `mix`, `rgb`, `hex`, `string`, `isDark`, `isLight`.
+// This answers them as the library does, to the digit, without its three packages of colour
+// models: a text is read in the forms color-string 1.9.1 reads (hex, rgb()/rgba() in numbers or
+// percentages, hsl()/hsla(), hwb(), a CSS colour name), keeping the model the text was written
+// in, and colours convert by color-convert 2.0.1's formulas (all MIT licence). The names come
+// from the colour parser react-native-web already ships. Other inputs than a text, a number,
+// null or a colour (arrays, objects of channels) are not read. webStandIns.test.ts compares it
+// with the library on generated colours.
 import { processColor } from 'react-native';
 
-const round1 = (n) => Number(n.toFixed(1));
+const clamp = (n, min, max) => Math.min(Math.max(min, n), max);
+const hue = (h) => ((h % 360) + 360) % 360;
+
+// what the library's constructor does to each channel of a new colour
+const LIMITS = {
+  rgb: [(v) => clamp(v, 0, 255), (v) => clamp(v, 0, 255), (v) => clamp(v, 0, 255)],
+  hsl: [hue, (v) => clamp(v, 0, 100), (v) => clamp(v, 0, 100)],
+  hwb: [hue, (v) => clamp(v, 0, 100), (v) => clamp(v, 0, 100)],
+};
 
 function rgbToHsl([r8, g8, b8]) {
   const r = r8 / 255;
@@ -48,30 +62,57 @@ function hslToRgb([h360, s100, l100]) {
   });
 }
 
-const hex2 = (n) => {
+function hwbToRgb([h360, w100, b100]) {
+  const h = h360 / 360;
+  let wh = w100 / 100;
+  let bl = b100 / 100;
+  const ratio = wh + bl;
+  if (ratio > 1) {
+    wh /= ratio;
+    bl /= ratio;
+  }
+  const i = Math.floor(6 * h);
+  const v = 1 - bl;
+  let f = 6 * h - i;
+  if ((i & 0x01) !== 0) f = 1 - f;
+  const n = wh + f * (v - wh);
+  const [r, g, b] = [
+    [v, n, wh],
+    [n, v, wh],
+    [wh, v, n],
+    [wh, n, v],
+    [n, wh, v],
+    [v, wh, n],
+  ][i === 6 ? 0 : i] ?? [v, n, wh];
+  return [r * 255, g * 255, b * 255];
+}
+
+const TO_RGB = { rgb: (c) => c, hsl: hslToRgb, hwb: hwbToRgb };
+
+const hexDouble = (n) => {
   const s = Math.round(n).toString(16).toUpperCase();
   return s.length < 2 ? '0' + s : s;
 };
-const hslText = (h, s, l, a) => (a === 1 ? `hsl(${h}, ${s}%, ${l}%)` : `hsla(${h}, ${s}%, ${l}%, ${a})`);
-const clamp01 = (n) => Math.max(0, Math.min(1, n));
+const round1 = (n) => Number(n.toFixed(1));
 
 class Color {
   constructor(model, values, alpha) {
     this.model = model;
-    this.values = values;
-    this.valpha = clamp01(alpha);
-  }
-
-  rgbValues() {
-    return this.model === 'rgb' ? this.values : hslToRgb(this.values);
+    this.color = values.map((v, i) => LIMITS[model][i](v));
+    this.valpha = clamp(alpha, 0, 1);
   }
 
   rgb() {
-    return new Color('rgb', this.rgbValues(), this.valpha);
+    return new Color('rgb', TO_RGB[this.model](this.color), this.valpha);
+  }
+
+  hsl() {
+    const rgb = TO_RGB[this.model](this.color);
+    return new Color('hsl', this.model === 'hsl' ? this.color : rgbToHsl(rgb), this.valpha);
   }
 
   alpha(value) {
-    return value === undefined ? this.valpha : new Color(this.model, this.values, value);
+    return value === undefined ? this.valpha : new Color(this.model, this.color, value);
   }
 
   fade(ratio) {
@@ -79,12 +120,13 @@ class Color {
   }
 
   darken(ratio) {
-    const [h, s, l] = this.model === 'hsl' ? this.values : rgbToHsl(this.values);
-    return new Color('hsl', [h, s, l - l * ratio], this.valpha);
+    const hsl = this.hsl();
+    hsl.color[2] -= hsl.color[2] * ratio;
+    return hsl;
   }
 
   isDark() {
-    const [r, g, b] = this.rgbValues();
+    const [r, g, b] = this.rgb().color;
     return (r * 2126 + g * 7152 + b * 722) / 10000 < 128;
   }
 
@@ -93,36 +135,38 @@ class Color {
   }
 
   mix(mixin, weight) {
-    const c1 = mixin.rgbValues();
-    const c2 = this.rgbValues();
+    const c1 = mixin.rgb();
+    const c2 = this.rgb();
     const p = weight === undefined ? 0.5 : weight;
     const w = 2 * p - 1;
-    const a = mixin.valpha - this.valpha;
+    const a = c1.valpha - c2.valpha;
     const w1 = ((w * a === -1 ? w : (w + a) / (1 + w * a)) + 1) / 2;
     const w2 = 1 - w1;
     return new Color(
       'rgb',
-      [0, 1, 2].map((i) => w1 * c1[i] + w2 * c2[i]),
-      mixin.valpha * p + this.valpha * (1 - p),
+      [0, 1, 2].map((i) => w1 * c1.color[i] + w2 * c2.color[i]),
+      c1.valpha * p + c2.valpha * (1 - p),
     );
   }
 
   hex() {
     return (
       '#' +
-      this.rgbValues()
-        .map((v) => hex2(Math.round(v)))
+      this.rgb()
+        .color.map((v) => hexDouble(Number(v.toFixed(0))))
         .join('')
     );
   }
 
   string() {
-    const [x, y, z] = this.values.map(round1);
+    const [x, y, z] = new Color(this.model, this.color.map(round1), this.valpha).color;
     const a = this.valpha;
-    // the hue is wrapped after rounding, as the library does, so the texts match to the digit
-    if (this.model === 'hsl') return hslText(((x % 360) + 360) % 360, y, z, a);
-    const [r, g, b] = [x, y, z].map(Math.round);
-    return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a})`;
+    if (this.model === 'rgb') {
+      const [r, g, b] = [x, y, z].map(Math.round);
+      return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a})`;
+    }
+    if (this.model === 'hwb') return `hwb(${x}, ${y}%, ${z}%${a === 1 ? '' : `, ${a}`})`;
+    return a === 1 ? `hsl(${x}, ${y}%, ${z}%)` : `hsla(${x}, ${y}%, ${z}%, ${a})`;
   }
 
   toString() {
@@ -130,11 +174,75 @@ class Color {
   }
 }
 
-/** `Color(text)`: a colour the style sheets accept; anything else throws, as the library does. */
-export default function parse(input) {
-  if (input instanceof Color) return input;
-  const argb = typeof input === 'string' ? processColor(input) : undefined;
-  if (argb === undefined || argb === null) throw new Error('Unable to parse color from string: ' + input);
+// the forms color-string reads
+const HEX = /^#([a-f0-9]{6})([a-f0-9]{2})?$/i;
+const SHORT_HEX = /^#([a-f0-9]{3,4})$/i;
+const RGB =
+  /^rgba?\(\s*([+-]?\d+)(?=[\s,])\s*(?:,\s*)?([+-]?\d+)(?=[\s,])\s*(?:,\s*)?([+-]?\d+)\s*(?:[,|/]\s*([+-]?[\d.]+)(%?)\s*)?\)$/;
+const RGB_PERCENT =
+  /^rgba?\(\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*(?:[,|/]\s*([+-]?[\d.]+)(%?)\s*)?\)$/;
+const HSL =
+  /^hsla?\(\s*([+-]?(?:\d{0,3}\.)?\d+)(?:deg)?\s*,?\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*(?:[,|/]\s*([+-]?(?=\.\d|\d)(?:0|[1-9]\d*)?(?:\.\d*)?(?:[eE][+-]?\d+)?)\s*)?\)$/;
+const HWB =
+  /^hwb\(\s*([+-]?\d{0,3}(?:\.\d+)?)(?:deg)?\s*,\s*([+-]?[\d.]+)%\s*,\s*([+-]?[\d.]+)%\s*(?:,\s*([+-]?(?=\.\d|\d)(?:0|[1-9]\d*)?(?:\.\d*)?(?:[eE][+-]?\d+)?)\s*)?\)$/;
+
+const alphaOf = (text, percent) => (text ? (percent ? parseFloat(text) * 0.01 : parseFloat(text)) : 1);
+
+function readCircular(match) {
+  if (!match) return null;
+  const a = parseFloat(match[4]);
+  return [
+    hue(parseFloat(match[1])),
+    clamp(parseFloat(match[2]), 0, 100),
+    clamp(parseFloat(match[3]), 0, 100),
+    clamp(Number.isNaN(a) ? 1 : a, 0, 1),
+  ];
+}
+
+function readRgb(text) {
+  let m;
+  if ((m = HEX.exec(text))) {
+    const [r, g, b] = [0, 2, 4].map((i) => parseInt(m[1].slice(i, i + 2), 16));
+    return [r, g, b, m[2] ? parseInt(m[2], 16) / 255 : 1];
+  }
+  if ((m = SHORT_HEX.exec(text))) {
+    const [r, g, b, a] = [...m[1]].map((d) => parseInt(d + d, 16));
+    return [r, g, b, a === undefined ? 1 : a / 255];
+  }
+  if ((m = RGB.exec(text)))
+    return [parseInt(m[1], 10), parseInt(m[2], 10), parseInt(m[3], 10), alphaOf(m[4], m[5])];
+  if ((m = RGB_PERCENT.exec(text)))
+    return [1, 2, 3].map((i) => Math.round(parseFloat(m[i]) * 2.55)).concat(alphaOf(m[4], m[5]));
+  // a CSS colour name, in lower case as the library keeps them
+  if (!/^[a-z]+$/.test(text)) return null;
+  const argb = processColor(text);
+  if (argb === undefined || argb === null) return null;
   const n = argb >>> 0;
-  return new Color('rgb', [(n >>> 16) & 255, (n >>> 8) & 255, n & 255], (n >>> 24) / 255);
+  return [(n >>> 16) & 255, (n >>> 8) & 255, n & 255, (n >>> 24) / 255];
+}
+
+function read(text) {
+  const prefix = text.substring(0, 3).toLowerCase();
+  const model = prefix === 'hsl' || prefix === 'hwb' ? prefix : 'rgb';
+  const values =
+    model === 'hsl'
+      ? readCircular(HSL.exec(text))
+      : model === 'hwb'
+        ? readCircular(HWB.exec(text))
+        : readRgb(text);
+  if (!values) return null;
+  const [x, y, z, a] =
+    model === 'rgb' ? values.map((v, i) => (i < 3 ? clamp(v, 0, 255) : clamp(v, 0, 1))) : values;
+  return new Color(model, [x, y, z], a);
+}
+
+/** `Color(input)`: as the library, a text it cannot read throws. */
+export default function parse(input) {
+  if (input instanceof Color) return new Color(input.model, input.color, input.valpha);
+  if (input === null || input === undefined) return new Color('rgb', [0, 0, 0], 1);
+  if (typeof input === 'number')
+    return new Color('rgb', [(input >> 16) & 0xff, (input >> 8) & 0xff, input & 0xff], 1);
+  const color = typeof input === 'string' ? read(input) : null;
+  if (!color) throw new Error('Unable to parse color from string: ' + input);
+  return color;
 }

@@ -1,4 +1,4 @@
-// Web build only (see metro.config.js): with deep links off no screen has a path.
+// Web build only (see metro/webStandIns.js): with deep links off no screen has a path.
 export function getPathFromState() {
   return undefined;
 }

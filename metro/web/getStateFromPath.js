@@ -1,4 +1,4 @@
-// Web build only (see metro.config.js): the app turns deep links off, so no path is ever read.
+// Web build only (see metro/webStandIns.js): the app turns deep links off, so no path is ever read.
 export function getStateFromPath() {
   return undefined;
 }

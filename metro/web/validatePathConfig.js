@@ -1,2 +1,2 @@
-// Web build only (see metro.config.js): the app turns deep links off and gives no path config.
+// Web build only (see metro/webStandIns.js): the app turns deep links off and gives no path config.
 export function validatePathConfig() {}

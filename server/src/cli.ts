@@ -2,6 +2,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { parseClock } from './clock';
 import { DEFAULT_LETTERS } from './db/seed';
 import { demoAccountLines } from './demoAccounts';
 import { buildServer } from './server';
@@ -12,6 +13,8 @@ const USAGE = `npm run server -- [options]
   --db <file>        SQLite file (default server/data/demo.sqlite; created and seeded when missing)
   --letters <n>      letters a new database is seeded with (default ${DEFAULT_LETTERS})
   --seed <n>         seed of the data generator
+  --clock <time>     start the server's clock at this time (as 2025-06-18T09:30:00+07:00), and seed
+                     a new database around it, so that the data reads the same on any day
   --fresh            delete the database file first, so it is seeded again
   --web <dir>        serve this web build at "/"
   --help             this text`;
@@ -40,6 +43,7 @@ export async function main(argv: string[] = process.argv.slice(2)): Promise<void
       db: { type: 'string', default: path.join(__dirname, '..', 'data', 'demo.sqlite') },
       letters: { type: 'string' },
       seed: { type: 'string' },
+      clock: { type: 'string' },
       fresh: { type: 'boolean', default: false },
       web: { type: 'string' },
       help: { type: 'boolean', default: false },
@@ -53,6 +57,7 @@ export async function main(argv: string[] = process.argv.slice(2)): Promise<void
   const port = wholeNumber(values.port ?? process.env.PORT, 'port', 0, 65535) ?? 8080;
   const letters = wholeNumber(values.letters, 'letters', 0, 200_000);
   const seed = wholeNumber(values.seed, 'seed', 0, 2 ** 32 - 1);
+  const clock = values.clock === undefined ? undefined : parseClock(values.clock);
   const dbPath = path.resolve(values.db);
   if (values.fresh) for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
   const isNew = !existsSync(dbPath);
@@ -62,6 +67,7 @@ export async function main(argv: string[] = process.argv.slice(2)): Promise<void
     dbPath,
     letters,
     seed,
+    clock,
     webDir: values.web,
     logger: { level: process.env.LOG_LEVEL ?? 'warn' },
   });

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { makeGuard } from './auth/guard';
 import { oauthRoutes } from './auth/oauth';
 import { hashPassword, hashPasswordSync } from './auth/passwords';
+import { clockFrom } from './clock';
 import { loadSettings, type Settings } from './config';
 import { openDatabase } from './db/connection';
 import { installBodyParsers } from './http/bodies';
@@ -21,6 +22,11 @@ export interface BuildOptions {
   filesDir?: string;
   /** the clock; tests fix it */
   now?: () => Date;
+  /**
+   * Where the server's clock starts, when `now` is not given: the demo data is seeded around it
+   * and the clock runs on from it (see clockFrom). The real time when absent.
+   */
+  clock?: Date;
   /** letters written by the seed of a new database */
   letters?: number;
   seed?: number;
@@ -44,7 +50,7 @@ declare module 'fastify' {
 /** The demo server, ready but not listening. */
 export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
   const settings = loadSettings(process.env, options.settings);
-  const now = options.now ?? (() => new Date());
+  const now = options.now ?? (options.clock ? clockFrom(options.clock) : () => new Date());
   const db = openDatabase(options.dbPath, {
     letters: options.letters,
     seed: options.seed,

@@ -37,11 +37,21 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** The server on an ephemeral loopback port over a fresh database (in memory unless dbPath is given). */
+/**
+ * Where the clock of the test servers and the journeys starts: the data they are seeded with and
+ * the answers computed from the day are then the same on every day of the run.
+ */
+export const FIXED_CLOCK = new Date('2025-06-18T09:30:00+07:00');
+
+/**
+ * The server on an ephemeral loopback port over a fresh database (in memory unless dbPath is
+ * given), its clock starting at FIXED_CLOCK unless the test gives its own.
+ */
 export async function startServer(options: Partial<BuildOptions> = {}): Promise<TestServer> {
   const app = await buildServer({
     dbPath: ':memory:',
     letters: 200,
+    clock: FIXED_CLOCK,
     ...options,
     settings: { ...TEST_SETTINGS, ...options.settings },
   });

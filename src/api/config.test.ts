@@ -1,4 +1,4 @@
-import { HOST, OauthConfig, readConfig } from './config';
+import { HOST, OauthConfig, readConfig, TIME_LIMITS } from './config';
 import type { ApiSettings } from './config';
 
 const base: ApiSettings = {
@@ -60,6 +60,24 @@ describe('readConfig', () => {
     ['an empty client secret', { EXPO_PUBLIC_OAUTH_CLIENT_SECRET: '' }, 'EXPO_PUBLIC_OAUTH_CLIENT_SECRET'],
     ['the TEST environment without its URL', { EXPO_PUBLIC_API_ENV: 'TEST' }, 'EXPO_PUBLIC_API_URL_TEST'],
     ['the DEV environment without URL or page', { EXPO_PUBLIC_API_ENV: 'DEV' }, 'EXPO_PUBLIC_API_URL_DEV'],
+    [
+      'a time limit that is no number',
+      { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '30s' },
+      'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+    ],
+    ['a time limit of zero', { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '0' }, 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS'],
+    ['a negative time limit', { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '-5' }, 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS'],
+    ['a fractional time limit', { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '1.5' }, 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS'],
+    [
+      'a time limit over a day',
+      { EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS: '86400001' },
+      'EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS',
+    ],
+    [
+      'a download limit shorter than the request limit',
+      { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '60000', EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS: '10000' },
+      'EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS',
+    ],
   ])('refuses %s, naming the setting', (_label, change, setting) => {
     expect(() => readConfig({ ...base, ...change }, null)).toThrow(setting);
   });
@@ -103,6 +121,27 @@ describe('readConfig', () => {
     expect(config.baseUrl).toBe(expected);
   });
 
+  it.each([
+    ['30 s and 5 min by default', {}, { requestMs: 30000, downloadMs: 300000 }],
+    [
+      'empty settings as absent',
+      { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: ' ', EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS: '' },
+      { requestMs: 30000, downloadMs: 300000 },
+    ],
+    [
+      'both set',
+      { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '15000', EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS: '600000' },
+      { requestMs: 15000, downloadMs: 600000 },
+    ],
+    [
+      'a request limit past the download default, which follows it',
+      { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '400000' },
+      { requestMs: 400000, downloadMs: 400000 },
+    ],
+  ])('time limits: %s', (_label, change, expected) => {
+    expect(readConfig({ ...base, ...change }, null).timeLimits).toEqual(expected);
+  });
+
   it('builds every OAuth field from the base URL and the secret', () => {
     expect(readConfig(base, null).OauthConfig).toEqual({
       login: 'https://thanhtra.example.vn/mobile/login',
@@ -120,4 +159,5 @@ describe('readConfig', () => {
 it('the loaded configuration comes from the build settings', () => {
   expect(HOST).toBe('http://127.0.0.1:8080/api/');
   expect(OauthConfig.clientSecret).toBe('localdev');
+  expect(TIME_LIMITS).toEqual({ requestMs: 30000, downloadMs: 300000 });
 });

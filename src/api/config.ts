@@ -1,9 +1,9 @@
 import { getPageOrigin } from '@/platform/pageOrigin';
 
-import { readConfig, type ApiEnv, type OauthSettings } from './settings';
+import { readConfig, type ApiEnv, type OauthSettings, type TimeLimits } from './settings';
 
 export { readConfig } from './settings';
-export type { ApiConfig, ApiEnv, ApiSettings, OauthSettings } from './settings';
+export type { ApiConfig, ApiEnv, ApiSettings, OauthSettings, TimeLimits } from './settings';
 
 // Each access is written out: the bundler inlines only literal process.env.EXPO_PUBLIC_* reads.
 const config = readConfig(
@@ -13,6 +13,8 @@ const config = readConfig(
     EXPO_PUBLIC_API_URL_DEV: process.env.EXPO_PUBLIC_API_URL_DEV,
     EXPO_PUBLIC_API_URL_LIVE: process.env.EXPO_PUBLIC_API_URL_LIVE,
     EXPO_PUBLIC_OAUTH_CLIENT_SECRET: process.env.EXPO_PUBLIC_OAUTH_CLIENT_SECRET,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS: process.env.EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS,
   },
   getPageOrigin(),
 );
@@ -22,3 +24,5 @@ export const BASE_URL: string = config.baseUrl;
 /** The REST root: every endpoint path is relative to it. */
 export const HOST: string = config.HOST;
 export const OauthConfig: Readonly<OauthSettings> = config.OauthConfig;
+/** How long a JSON request and a file download may wait for their answer. */
+export const TIME_LIMITS: Readonly<TimeLimits> = config.timeLimits;

@@ -2,17 +2,16 @@ import axios, { AxiosError, AxiosHeaders, isAxiosError } from 'axios';
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { encodeComponent } from '@/common/encoding';
-
 import { sendStreamed } from '@/platform/streamedText';
 
 import { HOST } from './config';
 import { streamingAdapter } from './streamingAdapter';
-import type { QueryParams, RequestFailure } from './types';
+import type { FailureKind, QueryParams, RequestFailure } from './types';
 
 /** The part of the state tree the request hook reads. */
 export type HeaderState = {
   app: { token: string; token_type: string };
-  user: { chucDanhId: string | number | null };
+  user: { chucDanhId: unknown };
 };
 
 export type StateReader = () => HeaderState;
@@ -23,14 +22,9 @@ declare module 'axios' {
     ownHeaders?: { [name: string]: string };
     /** The state tree of the store that runs this request. */
     readState?: StateReader;
+    /** The request brings its own "Authorization" (the OAuth calls): the officer's is not added. */
+    ownCredentials?: boolean;
   }
-}
-
-let attachedReader: StateReader | null = null;
-
-/** Lets requests made outside a store's pipeline read the app-wide store (set by the store module). */
-export function attachStore(getState: StateReader | null): void {
-  attachedReader = getState;
 }
 
 /**
@@ -54,13 +48,16 @@ export function withQuery(url: string, params?: QueryParams | null): string {
   return url.includes('?') ? url + '&' + query.slice(1) : url + query;
 }
 
-/** The request hook: the descriptor's headers, then the credentials of the state tree, then Accept. */
+/**
+ * The request hook: the descriptor's headers, then the credentials of the state tree (unless the
+ * request brings its own), then Accept.
+ */
 export function requestHook(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const headers = new AxiosHeaders();
   for (const [name, value] of Object.entries(config.ownHeaders ?? {})) headers.set(name, value);
 
-  const reader = config.readState ?? attachedReader;
-  const state = reader ? reader() : null;
+  // the pipeline gives every request the state tree of its store; nothing else sends credentials
+  const state = config.readState && !config.ownCredentials ? config.readState() : null;
   if (state && state.app.token_type) {
     headers.set('Authorization', state.app.token_type + ' ' + state.app.token);
     const positionId = state.user.chucDanhId;
@@ -85,7 +82,10 @@ function isBytes(data: unknown): data is ArrayBuffer {
   );
 }
 
-export function decodeBody(text: unknown): { ok: true; value: unknown } | { ok: false; text: string } {
+/** A body read as JSON: its value, or the text when it is not JSON. */
+export type DecodedBody = { ok: true; value: unknown } | { ok: false; text: string };
+
+export function decodeBody(text: unknown): DecodedBody {
   // an error answer to a bytes request is read as the text it usually is
   if (isBytes(text)) return decodeBody(new TextDecoder().decode(text));
   if (typeof text !== 'string') return { ok: true, value: text ?? null };
@@ -109,21 +109,38 @@ function isRequestFailure(value: unknown): value is RequestFailure {
   return typeof value === 'object' && value !== null && (value as { [FAILURE]?: unknown })[FAILURE] === true;
 }
 
-function failure(message: string, status: number, data: unknown): RequestFailure {
-  return marked({ message, response: { status, data } });
+/** A failure of the given kind, without an answer. */
+export function failureOf(
+  kind: Exclude<FailureKind, 'http'>,
+  message: string,
+  code?: string,
+): RequestFailure {
+  return marked(code ? { kind, message, code } : { kind, message });
 }
+
+function answered(kind: 'http' | 'invalid', message: string, status: number, data: unknown): RequestFailure {
+  return marked({ kind, message, response: { status, data } });
+}
+
+// axios's own codes for a request that ran out of time
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /** Turns anything a request can fail with into plain data, without its configuration or headers. */
 export function toFailure(error: unknown): RequestFailure {
   if (isRequestFailure(error)) return error;
   if (error instanceof AxiosError || isAxiosError(error)) {
-    const f: RequestFailure = { message: error.message || 'Request failed' };
-    if (error.code) f.code = error.code;
+    const message = error.message || 'Request failed';
     if (error.response) {
       const body = decodeBody(error.response.data);
-      f.response = { status: error.response.status, data: body.ok ? body.value : body.text };
+      const f = answered('http', message, error.response.status, body.ok ? body.value : body.text);
+      if (error.code) f.code = error.code;
+      return f;
     }
-    return marked(f);
+    return failureOf(
+      error.code && TIMEOUT_CODES.has(error.code) ? 'timeout' : 'unreachable',
+      message,
+      error.code,
+    );
   }
   // errors may come from another realm (Jest's sandbox), so read the message without instanceof
   const message =
@@ -132,13 +149,7 @@ export function toFailure(error: unknown): RequestFailure {
       : typeof (error as { message?: unknown })?.message === 'string'
         ? (error as { message: string }).message
         : 'Request failed';
-  return marked({ message });
-}
-
-/** What a successful answer's text decodes to: its JSON value, or the text when it is not JSON. */
-export function decodedText(text: string): unknown {
-  const body = decodeBody(text);
-  return body.ok ? body.value : body.text;
+  return failureOf('unreachable', message);
 }
 
 // eslint-disable-next-line import/no-named-as-default-member -- the adapter lookup lives on the default export
@@ -166,18 +177,23 @@ http.interceptors.request.use(requestHook, null, { synchronous: true });
 http.interceptors.response.use(
   (response) => {
     const { status } = response;
-    // every 2xx is a success: a bytes request keeps its bytes, and a text that is not JSON
-    // (a file, a plain code) arrives as it was sent
+    // every 2xx of a bytes request is a success that keeps its bytes
     if (status >= 200 && status <= 299 && isBytes(response.data)) return response;
-    // a streamed success was decoded by its sink while it arrived
-    if (status >= 200 && status <= 299 && response.config.textSink) return response;
-    const body = decodeBody(response.data);
+    // a streamed success was read by its sink while it arrived
+    const streamed = status >= 200 && status <= 299 && response.config.textSink;
+    const body = streamed ? (response.data as DecodedBody) : decodeBody(response.data);
     if (status >= 200 && status <= 299) {
-      response.data = body.ok ? body.value : body.text;
-      return response;
+      if (body.ok) {
+        response.data = body.value;
+        return response;
+      }
+      // every answer the app reads is JSON: a page of a proxy or a captive portal is not one
+      return Promise.reject(
+        answered('invalid', `The answer (status ${status}) is not JSON`, status, body.text),
+      );
     }
     return Promise.reject(
-      failure(`Request failed with status code ${status}`, status, body.ok ? body.value : body.text),
+      answered('http', `Request failed with status code ${status}`, status, body.ok ? body.value : body.text),
     );
   },
   (error: unknown) => Promise.reject(toFailure(error)),

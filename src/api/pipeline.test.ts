@@ -4,6 +4,7 @@ import type { RootState } from '@/store/store';
 import { closedPortUrl, startLoopbackServer } from '@/testing/loopbackServer';
 import type { LoopbackServer } from '@/testing/loopbackServer';
 
+import { failureCause } from './failureCause';
 import { http } from './http';
 import { getFile, getSoLieuThongKe, login } from './operations';
 import type { RequestDescriptor } from './types';
@@ -31,6 +32,10 @@ beforeEach(async () => {
     { path: '/api/html', raw: '<html>proxy page</html>' },
     { path: '/api/html-error', status: 502, raw: 'Bad gateway' },
     { path: '/api/empty', status: 204 },
+    { path: '/api/bare-500', status: 500 },
+    { path: '/api/blank-title', status: 500, body: { title: '  ', status: 500 } },
+    { path: '/api/number-title', status: 503, body: { title: 5 } },
+    { path: '/api/dropped', drop: true },
     { path: '/api/plain-created', status: 201, raw: 'HS-2024-17' },
     { path: '/api/files/c-1', bytes: FILE_BYTES },
     { path: '/api/files/gone', status: 404, body: { title: 'Không tìm thấy tệp' } },
@@ -142,6 +147,7 @@ describe('answers become actions', () => {
     const before = store.getState();
     const action = await store.dispatch({ ...probe(), payload: { request: { method: 'GET', url: path } } });
     expect(action.type).toBe('FAIL');
+    expect(action.error?.kind).toBe('http');
     expect(action.error?.response).toEqual(response);
     expect(typeof action.error?.message).toBe('string');
     // the failure is plain data: no request configuration or headers ride along
@@ -150,14 +156,14 @@ describe('answers become actions', () => {
   });
 
   it.each([
-    ['a 200 that is not JSON', 'html', '<html>proxy page</html>'],
-    ['a 201 with a plain text', 'plain-created', 'HS-2024-17'],
-  ])('%s is a success carrying its text', async (_label, path, text) => {
-    const action = await makeStore(signedIn).dispatch({
-      ...probe(),
-      payload: { request: { method: 'GET', url: path } },
-    });
-    expect(action).toEqual({ type: 'DONE', payload: text });
+    ['a 200 that is not JSON (a proxy page)', 'html', { status: 200, data: '<html>proxy page</html>' }],
+    ['a 201 with a plain text', 'plain-created', { status: 201, data: 'HS-2024-17' }],
+  ])('%s is an error of kind "invalid" carrying the text', async (_label, path, response) => {
+    const store = makeStore(signedIn);
+    const before = store.getState();
+    const action = await store.dispatch({ ...probe(), payload: { request: { method: 'GET', url: path } } });
+    expect(action).toEqual({ type: 'FAIL', error: expect.objectContaining({ kind: 'invalid', response }) });
+    expect(store.getState()).toBe(before);
   });
 
   it('a file answers with its bytes unchanged', async () => {
@@ -190,6 +196,7 @@ describe('answers become actions', () => {
     });
     expect(action.type).toBe('FAIL');
     expect(action.error).not.toHaveProperty('response');
+    expect(action.error?.kind).toBe('unreachable');
     expect(action.error?.code).toBe('ECONNREFUSED');
   });
 
@@ -203,6 +210,33 @@ describe('answers become actions', () => {
     expect(Buffer.from(sent.headers.authorization!.replace('Basic ', ''), 'base64').toString('utf8')).toBe(
       'cán.bộ:mật khẩu',
     );
+  });
+});
+
+describe('the cause of a failure, as the failed state shows it', () => {
+  it.each([
+    ['an error record with a title', 'broken', 'Sai tham số'],
+    ['an error status with a text body', 'html-error', 'Máy chủ báo lỗi 502'],
+    ['an error status without a body', 'bare-500', 'Máy chủ báo lỗi 500'],
+    ['a title of blanks', 'blank-title', 'Máy chủ báo lỗi 500'],
+    ['a title that is no text', 'number-title', 'Máy chủ báo lỗi 503'],
+    ['a success that is not JSON', 'html', 'Dữ liệu nhận được không hợp lệ'],
+    ['a connection dropped without an answer', 'dropped', 'Không thể kết nối máy chủ'],
+  ])('%s', async (_label, path, cause) => {
+    const action = await makeStore(signedIn).dispatch({
+      ...probe(),
+      payload: { request: { method: 'GET', url: path } },
+    });
+    expect(action.error && failureCause(action.error)).toBe(cause);
+  });
+
+  it('a refused connection: nothing answered', async () => {
+    const nowhere = await closedPortUrl();
+    const action = await makeStore().dispatch({
+      ...probe(),
+      payload: { request: { method: 'GET', url: nowhere + 'x' } },
+    });
+    expect(action.error && failureCause(action.error)).toBe('Không thể kết nối máy chủ');
   });
 });
 

@@ -9,6 +9,8 @@ export type ApiSettings = {
   EXPO_PUBLIC_API_URL_DEV?: string;
   EXPO_PUBLIC_API_URL_LIVE?: string;
   EXPO_PUBLIC_OAUTH_CLIENT_SECRET?: string;
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS?: string;
+  EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS?: string;
 };
 
 export type OauthSettings = {
@@ -22,12 +24,55 @@ export type OauthSettings = {
   grantType: string;
 };
 
+/** How long a request may go without its answer before it ends as a failure, in milliseconds. */
+export type TimeLimits = {
+  /** A JSON request. */
+  requestMs: number;
+  /** A file download (the file request and the platform's document download). */
+  downloadMs: number;
+};
+
 export type ApiConfig = {
   env: ApiEnv;
   baseUrl: string;
   HOST: string;
   OauthConfig: OauthSettings;
+  timeLimits: TimeLimits;
 };
+
+export const DEFAULT_TIME_LIMITS: Readonly<TimeLimits> = { requestMs: 30_000, downloadMs: 300_000 };
+
+// a day: anything longer is a typing mistake, not a time limit
+const MAX_TIME_LIMIT_MS = 86_400_000;
+
+/** A whole number of milliseconds from 1 to a day; absent or empty gives the default. */
+function readTimeLimit(settings: ApiSettings, name: keyof ApiSettings, fallback: number): number {
+  const raw = (settings[name] ?? '').trim();
+  if (raw === '') return fallback;
+  const value = /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
+  if (!(value >= 1 && value <= MAX_TIME_LIMIT_MS)) {
+    throw new Error(
+      `${name} must be a whole number of milliseconds from 1 to ${MAX_TIME_LIMIT_MS} (got "${raw}")`,
+    );
+  }
+  return value;
+}
+
+function readTimeLimits(settings: ApiSettings): TimeLimits {
+  const requestMs = readTimeLimit(settings, 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS', DEFAULT_TIME_LIMITS.requestMs);
+  const downloadMs = readTimeLimit(
+    settings,
+    'EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS',
+    Math.max(DEFAULT_TIME_LIMITS.downloadMs, requestMs),
+  );
+  // a file is bigger than any JSON answer: its limit is never the shorter one
+  if (downloadMs < requestMs) {
+    throw new Error(
+      `EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS must not be shorter than EXPO_PUBLIC_REQUEST_TIMEOUT_MS (got ${downloadMs} < ${requestMs})`,
+    );
+  }
+  return { requestMs, downloadMs };
+}
 
 const ENVS: readonly ApiEnv[] = ['TEST', 'DEV', 'LIVE'];
 
@@ -95,10 +140,13 @@ export function readConfig(settings: ApiSettings, pageOrigin: string | null): Ap
     throw new Error('EXPO_PUBLIC_OAUTH_CLIENT_SECRET is required');
   }
 
+  const timeLimits = readTimeLimits(settings);
+
   return {
     env,
     baseUrl,
     HOST: baseUrl + 'api/',
+    timeLimits,
     OauthConfig: {
       login: baseUrl + 'mobile/login',
       token: baseUrl + 'oauth2/token',

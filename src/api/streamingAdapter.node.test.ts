@@ -37,7 +37,7 @@ afterAll(async () => {
 
 function recorder(): TextSink & { texts: string[] } {
   const texts: string[] = [];
-  return { texts, write: (t) => void texts.push(t), end: () => ({ whole: texts.join('') }) };
+  return { texts, write: (t) => void texts.push(t), end: () => ({ ok: true, value: texts.join('') }) };
 }
 
 // an instance as the app's: its own hooks would run around this transport as around any other
@@ -56,7 +56,7 @@ describe('the streaming transport under axios', () => {
     const response = await client().get('list', { textSink: sink, headers: { Authorization: 'Bearer t' } });
     expect(response.status).toBe(200);
     expect(response.headers['x-total']).toBe('2');
-    expect(response.data).toEqual({ whole: '{"items":[1,2],"echo":"Bearer t"}' });
+    expect(response.data).toEqual({ ok: true, value: '{"items":[1,2],"echo":"Bearer t"}' });
   });
 
   it('reads an answer that is not a success whole as text, past the sink', async () => {

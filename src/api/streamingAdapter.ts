@@ -7,7 +7,7 @@ import type { TextSink } from './itemsReader';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** Reads a successful answer as it arrives (see streamingAdapter); `data` is then its value. */
+    /** Reads a successful answer as it arrives (see streamingAdapter); `data` is then as it read it. */
     textSink?: TextSink;
   }
 }
@@ -22,7 +22,8 @@ export function fullUrl(config: InternalAxiosRequestConfig): string {
 
 /**
  * The transport of requests that carry a `textSink`: the answer of a success goes to the sink as
- * it arrives and `data` is the sink's value at the end; any other answer is read whole as text.
+ * it arrives and `data` is what the sink made of it at the end; any other answer is read whole as
+ * text.
  * Everything else is as with axios's own transports, so the request and response hooks, the
  * time limit (`timeout`) and ending a request (`signal`) apply as to any request.
  */

@@ -20,21 +20,46 @@ export type HttpRequest = {
    * arrivals.ts); the actions are those of any request, the success once the whole answer is there.
    */
   stream?: 'items';
+  /**
+   * The request carries its own "Authorization" (the OAuth calls): the officer's token is not
+   * added, and a 401 is the call's own answer, never a reason to renew the session.
+   */
+  ownCredentials?: true;
 };
 
 /** Start, success and error action types, in this order. */
 export type RequestTypes = readonly [start: string, success: string, error: string];
 
-export type RequestDescriptor = {
+declare const answerType: unique symbol;
+
+/**
+ * What a request operation returns and a screen dispatches. `P` is the type of the success
+ * payload, carried by the type alone (no such field exists at run time), so that dispatching the
+ * descriptor resolves with a `RequestResult<P>`.
+ */
+export type RequestDescriptor<P = unknown> = {
   types: RequestTypes;
   payload: { request: HttpRequest };
+  readonly [answerType]?: P;
 };
+
+/**
+ * What kind of failure a request ended in, for screens to tell apart without reading messages:
+ * - "http": the server answered with an error status (`response` holds it);
+ * - "invalid": the server answered with a success status, but the answer could not be used
+ *   (not JSON, or the state tree could not take it);
+ * - "timeout": no answer came within the time limit;
+ * - "unreachable": the request went out and nothing answered (refused, dropped, unknown host);
+ * - "offline": the device was offline, so the request was never sent.
+ */
+export type FailureKind = 'http' | 'invalid' | 'timeout' | 'unreachable' | 'offline';
 
 /**
  * A failed request, as plain data: `response` is there only when the server answered.
  * It never carries the request's headers or configuration.
  */
 export type RequestFailure = {
+  kind: FailureKind;
   message: string;
   /** Transport code such as "ECONNREFUSED" or "ERR_NETWORK", when there is one. */
   code?: string;
@@ -42,10 +67,10 @@ export type RequestFailure = {
 };
 
 export type StartAction = { type: string };
-export type SuccessAction<P = any> = { type: string; payload: P; error?: undefined };
+export type SuccessAction<P = unknown> = { type: string; payload: P; error?: undefined };
 export type ErrorAction = { type: string; error: RequestFailure; payload?: undefined };
-/** What dispatching a descriptor resolves with. */
-export type RequestResult<P = any> = SuccessAction<P> | ErrorAction;
+/** What dispatching a descriptor resolves with: tell the two apart with `isSuccess` or `isFailure`. */
+export type RequestResult<P = unknown> = SuccessAction<P> | ErrorAction;
 
 export function isRequestDescriptor(action: unknown): action is RequestDescriptor {
   if (typeof action !== 'object' || action === null) return false;
@@ -60,15 +85,21 @@ export function isRequestDescriptor(action: unknown): action is RequestDescripto
   );
 }
 
-export function isErrorAction(action: RequestResult): action is ErrorAction {
-  return action.error !== undefined;
+/** Whether a dispatched request ended with its success action. */
+export function isSuccess<P>(result: RequestResult<P>): result is SuccessAction<P> {
+  return result.error === undefined;
+}
+
+/** Whether a dispatched request ended with its error action. */
+export function isFailure<P>(result: RequestResult<P>): result is ErrorAction {
+  return result.error !== undefined;
 }
 
 /** A server record whose fields the screens read by name. */
-export type ServerRecord = { [field: string]: any };
+export type ServerRecord = { [field: string]: unknown };
 
 /** An enumeration entry: the code and what the user sees. */
-export type EnumEntry = { name: string; text: string; [field: string]: any };
+export type EnumEntry = { name: string; text: string; [field: string]: unknown };
 
 export type NguoiDung = {
   id?: number | string;
@@ -76,22 +107,22 @@ export type NguoiDung = {
   phoneNumber?: string;
   gender?: boolean;
   email?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 };
 
 export type ChucDanh = {
   chucDanhChinh?: boolean;
   chucVu?: { id?: number | string; ten?: string };
-  [field: string]: any;
+  [field: string]: unknown;
 };
 
-/** The signed-in officer's profile, as "me" answers it. */
+/** The profile as "me" answers it when well formed; the app holds it as `unknown` and reads it with readers. */
 export type Me = {
   chucDanhChinhId?: number | string | null;
   nguoiDung?: NguoiDung;
   dsChucDanh?: ChucDanh[];
   dsQuyen?: string[];
-  [field: string]: any;
+  [field: string]: unknown;
 };
 
 /** A page of a list answer. */

@@ -13,7 +13,7 @@ import { SplashView } from './SplashView';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The app opens no screen from an address: no deep links, no paths on the web (see metro.config.js).
+// The app opens no screen from an address: no deep links, no paths on the web (see metro/webStandIns.js).
 const NO_DEEP_LINKS = { enabled: false, prefixes: [] };
 
 type SignedIn = typeof SignedInModule;
@@ -30,9 +30,9 @@ function loadWhenDrawn() {
 // A screen of the signed-in part, drawn once its module has arrived (a blank page until then).
 // Once it is there the screen is drawn at once: lazy() would suspend on its first render all the
 // same, and React holds the whole commit back for a suspended screen.
-function later(pick: (m: SignedIn) => ComponentType<any>): ComponentType<any> {
+function signedInScreen(pick: (m: SignedIn) => ComponentType<any>): ComponentType<any> {
   const Screen = lazy(() => loadSignedIn().then((m) => ({ default: pick(m) })));
-  return function LaterScreen(props: object) {
+  return function SignedInScreen(props: object) {
     // chosen once per screen, so that a screen drawn through lazy() is never drawn anew
     const [Loaded] = useState(() => (signedIn ? pick(signedIn) : null));
     if (Loaded) return <Loaded {...props} />;
@@ -44,18 +44,18 @@ function later(pick: (m: SignedIn) => ComponentType<any>): ComponentType<any> {
   };
 }
 
-const MainNavigator = later((m) => m.MainNavigator);
-const TotalView = later((m) => m.TotalView);
-const DetailChildView = later((m) => m.DetailChildView);
-const ListTCD = later((m) => m.ListTCD);
-const ListLetter = later((m) => m.ListLetter);
-const UserInfo = later((m) => m.UserInfo);
-const ResultSearchView = later((m) => m.ResultSearchView);
-const UserEditInfo = later((m) => m.UserEditInfo);
-const ChangePw = later((m) => m.ChangePw);
-const NotifyView = later((m) => m.NotifyView);
-const ChartView = later((m) => m.ChartView);
-const WatchView = later((m) => m.WatchView);
+const MainNavigator = signedInScreen((m) => m.MainNavigator);
+const TotalView = signedInScreen((m) => m.TotalView);
+const DetailChildView = signedInScreen((m) => m.DetailChildView);
+const ListTCD = signedInScreen((m) => m.ListTCD);
+const ListLetter = signedInScreen((m) => m.ListLetter);
+const UserInfo = signedInScreen((m) => m.UserInfo);
+const ResultSearchView = signedInScreen((m) => m.ResultSearchView);
+const UserEditInfo = signedInScreen((m) => m.UserEditInfo);
+const ChangePw = signedInScreen((m) => m.ChangePw);
+const NotifyView = signedInScreen((m) => m.NotifyView);
+const ChartView = signedInScreen((m) => m.ChartView);
+const WatchView = signedInScreen((m) => m.WatchView);
 
 /** The screen stack; every screen draws its own toolbar. Routes are registered in this order. */
 export function ApplicationNavigator() {

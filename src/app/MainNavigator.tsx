@@ -24,24 +24,20 @@ function MonitoringTab() {
   return selected ? <WatchView /> : null;
 }
 
-const TAB_BAR_HEIGHT = 49;
 const LABEL_SIZE = 10;
 
 /**
  * Whether four labels share the bar's width on one line each. A page zoomed to 200 % or a phone
- * with a larger text leaves less room, and the labels then take two lines in a taller bar.
+ * with a larger text leaves less room, and the labels then wrap in a bar as tall as they need.
  */
-export function tabLabelLines(windowWidth: number, fontScale: number): 1 | 2 {
-  return windowWidth / Math.max(1, fontScale) >= 320 ? 1 : 2;
+export function tabLabelLines(windowWidth: number, fontScale: number): 'one' | 'wrapped' {
+  return windowWidth / Math.max(1, fontScale) >= 320 ? 'one' : 'wrapped';
 }
 
 /** The main tab bar after sign-in. Tabs are created at once, not on first visit. */
 export function MainNavigator() {
   const { width, fontScale } = useWindowDimensions();
-  const lines = tabLabelLines(width, fontScale);
-  // the second line of a label, at its line height
-  const barHeight =
-    lines === 1 ? undefined : TAB_BAR_HEIGHT + Math.ceil(LABEL_SIZE * 1.3 * Math.max(1, fontScale));
+  const wrapped = tabLabelLines(width, fontScale) === 'wrapped';
   return (
     <Tab.Navigator
       screenOptions={({ route, navigation }) => ({
@@ -53,21 +49,17 @@ export function MainNavigator() {
         tabBarLabelPosition: 'below-icon',
         // four labels share a phone's width: "Theo dõi giám sát" needs the small size to stay whole
         tabBarLabelStyle: styles.label,
-        tabBarLabel:
-          lines === 1
-            ? undefined
-            : ({ color, children }) => (
-                <AppText
-                  fontSize={LABEL_SIZE}
-                  color={color}
-                  textAlign="center"
-                  numberOfLines={2}
-                  style={styles.label}
-                >
-                  {children}
-                </AppText>
-              ),
-        tabBarStyle: barHeight === undefined ? undefined : { height: barHeight },
+        // Wrapped labels take as many lines as the device's font needs ("Theo dõi giám sát" takes
+        // four in a wide font), and the bar grows to hold them: a fixed number of lines clips the
+        // label where the font is wider than the one it was counted with.
+        tabBarLabel: wrapped
+          ? ({ color, children }) => (
+              <AppText fontSize={LABEL_SIZE} color={color} textAlign="center" style={styles.label}>
+                {children}
+              </AppText>
+            )
+          : undefined,
+        tabBarStyle: wrapped ? styles.wrappedBar : undefined,
         tabBarItemStyle: styles.item,
         tabBarButtonTestID: `tab.${tabKey[route.name]}`,
         tabBarIcon: ({ focused, color }) => <TabIcon tab={route.name} focused={focused} color={color} />,
@@ -84,4 +76,5 @@ export function MainNavigator() {
 const styles = StyleSheet.create({
   label: { fontSize: LABEL_SIZE, letterSpacing: -0.2 },
   item: { paddingHorizontal: 0 },
+  wrappedBar: { height: 'auto' },
 });

@@ -103,7 +103,9 @@ describe('the document-opening flow on the phones', () => {
         mediaScannable: true,
         ...(entryMime ? { mime: entryMime } : {}),
       };
-      expect(blobFake.fetches.map((f) => f.config)).toEqual([{ addAndroidDownloads: entry }]);
+      expect(blobFake.fetches.map((f) => f.config)).toEqual([
+        { addAndroidDownloads: entry, timeout: 300000 },
+      ]);
       expect(blobFake.read(target)?.toString('utf8')).toBe(BYTES);
       expect(blobFake.opened).toEqual([{ how: 'actionViewIntent', path: target, mime: 'application/pdf' }]);
       expect(alert).not.toHaveBeenCalled();
@@ -150,7 +152,7 @@ describe('the document-opening flow on the phones', () => {
     await waitFor(() => expect(blobFake.opened).toHaveLength(1));
     const target = path.join(blobFake.documentDir, 'file', 'Quyết định giải quyết khiếu nại.pdf');
     expect(ask).not.toHaveBeenCalled();
-    expect(blobFake.fetches.map((f) => f.config)).toEqual([{ path: target }]);
+    expect(blobFake.fetches.map((f) => f.config)).toEqual([{ path: target, timeout: 300000 }]);
     expect(blobFake.read(target)?.toString('utf8')).toBe(BYTES);
     expect(blobFake.opened).toEqual([{ how: 'previewDocument', path: target }]);
   });

@@ -1,3 +1,4 @@
+import { TIME_LIMITS } from '@/api/config';
 import { endpoints } from '@/api/endpoints';
 import { http } from '@/api/http';
 import { getFile } from '@/api/operations';
@@ -46,6 +47,7 @@ export async function openDocument(
       fileName: safeFileName(fields.tenVanBan, fields.id),
       contentMimeType: fields.contentMimeType,
       mimeOnEntry: withMimeType,
+      timeoutMs: TIME_LIMITS.downloadMs,
     });
   } catch (error) {
     logger.warn('opening a document failed', {

@@ -37,16 +37,17 @@ describe('text catalogue', () => {
     [vn.notifyView.taskOverdue, 'Anh/Chị nhận được yêu cầu xử lý/giải quyết đơn với '],
     [vn.notifyView.assignedJob, 'Anh/Chị được giao xử lý đơn với '],
     [vn.txtVersion, 'Phiên bản hiện tại: '],
+    [vn.network.May_chu_bao_loi, 'Máy chủ báo lỗi '],
   ])('keeps the spaces of %p', (text, expected) => {
     expect(text).toBe(expected);
   });
 
-  it('holds 82 texts: 22 at the top level and 60 in ten groups', () => {
+  it('holds 90 texts: 22 at the top level and 68 in eleven groups', () => {
     const entries = Object.values(vn);
     const top = entries.filter((v) => typeof v === 'string');
     const groups = entries.filter((v) => typeof v === 'object');
     const grouped = groups.flatMap((g) => Object.values(g));
-    expect([top.length, groups.length, grouped.length]).toEqual([22, 10, 60]);
+    expect([top.length, groups.length, grouped.length]).toEqual([22, 11, 68]);
     expect(grouped.every((t) => typeof t === 'string' && t.length > 0)).toBe(true);
   });
 });

@@ -84,6 +84,18 @@ export const vn = {
     Mat_khau: 'Mật khẩu',
     Dang_nhap: 'Đăng nhập',
   },
+  // a screen whose data could not be loaded, why, and the offline and session notices
+  network: {
+    Khong_tai_duoc_du_lieu: 'Không tải được dữ liệu',
+    Thu_lai: 'Thử lại',
+    Khong_the_ket_noi_may_chu: 'Không thể kết nối máy chủ',
+    May_chu_khong_phan_hoi: 'Máy chủ không phản hồi',
+    Khong_co_ket_noi_mang: 'Không có kết nối mạng',
+    // followed by the status code, e.g. "Máy chủ báo lỗi 502"
+    May_chu_bao_loi: 'Máy chủ báo lỗi ',
+    Du_lieu_khong_hop_le: 'Dữ liệu nhận được không hợp lệ',
+    Phien_dang_nhap_het_han: 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.',
+  },
   txtMaDon: 'MÃ ĐƠN',
   txtTenNguoiDungDon: 'TÊN NGƯỜI ĐỨNG ĐƠN',
   txtDiaChi: 'ĐỊA CHỈ',

@@ -9,6 +9,9 @@ import { colorPrimary, TOOLBAR_GRADIENT_COLORS, white } from '@/common/colors';
 import { AppText } from './AppText';
 import { ArrowBackIcon } from './icons';
 
+/** The height of the header's bar below the safe area (taller only when its title wraps). */
+export const TOOLBAR_HEIGHT = 56;
+
 /** Colours and stops of the app's standard header. */
 export const standardToolbarGradient = TOOLBAR_GRADIENT_COLORS;
 export const standardToolbarLocations = [0, 1] as const;
@@ -48,7 +51,7 @@ function asStops(stops: readonly number[]): Stops | null {
 
 export function ToolbarView({
   children,
-  height = 56,
+  height = TOOLBAR_HEIGHT,
   isBack = false,
   colorIcon,
   rightComponnent,

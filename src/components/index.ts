@@ -8,6 +8,7 @@ export {
   type DropdownEntry,
   type DropdownOption,
 } from './dropdown/options';
+export { AppIconButton } from './AppIconButton';
 export { AppImage, type AppImageProps } from './AppImage';
 export { AppText, type AppTextProps } from './AppText';
 export { AppTextInput, type AppTextInputHandle, type AppTextInputProps } from './AppTextInput';
@@ -15,6 +16,7 @@ export {
   AppToolbar,
   standardToolbarGradient,
   standardToolbarLocations,
+  TOOLBAR_HEIGHT,
   type ToolbarViewProps,
 } from './ToolbarView';
 export { CustomColumn, type CustomColumnProps } from './CustomColumn';

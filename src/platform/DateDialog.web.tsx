@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color1A6FD1, colorC2381A } from '@/common/colors';
-import { modalName } from '@/components/modalName';
 
-import type { DateDialogProps } from './DateDialog';
+import { modalName } from './modalName';
+import type { DateDialogProps } from './dateDialogTypes';
 
-export type { DateDialogProps } from './DateDialog';
+export type { DateDialogProps } from './dateDialogTypes';
 export const DATE_DIALOG_LOCALE = 'vi_VN';
 
 function pad(n: number): string {

@@ -3,8 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color19282F, color1A6FD1, colorC2381A, white } from '@/common/colors';
 
-import { modalName } from '@/components/modalName';
-
+import { modalName } from './modalName';
 import type { AlertButton, ShowAlert } from './alertTypes';
 
 export type { AlertButton, ShowAlert } from './alertTypes';

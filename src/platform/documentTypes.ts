@@ -9,4 +9,6 @@ export type DocumentDownload = {
   contentMimeType: string;
   /** Only the reception conclusion hands the MIME type to the Android download manager. */
   mimeOnEntry: boolean;
+  /** How long the download may take before it is given up, in milliseconds. */
+  timeoutMs: number;
 };

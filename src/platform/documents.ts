@@ -32,6 +32,21 @@ export async function checkPermission(): Promise<boolean> {
   return false;
 }
 
+/**
+ * The download, given up when it has not finished within the limit. The system download manager
+ * keeps no time limit of its own, so the task is cancelled from here.
+ */
+function withinLimit<T>(task: Promise<T> & { cancel?: () => unknown }, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const outOfTime = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(`the download did not finish within ${limitMs} ms`));
+      task.cancel?.();
+    }, limitMs);
+  });
+  return Promise.race([task, outOfTime]).finally(() => clearTimeout(timer));
+}
+
 async function downloadOnAndroid(download: DocumentDownload): Promise<void> {
   const path = ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir + '/' + download.fileName;
   const entry = {
@@ -42,10 +57,13 @@ async function downloadOnAndroid(download: DocumentDownload): Promise<void> {
     mediaScannable: true,
     ...(download.mimeOnEntry && download.contentMimeType ? { mime: download.contentMimeType } : {}),
   };
-  const response = await ReactNativeBlobUtil.config({ addAndroidDownloads: entry }).fetch(
-    'GET',
-    download.url,
-    download.headers,
+  const response = await withinLimit(
+    ReactNativeBlobUtil.config({ addAndroidDownloads: entry, timeout: download.timeoutMs }).fetch(
+      'GET',
+      download.url,
+      download.headers,
+    ),
+    download.timeoutMs,
   );
   // any viewer installed for the type may answer; without a type the system offers them all
   await ReactNativeBlobUtil.android.actionViewIntent(response.path(), download.contentMimeType || '*/*');
@@ -56,7 +74,18 @@ async function downloadOnIos(download: DocumentDownload): Promise<void> {
   const folder = fs.dirs.DocumentDir + '/file';
   if (!(await fs.isDir(folder))) await fs.mkdir(folder);
   const path = folder + '/' + download.fileName;
-  const response = await ReactNativeBlobUtil.config({ path }).fetch('GET', download.url, download.headers);
+  const response = await withinLimit(
+    ReactNativeBlobUtil.config({ path, timeout: download.timeoutMs }).fetch(
+      'GET',
+      download.url,
+      download.headers,
+    ),
+    download.timeoutMs,
+  ).catch(async (error: unknown) => {
+    // a download given up or broken off leaves no half file behind
+    await fs.unlink(path).catch(() => undefined);
+    throw error;
+  });
   const status = response.info().status;
   if (status < 200 || status >= 300) {
     // the server's refusal is not the document: keep no file of it and open nothing

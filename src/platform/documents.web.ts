@@ -17,8 +17,15 @@ const KEEP_URL_MS = 60_000;
 
 /** Fetches the document with the officer's headers, saves it under its name and shows a PDF or picture. */
 export async function downloadFile(download: DocumentDownload): Promise<void> {
+  // the whole transfer, body included, must end within the limit
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), download.timeoutMs);
   try {
-    const response = await fetch(download.url, { headers: download.headers, credentials: 'omit' });
+    const response = await fetch(download.url, {
+      headers: download.headers,
+      credentials: 'omit',
+      signal: controller.signal,
+    });
     if (!response.ok) {
       logger.warn('the document download was refused', { status: response.status });
       return;
@@ -41,7 +48,13 @@ export async function downloadFile(download: DocumentDownload): Promise<void> {
     setTimeout(() => URL.revokeObjectURL(url), KEEP_URL_MS);
   } catch (error) {
     logger.warn('the document download failed', {
-      message: error instanceof Error ? error.message : String(error),
+      message: controller.signal.aborted
+        ? `no answer within ${download.timeoutMs} ms`
+        : error instanceof Error
+          ? error.message
+          : String(error),
     });
+  } finally {
+    clearTimeout(timer);
   }
 }

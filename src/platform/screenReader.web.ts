@@ -1,14 +1,28 @@
 type Target = { current: unknown };
 
+// how many frames a focus request is repeated before it gives up
+const FOCUS_TRIES = 120;
+
 /**
- * In the browser the screen reader follows the keyboard focus, so the element is focused.
- * Waits a frame: a modal's content reaches the page one render after it is asked for.
+ * In the browser the screen reader follows the keyboard focus, so the element is focused, and
+ * focused again on the next frames until it holds the focus. A modal's content reaches the page
+ * a render after it is asked for, and the modal under a newly opened one (a sheet under its
+ * dropdown's list) keeps trapping the focus, taking it straight back, until the page has rendered
+ * the new one as the top modal; how many frames that takes depends on the machine's load. The
+ * requests stop once the element has the focus or has left the page.
  */
 export function moveScreenReaderFocus(target: Target): void {
-  requestAnimationFrame(() => {
-    const node = target.current as { focus?: (options?: { preventScroll?: boolean }) => void } | null;
-    node?.focus?.({ preventScroll: true });
-  });
+  let tries = 0;
+  const attempt = () => {
+    const node = target.current as (HTMLElement & { isConnected?: boolean }) | null;
+    if (node && typeof node.focus === 'function') {
+      node.focus({ preventScroll: true });
+      if (document.activeElement === node || node.isConnected === false) return;
+    }
+    tries += 1;
+    if (tries < FOCUS_TRIES) requestAnimationFrame(attempt);
+  };
+  requestAnimationFrame(attempt);
 }
 
 /**

@@ -19,15 +19,15 @@ import type { RootStackParamList } from '@/app/routes';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { EmptyList } from './casefiles/EmptyList';
-import { LetterCard } from './casefiles/LetterCard';
-import { ListToolbar } from './casefiles/ListToolbar';
+import { EmptyList } from './shared/EmptyList';
+import { LetterCard } from './shared/LetterCard';
+import { ListToolbar } from './shared/ListToolbar';
 import { NotifyView } from './dashboard/NotifyView';
 import { AppTreeList } from './lookup/AppTreeList';
 import type { FlatUnit } from './lookup/unitTree';
 import { ForPeriodView } from './monitoring/ForPeriodView';
 import { ForProcessView } from './monitoring/ForProcessView';
-import { NothingFound } from './monitoring/NothingFound';
+import { NothingFound } from './shared/NothingFound';
 import { WatchView } from './monitoring/WatchView';
 import { ReceptionCard } from './reception/ReceptionCard';
 

@@ -11,6 +11,12 @@ export const LOGIN_SUCCESS = 'LOGIN_SUCCESS';
 export const LOGIN_ERROR = 'LOGIN_ERROR';
 export const TOKEN_EXPIRED = 'TOKEN_EXPIRED';
 
+// Session renewal: the refresh call, then the new tokens taking effect
+export const RENEW_SESSION = 'RENEW_SESSION';
+export const RENEW_SESSION_SUCCESS = 'RENEW_SESSION_SUCCESS';
+export const RENEW_SESSION_ERROR = 'RENEW_SESSION_ERROR';
+export const SESSION_RENEWED = 'SESSION_RENEWED';
+
 // Profile
 export const GET_USER_INFO = 'GET_USER_INFO';
 export const GET_USER_INFO_SUCCESS = 'GET_USER_INFO_SUCCESS';

@@ -4,7 +4,7 @@ import { PAGE_INIT } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
 
 /** An action as the slices read it. */
-export type StoreAction = UnknownAction & { payload?: any; filter?: FilterRecord | null };
+export type StoreAction = UnknownAction & { payload?: unknown; filter?: FilterRecord | null };
 
 type Case<S> = (state: S, action: StoreAction) => S;
 
@@ -24,7 +24,7 @@ export function makeReducer<S>(
 }
 
 /** A list from an answer; anything that is not a list counts as empty. */
-export function listOf<T = any>(value: unknown): T[] {
+export function listOf<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? [...(value as T[])] : [];
 }
 

@@ -1,3 +1,5 @@
+import type { Me } from '@/api/types';
+
 import * as T from './actionTypes';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './rootReducer';
@@ -66,7 +68,7 @@ describe('slices', () => {
     state = run(state, { type: T.PUT_USER_INFO_SUCCESS, payload: { id: 3, email: 'new@b.vn' } });
     expect(state.user.me).toEqual(expected);
     expect('me' in state.user).toBe(loaded !== undefined);
-    if (before) expect(before.nguoiDung).toEqual({ id: 3, email: 'a@b.vn' });
+    if (before) expect((before as Me).nguoiDung).toEqual({ id: 3, email: 'a@b.vn' });
   });
 
   const classes = [{ name: 'KHIEU_NAI', text: 'Khiếu nại' }];

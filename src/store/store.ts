@@ -5,8 +5,8 @@ import {
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import { createArrivals } from '@/api/arrivals';
-import { attachStore } from '@/api/http';
-import { createRequestPipeline, type RequestDispatch } from '@/api/pipeline';
+import { createRequestPipeline, type PipelineOptions, type RequestDispatch } from '@/api/pipeline';
+import { expireSession } from '@/app/session';
 
 import { GET_FILE } from './actionTypes';
 import { rootReducer } from './rootReducer';
@@ -28,15 +28,19 @@ const callFunctionActions: Middleware = (api) => (next) => (action) =>
 
 /**
  * A store with the initial tree (or the given slices), a function action is called with
- * dispatch, and request descriptors run through the pipeline, in this order. `arrivals` holds
- * the records of list answers still under way, outside the state tree.
+ * dispatch, and request descriptors run through the pipeline, in this order. A session that can
+ * no longer be renewed ends as the app ends it (alert, initial tree, sign-in screen) unless the
+ * options say otherwise. `arrivals` holds the records of list answers still under way, outside
+ * the state tree.
  */
-export function makeStore(preloadedState?: Partial<RootState>) {
+export function makeStore(preloadedState?: Partial<RootState>, options?: Partial<PipelineOptions>) {
   const arrivals = createArrivals();
-  const extensions: Middleware[] = [callFunctionActions, createRequestPipeline(arrivals) as Middleware];
+  const requestPipeline = createRequestPipeline({ onSessionExpired: expireSession, arrivals, ...options });
+  const extensions: Middleware[] = [callFunctionActions, requestPipeline as Middleware];
   // Development and tests only (left out of every production build): mutation and
   // serialisability checks; lists of 9,999 rows take them a while, so they warn late. A file
-  // arrives as an ArrayBuffer, which is not serialisable by design.
+  // arrives as an ArrayBuffer, which is not serialisable by design. The store is made with redux
+  // itself: the toolkit's configureStore kept the toolkit and immer in the web build's first script.
   if (process.env.NODE_ENV !== 'production') {
     extensions.unshift(createImmutableStateInvariantMiddleware({ warnAfter: 500 }));
     extensions.splice(
@@ -50,11 +54,13 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     preloadedState as RootState | undefined,
     applyMiddleware(...extensions),
   );
-  return Object.assign(store, { arrivals, dispatch: store.dispatch as AppDispatch });
+  return Object.assign(store, {
+    arrivals: options?.arrivals ?? arrivals,
+    dispatch: store.dispatch as AppDispatch,
+  });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
 
 /** The store of the running app. */
 export const store: AppStore = makeStore();
-attachStore(store.getState);

@@ -47,7 +47,12 @@ export type LoopbackReply = {
   /** Sent as application/octet-stream, instead of `body` (files). */
   bytes?: Uint8Array;
   headers?: { [name: string]: string };
+  /** Closes the connection without any answer, as a dropped network does. */
+  drop?: boolean;
 };
+
+/** A reply that never comes: the request waits until the client gives up. */
+export const NEVER: Promise<LoopbackReply> = new Promise(() => undefined);
 
 export type LoopbackRoute = LoopbackReply & {
   /** Any method when absent. */
@@ -86,6 +91,10 @@ async function sendParts(
 }
 
 function send(res: ServerResponse, reply: LoopbackReply) {
+  if (reply.drop) {
+    res.socket?.destroy();
+    return;
+  }
   if (reply.parts) return void sendParts(res, reply, reply.parts);
   const status = reply.status ?? 200;
   const text = reply.bytes
@@ -233,6 +242,12 @@ export const loopbackAdapter: AxiosAdapter = (config: InternalAxiosRequestConfig
     );
     req.on('error', (err: NodeJS.ErrnoException) => {
       reject(AxiosError.from(err, err.code ?? AxiosError.ERR_NETWORK, config, req));
+    });
+    // as the browser's transport does: an aborted request closes its connection
+    const signal = config.signal as AbortSignal | undefined;
+    signal?.addEventListener?.('abort', () => {
+      req.destroy();
+      reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config, req));
     });
     if (body) req.write(body);
     req.end();

@@ -2,10 +2,10 @@ import * as T from '@/store/actionTypes';
 
 import { endpoints } from '../endpoints';
 import type { RequestDescriptor } from '../types';
-import { describe } from './request';
+import { buildDescriptor } from './request';
 
 export function getBieuDoDonTheoPhanLoai(year: number | string = 2022): RequestDescriptor {
-  return describe([T.REQUEST, T.SUCCESS, T.ERROR], 'GET', endpoints.bieu_do_don_theo_phan_loai, {
+  return buildDescriptor([T.REQUEST, T.SUCCESS, T.ERROR], 'GET', endpoints.bieu_do_don_theo_phan_loai, {
     params: { year },
   });
 }
@@ -14,7 +14,7 @@ export function getBieuDoDonTheoLinhVuc(
   year: number | string = 2022,
   phanLoaiDon?: string | null,
 ): RequestDescriptor {
-  return describe([T.REQUEST, T.SUCCESS, T.ERROR], 'GET', endpoints.bieu_do_don_theo_linh_vuc, {
+  return buildDescriptor([T.REQUEST, T.SUCCESS, T.ERROR], 'GET', endpoints.bieu_do_don_theo_linh_vuc, {
     params: { year, phanLoaiDon },
   });
 }

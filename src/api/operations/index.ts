@@ -22,6 +22,14 @@ export {
   getDonViTiepNhan,
   traCuuToanHeThong,
 } from './enumerations';
-export { login, getToken, getMe, changePassword, changeInfo, basicAuthorization } from './account';
+export {
+  login,
+  getToken,
+  refreshSession,
+  getMe,
+  changePassword,
+  changeInfo,
+  basicAuthorization,
+} from './account';
 export { getNotification, putReadAll, putReadNoti } from './notifications';
 export { getBieuDoDonTheoPhanLoai, getBieuDoDonTheoLinhVuc } from './charts';

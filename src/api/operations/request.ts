@@ -1,7 +1,7 @@
 import type { HttpMethod, QueryParams, RequestDescriptor } from '../types';
 
-/** Builds a descriptor; fields the operation does not use are left out. */
-export function describe(
+/** Builds a request descriptor; fields the operation does not use are left out. */
+export function buildDescriptor(
   types: readonly [string, string, string],
   method: HttpMethod,
   url: string,
@@ -11,6 +11,7 @@ export function describe(
     headers?: { [name: string]: string };
     responseType?: 'bytes';
     stream?: 'items';
+    ownCredentials?: true;
   } = {},
 ): RequestDescriptor {
   const request: RequestDescriptor['payload']['request'] = { method, url };
@@ -19,5 +20,6 @@ export function describe(
   if (extra.headers) request.headers = extra.headers;
   if (extra.responseType) request.responseType = extra.responseType;
   if (extra.stream) request.stream = extra.stream;
+  if (extra.ownCredentials) request.ownCredentials = true;
   return { types: [types[0], types[1], types[2]], payload: { request } };
 }

@@ -7,18 +7,18 @@ import * as T from '@/store/actionTypes';
 import { endpoints } from '../endpoints';
 import type { Id } from '../endpoints';
 import type { QueryParams, RequestDescriptor } from '../types';
-import { describe } from './request';
+import { buildDescriptor } from './request';
 
 const LIST_SIZE = 9999;
 
 export function getSoLieuThongKe(filter?: FilterRecord | null): RequestDescriptor {
-  return describe([T.REQUEST, T.GET_SOLIEU_SUCCESS, T.ERROR], 'GET', endpoints.so_lieu_thong_ke, {
+  return buildDescriptor([T.REQUEST, T.GET_SOLIEU_SUCCESS, T.ERROR], 'GET', endpoints.so_lieu_thong_ke, {
     params: { ...filter },
   });
 }
 
 export function getSoLieuThongKeDonThuocThamQuyenDonViCon(): RequestDescriptor {
-  return describe(
+  return buildDescriptor(
     [T.REQUEST, T.GET_DON_THUOC_THAM_QUYEN_DON_VI_CON_SUCCESS, T.ERROR],
     'GET',
     endpoints.don_thuoc_tham_quyen_don_vi_con,
@@ -43,10 +43,15 @@ export function getSoTiepCongDan(
   page?: number,
 ): RequestDescriptor {
   const params: QueryParams = { loaiTiepDan: selector?.type, ...filter, page, size: LIST_SIZE };
-  return describe([T.REQUEST, countsTypeByKind(selector?.type), T.ERROR], 'GET', endpoints.so_tiep_cong_dan, {
-    params,
-    stream: 'items',
-  });
+  return buildDescriptor(
+    [T.REQUEST, countsTypeByKind(selector?.type), T.ERROR],
+    'GET',
+    endpoints.so_tiep_cong_dan,
+    {
+      params,
+      stream: 'items',
+    },
+  );
 }
 
 function detailPath(
@@ -73,7 +78,7 @@ export function getDetailTCD(
   id: Id | null | undefined,
   hoSoId: Id | null | undefined,
 ): RequestDescriptor {
-  return describe([T.REQUEST, T.DETAIL_ACTION, T.ERROR], 'GET', detailPath(screen, id, hoSoId));
+  return buildDescriptor([T.REQUEST, T.DETAIL_ACTION, T.ERROR], 'GET', detailPath(screen, id, hoSoId));
 }
 
 export function getListLetter(
@@ -81,7 +86,7 @@ export function getListLetter(
   trangThaiDon: string | null | undefined,
   filter?: FilterRecord | null,
 ): RequestDescriptor {
-  return describe([T.REQUEST, T.GET_LETTER_ALL, T.ERROR], 'GET', endpoints.ho_so_su_viec, {
+  return buildDescriptor([T.REQUEST, T.GET_LETTER_ALL, T.ERROR], 'GET', endpoints.ho_so_su_viec, {
     params: { ...filter, trangThaiDon, page, size: LIST_SIZE },
     stream: 'items',
   });
@@ -92,7 +97,7 @@ export function getListLetterFilter(
   page: number,
   trangThai?: string | null,
 ): RequestDescriptor {
-  return describe([T.REQUEST, T.GET_LETTER_ALL, T.ERROR], 'GET', endpoints.ho_so_su_viec_filter, {
+  return buildDescriptor([T.REQUEST, T.GET_LETTER_ALL, T.ERROR], 'GET', endpoints.ho_so_su_viec_filter, {
     params: { ...filter, trangThai, page, size: LIST_SIZE },
     stream: 'items',
   });
@@ -103,14 +108,19 @@ export function getListLetterTCD(
   page: number,
   loaiTiepDan: string | null | undefined,
 ): RequestDescriptor {
-  return describe([T.REQUEST, listTypeByKind(loaiTiepDan), T.ERROR], 'GET', endpoints.so_tiep_dan_filter, {
-    params: { ...filter, loaiTiepDan, page, size: LIST_SIZE },
-    stream: 'items',
-  });
+  return buildDescriptor(
+    [T.REQUEST, listTypeByKind(loaiTiepDan), T.ERROR],
+    'GET',
+    endpoints.so_tiep_dan_filter,
+    {
+      params: { ...filter, loaiTiepDan, page, size: LIST_SIZE },
+      stream: 'items',
+    },
+  );
 }
 
 export function getGiamSatGiaiQuyet(params?: FilterRecord | null): RequestDescriptor {
-  return describe(
+  return buildDescriptor(
     [T.REQUEST, T.GET_WATCH_RESOLVE, T.ERROR],
     'GET',
     endpoints.theo_doi_giam_sat_giai_quyet_don,
@@ -121,7 +131,7 @@ export function getGiamSatGiaiQuyet(params?: FilterRecord | null): RequestDescri
 }
 
 export function getGiamSatTheoKy(params?: FilterRecord | null): RequestDescriptor {
-  return describe(
+  return buildDescriptor(
     [T.REQUEST, T.GET_WATCH_LETTER, T.GET_WATCH_LETTER_ERROR],
     'GET',
     endpoints.theo_doi_giam_sat_theo_ky,
@@ -130,13 +140,13 @@ export function getGiamSatTheoKy(params?: FilterRecord | null): RequestDescripto
 }
 
 export function getQuaTrinhXuLy(hoSoId: Id | null | undefined): RequestDescriptor {
-  return describe([T.REQUEST, T.GET_QUA_TRINH_XU_LY, T.ERROR], 'GET', endpoints.qua_trinh_xu_ly, {
+  return buildDescriptor([T.REQUEST, T.GET_QUA_TRINH_XU_LY, T.ERROR], 'GET', endpoints.qua_trinh_xu_ly, {
     params: { hoSoId },
   });
 }
 
 export function getFile(contentId: Id | null | undefined): RequestDescriptor {
-  return describe([T.REQUEST, T.GET_FILE, T.ERROR], 'GET', endpoints.download_file(contentId), {
+  return buildDescriptor([T.REQUEST, T.GET_FILE, T.ERROR], 'GET', endpoints.download_file(contentId), {
     responseType: 'bytes',
   });
 }

@@ -27,6 +27,15 @@ describe('a touched slice', () => {
     expect(offset(1)).toEqual([0, 0]);
   });
 
+  it('is also picked by its label when the label stands outside a thin slice', () => {
+    // 1 of 31 is too thin to hold its share, which goes outside on a value line
+    render(<PieChart values={[1, 30]} colors={COLORS} testID="p" />);
+    fireEvent.press(screen.getByTestId('p.share.0'));
+    expect(offset(0)).toEqual([1.32, -12.93]);
+    fireEvent.press(screen.getByTestId('p.share.0'));
+    expect(offset(0)).toEqual([0, 0]);
+  });
+
   it('is let go when new values arrive', () => {
     const view = render(<PieChart values={[1, 3]} colors={COLORS} testID="p" />);
     fireEvent.press(screen.getByTestId('p.slice.0'));

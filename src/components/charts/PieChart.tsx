@@ -1,4 +1,3 @@
-import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Polyline, Text as SvgText } from 'react-native-svg';
@@ -7,6 +6,7 @@ import { white } from '@/common/colors';
 
 import { AppText } from '../AppText';
 import { CHART_FONT } from './chartFont';
+import { arc, pie, type PieArcDatum } from './d3Shape';
 import { useMeasuredWidth } from './useMeasuredWidth';
 import { ChartLegend } from './ChartLegend';
 import { shareLabels, sliceValue } from './shares';
@@ -39,7 +39,10 @@ const INSIDE_MIN_ANGLE = 0.42;
 const VALUE_LINE_FIRST = 0.5;
 const HOLE = 0.4;
 const SELECTION_SHIFT = 13;
-const TRANSLUCENT_RING = 0.5;
+// labels inside a slice sit halfway along its outer half
+const LABEL_RING = 0.5;
+// The translucent circle is set at 30 % of the radius, which lies within the 40 % hole: none of
+// it shows, so none is drawn (drawn wider, it also took the taps meant for the slices under it).
 
 /** A pie of shares with percentage labels; no data when nothing is positive. */
 export function PieChart({
@@ -108,13 +111,14 @@ export function PieChart({
     .innerRadius(HOLE * radius)
     .outerRadius(radius);
   const labelArc = arc<PieArcDatum<number>>()
-    .innerRadius(TRANSLUCENT_RING * radius)
+    .innerRadius(LABEL_RING * radius)
     .outerRadius(radius);
   const edgeArc = arc<PieArcDatum<number>>().innerRadius(radius).outerRadius(radius);
   const bendArc = arc<PieArcDatum<number>>()
     .innerRadius(radius + OUTSIDE_ROOM * VALUE_LINE_FIRST)
     .outerRadius(radius + OUTSIDE_ROOM * VALUE_LINE_FIRST);
 
+  const toggle = (index: number) => setChosen((c) => (c === index ? null : index));
   const shift = (s: PieArcDatum<number>): [number, number] => {
     if (s.index !== chosen) return [0, 0];
     const middle = (s.startAngle + s.endAngle) / 2;
@@ -147,12 +151,11 @@ export function PieChart({
                   fill={colorOf(s.index)}
                   stroke={white}
                   strokeWidth={1}
-                  onPress={() => setChosen((c) => (c === s.index ? null : s.index))}
+                  onPress={() => toggle(s.index)}
                   testID={`${testID}.slice.${s.index}`}
                 />
               ) : null,
             )}
-            <Circle r={TRANSLUCENT_RING * radius} fill={white} fillOpacity={0.35} />
             <Circle r={HOLE * radius} fill={white} />
             {slices.map((s) => {
               if (s.value <= 0) return null;
@@ -179,8 +182,9 @@ export function PieChart({
               if (s.endAngle - s.startAngle >= INSIDE_MIN_ANGLE) {
                 const [cx, cy] = labelArc.centroid(s);
                 const [x, y] = [cx + dx, cy + dy];
+                // a tap on the label goes through to the slice under it
                 return (
-                  <G key={`label.${s.index}`}>
+                  <G key={`label.${s.index}`} pointerEvents="none">
                     <SvgText
                       fontFamily={CHART_FONT}
                       x={x}
@@ -205,8 +209,9 @@ export function PieChart({
               const right = bx >= 0;
               const tx = bx + (right ? 10 : -10);
               const outsideFill = valueTextColor === white ? '#19282F' : valueTextColor;
+              // away from its slice, the label and its line pick the slice themselves
               return (
-                <G key={`label.${s.index}`}>
+                <G key={`label.${s.index}`} onPress={() => toggle(s.index)}>
                   <Polyline
                     points={`${ex},${ey} ${bx},${by} ${tx},${by}`}
                     fill="none"

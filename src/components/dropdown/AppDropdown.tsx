@@ -12,13 +12,12 @@ import {
 
 import { black, color228EF5, colors, white } from '@/common/colors';
 import { vn } from '@/common/vn';
-
+import { modalName } from '@/platform/modalName';
 import { LIST_POPUP_ROLE, moveScreenReaderFocus, returnScreenReaderFocus } from '@/platform/screenReader';
 import { SPACE_PRESSES } from '@/platform/spaceKey';
 
 import { AppText } from '../AppText';
 import { CheckIcon, ChevronDownIcon, ChevronUpIcon } from '../icons';
-import { modalName } from '../modalName';
 import { ALL_ORIENTATIONS } from '../modalOrientations';
 import {
   buildList,

@@ -1,4 +1,5 @@
 import { isIsoDateText } from '@/common/dates';
+import { recordOf, stringOf, textOf } from '@/common/records';
 
 /** The fields of a document record the chip and the flow read, from whatever the server sent. */
 export type DocumentFields = {
@@ -11,27 +12,17 @@ export type DocumentFields = {
   contentMimeType: string;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// identifiers and names may come as numbers; anything else shows as empty
-const text = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
 export function readDocument(document: unknown): DocumentFields {
-  const record = isRecord(document) ? document : {};
-  const file = isRecord(record.file) ? record.file : {};
+  const record = recordOf(document) ?? {};
+  const file = recordOf(record.file) ?? {};
+  // identifiers and names may come as numbers
   return {
-    id: text(record.id),
-    tenVanBan: text(record.tenVanBan),
-    soVanBan: text(record.soVanBan),
+    id: textOf(record.id),
+    tenVanBan: textOf(record.tenVanBan),
+    soVanBan: textOf(record.soVanBan),
     ngayBanHanh: isIsoDateText(record.ngayBanHanh) ? record.ngayBanHanh : null,
-    contentId: text(file.contentId),
-    contentMimeType: typeof file.contentMimeType === 'string' ? file.contentMimeType : '',
+    contentId: textOf(file.contentId),
+    contentMimeType: stringOf(file.contentMimeType),
   };
 }
 

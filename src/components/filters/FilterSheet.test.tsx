@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Keyboard } from 'react-native';
+import { DeviceEventEmitter, Keyboard, KeyboardAvoidingView, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '@/store/store';
@@ -178,6 +178,14 @@ describe('backdrop tap while the keyboard is up', () => {
     fireEvent.press(screen.getByTestId('p.backdrop'));
     letAnimationsEnd();
     expect(isShown()).toBe(false);
+  });
+
+  // iOS lays the keyboard over the window; Android's window shrinks for it (the manifest's adjustResize)
+  it(`on ${Platform.OS}, ${Platform.OS === 'ios' ? 'pads the sheet above the keyboard itself' : 'leaves the keyboard to the window'}`, () => {
+    show(AppFilterTX);
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe(
+      Platform.OS === 'ios' ? 'padding' : undefined,
+    );
   });
 
   it('follows the keyboard while the sheet is hidden too', () => {

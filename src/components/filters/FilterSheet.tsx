@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -13,9 +13,10 @@ import {
   View,
 } from 'react-native';
 
+import { useEscapeCloses } from '@/platform/escapeKey';
+import { modalName } from '@/platform/modalName';
 import { returnScreenReaderFocus } from '@/platform/screenReader';
 
-import { modalName } from '../modalName';
 import { ALL_ORIENTATIONS } from '../modalOrientations';
 
 export type FilterSheetProps = {
@@ -123,10 +124,12 @@ export function FilterSheet({
     [drag, onRequestClose],
   );
 
-  const onBackdrop = () => {
+  const onBackdrop = useCallback(() => {
     if (keyboardHandling && keyboardShown) Keyboard.dismiss();
     else onRequestClose();
-  };
+  }, [keyboardHandling, keyboardShown, onRequestClose]);
+  const sheet = useRef<View>(null);
+  useEscapeCloses(sheet, visible, onBackdrop);
 
   const translateY = Animated.add(
     progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }),
@@ -171,6 +174,7 @@ export function FilterSheet({
     >
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Animated.View
+          ref={sheet}
           testID={`${testID}.sheet`}
           style={[styles.sheet, { transform: [{ translateY }] }]}
           onLayout={(e) => setHeight(e.nativeEvent.layout.height)}

@@ -81,7 +81,7 @@ describe('period block', () => {
     );
   });
 
-  type Setup = (mode: number) => void;
+  type Setup = (mode: number) => void | Promise<void>;
   const setMonthAndYear: Setup = () => {
     pick('p.mode', MODE.MONTH);
     pick('p.month', 5);
@@ -91,10 +91,10 @@ describe('period block', () => {
     pick('p.mode', MODE.YEAR);
     pick('p.year', 2);
   };
-  const setDates: Setup = () => {
+  const setDates: Setup = async () => {
     pick('p.mode', MODE.DAY);
-    confirmDate('p.fromDate', new Date(2023, 2, 1, 8, 5, 9));
-    confirmDate('p.toDate', new Date(2023, 2, 20, 8, 5, 9));
+    await confirmDate('p.fromDate', new Date(2023, 2, 1, 8, 5, 9));
+    await confirmDate('p.toDate', new Date(2023, 2, 20, 8, 5, 9));
   };
 
   it.each([
@@ -156,7 +156,7 @@ describe('period block', () => {
     },
   ])(
     '$panel: after $set, choosing mode $want clears month, year and both dates',
-    ({ Panel, setup, again, want }) => {
+    async ({ Panel, setup, again, want }) => {
       const handed = show(Panel, {
         timKiemTheo: 'YEAR',
         year: 2023,
@@ -165,7 +165,7 @@ describe('period block', () => {
         ngayKetThuc: 'y',
         dsDonViId: 7,
       });
-      setup(again);
+      await setup(again);
       pick('p.mode', again);
       if (again === MODE.DAY) {
         expect(label('p.fromDate')).toBe(DATE_PLACEHOLDER);

@@ -1,10 +1,11 @@
 // Helpers for the filter panel tests: a holder that owns the visibility flag as screens do, and
-// the gestures a user makes on dropdowns and the date dialog.
+// the gestures a user makes on dropdowns and the date dialog (on either phone).
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import type { FilterRecord } from '@/common/filter';
+import { nativeDatePicker } from '@/testing/nativeDatePicker';
 
 import type { FilterPanelProps } from './fields';
 
@@ -63,18 +64,28 @@ export function openDate(halfTestID: string) {
   fireEvent.press(screen.getByTestId(halfTestID));
 }
 
-export function confirmDate(halfTestID: string, date: Date) {
+/**
+ * Picks `date` in the dialog a half opens: on iOS by the picker's wheel and the confirm button;
+ * on Android in the native dialog, which hands back the day at the time it was opened at.
+ */
+export async function confirmDate(halfTestID: string, date: Date) {
   openDate(halfTestID);
-  fireEvent(screen.getByTestId('dateDialog.picker'), 'onChange', {
-    nativeEvent: { timestamp: date.getTime() },
-  });
-  fireEvent.press(screen.getByTestId('dateDialog.confirm'));
+  if (Platform.OS === 'android') {
+    await act(async () => nativeDatePicker.pick(date));
+  } else {
+    fireEvent(screen.getByTestId('dateDialog.picker'), 'onChange', {
+      nativeEvent: { timestamp: date.getTime() },
+    });
+    fireEvent.press(screen.getByTestId('dateDialog.confirm'));
+  }
   letAnimationsEnd();
 }
 
-export function cancelDate(halfTestID: string) {
+/** Leaves the dialog a half opens without a date: its cancel button, or Android's Back. */
+export async function cancelDate(halfTestID: string) {
   openDate(halfTestID);
-  fireEvent.press(screen.getByTestId('dateDialog.cancel'));
+  if (Platform.OS === 'android') await act(async () => nativeDatePicker.leave());
+  else fireEvent.press(screen.getByTestId('dateDialog.cancel'));
   letAnimationsEnd();
 }
 

@@ -4,8 +4,8 @@ import { Animated, Modal, StyleSheet, View } from 'react-native';
 import { color30AD63, colorPrimary, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppButton, AppText } from '@/components';
-import { modalName } from '@/components/modalName';
 import { getAppVersion } from '@/platform/appVersion';
+import { modalName } from '@/platform/modalName';
 import { escapeOnlyClose, returnScreenReaderFocus } from '@/platform/screenReader';
 
 import { ShieldLogo } from './ShieldLogo';

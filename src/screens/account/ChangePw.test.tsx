@@ -145,7 +145,7 @@ describe('password change', () => {
       await openChangePw();
       type('Cu-1', 'Moi-4', 'Moi-4');
       await submit();
-      expect(alerts.shown[0]).toMatchObject({ title: 'Thông báo', message: 'Không kết nối được máy chủ' });
+      expect(alerts.shown[0]).toMatchObject({ title: 'Thông báo', message: 'Không thể kết nối máy chủ' });
       expect(routeNames()).toEqual(['Main', 'Change_Pw']);
     } finally {
       http.interceptors.request.eject(rewrite);

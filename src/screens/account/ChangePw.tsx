@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 
+import { failureCause } from '@/api/failureCause';
 import { changePassword } from '@/api/operations';
+import { isFailure, type RequestFailure } from '@/api/types';
 import { goback } from '@/app/navigation';
 import { vn } from '@/common/vn';
 import { showAlert } from '@/platform/alert';
@@ -10,14 +12,15 @@ import { FormPage } from './FormPage';
 import { PasswordField } from './PasswordField';
 import { SubmitButton } from './SubmitButton';
 
-export const NO_ANSWER_MESSAGE = 'Không kết nối được máy chủ';
 export const REFUSED_WITHOUT_TITLE_MESSAGE = 'Đổi mật khẩu không thành công';
 
-/** The text of a failed change: the server's `title`, or what kind of failure it was. */
-export function changeFailureMessage(error: unknown): string {
-  const response = (error as { response?: { data?: unknown } } | null | undefined)?.response;
-  if (!response) return NO_ANSWER_MESSAGE;
-  const title = (response.data as { title?: unknown } | null | undefined)?.title;
+/**
+ * The text of a failed change: the server's `title` when it refused, or what kind of failure it
+ * was when it did not answer (or answered what cannot be read).
+ */
+export function changeFailureMessage(error: RequestFailure): string {
+  if (error.kind !== 'http') return failureCause(error);
+  const title = (error.response?.data as { title?: unknown } | null | undefined)?.title;
   return typeof title === 'string' && title !== '' ? title : REFUSED_WITHOUT_TITLE_MESSAGE;
 }
 
@@ -42,7 +45,7 @@ export function ChangePw() {
     try {
       const result = await dispatch(changePassword(currentPassword, newPassword));
       setSending(false);
-      if ('error' in result && result.error !== undefined) {
+      if (isFailure(result)) {
         showAlert(vn.txtNoti, changeFailureMessage(result.error), [{ text: 'OK' }]);
       } else {
         showAlert(vn.txtNoti, vn.txtUpdateSuccess, [{ text: 'OK', onPress: goback }]);

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-import { PushedPage } from './PushedPage';
+import { PushedPage } from '@/screens/shared/PushedPage';
 
 /** A pushed page whose fields scroll clear of the keyboard; taps reach the fields while it is up. */
 export function FormPage({

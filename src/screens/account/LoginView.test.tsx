@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BASE_URL } from '@/api/config';
 import { http } from '@/api/http';
+import type { Me } from '@/api/types';
 import { navigationRef } from '@/app/navigation';
 import {
   closedPortUrl,
@@ -129,6 +130,11 @@ describe('sign-in', () => {
     ['the server refusal text', { status: 401, body: 'Tài khoản đã bị khóa' }, 'Tài khoản đã bị khóa'],
     ['an empty refusal text', { status: 401, body: '' }, 'Tài khoản hoặc mật khẩu không đúng!'],
     ['a refusal without any body', { status: 500, raw: '' }, 'Tài khoản hoặc mật khẩu không đúng!'],
+    [
+      'a page of a captive portal',
+      { status: 200, raw: '<html>Wi-Fi</html>' },
+      'Dữ liệu nhận được không hợp lệ',
+    ],
   ])('a refused sign-in shows %s and stays put', async (_case, reply, message) => {
     const wire = await serve([{ method: 'POST', path: '/mobile/login', ...reply }, tokenRoute, meRoute]);
     const { store } = renderLogin();
@@ -145,7 +151,7 @@ describe('sign-in', () => {
     expect(screen.getByTestId('login.password').props.value).toBe('Pw-sai-7');
   });
 
-  it('shows the fallback text when the server cannot be reached', async () => {
+  it('says the server could not be reached when nothing answered, not that the password is wrong', async () => {
     const deadRoot = await closedPortUrl();
     await serve([]);
     // request hooks run last-registered first: this one moves the sign-in to a port where nothing listens
@@ -162,7 +168,7 @@ describe('sign-in', () => {
       fill('canbo@tesorin.vn', 'x');
       await submitAndSettle();
       expect(alerts.shown).toEqual([
-        expect.objectContaining({ title: 'Thông báo', message: 'Tài khoản hoặc mật khẩu không đúng!' }),
+        expect.objectContaining({ title: 'Thông báo', message: 'Không thể kết nối máy chủ' }),
       ]);
       expect(server?.requests).toHaveLength(0);
       expect(routeNames()).toEqual(['Login']);
@@ -184,7 +190,7 @@ describe('sign-in', () => {
     // the profile call already carries the new token
     expect(wire.requests[2]?.headers.authorization).toBe('Bearer tok-abc');
     expect(store.getState().app).toMatchObject({ token: 'tok-abc', token_type: 'Bearer' });
-    expect(store.getState().user.me?.nguoiDung?.fullName).toBe('Trần Thị Bích');
+    expect((store.getState().user.me as Me | undefined)?.nguoiDung?.fullName).toBe('Trần Thị Bích');
     expect(navigationRef.canGoBack()).toBe(false);
     expect(alerts.shown).toHaveLength(0);
   });

@@ -2,7 +2,9 @@ import { useContext, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { failureCause } from '@/api/failureCause';
 import { getMe, getToken, login } from '@/api/operations';
+import { isFailure, isSuccess, type RequestFailure } from '@/api/types';
 import { navigateAndSimpleReset } from '@/app/navigation';
 import { StackName } from '@/app/routes';
 import { color228EF5, white } from '@/common/colors';
@@ -11,9 +13,9 @@ import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { ButtonView } from '@/components/ButtonView';
 import { showAlert } from '@/platform/alert';
+import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
 import { useAppDispatch } from '@/store/hooks';
 
-import { FocusedStatusBar } from './FocusedStatusBar';
 import { PageBackground } from './PageBackground';
 import { EyeToggle, MASKED_COLOR } from './PasswordField';
 import { ShieldLogo } from './ShieldLogo';
@@ -21,9 +23,14 @@ import { ShieldLogo } from './ShieldLogo';
 export const LOGIN_FALLBACK_MESSAGE = 'Tài khoản hoặc mật khẩu không đúng!';
 const ALERT_TITLE = 'Thông báo';
 
-/** What the refusal of the sign-in call says, or the generic refusal when it says nothing usable. */
-export function loginRefusalMessage(action: { error?: unknown }): string {
-  const data = (action.error as { response?: { data?: unknown } } | undefined)?.response?.data;
+/**
+ * What the refusal of the sign-in call says, or the generic refusal when it says nothing usable.
+ * A call that got no refusal (no answer, offline, an answer that cannot be read) says why instead:
+ * the credentials were never checked.
+ */
+export function loginRefusalMessage(action: { error?: RequestFailure }): string {
+  if (action.error && action.error.kind !== 'http') return failureCause(action.error);
+  const data = action.error?.response?.data;
   if (typeof data === 'string' && data !== '') return data;
   // The server sends text here; an error record is read for its own words rather than shown raw.
   if (data !== null && typeof data === 'object') {
@@ -54,16 +61,16 @@ export function LoginView() {
     setLoading(true);
     try {
       const codeResult = await dispatch(login(username, password));
-      if (codeResult.type !== 'SUCCESS') {
+      if (isFailure(codeResult)) {
         setLoading(false);
         showAlert(ALERT_TITLE, loginRefusalMessage(codeResult));
         return;
       }
-      const tokenResult = await dispatch(getToken(codeResult.payload as string));
+      const tokenResult = await dispatch(getToken(String(codeResult.payload ?? '')));
       // The profile is asked for even when the token call failed; only the token decides the outcome.
       await dispatch(getMe());
       setLoading(false);
-      if (tokenResult.type === 'LOGIN_SUCCESS') navigateAndSimpleReset(StackName.MAIN);
+      if (isSuccess(tokenResult)) navigateAndSimpleReset(StackName.MAIN);
     } finally {
       running.current = false;
     }

@@ -83,7 +83,9 @@ describe('profile edit', () => {
     fireEvent.changeText(screen.getByTestId('userEditInfo.phone'), '0911222333');
     await pick('gender', 1);
     fireEvent.press(screen.getByTestId('userEditInfo.submit'));
-    await waitFor(() => expect(store.getState().user.me?.nguoiDung?.phoneNumber).toBe('0911222333'));
+    await waitFor(() =>
+      expect((store.getState().user.me as Me | undefined)?.nguoiDung?.phoneNumber).toBe('0911222333'),
+    );
 
     expect(sent()).toEqual([
       {
@@ -92,9 +94,9 @@ describe('profile edit', () => {
         body: { email: 'chau@tesorin.vn', phoneNumber: '0911222333', gender: false },
       },
     ]);
-    expect(store.getState().user.me?.nguoiDung?.gender).toBe(false);
+    expect((store.getState().user.me as Me | undefined)?.nguoiDung?.gender).toBe(false);
     // the rest of the profile is kept
-    expect(store.getState().user.me?.dsChucDanh).toEqual(me.dsChucDanh);
+    expect((store.getState().user.me as Me | undefined)?.dsChucDanh).toEqual(me.dsChucDanh);
   });
 
   it('a position choice does not touch the gender that is sent', async () => {

@@ -1,13 +1,14 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { changeInfo } from '@/api/operations';
+import { fieldOf, stringOf } from '@/common/records';
 import { vn } from '@/common/vn';
 import { AppDropdown, AppText, AppTextInput, displayText, pickedOption } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { FormPage } from './FormPage';
-import { genderText, mainPosition, text } from './profile';
+import { genderText, mainPositionIndex, personField, positionsOf, text } from './profile';
 import { SubmitButton } from './SubmitButton';
 
 const GENDERS = [{ text: vn.txtNam }, { text: vn.txtNu }];
@@ -24,24 +25,37 @@ function Label({ children }: { children: string }) {
 export function UserEditInfo() {
   const dispatch = useAppDispatch();
   const me = useAppSelector((state) => state.user.me);
-  const [phone, setPhone] = useState(() => text(me?.nguoiDung?.phoneNumber));
+  const [phone, setPhone] = useState(() => text(personField(me, 'phoneNumber')));
   const [gender, setGender] = useState(() => genderText(me));
   const [genderIndex, setGenderIndex] = useState(() => (genderText(me) === vn.txtNam ? 0 : 1));
+  const [sending, setSending] = useState(false);
+  // a second tap before the re-render would send the update twice
+  const running = useRef(false);
 
   // The officer's own positions, the main one shown; the choice is display only, nothing sends it.
   const positions = useMemo(
-    () => (me?.dsChucDanh ?? []).map((p) => ({ ten: p?.chucVu?.ten ?? '', id: p?.chucVu?.id })),
+    () =>
+      positionsOf(me).map((p) => ({
+        ten: stringOf(fieldOf(p, 'chucVu', 'ten')),
+        id: fieldOf(p, 'chucVu', 'id'),
+      })),
     [me],
   );
-  const main = mainPosition(me);
-  const mainIndex = main ? (me?.dsChucDanh ?? []).indexOf(main) : -1;
+  const mainIndex = mainPositionIndex(me);
 
-  const update = () => {
-    const userId = me?.nguoiDung?.id;
+  const update = async () => {
+    const userId = personField(me, 'id');
     // without a loaded profile there is no account to address
-    if (userId === null || userId === undefined) return;
-    // success folds the answer into the profile; either way the screen stays as it is
-    void dispatch(changeInfo(userId, me, phone, gender === vn.txtNam));
+    if (running.current || (typeof userId !== 'string' && typeof userId !== 'number')) return;
+    running.current = true;
+    setSending(true);
+    try {
+      // success folds the answer into the profile; either way the screen stays as it is
+      await dispatch(changeInfo(userId, me, phone, gender === vn.txtNam));
+    } finally {
+      running.current = false;
+      setSending(false);
+    }
   };
 
   return (
@@ -51,7 +65,7 @@ export function UserEditInfo() {
       <AppTextInput
         testID="userEditInfo.fullName"
         accessibilityLabel={vn.userInfo.Ho_va_ten}
-        value={text(me?.nguoiDung?.fullName)}
+        value={text(personField(me, 'fullName'))}
         editable={false}
         borderEnable
         fontSize={15}
@@ -102,7 +116,12 @@ export function UserEditInfo() {
         </View>
       </View>
 
-      <SubmitButton testID="userEditInfo.submit" title="Cập nhật" onPress={update} />
+      <SubmitButton
+        testID="userEditInfo.submit"
+        title="Cập nhật"
+        loading={sending}
+        onPress={() => void update()}
+      />
     </FormPage>
   );
 }

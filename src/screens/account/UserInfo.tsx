@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { fieldOf } from '@/common/records';
 import { vn } from '@/common/vn';
 import { AppText } from '@/components';
 import { BREAK_LONG_WORDS } from '@/platform/largeText';
+import { PushedPage } from '@/screens/shared/PushedPage';
 import { useAppSelector } from '@/store/hooks';
 
-import { genderText, mainPosition, text } from './profile';
-import { PushedPage } from './PushedPage';
+import { genderText, mainPositionIndex, personField, positionsOf, text } from './profile';
 
 function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -30,24 +31,27 @@ function InfoRow({ label, value, testID }: { label: string; value: string; testI
 /** The signed-in officer's profile as sign-in loaded it; nothing is reloaded here. */
 export function UserInfo() {
   const me = useAppSelector((state) => state.user.me);
-  const person = me?.nguoiDung;
 
   return (
     <PushedPage title={vn.userPage.Thong_tin_ca_nhan} testID="userInfo">
       <ScrollView contentContainerStyle={styles.content}>
-        <InfoRow label={vn.userInfo.Ho_va_ten} value={text(person?.fullName)} testID="userInfo.fullName" />
+        <InfoRow
+          label={vn.userInfo.Ho_va_ten}
+          value={text(personField(me, 'fullName'))}
+          testID="userInfo.fullName"
+        />
         <InfoRow
           label={vn.userInfo.Chuc_vu}
-          value={text(mainPosition(me)?.chucVu?.ten)}
+          value={text(fieldOf(positionsOf(me)[mainPositionIndex(me)], 'chucVu', 'ten'))}
           testID="userInfo.position"
         />
         <InfoRow
           label={vn.userInfo.So_dien_thoai}
-          value={text(person?.phoneNumber)}
+          value={text(personField(me, 'phoneNumber'))}
           testID="userInfo.phone"
         />
         <InfoRow label={vn.userInfo.Gioi_tinh} value={genderText(me)} testID="userInfo.gender" />
-        <InfoRow label={vn.userInfo.Email} value={text(person?.email)} testID="userInfo.email" />
+        <InfoRow label={vn.userInfo.Email} value={text(personField(me, 'email'))} testID="userInfo.email" />
       </ScrollView>
     </PushedPage>
   );

@@ -1,8 +1,9 @@
 import { type ComponentType, type Ref, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigate, navigateAndSimpleReset } from '@/app/navigation';
+import { navigate } from '@/app/navigation';
 import { StackName } from '@/app/routes';
+import { signOut } from '@/app/session';
 import { colorE9F4FE, colorFD4923, color228EF5, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppText, AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
@@ -14,10 +15,10 @@ import {
   UserIcon,
   type IconProps,
 } from '@/components/icons';
+import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
 import { useAppDispatch } from '@/store/hooks';
 
 import { AppInfoSheet } from './AppInfoSheet';
-import { FocusedStatusBar } from './FocusedStatusBar';
 import { PageBackground } from './PageBackground';
 
 type MenuRowProps = {
@@ -71,12 +72,6 @@ export function UserView() {
   const [isVisible, setIsVisible] = useState(false);
   const infoRow = useRef<View>(null);
 
-  const signOut = () => {
-    // The server keeps no session for the app: forgetting the tree is the whole sign-out.
-    dispatch({ type: 'TOKEN_EXPIRED' });
-    navigateAndSimpleReset(StackName.LOGIN);
-  };
-
   return (
     <PageBackground testID="user">
       <FocusedStatusBar style="light" />
@@ -114,7 +109,7 @@ export function UserView() {
             tint={colorFD4923}
             tileColor={LOGOUT_TILE}
             chevron={false}
-            onPress={signOut}
+            onPress={() => signOut(dispatch)}
           />
         </View>
       </ScrollView>

@@ -2,14 +2,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { getDetailTCD } from '@/api/operations';
-import { isErrorAction } from '@/api/types';
+import { isFailure } from '@/api/types';
 import type { RootStackParamList } from '@/app/routes';
-import { PushedPage } from '@/screens/account/PushedPage';
+import { idOf, recordOf } from '@/common/records';
+import { PushedPage } from '@/screens/shared/PushedPage';
 import { useAppDispatch } from '@/store/hooks';
 
 import { DetailTabs } from './detail/DetailTabs';
 import { detailStateFrom, detailTabs, EMPTY_DETAIL, type DetailState } from './detail/detailState';
-import { idOf, rec } from './detail/read';
 
 /** One reception record or case file in full, over a row of tabs that its kind and state call for. */
 export function DetailChildView() {
@@ -21,9 +21,9 @@ export function DetailChildView() {
   // once per opening; an answer that comes after the officer left is dropped
   useEffect(() => {
     let alive = true;
-    const detail = rec(params?.detail);
+    const detail = recordOf(params?.detail);
     void dispatch(getDetailTCD(kind, idOf(detail?.id), idOf(detail?.hoSoId))).then((action) => {
-      if (!alive || isErrorAction(action)) return;
+      if (!alive || isFailure(action)) return;
       const next = detailStateFrom(action.payload);
       if (next) setState(next);
     });

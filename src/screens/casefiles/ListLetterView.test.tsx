@@ -4,17 +4,17 @@ import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { placeFields } from '@/components/filters/filterTestKit';
+import { anyAnswer, listStack, openedDetail, settle, signedIn } from '@/screens/shared/listTestKit';
+import { defaultState as thongkeStart } from '@/store/slices/thongke';
 import {
   BREAK,
   startLoopbackServer,
   type LoopbackReply,
   type LoopbackServer,
 } from '@/testing/loopbackServer';
-import { defaultState as thongkeStart } from '@/store/slices/thongke';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ListLetterView } from './ListLetterView';
-import { anyAnswer, listStack, openedDetail, settle, signedIn } from './listTestKit';
 
 const FIRST = '/api/trang-chu/so-lieu-thong-ke/ho-so-vu-viec';
 const FILTERED = '/api/ho-so-vu-viec';

@@ -7,15 +7,15 @@ import { getListLetter, getListLetterFilter, getTrangThaiDon } from '@/api/opera
 import type { RootStackParamList } from '@/app/routes';
 import { TCD_GIAI_QUYET, TCD_LETTER_ALL, TCD_XU_LY } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
+import { textOf } from '@/common/records';
 import { AppFilterDGQ, AppFilterTSD } from '@/components';
+import { LetterCard } from '@/screens/shared/LetterCard';
+import { totalOf } from '@/screens/shared/listAnswer';
+import { ListToolbar } from '@/screens/shared/ListToolbar';
+import { RecordList } from '@/screens/shared/RecordList';
+import { useOpenDetail } from '@/screens/shared/useOpenDetail';
 import { GET_LETTER_ALL } from '@/store/actionTypes';
 import { useAppDispatch, useAppSelector, useArrivingItems } from '@/store/hooks';
-
-import { LetterCard } from './LetterCard';
-import { ListToolbar } from './ListToolbar';
-import { RecordList } from './RecordList';
-import { textOf, totalOf } from './recordFields';
-import { useOpenDetail } from './useOpenDetail';
 
 type LetterKind = typeof TCD_LETTER_ALL | typeof TCD_XU_LY | typeof TCD_GIAI_QUYET;
 

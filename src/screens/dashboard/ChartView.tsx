@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getBieuDoDonTheoLinhVuc, getBieuDoDonTheoPhanLoai, getLoaiDonThu } from '@/api/operations';
-import type { RequestResult } from '@/api/types';
+import { isSuccess } from '@/api/types';
 import { goback } from '@/app/navigation';
 import {
   black,
@@ -13,16 +13,14 @@ import {
   transparent,
   white,
 } from '@/common/colors';
+import { fieldOf, listOf, stringOf } from '@/common/records';
 import { vn } from '@/common/vn';
-import { AppDropdown, AppText, AppToolbar } from '@/components';
+import { AppDropdown, AppIconButton, AppText, AppToolbar } from '@/components';
 import { ChartLegend, GroupedBarChart, PieChart, type BarSeries } from '@/components/charts';
 import { CloseIcon } from '@/components/icons';
-import { SUCCESS } from '@/store/actionTypes';
+import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
+import { useAlive } from '@/screens/shared/useAlive';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-
-import { FocusedStatusBar } from '../account/FocusedStatusBar';
-import { ToolbarIconButton } from './ToolbarIconButton';
-import { useAlive } from './useAlive';
 
 const YEAR = 2022;
 
@@ -49,23 +47,12 @@ const CLASSIFICATION_NAMES = CLASSIFICATION_LEGEND.map((entry) => entry.label);
 type Slices = { values: unknown[]; labels: string[] };
 const NO_SLICES: Slices = { values: [], labels: [] };
 
-/** The items of a chart answer; anything that is not a list counts as empty. */
-function contentOf(payload: unknown): unknown[] {
-  const content = (payload as { content?: unknown } | null | undefined)?.content;
-  return Array.isArray(content) ? content : [];
-}
-
-const field = (item: unknown, name: string): unknown =>
-  typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[name] : undefined;
-
+/** The slices of a chart answer: its `content` list, anything else counting as empty. */
 function slicesOf(payload: unknown, withLabels: boolean): Slices {
-  const items = contentOf(payload);
+  const items = listOf(fieldOf(payload, 'content'));
   return {
-    values: items.map((item) => field(item, 'tongSoDon')),
-    labels: items.map((item) => {
-      const label = withLabels ? field(item, 'tenLinhVuc') : undefined;
-      return typeof label === 'string' ? label : '';
-    }),
+    values: items.map((item) => fieldOf(item, 'tongSoDon')),
+    labels: items.map((item) => (withLabels ? stringOf(fieldOf(item, 'tenLinhVuc')) : '')),
   };
 }
 
@@ -73,11 +60,11 @@ type Choice = { name?: string; text: string };
 
 /** A classification as the choice shows it; entries that are not records show as empty rows. */
 function choiceOf(entry: unknown): Choice {
-  const name = field(entry, 'name');
+  const name = fieldOf(entry, 'name');
   const text = ['text', 'ten', 'fullName', 'tenCoQuan']
-    .map((key) => field(entry, key))
-    .find((v) => typeof v === 'string' && v);
-  return { name: typeof name === 'string' ? name : undefined, text: typeof text === 'string' ? text : '' };
+    .map((key) => stringOf(fieldOf(entry, key)))
+    .find(Boolean);
+  return { name: typeof name === 'string' ? name : undefined, text: text ?? '' };
 }
 
 function Card({
@@ -117,9 +104,9 @@ export function ChartView() {
   const alive = useAlive();
 
   useEffect(() => {
-    void dispatch(getBieuDoDonTheoPhanLoai(YEAR)).then((action: RequestResult) => {
+    void dispatch(getBieuDoDonTheoPhanLoai(YEAR)).then((action) => {
       // any other outcome keeps what is drawn
-      if (alive.current && action.type === SUCCESS) setDataPhanLoai(slicesOf(action.payload, false));
+      if (alive.current && isSuccess(action)) setDataPhanLoai(slicesOf(action.payload, false));
     });
     void dispatch(getLoaiDonThu());
   }, [dispatch, alive]);
@@ -127,9 +114,9 @@ export function ChartView() {
   const askFields = useCallback(
     (code: unknown) => {
       void dispatch(getBieuDoDonTheoLinhVuc(YEAR, typeof code === 'string' ? code : undefined)).then(
-        (action: RequestResult) => {
+        (action) => {
           // each answer replaces the pie as it lands, so the last to arrive wins
-          if (alive.current && action.type === SUCCESS) setDataLinhVuc(slicesOf(action.payload, true));
+          if (alive.current && isSuccess(action)) setDataLinhVuc(slicesOf(action.payload, true));
         },
       );
     },
@@ -165,9 +152,9 @@ export function ChartView() {
         fontSize={20}
         testID="chart.toolbar"
         rightComponnent={
-          <ToolbarIconButton onPress={goback} label="Đóng" testID="chart.close">
+          <AppIconButton onPress={goback} label="Đóng" testID="chart.close">
             <CloseIcon size={24} color={black} />
-          </ToolbarIconButton>
+          </AppIconButton>
         }
       >
         {vn.txtBieuDoThongKe}

@@ -267,10 +267,12 @@ describe('period filter', () => {
     // the panel shows the year in force and hands it back as it is
     expect(screen.getByTestId('filterHome.year.text')).toHaveTextContent('2023');
     fireEvent.press(screen.getByTestId('filterHome.search'));
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    expect(statsRequests()).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByTestId('filterHome.search')).toBeNull());
+    // A request sent now would reach the server before one sent later: apply another year and,
+    // once its answer is shown, only that one has been asked for since the first show.
+    await chooseYear(3); // 2026, 2025, 2024
+    await waitFor(() => expect(count('TCD_ALL')).toHaveTextContent('18', { exact: true }));
+    expect(statsRequests().map((r) => r.query.year)).toEqual(['2023', '2024']);
   });
 
   // A failed answer for a new period leaves the period in force as it was, so the cards, the

@@ -1,20 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import {
-  Dimensions,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { getSoLieuThongKe, getSoLieuThongKeDonThuocThamQuyenDonViCon } from '@/api/operations';
-import { isErrorAction } from '@/api/types';
+import { isFailure } from '@/api/types';
 import { navigate } from '@/app/navigation';
 import { StackName } from '@/app/routes';
 import {
@@ -27,15 +18,15 @@ import {
   TCD_XU_LY,
 } from '@/common/codes';
 import { color228EF5, color19282F, PAGE_GRADIENT_COLORS, PAGE_GRADIENT_LOCATIONS } from '@/common/colors';
-import type { FilterRecord } from '@/common/filter';
+import { sameFilter, type FilterRecord } from '@/common/filter';
 import { vn } from '@/common/vn';
-import { AppDropdown, AppFilterHome, AppText } from '@/components';
+import { AppDropdown, AppFilterHome, AppIconButton, AppText } from '@/components';
 import { BellIcon, ChartIcon, FilterIcon } from '@/components/icons';
+import { useAlive } from '@/screens/shared/useAlive';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { CARD_GAP, cardWidth, columnsFor, HomeCard, type Card } from './HomeCard';
-import { letterCards, receptionCards, sameFilter, subUnitCards } from './homeCards';
-import { useAlive } from './useAlive';
+import { letterCards, receptionCards, subUnitCards } from './homeCards';
 
 export const CHART_PERMISSION = 'DASHBOARD_BIEU_DO';
 
@@ -55,36 +46,7 @@ function numberOf(cards: Card[], type: string) {
   return cards.find((c) => c.type === type)?.number as number | null | undefined;
 }
 
-// The mark at the left of the header.
-function IconButton({
-  onPress,
-  testID,
-  label,
-  style,
-  children,
-  ref,
-}: {
-  onPress: () => void;
-  testID: string;
-  label: string;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-  ref?: Ref<View>;
-}) {
-  return (
-    <Pressable
-      ref={ref}
-      onPress={onPress}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={style}
-      hitSlop={8}
-    >
-      {children}
-    </Pressable>
-  );
-}
+const ignorePick = () => {};
 
 function HeaderMark() {
   // decorative: hidden from screen readers
@@ -116,8 +78,7 @@ export function HomeView() {
 
   const [orientation, setOrientation] = useState<Orientation>('PORTRAIT');
   // computed once: a later profile change does not move the header choice
-  const [{ positions, chosen: firstChosen }] = useState(() => positionsOf(me));
-  const [, setChosenPosition] = useState(firstChosen);
+  const [{ positions, chosen }] = useState(() => positionsOf(me));
   const [panelShown, setPanelShown] = useState(false);
   // the screen reader goes back to the filter button when the panel closes
   const filterButton = useRef<View>(null);
@@ -142,7 +103,7 @@ export function HomeView() {
   // asked once, whether or not the officer may see the section
   useEffect(() => {
     void dispatch(getSoLieuThongKeDonThuocThamQuyenDonViCon()).then((action) => {
-      if (!alive.current || isErrorAction(action)) return;
+      if (!alive.current || isFailure(action)) return;
       setSubUnits(subUnitCards(action.payload as Record<string, unknown>));
     });
   }, [dispatch, alive]);
@@ -155,7 +116,7 @@ export function HomeView() {
     (next: FilterRecord) => {
       const asked = ++latest.current;
       void dispatch(getSoLieuThongKe(next)).then((action) => {
-        if (!alive.current || asked !== latest.current || isErrorAction(action)) return;
+        if (!alive.current || asked !== latest.current || isFailure(action)) return;
         const body = action.payload as Record<string, unknown>;
         setFilter(next);
         setReception(receptionCards(body));
@@ -245,8 +206,9 @@ export function HomeView() {
           {positions.length > 0 ? (
             <AppDropdown
               data={positions}
-              defaultSelectedIndex={firstChosen}
-              onSelect={(_, index) => setChosenPosition(index)}
+              defaultSelectedIndex={chosen}
+              // the pick is only shown: requests carry the position of the state tree
+              onSelect={ignorePick}
               atHomePage
               fontSize={16}
               color={color19282F}
@@ -256,37 +218,31 @@ export function HomeView() {
             />
           ) : null}
         </View>
-        <IconButton
+        <AppIconButton
           onPress={() => setPanelShown((v) => !v)}
           testID="home.filter"
           ref={filterButton}
           label="Bộ lọc"
-          style={styles.iconButton}
         >
           <FilterIcon size={22} color={color19282F} />
-        </IconButton>
-        <IconButton
-          onPress={() => navigate(StackName.NOTIFY)}
-          testID="home.notify"
-          label="Thông báo"
-          style={styles.iconButton}
-        >
+        </AppIconButton>
+        <AppIconButton onPress={() => navigate(StackName.NOTIFY)} testID="home.notify" label="Thông báo">
           <BellIcon size={22} color={color19282F} />
-        </IconButton>
+        </AppIconButton>
       </View>
       <View style={styles.titleRow}>
         <AppText fontSize={24} fontWeight="bold" style={styles.title}>
           Trang chủ
         </AppText>
         {mayChart ? (
-          <IconButton
+          <AppIconButton
             onPress={() => navigate(StackName.CHART)}
             testID="home.chart"
             label="Biểu đồ thống kê"
             style={styles.chartButton}
           >
             <ChartIcon size={22} color={color228EF5} />
-          </IconButton>
+          </AppIconButton>
         ) : null}
       </View>
       <ScrollView
@@ -320,7 +276,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   position: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginHorizontal: 8 },
-  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -329,14 +284,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   title: { flex: 1 },
-  chartButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#E9F4FE',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  chartButton: { borderRadius: 20, backgroundColor: '#E9F4FE' },
   scroll: { paddingHorizontal: 16 },
   section: { marginTop: 8 },
   heading: { marginVertical: 10 },

@@ -2,20 +2,24 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { getNotification, putReadAll, putReadNoti } from '@/api/operations';
-import type { RequestResult } from '@/api/types';
+import { isSuccess } from '@/api/types';
 import { color19282F, color228EF5, colorE9F4FE, colors, white } from '@/common/colors';
 import { formatWithTime } from '@/common/dates';
 import { vn } from '@/common/vn';
-import { AppText, AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
+import {
+  AppIconButton,
+  AppText,
+  AppToolbar,
+  standardToolbarGradient,
+  standardToolbarLocations,
+} from '@/components';
 import { CalendarIcon, DoubleCheckIcon } from '@/components/icons';
-import { GET_NOTIFICATION_LIST } from '@/store/actionTypes';
+import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
+import { ToolbarTitle } from '@/screens/shared/ToolbarTitle';
+import { useAlive } from '@/screens/shared/useAlive';
 import { useAppDispatch } from '@/store/hooks';
 
-import { FocusedStatusBar } from '../account/FocusedStatusBar';
-import { ToolbarTitle } from '../account/ToolbarTitle';
 import { ASSIGNED_JOB, noticesOf, TASK_OVERDUE, type Notice } from './notices';
-import { ToolbarIconButton } from './ToolbarIconButton';
-import { useAlive } from './useAlive';
 
 const t = vn.notifyView;
 
@@ -93,8 +97,8 @@ export function NotifyView() {
   const alive = useAlive();
 
   useEffect(() => {
-    void dispatch(getNotification(0)).then((action: RequestResult) => {
-      if (alive.current && action.type === GET_NOTIFICATION_LIST) setItems(noticesOf(action.payload));
+    void dispatch(getNotification(0)).then((action) => {
+      if (alive.current && isSuccess(action)) setItems(noticesOf(action.payload));
     });
   }, [dispatch, alive]);
 
@@ -122,9 +126,9 @@ export function NotifyView() {
         isBack
         testID="notify.toolbar"
         rightComponnent={
-          <ToolbarIconButton onPress={markAll} label="Đánh dấu tất cả là đã đọc" testID="notify.readAll">
+          <AppIconButton onPress={markAll} label="Đánh dấu tất cả là đã đọc" testID="notify.readAll">
             <DoubleCheckIcon size={24} color={white} />
-          </ToolbarIconButton>
+          </AppIconButton>
         }
       >
         <ToolbarTitle testID="notify.title">{t.Thong_bao}</ToolbarTitle>

@@ -12,25 +12,19 @@ import {
   TCD_XU_LY,
 } from '@/common/codes';
 import { color228EF5, colors } from '@/common/colors';
-import type { FilterRecord } from '@/common/filter';
+import { fieldOf } from '@/common/records';
 
 import type { Card } from './HomeCard';
 
 const color2359E4 = colors.color2359E4;
 
-type Body = Record<string, unknown> | null | undefined;
-
-function field(body: Body, name: string): unknown {
-  return body && typeof body === 'object' ? body[name] : undefined;
-}
-
-export function receptionCards(body: Body): Card[] {
+export function receptionCards(body: unknown): Card[] {
   return [
     {
       icon: 'people',
       iconBgColor: color228EF5,
       title: 'Tổng số TCD',
-      number: field(body, 'tongSoTiepCongDan'),
+      number: fieldOf(body, 'tongSoTiepCongDan'),
       type: TCD_ALL,
       highlight: color228EF5,
     },
@@ -38,33 +32,33 @@ export function receptionCards(body: Body): Card[] {
       icon: 'person',
       iconBgColor: '#30AD63',
       title: 'Thường xuyên',
-      number: field(body, 'tiepCongDanThuongXuyen'),
+      number: fieldOf(body, 'tiepCongDanThuongXuyen'),
       type: TCD_THUONG_XUYEN,
     },
     {
       icon: 'calendar',
       iconBgColor: '#FD9C35',
       title: 'Định kỳ',
-      number: field(body, 'tiepCongDanDinhKy'),
+      number: fieldOf(body, 'tiepCongDanDinhKy'),
       type: TCD_DINH_KY,
     },
     {
       icon: 'bolt',
       iconBgColor: '#FD4923',
       title: 'Đột xuất',
-      number: field(body, 'tiepCongDanDotXuat'),
+      number: fieldOf(body, 'tiepCongDanDotXuat'),
       type: TCD_DOT_XUAT,
     },
   ];
 }
 
-export function letterCards(body: Body): Card[] {
+export function letterCards(body: unknown): Card[] {
   return [
     {
       icon: 'letters',
       iconBgColor: color2359E4,
       title: 'Tổng số đơn',
-      number: field(body, 'tongSoDon'),
+      number: fieldOf(body, 'tongSoDon'),
       type: TCD_LETTER_ALL,
       highlight: color2359E4,
     },
@@ -72,67 +66,50 @@ export function letterCards(body: Body): Card[] {
       icon: 'processing',
       iconBgColor: '#208DF4',
       title: 'Đơn đang xử lý',
-      number: field(body, 'donDangXuLy'),
-      subNumber: field(body, 'donDangXuLyTreHan'),
+      number: fieldOf(body, 'donDangXuLy'),
+      subNumber: fieldOf(body, 'donDangXuLyTreHan'),
       type: TCD_XU_LY,
     },
     {
       icon: 'resolving',
       iconBgColor: '#7137CE',
       title: 'Đơn đang giải quyết',
-      number: field(body, 'donDangGiaiQuyet'),
-      subNumber: field(body, 'donDangGiaiQuyetTreHan'),
+      number: fieldOf(body, 'donDangGiaiQuyet'),
+      subNumber: fieldOf(body, 'donDangGiaiQuyetTreHan'),
       type: TCD_GIAI_QUYET,
     },
   ];
 }
 
-export function subUnitCards(body: Body): Card[] {
+export function subUnitCards(body: unknown): Card[] {
   return [
     {
       icon: 'units',
       iconBgColor: '#5578C2',
       title: 'Tổng số đơn',
-      number: field(body, 'tongSoDon'),
+      number: fieldOf(body, 'tongSoDon'),
       type: TCD_ALL_DON_VI_CON,
     },
     {
       icon: 'transfer',
       iconBgColor: '#FEC42C',
       title: 'Đơn chuyển đơn vị ngoài',
-      number: field(body, 'donChuyenDonViNgoai'),
+      number: fieldOf(body, 'donChuyenDonViNgoai'),
       type: TCD_CHUYEN_DON_VI_NGOAI,
     },
     {
       icon: 'done',
       iconBgColor: '#57C22D',
       title: 'Đơn đã xử lý giải quyết',
-      number: field(body, 'donDaXuLyGiaiQuyet'),
+      number: fieldOf(body, 'donDaXuLyGiaiQuyet'),
       type: TCD_DA_XU_LY_GIAI_QUYET,
     },
     {
       icon: 'pending',
       iconBgColor: '#27C2C1',
       title: 'Đơn đang xử lý giải quyết',
-      number: field(body, 'donDangXuLyGiaiQuyet'),
+      number: fieldOf(body, 'donDangXuLyGiaiQuyet'),
       type: TCD_DANG_XU_LY_GIAI_QUYET,
     },
   ];
-}
-
-/**
- * Whether two dashboard filters ask the same thing. Absent and undefined fields are the same, and
- * a year chosen in the panel (text) equals the same year given as a number.
- */
-export function sameFilter(a: FilterRecord, b: FilterRecord): boolean {
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  for (const k of keys) {
-    const x = a[k];
-    const y = b[k];
-    if (x === y) continue;
-    if (x === undefined || y === undefined || x === null || y === null) return false;
-    if (typeof x === 'boolean' || typeof y === 'boolean') return false;
-    if (String(x) !== String(y)) return false;
-  }
-  return true;
 }

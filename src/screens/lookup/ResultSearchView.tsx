@@ -7,18 +7,18 @@ import { navigate } from '@/app/navigation';
 import { StackName, type DetailRecord, type RootStackParamList } from '@/app/routes';
 import { TRA_CUU_TOAN_HE_THONG } from '@/common/codes';
 import { colors } from '@/common/colors';
+import { recordOf } from '@/common/records';
 import { vn } from '@/common/vn';
 import { AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
-import { FocusedStatusBar } from '@/screens/account/FocusedStatusBar';
-import { LetterCard } from '@/screens/casefiles/LetterCard';
-import { NothingFound } from '@/screens/monitoring/NothingFound';
+import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
+import { LetterCard } from '@/screens/shared/LetterCard';
+import { NothingFound } from '@/screens/shared/NothingFound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 /** The server is asked for one page of this many; a longer answer is cut to it as well. */
 export const MAX_RESULTS = 127;
 
-const asDetail = (item: unknown): DetailRecord =>
-  typeof item === 'object' && item !== null && !Array.isArray(item) ? (item as DetailRecord) : {};
+const asDetail = (item: unknown): DetailRecord => (recordOf(item) ?? {}) as DetailRecord;
 
 /** The lookup results: asked once with the form's filter, listed as letter cards. */
 export function ResultSearchView() {

@@ -1,11 +1,12 @@
 /** The unit tree of the lookup's sheet: flattened for the list, and narrowed by a typed text. */
 
+import { recordOf } from '@/common/records';
+
 export type UnitNode = { id?: unknown; tenCoQuan?: unknown; children?: unknown; [key: string]: unknown };
 /** A copy of a unit node with its depth, 0 for a root. */
 export type FlatUnit = UnitNode & { level: number };
 
-const isNode = (value: unknown): value is UnitNode =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isNode = (value: unknown): value is UnitNode => recordOf(value) !== undefined;
 
 export const childrenOf = (node: UnitNode): unknown[] => (Array.isArray(node.children) ? node.children : []);
 

@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { colors } from '@/common/colors';
 import { AppText } from '@/components';
+import { NothingFound } from '@/screens/shared/NothingFound';
 
-import { NothingFound } from './NothingFound';
 import type { TableRow } from './tableRows';
 
 /** The header of a monitoring table: the unit column, then the count columns, dimmed. */

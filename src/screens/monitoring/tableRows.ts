@@ -1,5 +1,7 @@
 /** Rows of the monitoring tables, read defensively from whatever the server answered. */
 
+import { fieldOf, listOf, recordOf, textAt, textOf, type Fields } from '@/common/records';
+
 export type RowKind = 'sum' | 'own' | 'child';
 
 export type TableRow = {
@@ -14,54 +16,37 @@ export type TableRow = {
   unitId: unknown;
 };
 
-type Rec = { [key: string]: unknown };
+const nameOf = (entry: Fields) => textAt(entry, 'donVi', 'tenCoQuan');
 
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export function asRecord(value: unknown): Rec {
-  return isRecord(value) ? value : {};
-}
-
-/** A cell shows numbers and texts as received; anything else shows empty. */
-export function cellText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value : '';
-}
-
-const nameOf = (entry: Rec) => cellText(asRecord(entry.donVi).tenCoQuan);
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-function row(kind: RowKind, name: string, raw: unknown[], entry: Rec): TableRow {
+function row(kind: RowKind, name: string, raw: unknown[], entry: Fields): TableRow {
   return {
     kind,
     name,
-    counts: raw.map(cellText),
+    counts: raw.map(textOf),
     raw,
     hasChild: kind !== 'own' && entry.hasChild === true,
-    unitId: kind === 'own' ? undefined : asRecord(entry.donVi).id,
+    unitId: kind === 'own' ? undefined : fieldOf(entry, 'donVi', 'id'),
   };
 }
 
-function rowsOf(body: unknown, sums: (e: Rec) => unknown[], own: (e: Rec) => unknown[]): TableRow[] {
+function rowsOf(body: unknown, sums: (e: Fields) => unknown[], own: (e: Fields) => unknown[]): TableRow[] {
   const out: TableRow[] = [];
   // an entry or a child that is not a record gives no row
-  for (const entry of listOf(body)) {
-    if (!isRecord(entry)) continue;
+  for (const item of listOf(body)) {
+    const entry = recordOf(item);
+    if (!entry) continue;
     out.push(row('sum', nameOf(entry), sums(entry), entry));
-    out.push(row('own', cellText(entry.donThuocDonViFieldName), own(entry), entry));
-    for (const child of listOf(entry.children)) {
-      if (!isRecord(child)) continue;
+    out.push(row('own', textOf(entry.donThuocDonViFieldName), own(entry), entry));
+    for (const item of listOf(entry.children)) {
+      const child = recordOf(item);
+      if (!child) continue;
       out.push(row('child', nameOf(child), sums(child), child));
     }
   }
   return out;
 }
 
-const pair = (value: unknown) => {
-  const p = asRecord(value);
-  return [p.dungHan, p.treHan];
-};
+const pair = (value: unknown) => [fieldOf(value, 'dungHan'), fieldOf(value, 'treHan')];
 
 /** The resolution table: summary, own and child rows per entry, five counts each. */
 export function resolveRows(body: unknown): TableRow[] {

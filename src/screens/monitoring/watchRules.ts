@@ -2,8 +2,7 @@ import { createContext, useContext, useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { getGiamSatGiaiQuyet, getGiamSatTheoKy } from '@/api/operations';
-import type { FilterRecord } from '@/common/filter';
-import { sameFilter } from '@/screens/dashboard/homeCards';
+import { sameFilter, type FilterRecord } from '@/common/filter';
 import type { AppStore } from '@/store/store';
 
 type Held = FilterRecord | null | undefined;

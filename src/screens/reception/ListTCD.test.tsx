@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { placeFields } from '@/components/filters/filterTestKit';
-import { anyAnswer, listStack, openedDetail, settle, signedIn } from '@/screens/casefiles/listTestKit';
+import { anyAnswer, listStack, openedDetail, settle, signedIn } from '@/screens/shared/listTestKit';
 import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 

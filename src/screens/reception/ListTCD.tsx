@@ -7,10 +7,10 @@ import { getHuongXuLy, getLanhDao, getListLetterTCD, getSoTiepCongDan } from '@/
 import type { ListRouteParams } from '@/app/routes';
 import { TCD_DINH_KY, TCD_THUONG_XUYEN } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
-import { ListToolbar } from '@/screens/casefiles/ListToolbar';
-import { RecordList } from '@/screens/casefiles/RecordList';
-import { totalOf } from '@/screens/casefiles/recordFields';
-import { useOpenDetail } from '@/screens/casefiles/useOpenDetail';
+import { totalOf } from '@/screens/shared/listAnswer';
+import { ListToolbar } from '@/screens/shared/ListToolbar';
+import { RecordList } from '@/screens/shared/RecordList';
+import { useOpenDetail } from '@/screens/shared/useOpenDetail';
 import { useAppDispatch, useAppSelector, useArrivingItems } from '@/store/hooks';
 
 import { ReceptionCard } from './ReceptionCard';

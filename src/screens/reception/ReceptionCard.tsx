@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TCD_THUONG_XUYEN } from '@/common/codes';
+import { textAt, recordOf, textOf } from '@/common/records';
 import { AppText } from '@/components';
-import { CardIcon } from '@/screens/casefiles/CardIcon';
-import { dateTimeText } from '@/screens/casefiles/cardDates';
-import { cardStyles } from '@/screens/casefiles/LetterCard';
-import { nestedText, recordOf, textOf } from '@/screens/casefiles/recordFields';
-import { StatusChip } from '@/screens/casefiles/StatusChip';
+import { dateTimeText } from '@/screens/shared/cardDates';
+import { CardIcon } from '@/screens/shared/CardIcon';
+import { cardStyles } from '@/screens/shared/LetterCard';
+import { StatusChip } from '@/screens/shared/StatusChip';
 
 import type { ReceptionKind } from './receptionKinds';
 
@@ -32,8 +32,8 @@ export const ReceptionCard = memo(function ReceptionCard({
   const summary = textOf(record?.noiDungTomTat);
   const phone = textOf(petitioner?.soDienThoai);
   const person = regular
-    ? nestedText(record, 'congChucDamNhiem', 'fullName')
-    : nestedText(record, 'lanhDao', 'fullName');
+    ? textAt(record, 'congChucDamNhiem', 'fullName')
+    : textAt(record, 'lanhDao', 'fullName');
   const category = recordOf(record?.phanLoaiDon);
 
   return (
@@ -63,7 +63,7 @@ export const ReceptionCard = memo(function ReceptionCard({
           <StatusChip status={status} testID={`${testID}.status`} />
           {recordOf(record?.huongXuLyDon) ? (
             <AppText opacity={0.5} style={styles.italic} testID={`${testID}.huongXuLyDon`}>
-              {nestedText(record, 'huongXuLyDon', 'text')}
+              {textAt(record, 'huongXuLyDon', 'text')}
             </AppText>
           ) : null}
         </View>
@@ -117,7 +117,7 @@ export const ReceptionCard = memo(function ReceptionCard({
         <View style={[cardStyles.row, cardStyles.gap]}>
           <CardIcon kind="direction" />
           <AppText fontSize={13} style={cardStyles.cell} testID={`${testID}.huongXuLyTiepDan`}>
-            {nestedText(record, 'huongXuLyTiepDan', 'text')}
+            {textAt(record, 'huongXuLyTiepDan', 'text')}
           </AppText>
         </View>
       ) : null}

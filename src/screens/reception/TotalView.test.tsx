@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { navigationRef } from '@/app/navigation';
 import { placeFields } from '@/components/filters/filterTestKit';
-import { anyAnswer, listStack, settle, signedIn } from '@/screens/casefiles/listTestKit';
+import { anyAnswer, listStack, settle, signedIn } from '@/screens/shared/listTestKit';
 import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 

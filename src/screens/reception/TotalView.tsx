@@ -8,9 +8,9 @@ import { getListLetterTCD } from '@/api/operations';
 import type { RootStackParamList } from '@/app/routes';
 import { TCD_DINH_KY, TCD_DOT_XUAT, TCD_THUONG_XUYEN } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
+import { numberOf, textOf } from '@/common/records';
 import { CustomTab } from '@/components';
-import { ListToolbar } from '@/screens/casefiles/ListToolbar';
-import { textOf } from '@/screens/casefiles/recordFields';
+import { ListToolbar } from '@/screens/shared/ListToolbar';
 import { useAppDispatch } from '@/store/hooks';
 
 import { ListTCD } from './ListTCD';
@@ -27,9 +27,6 @@ const TABS: { name: keyof OverviewTabs; kind: ReceptionKind; count: 'regular' | 
     { name: 'Định kỳ', kind: TCD_DINH_KY, count: 'periodic' },
     { name: 'Đột xuất', kind: TCD_DOT_XUAT, count: 'unexpect' },
   ];
-
-const countOf = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 /** All citizen receptions: one tab per kind, each titled with the dashboard's count for it. */
 export function TotalView() {
@@ -55,7 +52,7 @@ export function TotalView() {
       <StatusBar style="light" />
       <ListToolbar
         title="Tiếp công dân"
-        count={countOf(params?.total)}
+        count={numberOf(params?.total)}
         onFilter={() => toggle(screen)}
         testID="total"
       />

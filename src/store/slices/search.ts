@@ -1,4 +1,5 @@
 import type { EnumEntry, ServerRecord } from '@/api/types';
+import { fieldOf } from '@/common/records';
 
 import {
   GET_DON_VI_TIEP_NHAN_SUCCESS,
@@ -25,10 +26,13 @@ export const defaultState: SearchState = {
 
 export const Search = makeReducer<SearchState>(defaultState, {
   [GET_LOAI_DON_THU_SUCCESS]: (state, { payload }) => ({ ...state, phanLoaiDon: answeredList(payload) }),
-  [GET_NGUON_DON_SUCCESS]: (state, { payload }) => ({ ...state, nguonDon: answeredList(payload?.items) }),
+  [GET_NGUON_DON_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    nguonDon: answeredList(fieldOf(payload, 'items')),
+  }),
   [TRA_CUU_TOAN_HE_THONG_SUCCESS]: (state, { payload }) => ({
     ...state,
-    letters: answeredList(payload?.items),
+    letters: answeredList(fieldOf(payload, 'items')),
   }),
   [GET_DON_VI_TIEP_NHAN_SUCCESS]: (state, { payload }) => ({
     ...state,

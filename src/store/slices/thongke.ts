@@ -1,4 +1,5 @@
 import type { ServerRecord } from '@/api/types';
+import { fieldOf } from '@/common/records';
 import { TCD_DINH_KY, TCD_DOT_XUAT, TCD_THUONG_XUYEN } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
 
@@ -29,7 +30,8 @@ import { listOf, makeReducer, pageRule } from '../reducerKit';
 export type KindSelector = { type: string };
 
 export type ThongkeState = {
-  solieu: ServerRecord | null;
+  /** The dashboard's counts as answered, read by the cards. */
+  solieu: unknown;
   regulars: ServerRecord[];
   periodics: ServerRecord[];
   unexpects: ServerRecord[];
@@ -44,7 +46,7 @@ export type ThongkeState = {
   resolveFilter: FilterRecord | null;
   resolveLetter: FilterRecord | null;
   processingResolveLetter: FilterRecord | null;
-  soLieuDonThuocThamQuyenDonViCon?: ServerRecord;
+  soLieuDonThuocThamQuyenDonViCon?: unknown;
   processing: ServerRecord[];
   homeFilter: FilterRecord;
 };
@@ -116,5 +118,5 @@ export const TCD = makeReducer<ThongkeState>(defaultState, {
     watchLetter: defaultState.watchLetter,
   }),
   [SAVE_LETTER_PROCESSING]: (state, { filter }) => ({ ...state, processingResolveLetter: filter ?? null }),
-  [GET_QUA_TRINH_XU_LY]: (state, { payload }) => ({ ...state, processing: listOf(payload?.data) }),
+  [GET_QUA_TRINH_XU_LY]: (state, { payload }) => ({ ...state, processing: listOf(fieldOf(payload, 'data')) }),
 });

@@ -1,4 +1,5 @@
 import type { EnumEntry, ServerRecord } from '@/api/types';
+import { fieldOf } from '@/common/records';
 
 import {
   GET_HUONG_XU_LY,
@@ -32,7 +33,10 @@ export const defaultState: TraCuuState = {
 export const TraCuu = makeReducer<TraCuuState>(defaultState, {
   [GET_PHAN_HE_SUCCESS]: (state, { payload }) => ({ ...state, phanHe: answeredList(payload) }),
   [GET_LOAI_DON_THU_SUCCESS]: (state, { payload }) => ({ ...state, loaiDonThu: answeredList(payload) }),
-  [GET_NGUON_DON_SUCCESS]: (state, { payload }) => ({ ...state, nguonDon: answeredList(payload?.items) }),
+  [GET_NGUON_DON_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    nguonDon: answeredList(fieldOf(payload, 'items')),
+  }),
   [GET_HUONG_XU_LY]: (state, { payload }) => ({ ...state, huongXuLy: listOf(payload) }),
   [GET_LANH_DAO]: (state, { payload }) => ({ ...state, lanhDao: listOf(payload) }),
   [GET_TRANG_THAI_DON]: (state, { payload }) => ({ ...state, trangThaiDon: listOf(payload) }),

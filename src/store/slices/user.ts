@@ -1,4 +1,4 @@
-import type { Me } from '@/api/types';
+import { fieldOf, recordOf } from '@/common/records';
 
 import {
   GET_USER_INFO_SUCCESS,
@@ -10,9 +10,10 @@ import {
 import { makeReducer } from '../reducerKit';
 
 export type UserState = {
-  /** Main position id, sent as "chuc-danh-id". */
-  chucDanhId: string | number | null;
-  me?: Me;
+  /** Main position id as the profile gave it, sent as "chuc-danh-id". */
+  chucDanhId: unknown;
+  /** The profile as "me" answered it, read by the account screens' readers. */
+  me?: unknown;
   phoneNumber: string;
   gender: boolean;
 };
@@ -29,11 +30,11 @@ export const user = makeReducer<UserState>(defaultState, {
   [GET_USER_INFO_SUCCESS]: (state, { payload }) => ({
     ...state,
     me: payload,
-    chucDanhId: payload?.chucDanhChinhId ?? null,
+    chucDanhId: fieldOf(payload, 'chucDanhChinhId') ?? null,
   }),
   [POST_CHANGE_PASSWORD]: copy,
   [POST_CHANGE_PASSWORD_SUCCESS]: copy,
   [POST_CHANGE_PASSWORD_ERROR]: copy,
   [PUT_USER_INFO_SUCCESS]: (state, { payload }) =>
-    state.me ? { ...state, me: { ...state.me, nguoiDung: payload } } : { ...state },
+    state.me ? { ...state, me: { ...recordOf(state.me), nguoiDung: payload } } : { ...state },
 });

@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
 
-import { Line, Heading, TabPage, ThickRule } from './parts';
-import { dayTime, field, rec, text } from './read';
+import { dayTimeOf, fullTextAt, fullTextOf, recordOf } from '@/common/records';
+
+import { Line, Heading, TabPage, ThickRule } from './tabBlocks';
 
 const ID = 'detail.history';
 
@@ -10,16 +11,20 @@ export function HistoryView({ history }: { history: readonly unknown[] }) {
   return (
     <TabPage testID={ID}>
       {history.map((entry, i) => {
-        const t = rec(entry) ?? {};
+        const t = recordOf(entry) ?? {};
         const at = `${ID}.transfer.${i}`;
-        const note = text(t.ghiChuDonChuyen);
+        const note = fullTextOf(t.ghiChuDonChuyen);
         return (
           <Fragment key={i}>
             {i > 0 ? <ThickRule /> : null}
-            <Heading testID={`${at}.date`}>{dayTime(t.ngayChuyen)}</Heading>
-            <Line title="Đơn vị xử lý" value={field(t.coQuanChuyen, 'tenCoQuan')} testID={`${at}.from`} />
-            <Line title="Đơn vị nhận" value={field(t.coQuanNhan, 'tenCoQuan')} testID={`${at}.to`} />
-            <Line title="Nội dung xử lý" value={text(t.noiDungXuLy)} testID={`${at}.content`} />
+            <Heading testID={`${at}.date`}>{dayTimeOf(t.ngayChuyen)}</Heading>
+            <Line
+              title="Đơn vị xử lý"
+              value={fullTextAt(t.coQuanChuyen, 'tenCoQuan')}
+              testID={`${at}.from`}
+            />
+            <Line title="Đơn vị nhận" value={fullTextAt(t.coQuanNhan, 'tenCoQuan')} testID={`${at}.to`} />
+            <Line title="Nội dung xử lý" value={fullTextOf(t.noiDungXuLy)} testID={`${at}.content`} />
             {note !== '' ? <Line title="Ghi chú thời hạn xử lý" value={note} testID={`${at}.note`} /> : null}
           </Fragment>
         );

@@ -1,11 +1,11 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dayTimeOf, fullTextAt, fullTextOf, listOf } from '@/common/records';
 import { AppText } from '@/components';
 
 import type { LeaderRecord } from './detailState';
-import { Cell, Line, Heading, Row, TabPage, ThinRule } from './parts';
-import { dayTime, field, list, text } from './read';
+import { Cell, Line, Heading, Row, TabPage, ThinRule } from './tabBlocks';
 
 const ID = 'detail.leader';
 
@@ -23,14 +23,14 @@ function BodyLine({ title, value, testID }: { title: string; value: string; test
 /** Who led a periodic or unexpected reception, when and where, and the bodies present. */
 export function LeaderView({ leader }: { leader?: LeaderRecord }) {
   if (!leader) return <TabPage testID={ID}>{null}</TabPage>;
-  const bodies = list(leader.dsCoQuan);
+  const bodies = listOf(leader.dsCoQuan);
   return (
     <TabPage testID={ID}>
       <Row>
-        <Cell title="Lãnh đạo tiếp" value={field(leader.lanhDao, 'fullName')} testID={`${ID}.name`} />
-        <Cell title="Ngày tiếp" value={dayTime(leader.ngayTiep)} testID={`${ID}.date`} />
+        <Cell title="Lãnh đạo tiếp" value={fullTextAt(leader.lanhDao, 'fullName')} testID={`${ID}.name`} />
+        <Cell title="Ngày tiếp" value={dayTimeOf(leader.ngayTiep)} testID={`${ID}.date`} />
       </Row>
-      <Line title="Địa điểm" value={text(leader.diaDiem)} testID={`${ID}.place`} />
+      <Line title="Địa điểm" value={fullTextOf(leader.diaDiem)} testID={`${ID}.place`} />
       <Heading plain testID={`${ID}.bodiesHeading`}>
         Danh sách cơ quan, các đơn vị cùng tham gia tiếp công dân
       </Heading>
@@ -41,15 +41,19 @@ export function LeaderView({ leader }: { leader?: LeaderRecord }) {
           <View testID={`${ID}.body.${i}`}>
             <BodyLine
               title="Cơ quan/Đơn vị"
-              value={field(body, 'tenCoQuan')}
+              value={fullTextAt(body, 'tenCoQuan')}
               testID={`${ID}.body.${i}.name`}
             />
             <BodyLine
               title="Người đại diện"
-              value={field(body, 'nguoiDaiDien')}
+              value={fullTextAt(body, 'nguoiDaiDien')}
               testID={`${ID}.body.${i}.representative`}
             />
-            <BodyLine title="Chức vụ" value={field(body, 'chucVu')} testID={`${ID}.body.${i}.position`} />
+            <BodyLine
+              title="Chức vụ"
+              value={fullTextAt(body, 'chucVu')}
+              testID={`${ID}.body.${i}.position`}
+            />
           </View>
         </Fragment>
       ))}

@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
+import { fullTextAt, fullTextOf, listOf, type Fields } from '@/common/records';
 import { AppText } from '@/components';
 import { DocumentChip } from '@/components/files';
 
-import { Cell, Line, Row, StatusChip, TabPage } from './parts';
-import { field, list, text, trimmed, type Rec } from './read';
+import { Cell, Line, Row, StatusChip, TabPage } from './tabBlocks';
 
-export type LetterViewProps = { letter?: Rec; status?: Rec; officer?: Rec };
+export type LetterViewProps = { letter?: Fields; status?: Fields; officer?: Fields };
 
 const ID = 'detail.letter';
 
@@ -16,22 +16,30 @@ export function LetterView({ letter, status, officer }: LetterViewProps) {
   return (
     <TabPage testID={ID}>
       <Row>
-        <Cell title="Phân loại đơn" value={field(letter.phanLoaiDon, 'text')} testID={`${ID}.category`} />
-        <Cell title="Lĩnh vực" value={field(letter.linhVucDonThu, 'ten')} testID={`${ID}.field`} />
+        <Cell
+          title="Phân loại đơn"
+          value={fullTextAt(letter.phanLoaiDon, 'text')}
+          testID={`${ID}.category`}
+        />
+        <Cell title="Lĩnh vực" value={fullTextAt(letter.linhVucDonThu, 'ten')} testID={`${ID}.field`} />
       </Row>
       <Row>
         <Cell
           title="Lĩnh vực chi tiết"
-          value={field(letter.linhVucDonThuChiTiet, 'ten')}
+          value={fullTextAt(letter.linhVucDonThuChiTiet, 'ten')}
           testID={`${ID}.fieldDetail`}
         />
-        <Cell title="Cán bộ xử lý" value={trimmed(officer?.fullName)} testID={`${ID}.officer`} />
+        <Cell title="Cán bộ xử lý" value={fullTextOf(officer?.fullName).trim()} testID={`${ID}.officer`} />
       </Row>
       <StatusChip status={status} testID={`${ID}.status`} />
-      <Line title="Tóm tắt nội dung đơn thư" value={text(letter.noiDungTomTat)} testID={`${ID}.summary`} />
+      <Line
+        title="Tóm tắt nội dung đơn thư"
+        value={fullTextOf(letter.noiDungTomTat)}
+        testID={`${ID}.summary`}
+      />
       <View testID={`${ID}.documents`}>
         <AppText opacity={0.5}>Danh sách tài liệu kèm theo</AppText>
-        {list(letter.dsTaiLieuKemTheoDon).map((doc, i) => (
+        {listOf(letter.dsTaiLieuKemTheoDon).map((doc, i) => (
           <DocumentChip key={i} document={doc} testID={`${ID}.document.${i}`} />
         ))}
       </View>

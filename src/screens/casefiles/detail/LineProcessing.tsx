@@ -1,10 +1,10 @@
 import { Fragment, useEffect } from 'react';
 
 import { getQuaTrinhXuLy } from '@/api/operations';
+import { dayTimeOf, fullTextOf, idOf, listOf, recordOf } from '@/common/records';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { Cell, Line, Heading, Row, TabPage, ThickRule } from './parts';
-import { dayTime, idOf, list, rec, text } from './read';
+import { Cell, Line, Heading, Row, TabPage, ThickRule } from './tabBlocks';
 
 const ID = 'detail.lineProcessing';
 
@@ -19,23 +19,23 @@ export function LineProcessing({ id }: { id: unknown }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
 
-  const shown = list(steps);
+  const shown = listOf(steps);
   return (
     <TabPage testID={ID}>
       {shown.map((step, i) => {
-        const s = rec(step) ?? {};
+        const s = recordOf(step) ?? {};
         const at = `${ID}.step.${i}`;
         return (
           <Fragment key={i}>
             {i > 0 ? <ThickRule /> : null}
-            <Heading testID={`${at}.date`}>{dayTime(s.ngayChuyen)}</Heading>
-            <Line title="Người chuyển" value={text(s.nguoiChuyenName)} testID={`${at}.sender`} />
-            <Line title="Nơi nhận" value={text(s.nguoiNhanName)} testID={`${at}.receiver`} />
-            <Line title="Nội dung chuyển" value={text(s.noiDung)} testID={`${at}.content`} />
-            <Line title="Ý kiến" value={text(s.yKien)} testID={`${at}.opinion`} />
+            <Heading testID={`${at}.date`}>{dayTimeOf(s.ngayChuyen)}</Heading>
+            <Line title="Người chuyển" value={fullTextOf(s.nguoiChuyenName)} testID={`${at}.sender`} />
+            <Line title="Nơi nhận" value={fullTextOf(s.nguoiNhanName)} testID={`${at}.receiver`} />
+            <Line title="Nội dung chuyển" value={fullTextOf(s.noiDung)} testID={`${at}.content`} />
+            <Line title="Ý kiến" value={fullTextOf(s.yKien)} testID={`${at}.opinion`} />
             <Row>
-              <Cell title="Hạn xử lý" value={text(s.hanXuLy)} testID={`${at}.deadline`} />
-              <Cell title="Trễ" value={text(s.tre)} testID={`${at}.late`} />
+              <Cell title="Hạn xử lý" value={fullTextOf(s.hanXuLy)} testID={`${at}.deadline`} />
+              <Cell title="Trễ" value={fullTextOf(s.tre)} testID={`${at}.late`} />
             </Row>
           </Fragment>
         );

@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
 
-import { Cell, Line, Heading, Row, TabPage, ThickRule } from './parts';
-import { dayTime, field, rec, text, trimmed } from './read';
+import { dayTimeOf, fullTextAt, fullTextOf, recordOf } from '@/common/records';
+
+import { Cell, Line, Heading, Row, TabPage, ThickRule } from './tabBlocks';
 
 const ID = 'detail.next';
 
@@ -10,21 +11,21 @@ export function NexTurn({ turns }: { turns: readonly unknown[] }) {
   return (
     <TabPage testID={ID}>
       {turns.map((turn, i) => {
-        const t = rec(turn) ?? {};
+        const t = recordOf(turn) ?? {};
         const at = `${ID}.turn.${i}`;
         return (
           <Fragment key={i}>
-            <Heading testID={`${at}.heading`}>{`Lượt tiếp ${text(t.thuTuLuotTiep)}`}</Heading>
+            <Heading testID={`${at}.heading`}>{`Lượt tiếp ${fullTextOf(t.thuTuLuotTiep)}`}</Heading>
             <Row>
-              <Cell title="Ngày tiếp" value={dayTime(t.ngayTiep)} testID={`${at}.date`} />
-              <Cell title="Hướng xử lý" value={field(t.huongXuLy, 'text')} testID={`${at}.direction`} />
+              <Cell title="Ngày tiếp" value={dayTimeOf(t.ngayTiep)} testID={`${at}.date`} />
+              <Cell title="Hướng xử lý" value={fullTextAt(t.huongXuLy, 'text')} testID={`${at}.direction`} />
             </Row>
             <Line
               title="Người tiếp"
-              value={trimmed(rec(t.congChucDamNhiem)?.fullName)}
+              value={fullTextAt(t.congChucDamNhiem, 'fullName').trim()}
               testID={`${at}.officer`}
             />
-            <Line title="Nội dung bổ sung" value={text(t.noiDungXuLy)} testID={`${at}.content`} />
+            <Line title="Nội dung bổ sung" value={fullTextOf(t.noiDungXuLy)} testID={`${at}.content`} />
             {i < turns.length - 1 ? <ThickRule /> : null}
           </Fragment>
         );

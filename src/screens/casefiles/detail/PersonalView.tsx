@@ -1,23 +1,26 @@
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Cell, Line, Heading, Row, TabPage, ThickRule, ThinRule } from './parts';
-import { day, dayTime, field, list, rec, text, trimmed, type Rec } from './read';
+import { dayOf, dayTimeOf, fullTextAt, fullTextOf, listOf, recordOf, type Fields } from '@/common/records';
 
-export type PersonalViewProps = { letter?: Rec; processing?: Rec };
+import { Cell, Line, Heading, Row, TabPage, ThickRule, ThinRule } from './tabBlocks';
+
+export type PersonalViewProps = { letter?: Fields; processing?: Fields };
 
 const ID = 'detail.user';
 
-function KindBlock({ letter, processing }: { letter: Rec; processing?: Rec }) {
-  const kind = field(letter.loaiDoiTuongDungDon, 'name');
+function KindBlock({ letter, processing }: { letter: Fields; processing?: Fields }) {
+  const kind = fullTextAt(letter.loaiDoiTuongDungDon, 'name');
   const kindCell = (
     <Line
       title="Phân loại người đứng đơn"
-      value={field(letter.loaiDoiTuongDungDon, 'text')}
+      value={fullTextAt(letter.loaiDoiTuongDungDon, 'text')}
       testID={`${ID}.kind`}
     />
   );
-  const deadline = <Line title="Hạn xử lý" value={dayTime(processing?.hanXuLy)} testID={`${ID}.deadline`} />;
+  const deadline = (
+    <Line title="Hạn xử lý" value={dayTimeOf(processing?.hanXuLy)} testID={`${ID}.deadline`} />
+  );
   switch (kind) {
     case 'CO_QUAN_TO_CHUC':
       return (
@@ -27,14 +30,14 @@ function KindBlock({ letter, processing }: { letter: Rec; processing?: Rec }) {
               {kindCell}
               <Line
                 title="Địa chỉ cơ quan"
-                value={field(letter.coQuanToChucDungDon, 'diaChi')}
+                value={fullTextAt(letter.coQuanToChucDungDon, 'diaChi')}
                 testID={`${ID}.orgAddress`}
               />
             </View>
             <View style={styles.half}>
               <Line
                 title="Số điện thoại cơ quan"
-                value={field(letter.coQuanToChucDungDon, 'soDienThoai')}
+                value={fullTextAt(letter.coQuanToChucDungDon, 'soDienThoai')}
                 testID={`${ID}.orgPhone`}
               />
               {deadline}
@@ -42,7 +45,7 @@ function KindBlock({ letter, processing }: { letter: Rec; processing?: Rec }) {
           </Row>
           <Line
             title="Tên cơ quan/ Tổ chức"
-            value={field(letter.coQuanToChucDungDon, 'ten')}
+            value={fullTextAt(letter.coQuanToChucDungDon, 'ten')}
             testID={`${ID}.orgName`}
           />
         </View>
@@ -54,12 +57,12 @@ function KindBlock({ letter, processing }: { letter: Rec; processing?: Rec }) {
             {kindCell}
             <Line
               title="Số người đại diện"
-              value={text(letter.soNguoiDaiDien)}
+              value={fullTextOf(letter.soNguoiDaiDien)}
               testID={`${ID}.representatives`}
             />
           </View>
           <View style={styles.half}>
-            <Line title="Số người" value={text(letter.tongSoNguoiLienQuan)} testID={`${ID}.people`} />
+            <Line title="Số người" value={fullTextOf(letter.tongSoNguoiLienQuan)} testID={`${ID}.people`} />
             {deadline}
           </View>
         </Row>
@@ -77,18 +80,32 @@ function KindBlock({ letter, processing }: { letter: Rec; processing?: Rec }) {
 }
 
 function PersonBlock({ heading, person, testID }: { heading: string; person: unknown; testID: string }) {
-  const p = rec(person) ?? {};
+  const p = recordOf(person) ?? {};
   const pairs: [string, string, string, string, string, string][] = [
-    ['Họ và tên', text(p.hoTen), 'name', 'Ngày sinh', day(p.ngaySinh), 'birth'],
-    ['Số điện thoại', text(p.soDienThoai), 'phone', 'Giới tính', p.gioiTinh === true ? 'Nam' : 'Nữ', 'sex'],
-    ['Số CMND/CCCD/Hộ chiếu', text(p.maSoCaNhan), 'idNumber', 'Ngày cấp', dayTime(p.ngayCap), 'issued'],
-    ['Nơi cấp', text(p.noiCap), 'issuer', 'Quốc tịch', field(p.quocTich, 'ten'), 'nationality'],
+    ['Họ và tên', fullTextOf(p.hoTen), 'name', 'Ngày sinh', dayOf(p.ngaySinh), 'birth'],
+    [
+      'Số điện thoại',
+      fullTextOf(p.soDienThoai),
+      'phone',
+      'Giới tính',
+      p.gioiTinh === true ? 'Nam' : 'Nữ',
+      'sex',
+    ],
+    [
+      'Số CMND/CCCD/Hộ chiếu',
+      fullTextOf(p.maSoCaNhan),
+      'idNumber',
+      'Ngày cấp',
+      dayTimeOf(p.ngayCap),
+      'issued',
+    ],
+    ['Nơi cấp', fullTextOf(p.noiCap), 'issuer', 'Quốc tịch', fullTextAt(p.quocTich, 'ten'), 'nationality'],
     [
       'Thành phố/ Tỉnh',
-      field(p.tinhThanhPho, 'tenCoQuan'),
+      fullTextAt(p.tinhThanhPho, 'tenCoQuan'),
       'city',
       'Quận/ Huyện',
-      field(p.quanHuyen, 'tenCoQuan'),
+      fullTextAt(p.quanHuyen, 'tenCoQuan'),
       'district',
     ],
   ];
@@ -101,8 +118,8 @@ function PersonBlock({ heading, person, testID }: { heading: string; person: unk
           <Cell title={rt} value={rv} testID={`${testID}.${rid}`} />
         </Row>
       ))}
-      <Line title="Phường/ Xã" value={field(p.phuongXa, 'tenCoQuan')} testID={`${testID}.ward`} />
-      <Line title="Địa chỉ" value={text(p.diaChi)} testID={`${testID}.address`} />
+      <Line title="Phường/ Xã" value={fullTextAt(p.phuongXa, 'tenCoQuan')} testID={`${testID}.ward`} />
+      <Line title="Địa chỉ" value={fullTextOf(p.diaChi)} testID={`${testID}.address`} />
     </View>
   );
 }
@@ -112,12 +129,12 @@ const KINDS_WITH_BLOCK: readonly string[] = ['CO_QUAN_TO_CHUC', 'DOAN_DONG_NGUOI
 /** Who filed the letter: the kind of petitioner, each petitioner, the authorised person, companions. */
 export function PersonalView({ letter, processing }: PersonalViewProps) {
   if (!letter) return <TabPage testID={ID}>{null}</TabPage>;
-  const petitioners = list(letter.dsNguoiDaiDien);
-  const authorised = rec(letter.nguoiDuocUyQuyen);
-  const companions = list(letter.dsNguoiDiCung);
+  const petitioners = listOf(letter.dsNguoiDaiDien);
+  const authorised = recordOf(letter.nguoiDuocUyQuyen);
+  const companions = listOf(letter.dsNguoiDiCung);
   // thick rules go between the blocks shown, so an unknown kind leaves no rule at the top
   const blocks: ReactElement[] = [];
-  if (KINDS_WITH_BLOCK.includes(field(letter.loaiDoiTuongDungDon, 'name'))) {
+  if (KINDS_WITH_BLOCK.includes(fullTextAt(letter.loaiDoiTuongDungDon, 'name'))) {
     blocks.push(<KindBlock key="kind" letter={letter} processing={processing} />);
   }
   petitioners.forEach((person, i) =>
@@ -147,14 +164,22 @@ export function PersonalView({ letter, processing }: PersonalViewProps) {
         {companions.map((c, i) => (
           <Fragment key={i}>
             {i > 0 ? <ThinRule /> : null}
-            <Line title="Họ tên" value={field(c, 'hoTen')} testID={`${ID}.companion.${i}.name`} />
+            <Line title="Họ tên" value={fullTextAt(c, 'hoTen')} testID={`${ID}.companion.${i}.name`} />
             <Line
               title="CMND/CCCD/Hộ chiếu"
-              value={field(c, 'congDanId')}
+              value={fullTextAt(c, 'congDanId')}
               testID={`${ID}.companion.${i}.idNumber`}
             />
-            <Line title="Địa chỉ" value={trimmed(rec(c)?.diaChi)} testID={`${ID}.companion.${i}.address`} />
-            <Line title="Điện thoại" value={field(c, 'soDienThoai')} testID={`${ID}.companion.${i}.phone`} />
+            <Line
+              title="Địa chỉ"
+              value={fullTextAt(c, 'diaChi').trim()}
+              testID={`${ID}.companion.${i}.address`}
+            />
+            <Line
+              title="Điện thoại"
+              value={fullTextAt(c, 'soDienThoai')}
+              testID={`${ID}.companion.${i}.phone`}
+            />
           </Fragment>
         ))}
       </View>,

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { dayOf, fullTextAt, fullTextOf, type Fields } from '@/common/records';
 import { AppText } from '@/components';
 
-import { Cell, Line, hasItems, Heading, ProcessingDocuments, Row, TabPage, ThickRule } from './parts';
-import { day, field, rec, text, trimmed, type Rec } from './read';
+import { Cell, Line, hasItems, Heading, ProcessingDocuments, Row, TabPage, ThickRule } from './tabBlocks';
 
 export type ResolveInfoViewProps = {
-  processing?: Rec;
-  company?: Rec;
-  resolve?: Rec;
-  decision?: Rec;
+  processing?: Fields;
+  company?: Fields;
+  resolve?: Fields;
+  decision?: Fields;
   coKetQuaGiaiQuyet?: unknown;
   chuyenTheoDoi?: unknown;
   coQuanNhanTheoDoi?: unknown;
@@ -28,7 +28,7 @@ function Section({ name, children }: { name: string; children: ReactNode }) {
 }
 
 /** The money-and-land groups and the administrative handling of a resolution outcome. */
-function Outcome({ d }: { d: Rec }) {
+function Outcome({ d }: { d: Fields }) {
   const moneyAndLand: [string, string, string, string][] = [
     [
       'Thu hồi đất cho nhà nước',
@@ -57,31 +57,39 @@ function Outcome({ d }: { d: Rec }) {
         <View key={id}>
           <Heading plain>{title}</Heading>
           <Row>
-            <Cell title="Phải thu tiền (đ)" value={text(d[money])} testID={`${at}.${id}.money`} />
-            <Cell title="Phải thu đất (m2)" value={text(d[land])} testID={`${at}.${id}.land`} />
+            <Cell title="Phải thu tiền (đ)" value={fullTextOf(d[money])} testID={`${at}.${id}.money`} />
+            <Cell title="Phải thu đất (m2)" value={fullTextOf(d[land])} testID={`${at}.${id}.land`} />
           </Row>
         </View>
       ))}
       <Heading plain>Xử lý hành chính</Heading>
       <Row>
-        <Cell title="Tổng số người" value={text(d.tongSoNguoiBiXuLyHanhChinh)} testID={`${at}.admin.total`} />
-        <Cell title="Số người đã bị xử lý" value={text(d.soNguoiDaBiXuLy)} testID={`${at}.admin.handled`} />
+        <Cell
+          title="Tổng số người"
+          value={fullTextOf(d.tongSoNguoiBiXuLyHanhChinh)}
+          testID={`${at}.admin.total`}
+        />
+        <Cell
+          title="Số người đã bị xử lý"
+          value={fullTextOf(d.soNguoiDaBiXuLy)}
+          testID={`${at}.admin.handled`}
+        />
       </Row>
       <Row>
         <Cell
           title="Số người được trả lại quyền lợi"
-          value={text(d.soNguoiDuocTraLaiQuyenLoi)}
+          value={fullTextOf(d.soNguoiDuocTraLaiQuyenLoi)}
           testID={`${at}.admin.restored`}
         />
         <Cell
           title="Số cán bộ, công chức, viên chức"
-          value={text(d.soCanBoCongChucBiXuLy)}
+          value={fullTextOf(d.soCanBoCongChucBiXuLy)}
           testID={`${at}.admin.officials`}
         />
       </Row>
       <Line
         title="Số tổ chức được trả lại quyền lợi"
-        value={text(d.soToChucDuocTraLaiQuyenLoi)}
+        value={fullTextOf(d.soToChucDuocTraLaiQuyenLoi)}
         testID={`${at}.admin.organisations`}
       />
     </>
@@ -97,7 +105,7 @@ export function ResolveInfoView(props: ResolveInfoViewProps) {
   return (
     <TabPage testID={ID}>
       <Section name="company">
-        <Line title="Cơ quan giải quyết" value={field(company, 'tenCoQuan')} testID={`${ID}.company`} />
+        <Line title="Cơ quan giải quyết" value={fullTextAt(company, 'tenCoQuan')} testID={`${ID}.company`} />
       </Section>
       {hasItems(r.dsVanBanTuThamTraXacMinh) ? (
         <Section name="verification">
@@ -112,17 +120,17 @@ export function ResolveInfoView(props: ResolveInfoViewProps) {
         <Heading>Tiến độ giải quyết</Heading>
         <Line
           title="Tiến độ giải quyết cho biết giai đoạn giải quyết hiện tại của đơn"
-          value={field(r.huongGiaiQuyet, 'text')}
+          value={fullTextAt(r.huongGiaiQuyet, 'text')}
           testID={`${ID}.stage`}
         />
         <Row>
-          <Cell title="Số văn bản" value={text(r.soVanBan)} testID={`${ID}.number`} />
-          <Cell title="Ngày ban hành" value={day(r.ngayBanHanh)} testID={`${ID}.issued`} />
+          <Cell title="Số văn bản" value={fullTextOf(r.soVanBan)} testID={`${ID}.number`} />
+          <Cell title="Ngày ban hành" value={dayOf(r.ngayBanHanh)} testID={`${ID}.issued`} />
         </Row>
-        <Line title="Người ký" value={trimmed(rec(r.lanhDaoKy)?.fullName)} testID={`${ID}.signer`} />
+        <Line title="Người ký" value={fullTextAt(r.lanhDaoKy, 'fullName').trim()} testID={`${ID}.signer`} />
         <Line
           title="Nội dung Ban hành quyết định giải quyết"
-          value={text(r.noiDungGiaiQuyet)}
+          value={fullTextOf(r.noiDungGiaiQuyet)}
           testID={`${ID}.content`}
         />
         <ProcessingDocuments documents={r.dsVanBanGiaiQuyet} testID={`${ID}.resolution.documents`} />
@@ -131,10 +139,14 @@ export function ResolveInfoView(props: ResolveInfoViewProps) {
         <Heading>Quyết định giải quyết khiếu nại</Heading>
         <Line
           title="Kết luận nội dung khiếu nại"
-          value={field(d.noiDungKetLuan, 'text')}
+          value={fullTextAt(d.noiDungKetLuan, 'text')}
           testID={`${ID}.conclusion`}
         />
-        <Line title="Kết quả khác" value={field(d.noiDungKetLuanKhac, 'text')} testID={`${ID}.otherResult`} />
+        <Line
+          title="Kết quả khác"
+          value={fullTextAt(d.noiDungKetLuanKhac, 'text')}
+          testID={`${ID}.otherResult`}
+        />
       </Section>
       {coKetQuaGiaiQuyet === true ? (
         <Section name="outcome">
@@ -145,18 +157,26 @@ export function ResolveInfoView(props: ResolveInfoViewProps) {
         <Section name="investigation">
           <Heading>Chuyển cơ quan điều tra</Heading>
           <Row>
-            <Cell title="Tên cơ quan" value={text(d.tenCoQuanDieuTra)} testID={`${ID}.investigation.body`} />
-            <Cell title="Số vụ" value={text(d.soVuChuyenDieuTra)} testID={`${ID}.investigation.cases`} />
+            <Cell
+              title="Tên cơ quan"
+              value={fullTextOf(d.tenCoQuanDieuTra)}
+              testID={`${ID}.investigation.body`}
+            />
+            <Cell
+              title="Số vụ"
+              value={fullTextOf(d.soVuChuyenDieuTra)}
+              testID={`${ID}.investigation.cases`}
+            />
           </Row>
           <Row>
             <Cell
               title="Số đối tượng"
-              value={text(d.tongSoNguoiBiChuyenDieuTra)}
+              value={fullTextOf(d.tongSoNguoiBiChuyenDieuTra)}
               testID={`${ID}.investigation.subjects`}
             />
             <Cell
               title="Số cán bộ, công chức, viên chức"
-              value={text(d.soCanBoCongChucBiChuyenDieuTra)}
+              value={fullTextOf(d.soCanBoCongChucBiChuyenDieuTra)}
               testID={`${ID}.investigation.officials`}
             />
           </Row>
@@ -166,17 +186,17 @@ export function ResolveInfoView(props: ResolveInfoViewProps) {
         <Section name="prosecution">
           <Heading>Khởi tố</Heading>
           <Row>
-            <Cell title="Số vụ" value={text(d.soVuKhoiTo)} testID={`${ID}.prosecution.cases`} />
+            <Cell title="Số vụ" value={fullTextOf(d.soVuKhoiTo)} testID={`${ID}.prosecution.cases`} />
             <Cell
               title="Số đối tượng"
-              value={text(d.tongSoNguoiBiKhoiTo)}
+              value={fullTextOf(d.tongSoNguoiBiKhoiTo)}
               testID={`${ID}.prosecution.subjects`}
             />
           </Row>
           <Row>
             <Cell
               title="Số cán bộ, công chức, viên chức"
-              value={text(d.soCanBoCongChucBiKhoiTo)}
+              value={fullTextOf(d.soCanBoCongChucBiKhoiTo)}
               testID={`${ID}.prosecution.officials`}
             />
             <Cell
@@ -198,7 +218,7 @@ export function ResolveInfoView(props: ResolveInfoViewProps) {
       <Section name="followUp">
         <Heading>Theo dõi</Heading>
         <AppText fontSize={13} fontWeight="500" testID={`${ID}.followUp`}>
-          {chuyenTheoDoi === true ? text(coQuanNhanTheoDoi) : 'Tự theo dõi'}
+          {chuyenTheoDoi === true ? fullTextOf(coQuanNhanTheoDoi) : 'Tự theo dõi'}
         </AppText>
       </Section>
     </TabPage>

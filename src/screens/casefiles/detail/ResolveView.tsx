@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 
-import { Line, hasItems, ProcessingDocuments, TabPage } from './parts';
-import { day, field, text, type Rec } from './read';
+import { dayOf, fullTextAt, fullTextOf, type Fields } from '@/common/records';
 
-export type ResolveViewProps = { processing?: Rec; company?: Rec; resolve?: Rec };
+import { Line, hasItems, ProcessingDocuments, TabPage } from './tabBlocks';
+
+export type ResolveViewProps = { processing?: Fields; company?: Fields; resolve?: Fields };
 
 const ID = 'detail.resovle';
 
@@ -11,18 +12,22 @@ type Entry = [title: string, value: string, id: string];
 
 /** The rows after "Hướng xử lý", by the processing direction. */
 function directionRows({ processing: x = {}, company, resolve }: ResolveViewProps): Entry[] {
-  const body: Entry = ['Cơ quan giải quyết', field(company, 'tenCoQuan'), 'company'];
-  const opinion: Entry = ['Ý kiến xử lý', text(x.noiDungXuLy), 'opinion'];
-  const competence: Entry = ['Nhóm thẩm quyền giải quyết', field(x.thamQuyenGiaiQuyet, 'ten'), 'competence'];
-  switch (field(x.huongXuLy, 'name')) {
+  const body: Entry = ['Cơ quan giải quyết', fullTextAt(company, 'tenCoQuan'), 'company'];
+  const opinion: Entry = ['Ý kiến xử lý', fullTextOf(x.noiDungXuLy), 'opinion'];
+  const competence: Entry = [
+    'Nhóm thẩm quyền giải quyết',
+    fullTextAt(x.thamQuyenGiaiQuyet, 'ten'),
+    'competence',
+  ];
+  switch (fullTextAt(x.huongXuLy, 'name')) {
     case 'TRA_DON_VA_HUONG_DAN':
       return [competence, body, opinion];
     case 'DON_XEP_LUU':
-      return [body, ['Lý do lưu đơn', text(x.noiDungXuLy), 'opinion']];
+      return [body, ['Lý do lưu đơn', fullTextOf(x.noiDungXuLy), 'opinion']];
     case 'CHUYEN_DON':
       return [
-        ['Cơ quan tiếp nhận', field(x.donViNhanDonChuyen, 'tenCoQuan'), 'receiver'],
-        ['Ghi chú thời hạn xử lý', text(x.ghiChuChoDonViNhan), 'note'],
+        ['Cơ quan tiếp nhận', fullTextAt(x.donViNhanDonChuyen, 'tenCoQuan'), 'receiver'],
+        ['Ghi chú thời hạn xử lý', fullTextOf(x.ghiChuChoDonViNhan), 'note'],
         [
           'Phúc đáp cơ quan trung ương chuyển không đúng thẩm quyền',
           x.coPhucDap === true ? 'Có' : 'Không',
@@ -34,8 +39,8 @@ function directionRows({ processing: x = {}, company, resolve }: ResolveViewProp
     case 'THU_LY':
       return [
         competence,
-        ['Ngày thông báo thụ lý', day(x.ngayXuLy), 'accepted'],
-        ['Hạn giải quyết', day(resolve?.hanGiaiQuyet), 'resolveBy'],
+        ['Ngày thông báo thụ lý', dayOf(x.ngayXuLy), 'accepted'],
+        ['Hạn giải quyết', dayOf(resolve?.hanGiaiQuyet), 'resolveBy'],
         body,
         opinion,
       ];
@@ -50,7 +55,7 @@ export function ResolveView(props: ResolveViewProps): ReactElement {
   if (!x) return <TabPage testID={ID}>{null}</TabPage>;
   return (
     <TabPage testID={ID}>
-      <Line title="Hướng xử lý" value={field(x.huongXuLy, 'text')} testID={`${ID}.direction`} />
+      <Line title="Hướng xử lý" value={fullTextAt(x.huongXuLy, 'text')} testID={`${ID}.direction`} />
       {directionRows(props).map(([title, value, id]) => (
         <Line key={id} title={title} value={value} testID={`${ID}.${id}`} />
       ))}

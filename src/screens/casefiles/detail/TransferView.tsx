@@ -2,26 +2,26 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { getDetailTCD } from '@/api/operations';
-import { isErrorAction } from '@/api/types';
+import { isSuccess } from '@/api/types';
+import { dayOf, fullTextAt, fullTextOf, idOf, recordOf, type Fields } from '@/common/records';
 import { useAppDispatch } from '@/store/hooks';
 
-import { Cell, Line, hasItems, Heading, ProcessingDocuments, Row, StatusChip, TabPage } from './parts';
-import { day, field, idOf, rec, text, trimmed, type Rec } from './read';
+import { Cell, Line, hasItems, Heading, ProcessingDocuments, Row, StatusChip, TabPage } from './tabBlocks';
 
 const ID = 'detail.transfer';
 
 type Received = {
-  company?: Rec;
-  status?: Rec;
-  processing?: Rec;
-  resolution?: Rec;
+  company?: Fields;
+  status?: Fields;
+  processing?: Fields;
+  resolution?: Fields;
   hasProcessing: boolean;
   hasResolution: boolean;
-  officer?: Rec;
+  officer?: Fields;
 };
 
 /** How the unit that received the transferred letter processed and resolved it. */
-export function TransferView({ letter }: { letter?: Rec }) {
+export function TransferView({ letter }: { letter?: Fields }) {
   const dispatch = useAppDispatch();
   const [received, setReceived] = useState<Received | null>(null);
   const handledBy = idOf(letter?.hoSoDamNhiemId);
@@ -31,16 +31,16 @@ export function TransferView({ letter }: { letter?: Rec }) {
     if (handledBy === null) return;
     let alive = true;
     void dispatch(getDetailTCD('', '', handledBy)).then((action) => {
-      const body = isErrorAction(action) ? undefined : rec(action.payload);
+      const body = isSuccess(action) ? recordOf(action.payload) : undefined;
       if (!alive || !body) return;
       setReceived({
-        company: rec(body.coQuanDamNhiem),
-        status: rec(body.trangThaiDon),
-        processing: rec(body.thongTinXuLy),
-        resolution: rec(body.thongTinGiaiQuyet),
+        company: recordOf(body.coQuanDamNhiem),
+        status: recordOf(body.trangThaiDon),
+        processing: recordOf(body.thongTinXuLy),
+        resolution: recordOf(body.thongTinGiaiQuyet),
         hasProcessing: body.coThongTinXuLy === true,
         hasResolution: body.coThongTinGiaiQuyet === true,
-        officer: rec(body.congChucDamNhiem),
+        officer: recordOf(body.congChucDamNhiem),
       });
     });
     return () => {
@@ -54,21 +54,21 @@ export function TransferView({ letter }: { letter?: Rec }) {
   const r = received?.resolution ?? {};
   return (
     <TabPage testID={ID}>
-      <Line title="Đơn vị" value={field(received?.company, 'tenCoQuan')} testID={`${ID}.unit`} />
+      <Line title="Đơn vị" value={fullTextAt(received?.company, 'tenCoQuan')} testID={`${ID}.unit`} />
       <StatusChip status={received?.status} testID={`${ID}.status`} />
       {received?.hasProcessing ? (
         <View testID={`${ID}.processing`}>
           <Heading>Thông tin xử lý</Heading>
-          <Line title="Hướng xử lý" value={field(x.huongXuLy, 'text')} testID={`${ID}.direction`} />
+          <Line title="Hướng xử lý" value={fullTextAt(x.huongXuLy, 'text')} testID={`${ID}.direction`} />
           <Row>
             <Cell
               title="Nhóm thẩm quyền giải quyết"
-              value={field(x.thamQuyenGiaiQuyet, 'ten')}
+              value={fullTextAt(x.thamQuyenGiaiQuyet, 'ten')}
               testID={`${ID}.competence`}
             />
-            <Cell title="Thời hạn yêu cầu xử lý" value={day(x.hanXuLy)} testID={`${ID}.processBy`} />
+            <Cell title="Thời hạn yêu cầu xử lý" value={dayOf(x.hanXuLy)} testID={`${ID}.processBy`} />
           </Row>
-          <Line title="Ý kiến xử lý" value={text(x.noiDungXuLy)} testID={`${ID}.opinion`} />
+          <Line title="Ý kiến xử lý" value={fullTextOf(x.noiDungXuLy)} testID={`${ID}.opinion`} />
           {hasItems(x.dsVanBanXuLy) ? (
             <ProcessingDocuments documents={x.dsVanBanXuLy} testID={`${ID}.processing.documents`} />
           ) : null}
@@ -78,18 +78,22 @@ export function TransferView({ letter }: { letter?: Rec }) {
         <View testID={`${ID}.resolution`}>
           <Heading>Thông tin giải quyết</Heading>
           <Row>
-            <Cell title="Số văn bản" value={text(r.soVanBan)} testID={`${ID}.number`} />
-            <Cell title="Ngày ban hành" value={day(r.ngayBanHanh)} testID={`${ID}.issued`} />
+            <Cell title="Số văn bản" value={fullTextOf(r.soVanBan)} testID={`${ID}.number`} />
+            <Cell title="Ngày ban hành" value={dayOf(r.ngayBanHanh)} testID={`${ID}.issued`} />
           </Row>
           <Row>
-            <Cell title="Người ký" value={trimmed(rec(r.lanhDaoKy)?.fullName)} testID={`${ID}.signer`} />
+            <Cell
+              title="Người ký"
+              value={fullTextAt(r.lanhDaoKy, 'fullName').trim()}
+              testID={`${ID}.signer`}
+            />
             <Cell
               title="Người giải quyết"
-              value={trimmed(received.officer?.fullName)}
+              value={fullTextOf(received.officer?.fullName).trim()}
               testID={`${ID}.resolver`}
             />
           </Row>
-          <Line title="Thời hạn giải quyết" value={day(r.hanGiaiQuyet)} testID={`${ID}.resolveBy`} />
+          <Line title="Thời hạn giải quyết" value={dayOf(r.hanGiaiQuyet)} testID={`${ID}.resolveBy`} />
           {hasItems(r.dsVanBanGiaiQuyet) ? (
             <ProcessingDocuments documents={r.dsVanBanGiaiQuyet} testID={`${ID}.resolution.documents`} />
           ) : null}

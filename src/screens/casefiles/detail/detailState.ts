@@ -5,29 +5,28 @@ import {
   TCD_LETTER_ALL,
   TRA_CUU_TOAN_HE_THONG,
 } from '@/common/codes';
-
-import { list, rec, type Rec } from './read';
+import { listOf, recordOf, type Fields } from '@/common/records';
 
 /** The leader's reception, put together from four fields of the answer. */
 export type LeaderRecord = { lanhDao: unknown; ngayTiep: unknown; diaDiem: unknown; dsCoQuan: unknown };
 
 /** What the screen keeps of one detail answer; every tab reads from here. */
 export type DetailState = {
-  dataPesonal?: Rec;
-  status?: Rec;
+  dataPesonal?: Fields;
+  status?: Fields;
   dataTurn: readonly unknown[];
   leader?: LeaderRecord;
-  result?: Rec;
+  result?: Fields;
   history: readonly unknown[];
-  company?: Rec;
-  resolve?: Rec;
-  officer?: Rec;
-  decision?: Rec;
+  company?: Fields;
+  resolve?: Fields;
+  officer?: Fields;
+  decision?: Fields;
   coKetQuaGiaiQuyet?: unknown;
   chuyenTheoDoi?: unknown;
   coQuanNhanTheoDoi?: unknown;
   daChuyen?: unknown;
-  dongBoHoSoVanBanDen?: Rec;
+  dongBoHoSoVanBanDen?: Fields;
   id?: unknown;
 };
 
@@ -35,32 +34,32 @@ export const EMPTY_DETAIL: DetailState = { dataTurn: [], history: [] };
 
 /** The local state from a detail answer; null when the answer is not a record. */
 export function detailStateFrom(body: unknown): DetailState | null {
-  const b = rec(body);
+  const b = recordOf(body);
   if (!b) return null;
-  const hoSo = rec(b.hoSo);
-  const topLetter = rec(b.thongTinDon);
+  const hoSo = recordOf(b.hoSo);
+  const topLetter = recordOf(b.thongTinDon);
   return {
-    dataPesonal: topLetter ?? rec(hoSo?.thongTinDon),
-    status: rec(b.trangThaiDon),
-    dataTurn: list(b.dsSoTiepCongDanThuongXuyen),
+    dataPesonal: topLetter ?? recordOf(hoSo?.thongTinDon),
+    status: recordOf(b.trangThaiDon),
+    dataTurn: listOf(b.dsSoTiepCongDanThuongXuyen),
     leader: {
       lanhDao: b.lanhDao,
       ngayTiep: b.ngayTiep,
       diaDiem: b.diaDiemLanhDaoTiep,
       dsCoQuan: b.dsCoQuanCungTiepDan,
     },
-    result: rec(b.thongTinXuLy) ?? rec(hoSo?.thongTinXuLy),
+    result: recordOf(b.thongTinXuLy) ?? recordOf(hoSo?.thongTinXuLy),
     // only the top-level letter carries the transfer history
-    history: list(topLetter?.lichSuChuyenDon),
-    company: rec(b.coQuanDamNhiem),
-    resolve: rec(b.thongTinGiaiQuyet),
-    officer: rec(b.congChucDamNhiem),
-    decision: rec(b.ketQuaGiaiQuyet),
+    history: listOf(topLetter?.lichSuChuyenDon),
+    company: recordOf(b.coQuanDamNhiem),
+    resolve: recordOf(b.thongTinGiaiQuyet),
+    officer: recordOf(b.congChucDamNhiem),
+    decision: recordOf(b.ketQuaGiaiQuyet),
     coKetQuaGiaiQuyet: b.coKetQuaGiaiQuyet,
     chuyenTheoDoi: b.chuyenTheoDoi,
     coQuanNhanTheoDoi: b.coQuanNhanTheoDoi,
     daChuyen: b.daChuyen,
-    dongBoHoSoVanBanDen: rec(b.dongBoHoSoVanBanDen),
+    dongBoHoSoVanBanDen: recordOf(b.dongBoHoSoVanBanDen),
     id: b.id,
   };
 }
@@ -99,7 +98,7 @@ export function detailTabs(kind: unknown, s: DetailState): TabKey[] {
   const leaderKind = typeof kind === 'string' && LEADER_KINDS.includes(kind);
   const statusName = s.status?.name;
   const present: [TabKey, boolean][] = [
-    ['user', !s.dataPesonal || list(s.dataPesonal.dsNguoiDaiDien).length > 0],
+    ['user', !s.dataPesonal || listOf(s.dataPesonal.dsNguoiDaiDien).length > 0],
     ['letter', true],
     ['next', s.dataTurn.length > 0],
     ['leader', leaderKind],

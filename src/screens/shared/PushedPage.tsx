@@ -7,7 +7,7 @@ import { AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@
 import { FocusedStatusBar } from './FocusedStatusBar';
 import { ToolbarTitle } from './ToolbarTitle';
 
-/** The white page with the gradient back-arrow toolbar that the account tab pushes. */
+/** The white page under the gradient toolbar with the back arrow, for screens pushed over the tab bar. */
 export function PushedPage({
   title,
   testID,

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { textAt, recordOf, textOf, type Fields } from '@/common/records';
 import { AppText } from '@/components';
 import { CheckIcon } from '@/components/icons';
 
 import { CardIcon } from './CardIcon';
 import { dateTimeText, deadlineChip } from './cardDates';
 import { Chip } from './Chip';
-import { nestedText, recordOf, textOf, type Fields } from './recordFields';
 import { StatusChip } from './StatusChip';
 
 export type LetterCardProps = {
@@ -22,13 +22,13 @@ export type LetterCardProps = {
 /** The line after the status chip on the letter lists: the direction, then the receiving unit. */
 function directionAndUnit(record: Fields): string {
   const direction = recordOf(record.huongXuLyDon);
-  const unit = nestedText(record, 'donViNhanDonChuyen', 'tenCoQuan');
+  const unit = textAt(record, 'donViNhanDonChuyen', 'tenCoQuan');
   if (!direction) return unit;
   const text = textOf(direction.text);
   return unit ? `${text} ${unit}` : text;
 }
 
-const directionOnly = (record: Fields) => nestedText(record, 'huongXuLyDon', 'text');
+const directionOnly = (record: Fields) => textAt(record, 'huongXuLyDon', 'text');
 
 type LineLook = { opacity?: number; fontWeight?: TextStyle['fontWeight']; italic?: boolean };
 
@@ -151,7 +151,7 @@ export const LetterCard = memo(function LetterCard({
             <View style={[styles.row, styles.half]}>
               <CardIcon kind="category" />
               <View style={styles.cell}>
-                <Line text={nestedText(record, 'phanLoaiDon', 'text')} testID={`${testID}.phanLoaiDon`} />
+                <Line text={textAt(record, 'phanLoaiDon', 'text')} testID={`${testID}.phanLoaiDon`} />
                 <Line
                   text={`${textOf(record.soNguoiDaiDien)} người`}
                   look={look.count}
@@ -161,16 +161,12 @@ export const LetterCard = memo(function LetterCard({
             </View>
             <View style={[styles.row, styles.half]}>
               <CardIcon kind="source" />
-              <Line text={nestedText(record, 'nguonDon', 'ten')} flex testID={`${testID}.nguonDon`} />
+              <Line text={textAt(record, 'nguonDon', 'ten')} flex testID={`${testID}.nguonDon`} />
             </View>
           </View>
           <View style={[styles.row, styles.gap]}>
             <CardIcon kind="officer" />
-            <Line
-              text={nestedText(record, 'congChucNhanViec', 'fullName')}
-              flex
-              testID={`${testID}.congChuc`}
-            />
+            <Line text={textAt(record, 'congChucNhanViec', 'fullName')} flex testID={`${testID}.congChuc`} />
           </View>
         </>
       ) : null}

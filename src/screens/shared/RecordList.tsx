@@ -2,7 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import { EmptyList } from './EmptyList';
-import { recordKey } from './recordFields';
+import { recordKey } from './listAnswer';
 
 export type RecordListProps = {
   /** The list of the state tree; anything that is not a list counts as empty. */

@@ -1,6 +1,5 @@
 import { formatWithTime, letterTimeCalculate, type LetterTime } from '@/common/dates';
-
-import { recordOf, textOf, type Fields } from './recordFields';
+import { recordOf, textOf, type Fields } from '@/common/records';
 
 /** A date-time field as "DD/MM/YYYY HH:mm", empty when absent or unreadable. */
 export function dateTimeText(value: unknown): string {
@@ -15,7 +14,7 @@ const isSet = (value: unknown) => value !== null && value !== undefined;
  * The countdown of an open letter: to the resolution deadline when there is one, else to the
  * processing deadline. None for other states, without deadlines, or for an unreadable date.
  */
-export function deadlineChip(record: Fields | null, now: Date = new Date()): LetterTime | null {
+export function deadlineChip(record: Fields | undefined, now: Date = new Date()): LetterTime | null {
   if (!record || !OPEN_STATES.includes(textOf(recordOf(record.trangThaiDon)?.name))) return null;
   const deadline = isSet(record.hanGiaiQuyet) ? record.hanGiaiQuyet : record.hanXuLy;
   if (typeof deadline !== 'string' && typeof deadline !== 'number') return null;

@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 
 import { navigate } from '@/app/navigation';
 import { StackName, type DetailRecord } from '@/app/routes';
-
-import { recordOf } from './recordFields';
+import { recordOf } from '@/common/records';
 
 /** Opens the detail of a pressed card with the list's kind; a card that is no record hands an empty one. */
 export function useOpenDetail(screen: string) {

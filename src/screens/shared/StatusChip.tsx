@@ -1,7 +1,7 @@
 import { letterStatusColor } from '@/common/codes';
+import { textOf, type Fields } from '@/common/records';
 
 import { Chip } from './Chip';
-import { textOf, type Fields } from './recordFields';
 
 /** A letter's state: its text in the colours of its code; an unknown code keeps the plain look. */
 export function StatusChip({ status, testID }: { status: Fields; testID: string }) {

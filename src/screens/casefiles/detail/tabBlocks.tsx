@@ -1,12 +1,13 @@
+// The blocks every detail tab is built from: the page, rows of label-value cells, headings, rules,
+// the status chip and the list of processing documents.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { letterStatusColor } from '@/common/codes';
 import { color19282F, colorPrimary, colors, white } from '@/common/colors';
+import { fullTextAt, recordOf } from '@/common/records';
 import { AppText, CustomColumn } from '@/components';
 import { AppFile } from '@/components/files';
-
-import { field, rec } from './read';
 
 /** The scrolling page of one tab. */
 export function TabPage({ testID, children }: { testID: string; children: ReactNode }) {
@@ -71,7 +72,7 @@ export function ThinRule() {
 
 /** The dimmed label and the letter's status chip (empty and uncoloured without a status). */
 export function StatusChip({ status, testID }: { status: unknown; testID: string }) {
-  const name = field(status, 'name');
+  const name = fullTextAt(status, 'name');
   const colours = letterStatusColor(name || null);
   return (
     <View style={styles.statusBlock}>
@@ -90,7 +91,7 @@ export function StatusChip({ status, testID }: { status: unknown; testID: string
           color={'textColor' in colours ? colours.textColor : color19282F}
           testID={testID}
         >
-          {field(status, 'text')}
+          {fullTextAt(status, 'text')}
         </AppText>
       </View>
     </View>
@@ -114,7 +115,7 @@ export function hasItems(value: unknown): boolean {
 
 /** The record, or an empty one, so that its fields read as absent. */
 export function orEmpty(value: unknown) {
-  return rec(value) ?? {};
+  return recordOf(value) ?? {};
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,39 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { setDeviceConnected } from '@/testing/deviceNetwork';
+
+import { OfflineBanner } from './OfflineBanner';
+
+afterEach(() => act(() => setDeviceConnected(true)));
+
+it('shows "Không có kết nối mạng" while the phone is offline, and goes when it is back', () => {
+  render(<OfflineBanner />);
+  expect(screen.queryByText('Không có kết nối mạng')).toBeNull();
+
+  act(() => setDeviceConnected(false));
+  expect(screen.getByTestId('offline.banner')).toBeTruthy();
+  expect(screen.getByText('Không có kết nối mạng')).toBeTruthy();
+
+  act(() => setDeviceConnected(true));
+  expect(screen.queryByText('Không có kết nối mạng')).toBeNull();
+});
+
+it.each([
+  ['connected', true, false],
+  ['without a network', false, true],
+  ['not known yet', null, false],
+])('a phone %s (isConnected %p) shows the banner only when offline', (_label, isConnected, offline) => {
+  render(<OfflineBanner />);
+  const [[listener]] = (NetInfo.addEventListener as jest.Mock).mock.calls as [[(state: unknown) => void]];
+  act(() => listener({ type: 'unknown', isConnected, isInternetReachable: null, details: null }));
+  expect(screen.queryByTestId('offline.banner') !== null).toBe(offline);
+});
+
+it('asks the library not to probe a third-party host for reachability', () => {
+  render(<OfflineBanner />);
+  const [[configuration]] = (NetInfo.configure as jest.Mock).mock.calls as [
+    [{ reachabilityShouldRun: () => boolean }],
+  ];
+  expect(configuration.reachabilityShouldRun()).toBe(false);
+});
