@@ -47,7 +47,17 @@ export async function signIn(page: Page): Promise<void> {
   await page.fill('login.email', LEADER);
   await page.fill('login.password', BENCH_PASSWORD);
   await page.press('login.submit');
-  await page.waitFor('home.card.TCD_LETTER_ALL.count', 90000);
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const started = Date.now();
+    const look = () => {
+      const count = document.querySelector('[data-testid="home.card.TCD_LETTER_ALL.count"]');
+      if (count && /\\d/.test(count.textContent || '')) return resolve(true);
+      if (Date.now() - started > 90000) return reject(new Error('the dashboard shows no counts'));
+      setTimeout(look, 50);
+    };
+    look();
+  })`);
+  await page.waitFor('home.card.TCD_LETTER_ALL', 90000);
 }
 
 export const median = (values: number[]) =>

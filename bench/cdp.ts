@@ -207,7 +207,10 @@ export class Page {
     return result.value as T;
   }
 
-  /** Waits until the page holds an element with this test id, and returns where it is. */
+  /**
+   * Waits until the page holds an element with this test id that has stayed where it is for a few
+   * frames (a screen still laying out would move it from under the press), and returns where it is.
+   */
   async waitFor(
     testID: string,
     timeoutMs = 60000,
@@ -215,12 +218,17 @@ export class Page {
     return this.evaluate(`new Promise((resolve, reject) => {
       const selector = '[data-testid="${testID}"]';
       const started = Date.now();
+      let last = '';
+      let still = 0;
       const look = () => {
         const e = document.querySelector(selector);
         const r = e && e.getBoundingClientRect();
-        if (r && r.width > 0 && r.height > 0) return resolve({ x: r.left + r.width / 2, y: r.top + r.height / 2, left: r.left, top: r.top });
-        if (Date.now() - started > ${timeoutMs}) return reject(new Error('no ' + selector + ' in the page'));
-        setTimeout(look, 20);
+        const at = r && r.width > 0 && r.height > 0 ? [r.left, r.top, r.width, r.height].join() : '';
+        still = at && at === last ? still + 1 : 0;
+        last = at;
+        if (still >= 3) return resolve({ x: r.left + r.width / 2, y: r.top + r.height / 2, left: r.left, top: r.top });
+        if (Date.now() - started > ${timeoutMs}) return reject(new Error('no ' + selector + ' at rest in the page'));
+        setTimeout(look, 30);
       };
       look();
     })`);

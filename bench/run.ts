@@ -10,6 +10,7 @@
  */
 import type { Statement } from 'better-sqlite3';
 import { request as httpRequest } from 'node:http';
+import { cpus, loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
 import { chooseEncoding, pack } from '../server/src/http/compress';
@@ -128,8 +129,12 @@ async function benchServer(): Promise<void> {
   }
 }
 
+// the machine's own load skews every figure taken on it: say how busy it was
+const load = () => `(load average ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores)`;
+
 async function main(): Promise<void> {
   const only = process.env.BENCH_ONLY;
+  console.log(`bench started ${load()}`);
   if (!only || only === 'server') {
     console.log('== demo server: the 9,999-letter list ==');
     await benchServer();
@@ -151,7 +156,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main()
+  .then(() => console.log(`bench done ${load()}`))
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
