@@ -140,6 +140,8 @@ export class Browser {
       deviceScaleFactor: 1,
       mobile: false,
     });
+    // a phone's screen: presses are touches, and no pointer hovers over the page afterwards
+    await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
     await page.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Ho_Chi_Minh' });
     await page.send('Emulation.setLocaleOverride', { locale: 'vi-VN' });
     if (profile.cpu !== 1) await page.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
@@ -248,27 +250,19 @@ export class Page {
   }
 
   /**
-   * A real press of the mouse on the element with this test id, as a finger's tap: at its centre,
-   * or `at` this offset from its top left corner.
+   * A finger's tap on the element with this test id: at its centre, or `at` this offset from its
+   * top left corner.
    */
   async press(testID: string, at?: { x: number; y: number }): Promise<void> {
     const found = await this.waitFor(testID);
     const { x, y } = at ? { x: found.left + at.x, y: found.top + at.y } : found;
-    await this.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
-    await this.send('Input.dispatchMouseEvent', {
-      type: 'mousePressed',
-      x,
-      y,
-      button: 'left',
-      clickCount: 1,
-    });
-    await this.send('Input.dispatchMouseEvent', {
-      type: 'mouseReleased',
-      x,
-      y,
-      button: 'left',
-      clickCount: 1,
-    });
+    await this.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await this.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The browser keeps a mouse where a tap was (its mouse events follow the tap), and content
+    // scrolling under it then gets hover events a phone never sends: once the tap is through,
+    // park it in the top corner, over the screen's fixed header.
+    await this.evaluate('new Promise((resolve) => setTimeout(resolve, 100))');
+    await this.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 2, y: 2 });
   }
 
   /** Presses a text field and types into it. */
