@@ -12,11 +12,16 @@ const FIRST_BYTES = 6_000;
 /** A card well past what the first part can hold. */
 const LATER_CARD = 300;
 
-async function openAllLetters() {
+/** Opens "Tổng số đơn" with its answer held back after the first part, once its first card shows. */
+async function openAllLettersHeld() {
+  const held = holdNextAnswer(app.server, LETTERS_PATH, FIRST_BYTES);
   page = await app.newPage();
   await signIn(page, app.accounts[0]!.email, app.password);
   await page.getByTestId('home.card.TCD_LETTER_ALL').waitFor({ timeout: 20000 });
   await page.getByTestId('home.card.TCD_LETTER_ALL').click();
+  await held.holding;
+  await page.getByTestId('letters.card.0').waitFor({ state: 'visible', timeout: 30000 });
+  return held;
 }
 
 const badge = () => page.getByTestId('letters.count.text');
@@ -35,11 +40,8 @@ journey(
   'shows the first cards of a 9,999-letter answer while the server holds the rest back, then the whole list and its count',
   () => [page],
   async () => {
-    const held = holdNextAnswer(app.server, LETTERS_PATH, FIRST_BYTES);
-    await openAllLetters();
-    await held.holding;
     // the server has sent only the first part: cards are there, the count is not
-    await page.getByTestId('letters.card.0').waitFor({ state: 'visible', timeout: 30000 });
+    const held = await openAllLettersHeld();
     await expect(badge().textContent()).resolves.toBe('0');
     expect(await cardsInPage()).toBeGreaterThan(0);
     await expect(page.getByTestId('letters.card.0.maHoSo').textContent()).resolves.toMatch(/\S/);
@@ -96,10 +98,7 @@ journey(
   'an answer broken off part-way leaves no half list and no count',
   () => [page],
   async () => {
-    const held = holdNextAnswer(app.server, LETTERS_PATH, FIRST_BYTES);
-    await openAllLetters();
-    await held.holding;
-    await page.getByTestId('letters.card.0').waitFor({ state: 'visible', timeout: 30000 });
+    const held = await openAllLettersHeld();
     held.cut();
     await badgeReads('');
     await page.getByTestId('letters.card.0').waitFor({ state: 'detached', timeout: 15000 });
