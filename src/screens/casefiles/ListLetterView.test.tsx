@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { placeFields } from '@/components/filters/filterTestKit';
+import * as cardDates from '@/screens/shared/cardDates';
 import { anyAnswer, listStack, openedDetail, settle, signedIn } from '@/screens/shared/listTestKit';
 import { defaultState as thongkeStart } from '@/store/slices/thongke';
 import {
@@ -178,6 +179,30 @@ describe('an answer still arriving', () => {
     await waitFor(() => expect(badge()).toHaveTextContent('42', { exact: true }));
     expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy();
     expect(screen.getByText('Tố cáo cán bộ')).toBeTruthy();
+  });
+
+  it('draws each card once: not again as more letters arrive, nor when the whole list lands', async () => {
+    let release = () => {};
+    const rest = new Promise<void>((resolve) => (release = resolve));
+    const many = Array.from({ length: 12 }, (_, i) => ({
+      id: 100 + i,
+      maHoSo: `HS-${i}`,
+      ngayTiepNhan: `2023-03-${String(i + 1).padStart(2, '0')}T08:00:00Z`,
+    }));
+    const text = JSON.stringify({ items: many, pageNumber: 0, totalElements: 12 });
+    const cut = text.indexOf(',{"id":104');
+    first = { parts: [text.slice(0, cut + 1), rest, text.slice(cut + 1)] };
+    const drawn = jest.spyOn(cardDates, 'dateTimeText');
+    await openList('TIEP_XU_LY');
+    await waitFor(() => expect(screen.getByText('HS-3')).toBeTruthy());
+    release();
+    await waitFor(() => expect(badge()).toHaveTextContent('12', { exact: true }));
+    await settle();
+    const times = new Map<unknown, number>();
+    for (const [date] of drawn.mock.calls) times.set(date, (times.get(date) ?? 0) + 1);
+    // the cards drawn (the list builds only those near the screen), each once
+    expect(times.size).toBeGreaterThanOrEqual(4);
+    expect([...times.values()].every((n) => n === 1)).toBe(true);
   });
 
   it('breaking off part-way leaves no half list: the previous cards stay, the badge empties', async () => {
