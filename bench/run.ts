@@ -2,7 +2,8 @@
  * `npm run bench`: every part measured side by side in one run (BENCH_ROUNDS to change the number
  * of rounds, BENCH_ONLY=server|startup|bundle|units|lists for one part):
  * - the 9,999-letter list answer of the demo server against the bare cost of its rows: the same
- *   statement with the same arguments, serialised and packed in the encoding the browser asks for;
+ *   statements with the same arguments, serialised and packed in the encoding the browser asks
+ *   for; then the server under load (bench/serverLoad.ts);
  * - start-up of the web build in Chromium, desktop and phone profile (bench/startup.ts);
  * - the gzipped web bundle against a bare Expo app (bench/bundle.ts);
  * - the lookup's unit tree and its sheet (bench/unitTree.ts);
@@ -14,6 +15,7 @@ import { cpus, loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
 import { chooseEncoding, pack } from '../server/src/http/compress';
+import { benchServerLoad } from './serverLoad';
 import { benchUnitSheet, benchUnitTree } from './unitTree';
 
 import { runListBench } from './lists';
@@ -60,16 +62,18 @@ async function benchServer(): Promise<void> {
     settings: { demoPassword: 'bench-password', scryptN: 1024 },
   });
   const seedMs = performance.now() - seedStart;
-  // notes the statement that reads the list's rows, and its arguments, as the route runs it
-  let rowsRead: { statement: Statement; args: unknown[] } | null = null;
+  // notes every read the route makes for one answer (its statements and their arguments), to
+  // make the same reads again bare
+  type Read = { statement: Statement; method: 'all' | 'get'; args: unknown[] };
+  let recording: Read[] | null = null;
   const prepare = app.db.prepare.bind(app.db);
   app.db.prepare = ((sql: string) => {
     const statement = prepare(sql);
-    if (/\bLIMIT \? OFFSET \?/.test(sql)) {
-      const all = statement.all.bind(statement);
-      statement.all = (...args: unknown[]) => {
-        rowsRead = { statement, args };
-        return all(...args);
+    for (const method of ['all', 'get'] as const) {
+      const run = statement[method].bind(statement) as (...args: unknown[]) => unknown;
+      (statement as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
+        recording?.push({ statement, method, args });
+        return run(...args);
       };
     }
     return statement;
@@ -89,18 +93,24 @@ async function benchServer(): Promise<void> {
       if (answer.status !== 200) throw new Error(`the list answered ${answer.status}`);
       return { ms: performance.now() - started, ...answer };
     };
-    const bare = async () => {
-      if (!rowsRead) throw new Error('the list read no rows');
-      const { statement, args } = rowsRead;
+    const bare = async (reads: Read[]) => {
       const started = performance.now();
-      const text = JSON.stringify(statement.all(...args));
+      const text = JSON.stringify(
+        reads.map(({ statement, method, args }) =>
+          method === 'all' ? statement.all(...args) : statement.get(...args),
+        ),
+      );
       const packed = encoding ? await pack(Buffer.from(text, 'utf8'), encoding) : Buffer.from(text);
       return { ms: performance.now() - started, plain: Buffer.byteLength(text), bytes: packed.length };
     };
 
-    // warm the statement caches and the JIT on both sides
+    // warm the statement caches and the JIT on both sides, noting the reads of one answer
+    recording = [];
     await served();
-    await bare();
+    const reads: Read[] = recording;
+    recording = null;
+    if (!reads.some((r) => r.method === 'all')) throw new Error('the list read no rows');
+    await bare(reads);
     const servedMs: number[] = [];
     const bareMs: number[] = [];
     let last = { bytes: 0, encoding: '' };
@@ -109,7 +119,7 @@ async function benchServer(): Promise<void> {
       const s = await served();
       servedMs.push(s.ms);
       last = s;
-      const b = await bare();
+      const b = await bare(reads);
       bareMs.push(b.ms);
       bareLast = b;
     }
@@ -120,7 +130,7 @@ async function benchServer(): Promise<void> {
       `letter list over HTTP, as the browser asks (Accept-Encoding "${BROWSER_ACCEPT_ENCODING}"): ${(last.bytes / 1024).toFixed(0)} KB in "${last.encoding}", median ${s.toFixed(1)} ms of ${ROUNDS}`,
     );
     console.log(
-      `bare: the same statement and arguments, JSON.stringify of its rows (${(bareLast.plain / 1e6).toFixed(2)} MB) and "${encoding}" (${(bareLast.bytes / 1024).toFixed(0)} KB): median ${b.toFixed(1)} ms`,
+      `bare: the same ${reads.length} reads of the database, JSON.stringify of their rows (${(bareLast.plain / 1e6).toFixed(2)} MB) and "${encoding}" (${(bareLast.bytes / 1024).toFixed(0)} KB): median ${b.toFixed(1)} ms`,
     );
     console.log(`ratio (list answer / bare): ${(s / b).toFixed(2)}`);
   } finally {
@@ -138,6 +148,8 @@ async function main(): Promise<void> {
   if (!only || only === 'server') {
     console.log('== demo server: the 9,999-letter list ==');
     await benchServer();
+    console.log('== demo server under load, in a process of its own ==');
+    await benchServerLoad();
   }
   if (!only || only === 'startup') {
     console.log('== start-up of the web build in Chromium ==');

@@ -270,6 +270,10 @@ async function openListByKeyboard(p: Page, total: number) {
   expect(await showsFocusRing(p)).toBe(true);
   await p.keyboard.press('Enter');
   await p.getByTestId('letters.filterTSD.search').waitFor();
+  // the sheet itself takes the focus, not its first control, a text field that would raise the keyboard
+  expect(await focused(p)).toBe('letters.filterTSD.sheet');
+  await p.keyboard.press('Tab');
+  expect(await focused(p)).toBe('letters.filterTSD.tuKhoa');
   const inside = await tabRound(p);
   expect(inside.length).toBeGreaterThan(5);
   expect(inside.filter((id) => !id || !id.startsWith('letters.filterTSD.'))).toEqual([]);

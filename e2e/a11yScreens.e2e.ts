@@ -121,7 +121,7 @@ journey(
   async () => {
     await toDashboard();
     await page.getByTestId('tab.watch').click();
-    await page.getByTestId('watch').getByTestId('watch.resolve.empty').waitFor({ timeout: 20000 });
+    await page.getByTestId('watch').getByTestId('watch.resolve.idle').waitFor({ timeout: 20000 });
     expect(await page.getByTestId('watch.tab.resolve').getAttribute('aria-selected')).toBe('true');
     await checkSheet(
       'watch.filter',
@@ -198,7 +198,7 @@ journey(
     await back();
 
     await page.getByTestId('tab.watch').click();
-    await page.getByTestId('watch').getByTestId('watch.resolve.empty').waitFor({ timeout: 20000 });
+    await page.getByTestId('watch').getByTestId('watch.resolve.idle').waitFor({ timeout: 20000 });
     await page.getByTestId('watch.filter').click();
     await sheetRests('filterWatch');
     await wholeAt200('monitoring-filter');

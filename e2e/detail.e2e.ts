@@ -8,9 +8,9 @@ import {
   dashboardListPath,
   findRecord as findRecordWith,
   lookupPath,
-  openFromDashboard,
   openFromLookup,
   openTab,
+  openThroughFilter,
 } from './detailScreen';
 import { appForThisFile, journey, signIn, snapshot } from './harness';
 
@@ -42,16 +42,20 @@ const TITLES: Record<string, string> = {
 const text = async (testID: string) => (await page.getByTestId(testID).first().textContent()) ?? '';
 const value = (testID: string) => text(`${testID}.value`);
 
-/** The tab titles shown, once they are the expected ones or the wait is over. */
+/** The detail's tab titles, once they are the expected ones or the wait is over. */
 async function shownTabs(expected: string[]): Promise<string[]> {
+  // the detail's own strip: the tab bar under it stays in the page, hidden, with tabs of its own
   const labels = () =>
-    page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') || ''));
+    page
+      .getByTestId('detail')
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') || ''));
   // the tabs follow the answer: wait for them to settle on the expected ones, then read them
   await page
     .waitForFunction(
       (want) =>
         JSON.stringify(
-          Array.from(document.querySelectorAll('[role="tab"]')).map(
+          Array.from(document.querySelectorAll('[data-testid="detail"] [role="tab"]')).map(
             (t) => t.getAttribute('aria-label') || '',
           ),
         ) === want,
@@ -90,7 +94,7 @@ journey(
   () => [page],
   async () => {
     await start();
-    const { index, detail: d } = await findRecord(
+    const { item, detail: d } = await findRecord(
       await listOf('TCD_LETTER_ALL'),
       (l) => `ho-so-vu-viec/${l.hoSoId}`,
       (d) =>
@@ -108,7 +112,7 @@ journey(
     const flow = (await get(`van-ban-den/qua-trinh-xu-ly?hoSoId=${d.id}`)).data as Rec[];
     const receiving = await get(`ho-so-tiep-dan-thuong-xuyen/${d.thongTinDon.hoSoDamNhiemId}`);
 
-    await openFromDashboard(page, 'TCD_LETTER_ALL', index);
+    await openThroughFilter(page, get, 'TCD_LETTER_ALL', item);
     expect(await page.getByTestId('detail').getByText('Chi tiết thông tin tiếp dân').count()).toBe(1);
     const allTabs = [
       'Người đứng đơn/vụ việc',
@@ -184,7 +188,7 @@ journey(
         d.thongTinDon.dsNguoiDaiDien.length > 0 &&
         d.dsSoTiepCongDanThuongXuyen.length === 0,
     );
-    await openFromDashboard(page, 'TIEP_XU_LY', processing.index);
+    await openThroughFilter(page, get, 'TIEP_XU_LY', processing.item);
     const processingTabs = ['Người đứng đơn/vụ việc', 'Đơn/vụ việc'];
     expect(await shownTabs(processingTabs)).toEqual(processingTabs);
     await visit('letter', 'processing', async () => {
@@ -204,7 +208,7 @@ journey(
         d.thongTinDon.lichSuChuyenDon.length === 0 &&
         d.daChuyen !== true,
     );
-    await openFromDashboard(page, 'TIEP_GIAI_QUYET', resolving.index);
+    await openThroughFilter(page, get, 'TIEP_GIAI_QUYET', resolving.item);
     const resolvingTabs = [
       'Người đứng đơn/vụ việc',
       'Đơn/vụ việc',
@@ -276,7 +280,7 @@ journey(
         d.thongTinDon.dsNguoiDaiDien.length > 0 &&
         d.thongTinDon.nguoiDuocUyQuyen !== null,
     );
-    await openFromDashboard(page, 'TIEP_THUONG_XUYEN', authorised.index);
+    await openThroughFilter(page, get, 'TIEP_THUONG_XUYEN', authorised.item);
     expect(await shownTabs(regularTabs)).toEqual(regularTabs);
     await visit('user', 'regular-authorised', async () => {
       expect(await text('detail.user.authorised.heading')).toBe('Người được ủy quyền');
@@ -292,7 +296,7 @@ journey(
         d.thongTinDon.dsNguoiDaiDien.length > 0 &&
         d.thongTinDon.dsNguoiDiCung.length > 0,
     );
-    await openFromDashboard(page, 'TIEP_THUONG_XUYEN', regular.index);
+    await openThroughFilter(page, get, 'TIEP_THUONG_XUYEN', regular.item);
     expect(await shownTabs(regularTabs)).toEqual(regularTabs);
     await visit('user', 'regular', async () => {
       expect(await value('detail.user.companion.0.name')).toBe(
@@ -321,7 +325,7 @@ journey(
       );
       // the reception answer holds its case file's parts under hoSo only
       expect(rec.detail.thongTinDon).toBeUndefined();
-      await openFromDashboard(page, kind, rec.index);
+      await openThroughFilter(page, get, kind, rec.item);
       const expected = ['Người đứng đơn/vụ việc', 'Đơn/vụ việc', 'Lãnh đạo tiếp', 'Kết luận tiếp dân'];
       expect(await shownTabs(expected)).toEqual(expected);
       await visit('leader', name, async () => {

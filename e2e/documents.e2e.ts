@@ -5,7 +5,7 @@ import type { Page, Request } from 'playwright-core';
 import { api, signIn as apiSignIn, type Session } from '../server/test/helpers';
 
 import { expectAccessible } from './a11y';
-import { dashboardListPath, findRecord as findRecordWith, openFromDashboard, openTab } from './detailScreen';
+import { dashboardListPath, findRecord as findRecordWith, openTab, openThroughFilter } from './detailScreen';
 import { appForThisFile, journey, signIn, snapshot } from './harness';
 
 /*
@@ -140,7 +140,7 @@ async function start(account: number, position: string | undefined): Promise<See
 
 /** A resolved letter whose attachments hold a PDF and whose processing holds an office document. */
 async function letterWithDocuments() {
-  const { index, detail } = await findRecord(
+  const { item, detail } = await findRecord(
     (await get(dashboardListPath('TCD_LETTER_ALL'))).items,
     (l) => `ho-so-vu-viec/${l.hoSoId}`,
     (d) =>
@@ -149,7 +149,7 @@ async function letterWithDocuments() {
       docs(d.thongTinXuLy?.dsVanBanXuLy).some((doc) => SAVED_ONLY.test(doc.tenVanBan)),
   );
   return {
-    index,
+    item,
     attachments: docs(detail.thongTinDon.dsTaiLieuKemTheoDon),
     processing: docs(detail.thongTinXuLy.dsVanBanXuLy),
   };
@@ -161,8 +161,8 @@ journey(
   async () => {
     // the demo leader's main position is 1
     const seen = await start(0, '1');
-    const { index, attachments, processing } = await letterWithDocuments();
-    await openFromDashboard(page, 'TCD_LETTER_ALL', index);
+    const { item, attachments, processing } = await letterWithDocuments();
+    await openThroughFilter(page, get, 'TCD_LETTER_ALL', item);
 
     // the letter's attachments: a PDF is saved under its name and also shown in a new tab
     await openTab(page, 'letter');
@@ -200,13 +200,13 @@ journey(
   () => [page],
   async () => {
     const seen = await start(0, '1');
-    const { index, detail } = await findRecord(
+    const { item, detail } = await findRecord(
       (await get(dashboardListPath('TIEP_DINH_KY'))).items,
       (r) => `so-tiep-dan/${r.id}`,
       (d) => docs(d.hoSo?.thongTinXuLy?.dsVanBanXuLy).some((doc) => SHOWN.test(doc.tenVanBan)),
     );
     const documents = docs(detail.hoSo.thongTinXuLy.dsVanBanXuLy);
-    await openFromDashboard(page, 'TIEP_DINH_KY', index);
+    await openThroughFilter(page, get, 'TIEP_DINH_KY', item);
     await openTab(page, 'result');
     await page.getByTestId('detail.result.document.0').waitFor();
     await expectAccessible(page, 'detail: Kết luận tiếp dân with its documents');
@@ -223,8 +223,8 @@ journey(
   async () => {
     const seen = await start(2, undefined);
     expect(session.chucDanhId).toBeNull();
-    const { index, attachments } = await letterWithDocuments();
-    await openFromDashboard(page, 'TCD_LETTER_ALL', index);
+    const { item, attachments } = await letterWithDocuments();
+    await openThroughFilter(page, get, 'TCD_LETTER_ALL', item);
     await openTab(page, 'letter');
     await page.getByTestId('detail.letter.document.0').waitFor();
     const pdfAt = attachments.findIndex((doc) => SHOWN.test(doc.tenVanBan));

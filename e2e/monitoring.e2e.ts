@@ -70,16 +70,16 @@ journey(
     await signIn(page, app.accounts[0]!.email, app.password);
     await page.getByTestId('tab.watch').click();
 
-    // first visit: nothing found in either table, and no table asked for
+    // first visit: no table asked for, and both ask for a filter rather than claim there is nothing
     const tab = page.getByTestId('watch');
-    await tab.getByTestId('watch.resolve.empty').waitFor({ timeout: 20000 });
+    await tab.getByTestId('watch.resolve.idle').waitFor({ timeout: 20000 });
     await snapshot(page, 'monitoring-empty');
-    // the empty drawing stands in the middle of the phone, not of the wider table
-    const drawing = await tab.getByTestId('watch.resolve.empty').locator('svg').boundingBox();
+    // the drawing stands in the middle of the phone, not of the wider table
+    const drawing = await tab.getByTestId('watch.resolve.idle').locator('svg').boundingBox();
     expect(Math.abs((drawing?.x ?? 0) + (drawing?.width ?? 0) / 2 - 195)).toBeLessThan(2);
     await expectAccessible(page, 'monitoring (resolution table, empty)');
     await tab.getByTestId('watch.tab.period').click();
-    await tab.getByTestId('watch.period.empty').waitFor();
+    await tab.getByTestId('watch.period.idle').waitFor();
     expect(sent).toEqual([]);
 
     // the panel, on the period tab, offers no subsystem choice

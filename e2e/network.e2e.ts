@@ -1,4 +1,4 @@
-import type { Page, Request, Route } from 'playwright-core';
+import type { Locator, Page, Request, Route } from 'playwright-core';
 
 import { api, signIn as apiSignIn } from '../server/test/helpers';
 
@@ -23,6 +23,14 @@ function recordRequests(p: Page): Request[] {
 
 const answer401 = (route: Route) =>
   route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify(EXPIRED) });
+
+/** The notice lies below `above` and above `below`, overlapping neither. */
+async function expectBetween(notice: Locator, above: Locator, below: Locator) {
+  const [n, a, b] = await Promise.all([notice, above, below].map((l) => l.boundingBox()));
+  expect(n && a && b).toBeTruthy();
+  expect(n!.y).toBeGreaterThanOrEqual(a!.y + a!.height - 0.5);
+  expect(n!.y + n!.height).toBeLessThanOrEqual(b!.y + 0.5);
+}
 
 async function landOnDashboard(p: Page) {
   await p.getByTestId('tab.home').waitFor({ timeout: 20000 });
@@ -118,12 +126,15 @@ journey(
     await signIn(page, officer.email, app.password);
     await landOnDashboard(page);
     await page.getByTestId('home.card.TCD_LETTER_ALL').waitFor();
-    const banner = page.getByTestId('offline.banner');
+    // every screen draws the notice under its own top bar; the screens not on view are hidden
+    const banner = page.getByTestId('offline.banner').filter({ visible: true });
     expect(await banner.count()).toBe(0);
 
     await page.context().setOffline(true);
     await banner.waitFor({ state: 'visible' });
     expect((await banner.textContent())?.trim()).toBe('Không có kết nối mạng');
+    // under the dashboard's header row, above its heading: it covers neither
+    await expectBetween(banner, page.getByTestId('home.filter'), page.getByTestId('home.title'));
     await snapshot(page, 'network-offline-dashboard');
 
     await page.getByTestId('tab.user').click();
@@ -136,11 +147,13 @@ journey(
     await page.getByTestId('home.card.TCD_LETTER_ALL').click();
     await page.getByTestId('letters').first().waitFor();
     await banner.waitFor({ state: 'visible' });
+    await expectBetween(banner, page.getByTestId('letters.toolbar'), page.getByTestId('letters.failed'));
     await snapshot(page, 'network-offline-list');
     expect(requests.filter((r) => new URL(r.url()).pathname.startsWith('/api/'))).toEqual([]);
 
     await page.context().setOffline(false);
-    await banner.waitFor({ state: 'detached' });
+    await page.getByTestId('offline.banner').first().waitFor({ state: 'detached' });
+    expect(await page.getByTestId('offline.banner').count()).toBe(0);
     await snapshot(page, 'network-online-again');
     // nothing is sent again by itself: the officer asks
     expect(requests.filter((r) => new URL(r.url()).pathname.startsWith('/api/'))).toEqual([]);

@@ -76,7 +76,9 @@ journey(
       `Anh/Chị nhận được yêu cầu xử lý/giải quyết đơn với Mã đơn ${code} đã quá hạn  ngày`,
     );
     await reveal(otherAt);
-    expect(await page.getByTestId(`notify.item.${otherAt}.sentence`).count()).toBe(0);
+    expect(await page.getByTestId(`notify.item.${otherAt}.sentence`).textContent()).toBe(
+      'Bạn có một thông báo mới',
+    );
     expect(await page.getByTestId(`notify.item.${otherAt}.date`).textContent()).toMatch(
       /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/,
     );

@@ -6,7 +6,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -23,7 +23,11 @@ if (dependenciesStale()) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-// imported only now: it needs the installed dependencies
+// imported only now: they need the installed dependencies
+const { tsImport } = await import('tsx/esm/api');
+const config = await tsImport(pathToFileURL(path.join(root, 'server/src/config.ts')).href, import.meta.url);
+// the server reads .env under the environment: the build takes its client secret from the same
+Object.assign(process.env, config.projectEnv(process.env));
 const { buildWeb, distDir } = await import('./build-web.mjs');
 try {
   await buildWeb();

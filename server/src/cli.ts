@@ -2,6 +2,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { projectEnv, withEnvFile } from './config';
 import { parseClock } from './clock';
 import { DEFAULT_LETTERS } from './db/seed';
 import { demoAccountLines } from './demoAccounts';
@@ -17,6 +18,9 @@ const USAGE = `npm run server -- [options]
                      a new database around it, so that the data reads the same on any day
   --fresh            delete the database file first, so it is seeded again
   --web <dir>        serve this web build at "/"
+  --env-file <file>  settings file read under the environment (default .env at the project's root,
+                     when there is one and EXPO_NO_DOTENV is unset; a variable set in the
+                     environment always wins)
   --help             this text`;
 
 function wholeNumber(value: string | undefined, name: string, min: number, max: number): number | undefined {
@@ -46,6 +50,7 @@ export async function main(argv: string[] = process.argv.slice(2)): Promise<void
       clock: { type: 'string' },
       fresh: { type: 'boolean', default: false },
       web: { type: 'string' },
+      'env-file': { type: 'string' },
       help: { type: 'boolean', default: false },
     },
     strict: true,
@@ -54,6 +59,13 @@ export async function main(argv: string[] = process.argv.slice(2)): Promise<void
     console.log(USAGE);
     return;
   }
+  const envFile = values['env-file'];
+  if (envFile !== undefined && !existsSync(envFile)) throw new Error(`no settings file ${envFile}`);
+  // the settings of .env, under those of the environment, for everything below that reads them
+  Object.assign(
+    process.env,
+    envFile === undefined ? projectEnv(process.env) : withEnvFile(process.env, envFile),
+  );
   const port = wholeNumber(values.port ?? process.env.PORT, 'port', 0, 65535) ?? 8080;
   const letters = wholeNumber(values.letters, 'letters', 0, 200_000);
   const seed = wholeNumber(values.seed, 'seed', 0, 2 ** 32 - 1);

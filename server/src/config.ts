@@ -1,3 +1,7 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { parseEnv } from 'node:util';
+
 /**
  * Server settings, read from the environment with defaults that suit a developer's machine.
  * The defaults are public (they are printed and documented); set them for any shared install.
@@ -36,6 +40,27 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
 });
 
 type Env = Record<string, string | undefined>;
+
+/** The project's own .env (git-ignored), beside package.json. */
+export const ENV_FILE = path.resolve(__dirname, '..', '..', '.env');
+
+/**
+ * The environment with the settings of an env file added: a variable the environment sets, even
+ * to an empty value, is never replaced by the file. A missing file adds nothing.
+ */
+export function withEnvFile(env: Env, file: string = ENV_FILE): Env {
+  if (!existsSync(file)) return env;
+  const added: Env = {};
+  for (const [name, value] of Object.entries(parseEnv(readFileSync(file, 'utf8')))) {
+    if (env[name] === undefined) added[name] = value;
+  }
+  return { ...env, ...added };
+}
+
+/** The environment with the project's .env under it, unless EXPO_NO_DOTENV says to leave the file unread. */
+export function projectEnv(env: Env, file: string = ENV_FILE): Env {
+  return env.EXPO_NO_DOTENV ? env : withEnvFile(env, file);
+}
 
 function positiveInt(env: Env, name: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   const raw = env[name];

@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { randomBytes } from 'node:crypto';
 import { makeGuard } from './auth/guard';
 import { oauthRoutes } from './auth/oauth';
-import { hashPassword, hashPasswordSync } from './auth/passwords';
+import { PasswordHasher, hashPasswordSync, type PasswordChecks } from './auth/passwords';
 import { clockFrom } from './clock';
 import { loadSettings, type Settings } from './config';
 import { openDatabase } from './db/connection';
@@ -11,6 +11,7 @@ import { installBodyParsers } from './http/bodies';
 import { installCompression } from './http/compress';
 import { installDevCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
+import { installTargetCheck, isServerPath } from './http/paths';
 import { webApp } from './http/web';
 import { accountRoutes } from './routes/account';
 import { caseRoutes } from './routes/cases';
@@ -35,6 +36,8 @@ export interface BuildOptions {
   /** settings over those of the environment */
   settings?: Partial<Settings>;
   logger?: FastifyServerOptions['logger'];
+  /** awaited after each password check, before its outcome is acted on; tests hold it to drive races */
+  passwordChecked?: PasswordChecks['passwordChecked'];
 }
 
 declare module 'fastify' {
@@ -58,23 +61,30 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     filesDir: options.filesDir,
     demoPasswordHash: () => hashPasswordSync(settings.demoPassword, settings.scryptN),
   });
-  const dummyHash = await hashPassword(randomBytes(16).toString('hex'), settings.scryptN);
+  const passwords = new PasswordHasher();
+  const checks: PasswordChecks = {
+    passwords,
+    dummyHash: await passwords.hash(randomBytes(16).toString('hex'), settings.scryptN),
+    passwordChecked: options.passwordChecked,
+  };
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024, trustProxy: false });
   app.decorate('db', db);
   app.decorate('now', now);
   app.decorate('settings', settings);
   app.addHook('onClose', async () => {
+    await passwords.close();
     db.close();
   });
 
+  installTargetCheck(app);
   installBodyParsers(app);
   installErrorHandler(app);
   app.addHook('onSend', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
     reply.header('X-Frame-Options', 'DENY');
-    if (/^\/(api|mobile|oauth2)\//.test(request.url) && !reply.hasHeader('Cache-Control')) {
+    if (isServerPath(request) && !reply.hasHeader('Cache-Control')) {
       reply.header('Cache-Control', 'no-store');
     }
   });
@@ -82,12 +92,12 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   installCompression(app);
   installDevCors(app);
 
-  oauthRoutes(app, { db, settings, now, dummyHash });
+  oauthRoutes(app, { db, settings, now, ...checks });
 
   await app.register(
     async (api) => {
       api.addHook('onRequest', makeGuard(db, now));
-      await api.register(accountRoutes, { db, settings, now, dummyHash });
+      await api.register(accountRoutes, { db, settings, now, ...checks });
       await api.register(notificationRoutes, { db });
       await api.register(caseRoutes, { db, now });
     },

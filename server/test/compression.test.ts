@@ -1,3 +1,4 @@
+import { ROWS_PER_SLICE } from '../src/http/pages';
 import {
   ACCOUNTS,
   rawGet as rawGetFrom,
@@ -64,6 +65,43 @@ describe('a large answer', () => {
     const raw = await rawGet(LIST, 'br');
     expect((JSON.parse(unpack(raw).toString('utf8')) as { totalElements: number }).totalElements).toBe(200);
   });
+});
+
+describe('a list longer than one slice', () => {
+  // pages of one slice go out whole
+  const size = ROWS_PER_SLICE;
+  const pageOf = async (path: string, page: number) =>
+    (
+      JSON.parse((await rawGet(`${path}?page=${page}&size=${size}`, undefined)).body.toString('utf8')) as {
+        items: unknown[];
+      }
+    ).items;
+
+  it.each([
+    ['letters', '/api/ho-so-vu-viec', 'br'],
+    ['letters', '/api/ho-so-vu-viec', 'gzip'],
+    ['letters', '/api/ho-so-vu-viec', undefined],
+    ['reception records', '/api/so-tiep-dan', 'br'],
+  ])(
+    'of %s (%s, %p) is the text of the whole page at once: every row once, in the order of the pages',
+    async (_name, path, accept) => {
+      const raw = await rawGet(`${path}?page=0&size=9999`, accept);
+      expect(raw.status).toBe(200);
+      expect(raw.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(raw.headers['content-encoding']).toBe(accept);
+      const text = unpack(raw).toString('utf8');
+      const whole = JSON.parse(text) as { items: unknown[]; pageNumber: number; totalElements: number };
+      // what JSON.stringify writes for the page: no blanks, the fields in their order
+      expect(text).toBe(JSON.stringify(whole));
+      expect(Object.keys(whole)).toEqual(['items', 'pageNumber', 'totalElements']);
+      expect(whole.pageNumber).toBe(0);
+      expect(whole.items.length).toBe(whole.totalElements);
+      expect(whole.items.length).toBeGreaterThan(100);
+      const pages: unknown[] = [];
+      for (let page = 0; page * size < whole.totalElements; page++) pages.push(...(await pageOf(path, page)));
+      expect(whole.items).toEqual(pages);
+    },
+  );
 });
 
 describe('goes out as it is', () => {

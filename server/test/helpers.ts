@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -169,6 +170,31 @@ export function rawGet(
     });
     req.on('error', reject);
     req.end();
+  });
+}
+
+/** Bytes written to the server as they are, for request targets no HTTP client sends; the answer's text. */
+export function rawExchange(base: string, request: string): Promise<string> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.write(request));
+    let answer = '';
+    socket.setEncoding('utf8');
+    // the first answer is all that is wanted: its head, and its body when it has a length
+    socket.on('data', (text: string) => {
+      answer += text;
+      const [head, body = ''] = answer.split('\r\n\r\n');
+      const length = /content-length: (\d+)/i.exec(head ?? '')?.[1];
+      if (
+        answer.includes('\r\n\r\n') &&
+        (length === undefined || request.startsWith('HEAD') || Buffer.byteLength(body) >= Number(length))
+      ) {
+        socket.destroy();
+        resolve(answer);
+      }
+    });
+    socket.on('error', reject);
+    socket.on('close', () => resolve(answer));
   });
 }
 

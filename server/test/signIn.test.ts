@@ -1,4 +1,5 @@
 import { LOGIN_REFUSED, LOGIN_TOO_MANY } from '../src/auth/oauth';
+import { digest } from '../src/auth/secrets';
 import {
   ACCOUNTS,
   CLIENT,
@@ -253,6 +254,31 @@ describe('a replayed authorization code', () => {
     // another sign-in of the same officer came from another code and stays
     expect(await meStatus(other.access_token)).toBe(200);
   });
+
+  it('withdraws them past the code’s minute too, after later sign-ins pruned the old codes', async () => {
+    const code = await codeFor(ACCOUNTS.officer);
+    const first = (await (await postToken(server.base, code)).json()) as Pair;
+    advance(3600);
+    const second = (await (await refresh(first.refresh_token)).json()) as Pair;
+    await codeFor(ACCOUNTS.leader);
+    expect(await meStatus(second.access_token)).toBe(200);
+
+    expect((await postToken(server.base, code)).status).toBe(400);
+    expect(await meStatus(second.access_token)).toBe(401);
+  });
+
+  it('is forgotten once no token descended from it can live', async () => {
+    const code = await codeFor(ACCOUNTS.officer);
+    await postToken(server.base, code);
+    const kept = () =>
+      server.app.db.prepare('SELECT COUNT(*) FROM ma_uy_quyen WHERE code_hash = ?').pluck().get(digest(code));
+    advance(server.app.settings.refreshTokenSeconds - 60);
+    await codeFor(ACCOUNTS.leader);
+    expect(kept()).toBe(1);
+    advance(120);
+    await codeFor(ACCOUNTS.leader);
+    expect(kept()).toBe(0);
+  });
 });
 
 describe('REST calls', () => {
@@ -382,6 +408,23 @@ describe('failed sign-ins are limited', () => {
     }
     expect((await postLogin(limited.base, ACCOUNTS.leader, PASSWORD)).status).toBe(429);
   });
+
+  it('per address: wrong client secrets at the token call count too, and add up with sign-ins', async () => {
+    // past the windows of the tests before, whose clocks start at the same time
+    advance(7200);
+    const code = (await (await postLogin(limited.base, ACCOUNTS.officer, PASSWORD)).json()) as string;
+    expect((await postLogin(limited.base, ACCOUNTS.leader, 'wrong')).status).toBe(401);
+    for (let i = 0; i < 4; i++)
+      expect((await postToken(limited.base, code, { secret: `guess-${i}` })).status).toBe(401);
+    const blocked = await postToken(limited.base, code);
+    expect(blocked.status).toBe(429);
+    expect(Number(blocked.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(await blocked.json()).toMatchObject({ error: 'invalid_client' });
+    expect((await postLogin(limited.base, ACCOUNTS.leader, PASSWORD)).status).toBe(429);
+    advance(601);
+    const fresh = (await (await postLogin(limited.base, ACCOUNTS.officer, PASSWORD)).json()) as string;
+    expect((await postToken(limited.base, fresh)).status).toBe(200);
+  });
 });
 
 describe('the failure limits hold under attempts sent all at once', () => {
@@ -420,7 +463,16 @@ describe('the failure limits hold under attempts sent all at once', () => {
       { 400: 3, 429: 47 },
       ACCOUNTS.districtLeader,
     ],
-  ])('%s: no more than the limit reach the password check', async (_name, attempts, expected, account) => {
+    [
+      '50 wrong client secrets at the token call from one address',
+      async (base) => {
+        const code = (await (await postLogin(base, ACCOUNTS.officer, PASSWORD)).json()) as string;
+        return (i) => postToken(base, code, { secret: `guess-${i}` });
+      },
+      { 401: 5, 429: 45 },
+      ACCOUNTS.leader,
+    ],
+  ])('%s: no more than the limit reach the check', async (_name, attempts, expected, account) => {
     const limited = await startServer({ now: () => clock, letters: 0, settings });
     try {
       const attempt = await attempts(limited.base);

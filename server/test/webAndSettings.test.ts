@@ -1,9 +1,19 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
-import { loadSettings } from '../src/config';
-import { rawGet, startServer, tempDir, unpack, type TestServer } from './helpers';
+import { loadSettings, projectEnv, withEnvFile } from '../src/config';
+import {
+  ACCOUNTS,
+  postLogin,
+  rawExchange,
+  rawGet,
+  signIn,
+  startServer,
+  tempDir,
+  unpack,
+  type TestServer,
+} from './helpers';
 
 /* The web build served at "/", and the settings read at start. */
 
@@ -146,6 +156,24 @@ describe('the web build', () => {
     precompress(web);
   });
 
+  it.each([
+    ['the profile', '/api/me', 200],
+    ['the profile with an escaped letter', '/%61pi/me', 200],
+    ['the profile with another escaped letter', '/api/%6De', 200],
+    ['an unknown API address with an escaped letter', '/%61pi/nothing-here', 404],
+  ])('marks %s (%s) no-store, as every API answer, and as JSON', async (_name, url, status) => {
+    const session = await signIn(server.base, ACCOUNTS.officer);
+    const res = await rawGet(server.base, url, { Authorization: `Bearer ${session.token}` });
+    expect([res.status, res.headers['cache-control']]).toEqual([status, 'no-store']);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it.each(['GET', 'HEAD', 'OPTIONS'])('answers %s * with 400, not with the page', async (method) => {
+    const answer = await rawExchange(server.base, `${method} * HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    if (method !== 'HEAD') expect(answer).toContain('"status":400');
+  });
+
   it('is not served when no build is given: / is a JSON 404', async () => {
     const res = await fetch(`${bare.base}/`);
     expect(res.status).toBe(404);
@@ -172,6 +200,72 @@ describe('settings', () => {
       demoPassword: 'Another-1',
       oauthClientSecret: 'abcdefgh',
       scryptN: 16384,
+    });
+  });
+
+  describe('of the server command', () => {
+    const temp = tempDir();
+    const envFile = path.join(temp.dir, 'settings.env');
+    writeFileSync(envFile, 'DEMO_PASSWORD=From-the-file-1\nSCRYPT_N=1024\n# a comment\nLOG_LEVEL="error"\n');
+    afterAll(() => temp.remove());
+
+    it.each([
+      [
+        'the file fills what the environment leaves unset',
+        {},
+        { DEMO_PASSWORD: 'From-the-file-1', SCRYPT_N: '1024' },
+      ],
+      [
+        'a variable of the environment wins over the file',
+        { DEMO_PASSWORD: 'From-the-shell-2' },
+        { DEMO_PASSWORD: 'From-the-shell-2', SCRYPT_N: '1024' },
+      ],
+      ['even one set empty', { DEMO_PASSWORD: '' }, { DEMO_PASSWORD: '', SCRYPT_N: '1024' }],
+    ])('are read from an env file: %s', (_name, env, expected) => {
+      expect(withEnvFile(env, envFile)).toMatchObject({ ...expected, LOG_LEVEL: 'error' });
+    });
+
+    it('are the environment alone without the file, or with EXPO_NO_DOTENV set', () => {
+      expect(withEnvFile({ PORT: '8080' }, path.join(temp.dir, 'none.env'))).toEqual({ PORT: '8080' });
+      expect(projectEnv({ EXPO_NO_DOTENV: '1' }, envFile)).toEqual({ EXPO_NO_DOTENV: '1' });
+      expect(projectEnv({}, envFile)).toMatchObject({ DEMO_PASSWORD: 'From-the-file-1' });
+    });
+
+    it('reach the server started by its command', async () => {
+      const env: NodeJS.ProcessEnv = { ...process.env };
+      delete env.DEMO_PASSWORD;
+      delete env.SCRYPT_N;
+      const cli = spawn(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          path.resolve(__dirname, '../src/cli.ts'),
+          ...['--db', path.join(temp.dir, 'cli.sqlite'), '--letters', '0', '--port', '0'],
+          ...['--env-file', envFile],
+        ],
+        { env, stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      let out = '';
+      const listening = new Promise<void>((resolve, reject) => {
+        const read = (chunk: Buffer) => {
+          out += chunk.toString('utf8');
+          if (out.includes('Ctrl+C')) resolve();
+        };
+        cli.stdout.on('data', read);
+        cli.stderr.on('data', read);
+        cli.once('exit', () => reject(new Error(`the server stopped:\n${out}`)));
+      });
+      try {
+        await listening;
+        expect(out).toContain('Demo accounts (password From-the-file-1)');
+        const port = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(out)?.[1];
+        expect(
+          (await postLogin(`http://127.0.0.1:${port}`, ACCOUNTS.officer, 'From-the-file-1')).status,
+        ).toBe(200);
+      } finally {
+        cli.kill();
+      }
     });
   });
 

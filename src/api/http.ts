@@ -49,6 +49,14 @@ export function withQuery(url: string, params?: QueryParams | null): string {
 }
 
 /**
+ * What names a request among others: its method, path and query. Two requests with the same key
+ * ask the same thing (a pull to refresh); a list of another kind or filter has another key.
+ */
+export function requestKey(request: { method: string; url: string; params?: QueryParams | null }): string {
+  return request.method + ' ' + withQuery(request.url, request.params);
+}
+
+/**
  * The request hook: the descriptor's headers, then the credentials of the state tree (unless the
  * request brings its own), then Accept.
  */

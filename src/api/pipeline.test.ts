@@ -129,7 +129,12 @@ describe('answers become actions', () => {
     const seen: string[] = [];
     store.subscribe(() => seen.push(JSON.stringify(store.getState().thongke.solieu)));
     const action = await store.dispatch(getSoLieuThongKe({ timKiemTheo: 'YEAR', year: 2023, month: null }));
-    expect(action).toEqual({ type: 'GET_SOLIEU_SUCCESS', payload: { tiepCongDan: 7 } });
+    // the action names its request: method, path and the query as sent
+    expect(action).toEqual({
+      type: 'GET_SOLIEU_SUCCESS',
+      payload: { tiepCongDan: 7 },
+      requestKey: 'GET trang-chu/so-lieu-thong-ke?timKiemTheo=YEAR&year=2023',
+    });
     expect(store.getState().thongke.solieu).toEqual({ tiepCongDan: 7 });
     expect(seen).toEqual(['null', '{"tiepCongDan":7}']);
     expect(server.requests[0]!.url).toBe('/api/trang-chu/so-lieu-thong-ke?timKiemTheo=YEAR&year=2023');
@@ -162,7 +167,11 @@ describe('answers become actions', () => {
     const store = makeStore(signedIn);
     const before = store.getState();
     const action = await store.dispatch({ ...probe(), payload: { request: { method: 'GET', url: path } } });
-    expect(action).toEqual({ type: 'FAIL', error: expect.objectContaining({ kind: 'invalid', response }) });
+    expect(action).toEqual({
+      type: 'FAIL',
+      error: expect.objectContaining({ kind: 'invalid', response }),
+      requestKey: 'GET ' + path,
+    });
     expect(store.getState()).toBe(before);
   });
 
@@ -185,7 +194,7 @@ describe('answers become actions', () => {
       ...probe(),
       payload: { request: { method: 'GET', url: 'empty' } },
     });
-    expect(action).toEqual({ type: 'DONE', payload: null });
+    expect(action).toEqual({ type: 'DONE', payload: null, requestKey: 'GET empty' });
   });
 
   it('a refused connection gives the error action without response', async () => {
@@ -202,7 +211,11 @@ describe('answers become actions', () => {
 
   it('the OAuth URL goes out absolute with the form body and Basic header of the operation', async () => {
     const action = await makeStore().dispatch(login('cán.bộ', 'mật khẩu'));
-    expect(action).toEqual({ type: 'SUCCESS', payload: 'the-code' });
+    expect(action).toEqual({
+      type: 'SUCCESS',
+      payload: 'the-code',
+      requestKey: 'POST http://127.0.0.1:8080/mobile/login',
+    });
     const sent = server.requests[0]!;
     expect(sent.path).toBe('/mobile/login');
     expect(sent.body).toBe('client_id=default-client&redirect_uri=tesorin-mobile-app%3A%2F%2Fcallback');

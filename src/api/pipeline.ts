@@ -6,7 +6,7 @@ import { SESSION_RENEWED } from '@/store/actionTypes';
 
 import type { Arrival, Arrivals } from './arrivals';
 import { TIME_LIMITS } from './config';
-import { decodeBody, failureOf, http, toFailure, withQuery } from './http';
+import { decodeBody, failureOf, http, requestKey, toFailure, withQuery } from './http';
 import type { HeaderState } from './http';
 import { createItemsReader, type TextSink } from './itemsReader';
 import { refreshSession } from './operations/account';
@@ -170,6 +170,8 @@ export function createRequestPipeline(options: PipelineOptions): Middleware<Requ
     const run = (descriptor: RequestDescriptor): Promise<RequestResult> => {
       const [startType, successType, errorType] = descriptor.types;
       const request = descriptor.payload.request;
+      // both outcomes name their request, so that a slice can keep it beside the list it fills
+      const key = requestKey(request);
 
       // a reducer that throws must not turn into a rejected promise in a screen
       const deliver = (action: SuccessAction | ErrorAction): RequestResult => {
@@ -181,7 +183,11 @@ export function createRequestPipeline(options: PipelineOptions): Middleware<Requ
           logger.error('a reducer failed on ' + action.type, { message });
           if (isFailure(action)) return action;
           // the answer came but the state tree could not take it
-          const fallback: ErrorAction = { type: errorType, error: failureOf('invalid', message) };
+          const fallback: ErrorAction = {
+            type: errorType,
+            error: failureOf('invalid', message),
+            requestKey: key,
+          };
           try {
             dispatch(fallback as UnknownAction);
           } catch {
@@ -192,7 +198,7 @@ export function createRequestPipeline(options: PipelineOptions): Middleware<Requ
       };
 
       const settle = (result: Attempt): RequestResult => {
-        if (result.ok) return deliver({ type: successType, payload: result.payload });
+        if (result.ok) return deliver({ type: successType, payload: result.payload, requestKey: key });
         const { error } = result;
         logger.warn('request failed', {
           method: request.method,
@@ -202,7 +208,7 @@ export function createRequestPipeline(options: PipelineOptions): Middleware<Requ
           transport: error.code,
           message: error.message,
         });
-        return deliver({ type: errorType, error });
+        return deliver({ type: errorType, error, requestKey: key });
       };
 
       // A list read as it arrives shows its records before the success action; the state tree

@@ -94,7 +94,9 @@ describe('a call answered 401', () => {
     const store = makeStore(expired);
     const results = await Promise.all([1, 2, 3].map((n) => store.dispatch(probe(n))));
 
-    expect(results).toEqual([1, 2, 3].map((n) => ({ type: 'DONE', payload: { n } })));
+    expect(results).toEqual(
+      [1, 2, 3].map((n) => ({ type: 'DONE', payload: { n }, requestKey: `GET probe?n=${n}` })),
+    );
     expect(refreshes()).toHaveLength(1);
     const [refresh] = refreshes();
     expect(refresh!.body).toBe('grant_type=refresh_token&refresh_token=old-ref');
@@ -125,7 +127,11 @@ describe('a call answered 401', () => {
   it('keeps the refresh token and its type when the renewal leaves them out', async () => {
     refreshReply = () => ({ body: { access_token: 'new-tok' } });
     const store = makeStore(expired);
-    expect(await store.dispatch(probe(1))).toEqual({ type: 'DONE', payload: { n: 1 } });
+    expect(await store.dispatch(probe(1))).toEqual({
+      type: 'DONE',
+      payload: { n: 1 },
+      requestKey: 'GET probe?n=1',
+    });
     expect(store.getState().app).toMatchObject({
       token: 'new-tok',
       refresh_token: 'old-ref',
@@ -153,7 +159,7 @@ describe('a call answered 401', () => {
     const held = store.dispatch(probe(2));
     await first;
     release();
-    expect(await held).toEqual({ type: 'DONE', payload: { n: 2 } });
+    expect(await held).toEqual({ type: 'DONE', payload: { n: 2 }, requestKey: 'GET probe?n=2' });
     expect(refreshes()).toHaveLength(1);
     expect(
       probes()
@@ -250,7 +256,11 @@ describe('a renewal without an answer', () => {
     expect(store.getState().app.token).toBe('old-tok');
 
     refreshReply = () => ({ body: RENEWED });
-    expect(await store.dispatch(probe(2))).toEqual({ type: 'DONE', payload: { n: 2 } });
+    expect(await store.dispatch(probe(2))).toEqual({
+      type: 'DONE',
+      payload: { n: 2 },
+      requestKey: 'GET probe?n=2',
+    });
     expect(refreshes()).toHaveLength(2);
   });
 });
@@ -262,7 +272,11 @@ describe('offline', () => {
     const store = makeStore(expired);
     setDeviceConnected(false);
     const action = await store.dispatch(probe(1));
-    expect(action).toEqual({ type: 'FAIL', error: expect.objectContaining({ kind: 'offline' }) });
+    expect(action).toEqual({
+      type: 'FAIL',
+      error: expect.objectContaining({ kind: 'offline' }),
+      requestKey: 'GET probe?n=1',
+    });
     expect(failureCause(action.error!)).toBe('Không có kết nối mạng');
 
     setDeviceConnected(true);
@@ -270,7 +284,11 @@ describe('offline', () => {
     expect(server.requests).toHaveLength(0);
 
     liveToken = 'old-tok';
-    expect(await store.dispatch(probe(2))).toEqual({ type: 'DONE', payload: { n: 2 } });
+    expect(await store.dispatch(probe(2))).toEqual({
+      type: 'DONE',
+      payload: { n: 2 },
+      requestKey: 'GET probe?n=2',
+    });
   });
 });
 

@@ -77,6 +77,7 @@ describe('a list read as it arrives', () => {
     expect(action).toEqual({
       type: GET_LETTER_ALL,
       payload: { items: [letter(1), letter(2), letter(3)], pageNumber: 0, totalElements: 3 },
+      requestKey: 'GET trang-chu/so-lieu-thong-ke/ho-so-vu-viec?timKiemTheo=YEAR&year=2023&page=0&size=9999',
     });
     expect(store.getState().thongke.letters).toEqual([letter(1), letter(2), letter(3)]);
     expect(shown(store)).toBeNull();

@@ -75,6 +75,7 @@ describe('a list read as it arrives, on a real network', () => {
     expect(action).toEqual({
       type: GET_LETTER_ALL,
       payload: { items: [{ id: 7 }, { id: 8 }], pageNumber: 0, totalElements: 2 },
+      requestKey: 'GET trang-chu/so-lieu-thong-ke/ho-so-vu-viec?page=0&size=9999',
     });
     expect(listRequests().map((r) => r.headers.authorization)).toEqual(['Bearer old-tok', 'Bearer new-tok']);
     expect(server.requests.filter((r) => r.path === '/oauth2/token')).toHaveLength(1);

@@ -50,7 +50,11 @@ it('a JSON call without an answer ends as a timeout, while a file download has i
   const file = store.dispatch(getFile('slow'));
   const json = await store.dispatch(getSoLieuThongKe({ timKiemTheo: 'YEAR', year: 2023 }));
 
-  expect(json).toEqual({ type: 'ERROR', error: expect.objectContaining({ kind: 'timeout' }) });
+  expect(json).toEqual({
+    type: 'ERROR',
+    error: expect.objectContaining({ kind: 'timeout' }),
+    requestKey: 'GET trang-chu/so-lieu-thong-ke?timKiemTheo=YEAR&year=2023',
+  });
   expect(json.error).not.toHaveProperty('response');
   expect(failureCause(json.error!)).toBe('Máy chủ không phản hồi');
   expect(store.getState()).toBe(before);
@@ -58,7 +62,11 @@ it('a JSON call without an answer ends as a timeout, while a file download has i
   expect(await settled(file)).toBe(false);
 
   const fileResult = await file;
-  expect(fileResult).toEqual({ type: 'ERROR', error: expect.objectContaining({ kind: 'timeout' }) });
+  expect(fileResult).toEqual({
+    type: 'ERROR',
+    error: expect.objectContaining({ kind: 'timeout' }),
+    requestKey: 'GET files/slow',
+  });
 });
 
 it('an answer that comes after the limit is not read', async () => {

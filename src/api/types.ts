@@ -67,8 +67,13 @@ export type RequestFailure = {
 };
 
 export type StartAction = { type: string };
-export type SuccessAction<P = unknown> = { type: string; payload: P; error?: undefined };
-export type ErrorAction = { type: string; error: RequestFailure; payload?: undefined };
+/**
+ * `requestKey` names the request an answer belongs to (`requestKey()` of `./http`): method, path
+ * and query. Slices keep it beside a list, so that a screen can tell whether the list it shows
+ * answers its own request or another screen's.
+ */
+export type SuccessAction<P = unknown> = { type: string; payload: P; error?: undefined; requestKey?: string };
+export type ErrorAction = { type: string; error: RequestFailure; payload?: undefined; requestKey?: string };
 /** What dispatching a descriptor resolves with: tell the two apart with `isSuccess` or `isFailure`. */
 export type RequestResult<P = unknown> = SuccessAction<P> | ErrorAction;
 

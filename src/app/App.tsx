@@ -7,13 +7,12 @@ import { store } from '@/store/store';
 
 import { ApplicationNavigator } from './ApplicationNavigator';
 import { DocumentOpenerHost } from './DocumentOpenerHost';
-import { OfflineBanner } from './OfflineBanner';
 
 // The native launch screen stays until the splash route has shown for its full time.
 keepLaunchScreen();
 
 /** The root: the store around the screen stack (the alert host draws the web's dialogs; the
- * document opener serves every document chip; the offline notice lies under every screen's top bar). */
+ * document opener serves every document chip). */
 export default function App() {
   return (
     <Provider store={store}>
@@ -21,7 +20,6 @@ export default function App() {
         <DocumentOpenerHost>
           <ApplicationNavigator />
         </DocumentOpenerHost>
-        <OfflineBanner />
         <AlertHost />
       </SafeAreaProvider>
     </Provider>

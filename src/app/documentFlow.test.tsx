@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import path from 'node:path';
-import { Alert, PermissionsAndroid, Platform } from 'react-native';
+import { Alert, PermissionsAndroid, Platform, Pressable } from 'react-native';
 
-import { DocumentChip } from '@/components/files';
+import { DocumentChip, readDocument, useDocumentOpener } from '@/components/files';
 import { blobFake } from '@/testing/blobUtilFake';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -54,6 +54,12 @@ function onPhone(os: 'android' | 'ios', version: number) {
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
 }
 
+/** What a press on a chip runs, for records that draw no chip (without a name), which a caller may still hand over. */
+function Opener({ document }: { document: unknown }) {
+  const open = useDocumentOpener();
+  return <Pressable testID="doc" onPress={() => open(document, { withMimeType: false })} />;
+}
+
 function pressChip(
   document: unknown,
   options: { withMimeType?: boolean; chucDanhId?: number | string | null } = {},
@@ -68,7 +74,11 @@ function pressChip(
   });
   renderWithProviders(
     <DocumentOpenerHost>
-      <DocumentChip document={document} withMimeType={options.withMimeType} testID="doc" />
+      {readDocument(document).tenVanBan.trim() ? (
+        <DocumentChip document={document} withMimeType={options.withMimeType} testID="doc" />
+      ) : (
+        <Opener document={document} />
+      )}
     </DocumentOpenerHost>,
     { store },
   );

@@ -66,7 +66,8 @@ export type RootStackParamList = {
   Change_Pw: undefined;
   Notify: undefined;
   CHART: undefined;
-  WATCHVIEW: { key?: boolean } | undefined;
+  // a drill-down: the unit whose sub-units the pushed screen asks for
+  WATCHVIEW: { key?: boolean; dsDonViId?: number | string } | undefined;
 };
 
 declare global {

@@ -46,6 +46,8 @@ export const vn = {
     Danh_sach: 'Danh sách',
     Theo_xu_ly_giai_quyet_don: 'Theo xử lý giải quyết đơn',
     Theo_ky: 'Theo kỳ',
+    // a table before any filter has been applied: nothing has been asked yet
+    Chon_bo_loc_de_xem_so_lieu: 'Chọn bộ lọc để xem số liệu',
   },
   filter: {
     Thang: 'Tháng',
@@ -78,6 +80,8 @@ export const vn = {
     Qua_han: 'quá hạn',
     Ngay: 'ngày',
     Da: ' đã ',
+    // notifications of a kind without a sentence of their own
+    Thong_bao_moi: 'Bạn có một thông báo mới',
   },
   login: {
     Dang_nhap_tai_khoan: 'Đăng nhập tài khoản',
@@ -95,6 +99,12 @@ export const vn = {
     May_chu_bao_loi: 'Máy chủ báo lỗi ',
     Du_lieu_khong_hop_le: 'Dữ liệu nhận được không hợp lệ',
     Phien_dang_nhap_het_han: 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.',
+    // a later request failed over data that stays on screen (the cause follows on a second line)
+    Khong_tai_duoc_du_lieu_moi: 'Không tải được dữ liệu mới',
+    // read out by screen readers while a screen waits for its data
+    Dang_tai_du_lieu: 'Đang tải dữ liệu',
+    // the visible refresh control where the platform has no pull gesture (the web)
+    Lam_moi: 'Làm mới',
   },
   txtMaDon: 'MÃ ĐƠN',
   txtTenNguoiDungDon: 'TÊN NGƯỜI ĐỨNG ĐƠN',

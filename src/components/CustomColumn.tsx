@@ -7,15 +7,38 @@ export type CustomColumnProps = {
   value?: string | number | null;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * The height the label takes at least: cells side by side give it the tallest label of their
+   * row, so that their values start on one line however their labels wrap.
+   */
+  titleMinHeight?: number;
+  /** Reports the height the label's own text takes. */
+  onTitleHeight?: (height: number) => void;
 };
 
 /** A label over its value, taking an equal share of the row. */
-export function CustomColumn({ title, value, style, testID }: CustomColumnProps) {
+export function CustomColumn({
+  title,
+  value,
+  style,
+  testID,
+  titleMinHeight,
+  onTitleHeight,
+}: CustomColumnProps) {
   return (
     <View style={[styles.cell, style]} testID={testID}>
-      <AppText opacity={0.5} testID={testID ? `${testID}.title` : undefined}>
-        {title ?? ''}
-      </AppText>
+      <View
+        style={titleMinHeight ? { minHeight: titleMinHeight } : null}
+        testID={testID ? `${testID}.label` : undefined}
+      >
+        <AppText
+          opacity={0.5}
+          onLayout={onTitleHeight ? (e) => onTitleHeight(e.nativeEvent.layout.height) : undefined}
+          testID={testID ? `${testID}.title` : undefined}
+        >
+          {title ?? ''}
+        </AppText>
+      </View>
       <AppText
         fontSize={13}
         fontWeight="500"

@@ -8,6 +8,7 @@ import { colorPrimary, TOOLBAR_GRADIENT_COLORS, white } from '@/common/colors';
 
 import { AppText } from './AppText';
 import { ArrowBackIcon } from './icons';
+import { OfflineNotice } from './OfflineNotice';
 
 /** The height of the header's bar below the safe area (taller only when its title wraps). */
 export const TOOLBAR_HEIGHT = 56;
@@ -107,22 +108,29 @@ export function ToolbarView({
     </>
   );
 
+  // the offline notice lies under the bar, in the screen's flow
   if (isGradient) {
     return (
-      <LinearGradient
-        colors={asGradient(gradientColor)}
-        locations={asStops(locations)}
-        style={styles.container}
-        testID={testID}
-      >
-        {content}
-      </LinearGradient>
+      <>
+        <LinearGradient
+          colors={asGradient(gradientColor)}
+          locations={asStops(locations)}
+          style={styles.container}
+          testID={testID}
+        >
+          {content}
+        </LinearGradient>
+        <OfflineNotice />
+      </>
     );
   }
   return (
-    <View style={[styles.container, { backgroundColor }]} testID={testID}>
-      {content}
-    </View>
+    <>
+      <View style={[styles.container, { backgroundColor }]} testID={testID}>
+        {content}
+      </View>
+      <OfflineNotice />
+    </>
   );
 }
 

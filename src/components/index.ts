@@ -20,6 +20,7 @@ export {
   type ToolbarViewProps,
 } from './ToolbarView';
 export { CustomColumn, type CustomColumnProps } from './CustomColumn';
+export { OfflineNotice } from './OfflineNotice';
 export { CustomTab } from './CustomTab';
 export {
   AppFilter,

@@ -4,7 +4,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
-  act,
   fireEvent,
   isHiddenFromAccessibility,
   render,
@@ -27,6 +26,7 @@ import { AppTreeList } from './lookup/AppTreeList';
 import type { FlatUnit } from './lookup/unitTree';
 import { ForPeriodView } from './monitoring/ForPeriodView';
 import { ForProcessView } from './monitoring/ForProcessView';
+import { AskedTables } from './monitoring/testing/AskedTables';
 import { NothingFound } from './shared/NothingFound';
 import { WatchView } from './monitoring/WatchView';
 import { ReceptionCard } from './reception/ReceptionCard';
@@ -305,21 +305,22 @@ describe('rows that open something', () => {
       },
     ]);
     server.useAsApiRoot();
-    const { store } = renderWithProviders(
-      <>
+    renderWithProviders(
+      <AskedTables
+        resolve={getGiamSatGiaiQuyet({ timKiemTheo: 'YEAR', year: '2023' })}
+        period={getGiamSatTheoKy({ timKiemTheo: 'YEAR', year: '2023' })}
+      >
         <ForPeriodView />
         <ForProcessView />
-      </>,
+      </AskedTables>,
       { preloadedState: SIGNED_IN },
     );
-    await act(() => store.dispatch(getGiamSatGiaiQuyet({ timKiemTheo: 'YEAR', year: '2023' })));
-    await act(() => store.dispatch(getGiamSatTheoKy({ timKiemTheo: 'YEAR', year: '2023' })));
     const resolve = within(await screen.findByTestId('watch.resolve'));
     const drill = await resolve.findByTestId('watch.resolve.row.2.drill');
     expect(drill.props.accessibilityRole).toBe('button');
     expect(nameOf(drill)).toBe('Thanh tra Quận 1');
     const period = within(screen.getByTestId('watch.period'));
-    const row = period.getByTestId('watch.period.row.2');
+    const row = await period.findByTestId('watch.period.row.2');
     expect(row.props.accessibilityRole).toBe('button');
     expect(nameOf(row)).toBe('Thanh tra Quận 1 5 1 6');
   });

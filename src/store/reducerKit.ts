@@ -4,7 +4,16 @@ import { PAGE_INIT } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
 
 /** An action as the slices read it. */
-export type StoreAction = UnknownAction & { payload?: unknown; filter?: FilterRecord | null };
+export type StoreAction = UnknownAction & {
+  payload?: unknown;
+  filter?: FilterRecord | null;
+  requestKey?: unknown;
+};
+
+/** The request an answer belongs to, as the pipeline names it; null for an action without one. */
+export function answerKey(action: StoreAction): string | null {
+  return typeof action.requestKey === 'string' ? action.requestKey : null;
+}
 
 type Case<S> = (state: S, action: StoreAction) => S;
 

@@ -126,6 +126,56 @@ describe('slices', () => {
   });
 });
 
+describe('which request a list answers', () => {
+  const answer = (type: string, payload: unknown, requestKey: string) => ({ type, payload, requestKey });
+
+  it.each([
+    [T.GET_REGULAR, (s: RootState) => s.thongke.regularsKey],
+    [T.GET_LETTER_TCD_THUONG_XUYEN, (s: RootState) => s.thongke.regularsKey],
+    [T.GET_PERIODICT, (s: RootState) => s.thongke.periodicsKey],
+    [T.GET_LETTER_TCD_DINH_KY, (s: RootState) => s.thongke.periodicsKey],
+    [T.GET_UNEXPECT, (s: RootState) => s.thongke.unexpectsKey],
+    [T.GET_LETTER_TCD_DOT_XUAT, (s: RootState) => s.thongke.unexpectsKey],
+    [T.GET_LETTER_ALL, (s: RootState) => s.thongke.lettersKey],
+    [T.GET_LETTER_PROCESSING, (s: RootState) => s.thongke.letterProcessingKey],
+    [T.GET_WATCH_RESOLVE, (s: RootState) => s.thongke.watchResolveKey],
+    [T.GET_WATCH_LETTER, (s: RootState) => s.thongke.watchLetterKey],
+    [T.GET_QUA_TRINH_XU_LY, (s: RootState) => s.thongke.processingKey],
+    [T.TRA_CUU_TOAN_HE_THONG_SUCCESS, (s: RootState) => s.Search.lettersKey],
+  ])('%s keeps the key of the last answer beside its list', (type, key) => {
+    expect(key(initial())).toBeNull();
+    const first = run(initial(), answer(type, page(0, [1]), 'GET a?x=1'));
+    expect(key(first)).toBe('GET a?x=1');
+    // the last answer wins, whatever order the requests went out in
+    const second = run(first, answer(type, page(0, [2]), 'GET a?x=2'));
+    expect(key(second)).toBe('GET a?x=2');
+    // an answer without a key (not from the pipeline) answers no known request
+    expect(key(run(second, { type, payload: page(0, []) }))).toBeNull();
+  });
+
+  it('an error, a reset or a sign-out leaves no list claiming to answer a request', () => {
+    let state = run(
+      initial(),
+      answer(T.GET_LETTER_ALL, page(0, [1]), 'GET letters'),
+      answer(T.GET_WATCH_RESOLVE, [{ id: 1 }], 'GET resolve'),
+      answer(T.GET_WATCH_LETTER, [{ id: 2 }], 'GET period'),
+    );
+    // most errors change nothing: the list still answers the last good request
+    state = run(state, { type: T.ERROR, error: { kind: 'http' }, requestKey: 'GET letters?other' });
+    expect(state.thongke.lettersKey).toBe('GET letters');
+    // the by-period error empties its table, which then answers nothing
+    state = run(state, { type: T.GET_WATCH_LETTER_ERROR, error: { kind: 'timeout' }, requestKey: 'GET p2' });
+    expect(state.thongke).toMatchObject({ watchLetter: [], watchLetterKey: null });
+    state = run(state, answer(T.GET_WATCH_LETTER, [{ id: 3 }], 'GET period'), {
+      type: T.RESET_LETTER_FILTER,
+    });
+    expect(state.thongke).toMatchObject({ watchLetter: [], watchLetterKey: null });
+    state = run(state, { type: T.RESET_RESOLVER_FILTER });
+    expect(state.thongke).toMatchObject({ watchResolve: [], watchResolveKey: null });
+    expect(run(state, { type: T.TOKEN_EXPIRED }).thongke.lettersKey).toBeNull();
+  });
+});
+
 describe('root rule', () => {
   it('TOKEN_EXPIRED restores every initial value', () => {
     const fresh = initial();

@@ -1,12 +1,9 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { unitAndDescendants } from '../db/units';
-import { ApiError } from '../http/errors';
+import { badInput, forbidden, unauthorized } from '../http/errors';
 import type { OfficerContext } from '../types';
 import { digest, readBearer } from './secrets';
-
-const unauthorized = (detail: string) =>
-  new ApiError(401, 'Chưa đăng nhập hoặc phiên đăng nhập đã hết hạn', detail);
 
 /** Paths under "/api" that are answered without a position ("me" comes before one is known). */
 const WITHOUT_POSITION = new Set(['/api/me']);
@@ -37,12 +34,11 @@ export function makeGuard(db: Database.Database, now: () => Date) {
     let unitId = session.unitId;
     if (!WITHOUT_POSITION.has(path) && header !== undefined && header !== '') {
       if (typeof header !== 'string' || !/^\s*\d{1,15}\s*$/.test(header)) {
-        throw new ApiError(400, 'Dữ liệu không hợp lệ', 'chuc-danh-id must be a position id');
+        throw badInput('chuc-danh-id must be a position id');
       }
       chucDanhId = Number(header.trim());
       const position = findPosition.get(chucDanhId, session.officerId) as { unitId: number } | undefined;
-      if (!position)
-        throw new ApiError(403, 'Không có quyền truy cập', 'chuc-danh-id is not one of your positions');
+      if (!position) throw forbidden('chuc-danh-id is not one of your positions');
       unitId = position.unitId;
     }
     const officer: OfficerContext = {

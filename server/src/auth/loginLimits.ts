@@ -3,6 +3,9 @@ import type { Settings } from '../config';
 
 type Limits = Pick<Settings, 'loginFailuresPerAccount' | 'loginFailuresPerAddress' | 'loginWindowSeconds'>;
 
+/** What a failed client authentication is noted under: no e-mail address starts with a blank. */
+const CLIENT_KEY = ' client';
+
 /**
  * Failed sign-ins counted per account and per address over a sliding window, kept in the
  * database so that a restart does not forgive them.
@@ -47,6 +50,19 @@ export class LoginLimits {
       (this.countByAddress.get(address, since) as number) >= this.limits.loginFailuresPerAddress;
     if (blocked) return null;
     return Number(this.insert.run(email, address, nowMs).lastInsertRowid);
+  }
+
+  /**
+   * The same for a client authentication at the token call, limited per address only: every
+   * officer's app is the same client, so a limit per client would let anyone lock all of them
+   * out with a handful of wrong secrets. Wrong secrets and wrong passwords of one address add up.
+   */
+  reserveClient(address: string, nowMs: number): number | null {
+    const since = this.since(nowMs);
+    this.prune.run(since);
+    if ((this.countByAddress.get(address, since) as number) >= this.limits.loginFailuresPerAddress)
+      return null;
+    return Number(this.insert.run(CLIENT_KEY, address, nowMs).lastInsertRowid);
   }
 
   /** The attempt of this place had the right password: it is not a failure. */

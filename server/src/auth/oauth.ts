@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Settings } from '../config';
 import { formField } from '../http/bodies';
 import { LoginLimits, accountKey } from './loginLimits';
-import { verifyPassword } from './passwords';
+import type { PasswordChecks } from './passwords';
 import { digest, newSecret, readBasic, sameText } from './secrets';
 
 /** The one refusal of the sign-in call: it does not say which part was wrong. */
@@ -11,12 +11,10 @@ export const LOGIN_REFUSED = 'Thông tin đăng nhập không chính xác';
 export const LOGIN_TOO_MANY = 'Bạn đã đăng nhập sai quá nhiều lần. Vui lòng thử lại sau.';
 export const LOGIN_BAD_REQUEST = 'Yêu cầu đăng nhập không hợp lệ';
 
-export interface OAuthDeps {
+export interface OAuthDeps extends PasswordChecks {
   db: Database.Database;
   settings: Settings;
   now: () => Date;
-  /** hash that unknown accounts are checked against */
-  dummyHash: string;
 }
 
 /** Answers a JSON string, as the client decodes every body as JSON. */
@@ -57,10 +55,14 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
   const { db, settings, now } = deps;
   const limits = new LoginLimits(db, settings);
   const findOfficer = db.prepare('SELECT id, password_hash FROM nguoi_dung WHERE email = ?');
+  const passwordOf = db.prepare('SELECT password_hash FROM nguoi_dung WHERE id = ?').pluck();
   const insertCode = db.prepare(
     'INSERT INTO ma_uy_quyen (code_hash, nguoi_dung_id, client_id, redirect_uri, expires_at) VALUES (?, ?, ?, ?, ?)',
   );
-  const pruneCodes = db.prepare('DELETE FROM ma_uy_quyen WHERE expires_at < ?');
+  // a used code is kept past its minute for as long as a token descended from it lives, so that
+  // a late replay still finds it and withdraws them
+  const pruneCodes = db.prepare(`DELETE FROM ma_uy_quyen WHERE expires_at < ? AND (used = 0
+    OR NOT EXISTS (SELECT 1 FROM phien_truy_cap s WHERE s.code_hash = ma_uy_quyen.code_hash))`);
   const findCode = db.prepare(
     'SELECT nguoi_dung_id, client_id, redirect_uri, expires_at, used FROM ma_uy_quyen WHERE code_hash = ?',
   );
@@ -74,6 +76,11 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
   );
   const dropSession = db.prepare('DELETE FROM phien_truy_cap WHERE access_hash = ?');
   const pruneSessions = db.prepare('DELETE FROM phien_truy_cap WHERE refresh_expires_at < ?');
+  // sessions first, so that the codes they came from go with them
+  const prune = (nowMs: number) => {
+    pruneSessions.run(nowMs);
+    pruneCodes.run(nowMs);
+  };
 
   const clientKnown = (clientId: string | undefined) =>
     clientId !== undefined && sameText(clientId, settings.oauthClientId);
@@ -95,25 +102,39 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
     const officer = credentials
       ? (findOfficer.get(email) as { id: number; password_hash: string } | undefined)
       : undefined;
-    // unknown accounts and missing credentials cost one scrypt too, against the dummy hash
-    const ok = await verifyPassword(
-      credentials?.password ?? '',
-      officer?.password_hash ?? null,
-      deps.dummyHash,
-    );
-    // a failure keeps its place in the count
-    if (!ok || !officer) return sendText(reply, 401, LOGIN_REFUSED);
-    limits.release(place);
-    const code = newSecret();
-    pruneCodes.run(nowMs);
-    insertCode.run(digest(code), officer.id, clientId, redirectUri, nowMs + settings.authCodeSeconds * 1000);
-    return sendText(reply, 200, code);
+    const password = credentials?.password ?? '';
+    let checked = officer?.password_hash ?? null;
+    for (;;) {
+      // unknown accounts and missing credentials cost one scrypt too, against the dummy hash
+      const ok = await deps.passwords.verify(password, checked, deps.dummyHash);
+      await deps.passwordChecked?.('sign-in');
+      // a failure keeps its place in the count
+      if (!ok || !officer) return sendText(reply, 401, LOGIN_REFUSED);
+      // A password change may have committed while the hash ran: the code is written only if
+      // the password just checked is still the account's, else the check is made again.
+      const code = newSecret();
+      const inForce = db.transaction(() => {
+        const current = (passwordOf.get(officer.id) as string | undefined) ?? null;
+        if (current !== checked) return current;
+        prune(nowMs);
+        insertCode.run(
+          digest(code),
+          officer.id,
+          clientId,
+          redirectUri,
+          nowMs + settings.authCodeSeconds * 1000,
+        );
+        limits.release(place);
+        return checked;
+      })();
+      if (inForce === checked) return sendText(reply, 200, code);
+      checked = inForce;
+    }
   });
 
   const issue = (officerId: number, clientId: string, codeHash: string | null, nowMs: number) => {
     const access = newSecret();
     const refresh = newSecret();
-    pruneSessions.run(nowMs);
     insertSession.run(
       digest(access),
       digest(refresh),
@@ -123,6 +144,8 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
       nowMs + settings.accessTokenSeconds * 1000,
       nowMs + settings.refreshTokenSeconds * 1000,
     );
+    // after the new pair is in, so that the code a refreshed pair descends from stays
+    prune(nowMs);
     return {
       access_token: access,
       refresh_token: refresh,
@@ -134,14 +157,26 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
 
   app.post('/oauth2/token', async (request, reply) => {
     const client = readBasic(request.headers.authorization);
+    const nowMs = now().getTime();
+    // client secrets are guessed no faster than passwords: the attempt counts until it passes
+    const place = limits.reserveClient(request.ip, nowMs);
+    if (place === null) {
+      reply.header('Retry-After', String(limits.retryAfterSeconds));
+      return oauthError(
+        reply,
+        429,
+        'invalid_client',
+        'Too many failed client authentications; try again later',
+      );
+    }
     // both parts are compared every time, each in constant time
     const idOk = sameText(client?.user ?? '', settings.oauthClientId);
     const secretOk = sameText(client?.password ?? '', settings.oauthClientSecret);
     if (!client || !idOk || !secretOk)
       return oauthError(reply, 401, 'invalid_client', 'Client authentication failed');
+    limits.release(place);
 
     const grantType = formField(request.body, 'grant_type');
-    const nowMs = now().getTime();
     reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
 
     if (grantType === 'authorization_code') {

@@ -1,10 +1,15 @@
-import { NO_PASSWORD, hashPassword, hashPasswordSync, verifyPassword } from './passwords';
+import { NO_PASSWORD, PasswordHasher, hashPasswordSync } from './passwords';
 
 describe('password hashes', () => {
+  const hasher = new PasswordHasher(2);
+  const hashPassword = (password: string, n: number) => hasher.hash(password, n);
+  const verifyPassword = (password: string, stored: string | null, against: string) =>
+    hasher.verify(password, stored, against);
   let dummy: string;
   beforeAll(async () => {
     dummy = await hashPassword('the-dummy-password', 1024);
   });
+  afterAll(() => hasher.close());
 
   it('are salted: the same password hashes differently each time, and both verify', async () => {
     const [a, b] = [await hashPassword('Mật khẩu', 1024), hashPasswordSync('Mật khẩu', 1024)];
@@ -32,5 +37,21 @@ describe('password hashes', () => {
   it('treat the composed and decomposed spellings of a Vietnamese password alike', async () => {
     const stored = await hashPassword('Mật khẩu', 1024);
     expect(await verifyPassword('Mật khẩu'.normalize('NFD'), stored, dummy)).toBe(true);
+  });
+
+  it('are computed beside one another, no more at once than the pool has threads', async () => {
+    const stored = await hashPassword('Mật khẩu', 1024);
+    const checks = await Promise.all(
+      Array.from({ length: 9 }, (_, i) =>
+        verifyPassword(i % 3 === 0 ? 'Mật khẩu' : `sai ${i}`, stored, dummy),
+      ),
+    );
+    expect(checks).toEqual([true, false, false, true, false, false, true, false, false]);
+  });
+
+  it('are refused once the hasher is closed', async () => {
+    const closing = new PasswordHasher(1);
+    await closing.close();
+    await expect(closing.hash('Mật khẩu', 1024)).rejects.toThrow('closed');
   });
 });

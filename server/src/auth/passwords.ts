@@ -1,4 +1,6 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { availableParallelism } from 'node:os';
+import { Worker } from 'node:worker_threads';
 
 /**
  * Passwords are stored as "scrypt$N$r$p$salt$hash" (salt and hash in base64), with the
@@ -21,21 +23,8 @@ const options = (n: number, r: number, p: number): ScryptOptions => ({
   maxmem: 256 * n * r + 1024 * 1024,
 });
 
-function scryptAsync(password: string, salt: Buffer, length: number, opts: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, length, opts, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
-}
-
 const format = (n: number, salt: Buffer, key: Buffer) =>
   `scrypt$${n}$${R}$${P}$${salt.toString('base64')}$${key.toString('base64')}`;
-
-export async function hashPassword(password: string, n: number): Promise<string> {
-  const salt = randomBytes(SALT_LENGTH);
-  return format(n, salt, await scryptAsync(password, salt, KEY_LENGTH, options(n, R, P)));
-}
 
 /** For seeding, which runs inside one synchronous transaction. */
 export function hashPasswordSync(password: string, n: number): string {
@@ -63,23 +52,129 @@ function parse(stored: string): Parsed | null {
   return { n, r, p, salt, key };
 }
 
-/**
- * Checks a password against a stored hash. A missing or unusable hash is checked against the
- * dummy, so an unknown account costs the same time as a known one.
+/*
+ * scrypt runs on threads of its own. Node's asynchronous scrypt shares libuv's four threads with
+ * zlib and file reads, so a burst of sign-ins (each about 400 ms of hashing at the default cost)
+ * held compressed answers and the web build's files back for seconds. Here hashing waits only
+ * for hashing. The thread's code is plain JavaScript, so that it runs the same under tsx and Jest.
  */
-export async function verifyPassword(
-  password: string,
-  stored: string | null,
-  dummy: string,
-): Promise<boolean> {
-  const real = stored === null ? null : parse(stored);
-  const target = real ?? parse(dummy);
-  if (!target) throw new Error('the dummy password hash is malformed');
-  const key = await scryptAsync(
-    password,
-    target.salt,
-    target.key.length,
-    options(target.n, target.r, target.p),
-  );
-  return real !== null && timingSafeEqual(key, target.key);
+const THREAD = `
+const { parentPort } = require('node:worker_threads');
+const { scryptSync } = require('node:crypto');
+parentPort.on('message', ({ password, salt, length, options }) => {
+  try {
+    parentPort.postMessage({ key: scryptSync(password, salt, length, options) });
+  } catch (error) {
+    parentPort.postMessage({ error: String(error && error.message) });
+  }
+});
+`;
+
+interface Job {
+  password: string;
+  salt: Uint8Array;
+  length: number;
+  options: ScryptOptions;
+  resolve(key: Buffer): void;
+  reject(error: Error): void;
+}
+
+/** Password hashing and checking on a small pool of threads, started as they are needed. */
+export class PasswordHasher {
+  private readonly idle: Worker[] = [];
+  private readonly busy = new Map<Worker, Job>();
+  private readonly queue: Job[] = [];
+  private closed = false;
+
+  constructor(
+    /** hashes at most this many passwords at once; the rest wait their turn */
+    private readonly threads = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+  ) {}
+
+  async hash(password: string, n: number): Promise<string> {
+    const salt = randomBytes(SALT_LENGTH);
+    return format(n, salt, await this.scrypt(password, salt, KEY_LENGTH, options(n, R, P)));
+  }
+
+  /**
+   * Checks a password against a stored hash. A missing or unusable hash is checked against the
+   * dummy, so an unknown account costs the same time as a known one.
+   */
+  async verify(password: string, stored: string | null, dummy: string): Promise<boolean> {
+    const real = stored === null ? null : parse(stored);
+    const target = real ?? parse(dummy);
+    if (!target) throw new Error('the dummy password hash is malformed');
+    const key = await this.scrypt(
+      password,
+      target.salt,
+      target.key.length,
+      options(target.n, target.r, target.p),
+    );
+    return real !== null && timingSafeEqual(key, target.key);
+  }
+
+  /** Ends the threads; what is still waiting is refused. */
+  async close(): Promise<void> {
+    this.closed = true;
+    for (const job of this.queue.splice(0)) job.reject(new Error('the password hasher is closed'));
+    const all = [...this.idle.splice(0), ...this.busy.keys()];
+    await Promise.all(all.map((worker) => worker.terminate()));
+  }
+
+  private scrypt(password: string, salt: Buffer, length: number, opts: ScryptOptions): Promise<Buffer> {
+    if (this.closed) return Promise.reject(new Error('the password hasher is closed'));
+    return new Promise((resolve, reject) => {
+      this.queue.push({ password: password.normalize('NFC'), salt, length, options: opts, resolve, reject });
+      this.next();
+    });
+  }
+
+  private next(): void {
+    if (this.queue.length === 0) return;
+    const worker = this.idle.pop() ?? (this.busy.size < this.threads ? this.start() : undefined);
+    if (!worker) return;
+    const job = this.queue.shift()!;
+    this.busy.set(worker, job);
+    const { password, salt, length, options: opts } = job;
+    worker.postMessage({ password, salt, length, options: opts });
+  }
+
+  private start(): Worker {
+    const worker = new Worker(THREAD, { eval: true });
+    // an idle pool keeps no process alive
+    worker.unref();
+    worker.on('message', (message: { key?: Uint8Array; error?: string }) => {
+      const job = this.busy.get(worker);
+      this.busy.delete(worker);
+      if (!this.closed) this.idle.push(worker);
+      if (job && message.key)
+        job.resolve(Buffer.from(message.key.buffer, message.key.byteOffset, message.key.length));
+      else job?.reject(new Error(message.error ?? 'scrypt failed'));
+      this.next();
+    });
+    let failure: Error | undefined;
+    worker.on('error', (error: unknown) => {
+      failure = error instanceof Error ? error : new Error(String(error));
+    });
+    // a thread that died takes its job with it; the next job starts another
+    worker.on('exit', () => {
+      const idleAt = this.idle.indexOf(worker);
+      if (idleAt >= 0) this.idle.splice(idleAt, 1);
+      this.busy.get(worker)?.reject(failure ?? new Error('the hashing thread stopped'));
+      this.busy.delete(worker);
+      if (!this.closed) this.next();
+    });
+    return worker;
+  }
+}
+
+export type PasswordPurpose = 'sign-in' | 'password-change';
+
+/** What the sign-in and the password change check passwords with. */
+export interface PasswordChecks {
+  passwords: PasswordHasher;
+  /** hash that unknown accounts are checked against */
+  dummyHash: string;
+  /** awaited after each password check, before its outcome is acted on; tests hold it to drive races */
+  passwordChecked?: (purpose: PasswordPurpose) => Promise<void>;
 }

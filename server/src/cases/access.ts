@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { OfficerContext } from '../types';
 import { prepared } from './filters';
-import { forbidden } from './params';
+import { forbidden } from '../http/errors';
 
 /*
  * Who reads which case file. Every path that reads one (the three detail paths, the processing

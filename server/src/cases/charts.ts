@@ -31,7 +31,7 @@ export function lettersByClassification(db: Database.Database, scope: UnitScope,
 /** Letters of the year per field, for one classification or all; fields without letters are left out. */
 export function lettersByField(db: Database.Database, scope: UnitScope, year: number, phanLoaiDon?: string) {
   const w = scoped(scope).range('h.ngay_tiep_nhan', yearRange(year));
-  if (phanLoaiDon) w.add('h.phan_loai_don = ?', phanLoaiDon);
+  w.equals('h.phan_loai_don', phanLoaiDon);
   const rows = prepared(
     db,
     `SELECT lv.id, lv.ten, COUNT(*) AS n FROM ho_so h JOIN linh_vuc lv ON lv.id = h.linh_vuc_id

@@ -112,6 +112,9 @@ export const TRANG_THAI_DONG_BO = codeList([
 ] as const);
 
 /** Dashboard tiles of letters under the authority of sub-units, also usable as a list selector. */
+/** Permission that opens the charts and the sub-unit section of the dashboard. */
+export const CHART_PERMISSION = 'DASHBOARD_BIEU_DO';
+
 export const LOAI_THONG_KE_DON_VI_CON = [
   'TCD_ALL_DON_VI_CON',
   'CHUYEN_DON_VI_NGOAI',

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import { MONTHS } from './codes';
 import { addDays, monthStart, toLocalText } from './dates';
-import { badRequest, type QueryParams } from './params';
+import { badInput } from '../http/errors';
+import type { QueryParams } from './params';
 import { containsPattern, foldText } from './text';
 
 /** A half-open range of wall-clock texts: from ≤ x < to. */
@@ -18,7 +19,7 @@ function readMonth(params: QueryParams): number | undefined {
   const named = MONTHS.findIndex((m) => m === value.toUpperCase());
   if (named >= 0) return named;
   if (/^\d{1,2}$/.test(value) && Number(value) >= 1 && Number(value) <= 12) return Number(value) - 1;
-  throw badRequest('month must be JANUARY to DECEMBER');
+  throw badInput('month must be JANUARY to DECEMBER');
 }
 
 /** Whole days from the first date to the last, both included, whatever time of day was sent. */
@@ -69,7 +70,16 @@ export function readReceivedRange(params: QueryParams): Range {
   return dayRange(params.date('tiepNhanTuNgay'), params.date('tiepNhanDenNgay'));
 }
 
-/** WHERE fragments with their bound values, joined at the end. Values are never spliced into SQL. */
+type Value = string | number | null | undefined;
+
+/** Above every wall-clock text ("YYYY-MM-DDTHH:mm:ss"): U+FFFF sorts after all ASCII. */
+const NO_END = '\uffff';
+
+/**
+ * WHERE fragments with their bound values, joined at the end. Values are never spliced into SQL.
+ * A filter the request may leave unset is written the same way whether it is set or not (see
+ * `optional`), so the many combinations of a list's filters share a few statements.
+ */
 export class Where {
   private readonly conds: string[] = [];
   readonly args: unknown[] = [];
@@ -80,19 +90,32 @@ export class Where {
     return this;
   }
 
+  /** A condition that applies only when `value` is given: "(? IS NULL OR cond)". */
+  optional(value: Value, cond: string, ...args: unknown[]): this {
+    return this.add(`(? IS NULL OR ${cond})`, value ?? null, ...args);
+  }
+
+  /** The column equals the value, when one is given. */
+  equals(column: string, value: Value): this {
+    return this.optional(value, `${column} = ?`, value ?? null);
+  }
+
   inList(column: string, values: readonly (string | number)[]): this {
     return this.add(`${column} IN (SELECT value FROM json_each(?))`, JSON.stringify(values));
   }
 
+  /**
+   * A range of wall-clock texts. An unset bound is the lowest or the highest text there is, so
+   * that the shape stays the same and an index on the column still serves.
+   */
   range(column: string, range: Range): this {
-    if (range.from) this.add(`${column} >= ?`, range.from);
-    if (range.to) this.add(`${column} < ?`, range.to);
-    return this;
+    return this.add(`${column} >= ? AND ${column} < ?`, range.from || '', range.to || NO_END);
   }
 
   keyword(column: string, text: string | undefined): this {
     const folded = text === undefined ? '' : foldText(text).trim();
-    return folded ? this.add(`${column} LIKE ? ESCAPE '\\'`, containsPattern(folded)) : this;
+    const pattern = folded ? containsPattern(folded) : null;
+    return this.optional(pattern, `${column} LIKE ? ESCAPE '\\'`, pattern);
   }
 
   sql(): string {
@@ -100,9 +123,15 @@ export class Where {
   }
 }
 
+/**
+ * Statements kept per database. The filters of a list are optional, so their combinations give
+ * many texts (tens of thousands); each prepared statement holds tens of KB, so only the ones used
+ * last are kept and the others are dropped for the collector to finalise.
+ */
+const KEPT_STATEMENTS = 200;
 const cache = new WeakMap<Database.Database, Map<string, Database.Statement>>();
 
-/** Prepared statements are reused per database; the SQL texts come from a fixed set of shapes. */
+/** A prepared statement for this text, reused while it is among the ones used last. */
 export function prepared(db: Database.Database, sql: string): Database.Statement {
   let byText = cache.get(db);
   if (!byText) {
@@ -110,9 +139,13 @@ export function prepared(db: Database.Database, sql: string): Database.Statement
     cache.set(db, byText);
   }
   let stmt = byText.get(sql);
-  if (!stmt) {
+  if (stmt) {
+    // a Map keeps its keys in the order they were set: the first is the one used longest ago
+    byText.delete(sql);
+  } else {
     stmt = db.prepare(sql);
-    byText.set(sql, stmt);
+    if (byText.size >= KEPT_STATEMENTS) byText.delete(byText.keys().next().value as string);
   }
+  byText.set(sql, stmt);
   return stmt;
 }

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { migrate } from '../db/connection';
 import { Rng } from '../db/rng';
-import { seedCases } from '../db/seedCases';
+import { seedCases } from '../db/cases/seed';
 import { caseFileDetail, receptionDetail } from './detail';
 import { toLocalText } from './dates';
 

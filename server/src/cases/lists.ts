@@ -21,6 +21,63 @@ export interface Page<T> {
   totalElements: number;
 }
 
+/**
+ * A page read in two steps: the ids of its rows in their order first, then the records of any
+ * slice of them, so that a page of thousands can be sent a slice at a time (see http/pages.ts).
+ * Case data is written only by the seed, so the slices read one state.
+ */
+export interface ListPage<T> {
+  pageNumber: number;
+  totalElements: number;
+  ids: number[];
+  /** the records of these ids, in their order */
+  records(ids: readonly number[]): T[];
+}
+
+/** The page with all its records, as one answer. */
+export const wholePage = <T>(page: ListPage<T>): Page<T> => ({
+  items: page.records(page.ids),
+  pageNumber: page.pageNumber,
+  totalElements: page.totalElements,
+});
+
+interface ListSql<R, T> {
+  /** the page's ids, by the filters and the order, with LIMIT and OFFSET to bind after `args` */
+  ids: string;
+  args: unknown[];
+  count: () => number;
+  /** the records' rows, for ids given as a JSON list */
+  byIds: string;
+  record: (row: R) => T;
+}
+
+/** A page of a list; a short page is the last, so its rows and the pages before it are all there are. */
+function listPage<R extends { id: number }, T>(
+  db: Database.Database,
+  paging: Paging,
+  sql: ListSql<R, T>,
+): ListPage<T> {
+  const offset = paging.page * paging.size;
+  const ids = prepared(db, sql.ids)
+    .pluck()
+    .all(...sql.args, paging.size, offset) as number[];
+  const total =
+    ids.length < paging.size && (ids.length > 0 || offset === 0) ? offset + ids.length : sql.count();
+  const byIds = prepared(db, sql.byIds);
+  return {
+    pageNumber: paging.page,
+    totalElements: total,
+    ids,
+    records: (slice) => {
+      const rows = new Map((byIds.all(JSON.stringify(slice)) as R[]).map((r) => [r.id, r]));
+      return slice.flatMap((id) => {
+        const row = rows.get(id);
+        return row === undefined ? [] : [sql.record(row)];
+      });
+    },
+  };
+}
+
 /** Which units' records a request may see: a list of unit ids, or every unit. */
 export type UnitScope = { unitIds: number[]; ownUnitId: number } | 'ALL';
 
@@ -106,17 +163,24 @@ export function letterWhere(q: LetterQuery): Where {
   if (q.donViIds) w.inList('h.don_vi_id', q.donViIds);
   w.range('h.ngay_tiep_nhan', q.period).range('h.ngay_tiep_nhan', q.received);
   w.keyword('h.tim_kiem', q.tuKhoa);
-  if (q.maHoSo !== undefined && q.maHoSo.trim()) w.keyword('h.ma_ho_so', q.maHoSo);
-  if (q.phanLoaiDon) w.add('h.phan_loai_don = ?', q.phanLoaiDon);
-  if (q.nguonDonId !== undefined) w.add('h.nguon_don_id = ?', q.nguonDonId);
-  for (const state of q.trangThai) w.add('h.trang_thai_don = ?', state);
-  if (q.trangThai.length) w.add(WITH_STATE);
-  if (q.daHoanThanh !== undefined) w.add('h.da_hoan_thanh = ?', q.daHoanThanh ? 1 : 0);
-  if (q.treHan !== undefined) {
-    const now = toLocalText(q.now);
-    w.add(q.treHan ? LATE_SQL : `COALESCE(${LATE_SQL}, 0) = 0`, now);
-  }
+  w.keyword('h.ma_ho_so', q.maHoSo?.trim() ? q.maHoSo : undefined);
+  w.equals('h.phan_loai_don', q.phanLoaiDon).equals('h.nguon_don_id', q.nguonDonId);
+  withStates(w, q.trangThai);
+  w.equals('h.da_hoan_thanh', flag(q.daHoanThanh));
+  w.optional(flag(q.treHan), `COALESCE(${LATE_SQL}, 0) = ?`, toLocalText(q.now), flag(q.treHan));
   return w;
+}
+
+const flag = (value: boolean | undefined) => (value === undefined ? null : value ? 1 : 0);
+
+/** Letters in every one of the states, which the requests name at most two of. */
+function withStates(w: Where, states: readonly TrangThaiDon[]): Where {
+  const [first, second, ...more] = states;
+  if (more.length > 0) throw new Error('at most two states are asked for at once');
+  return w
+    .equals('h.trang_thai_don', first)
+    .equals('h.trang_thai_don', second)
+    .optional(first === undefined ? null : 1, WITH_STATE);
 }
 
 export function countLetters(db: Database.Database, q: LetterQuery): number {
@@ -219,15 +283,15 @@ export function listLetters(
   q: LetterQuery,
   sort: Sort<LetterSortField>,
   paging: Paging,
-): Page<LetterRecord> {
+): ListPage<LetterRecord> {
   const w = letterWhere(q);
-  const total = (prepared(db, `SELECT COUNT(*) AS n FROM ho_so h ${w.sql()}`).get(...w.args) as { n: number })
-    .n;
-  const rows = prepared(
-    db,
-    `${LETTER_SELECT} ${w.sql()} ${orderBy(LETTER_ORDER[sort.field], sort, 'h.id')} LIMIT ? OFFSET ?`,
-  ).all(...w.args, paging.size, paging.page * paging.size) as LetterRow[];
-  return { items: rows.map(letterRecord), pageNumber: paging.page, totalElements: total };
+  return listPage(db, paging, {
+    ids: `SELECT h.id FROM ho_so h ${w.sql()} ${orderBy(LETTER_ORDER[sort.field], sort, 'h.id')} LIMIT ? OFFSET ?`,
+    args: w.args,
+    count: () => countLetters(db, q),
+    byIds: `${LETTER_SELECT} WHERE h.id IN (SELECT value FROM json_each(?))`,
+    record: (row: LetterRow) => letterRecord(row),
+  });
 }
 
 /** Reads a letter list request whole: filters, sort and page. */
@@ -283,16 +347,12 @@ export function readReceptionQuery(params: QueryParams, scope: UnitScope, now: D
 export function receptionWhere(q: ReceptionQuery): Where {
   const w = new Where();
   if (q.scope !== 'ALL') w.inList('t.don_vi_id', q.scope.unitIds);
-  if (q.loaiTiepDan) w.add('t.loai_tiep_dan = ?', q.loaiTiepDan);
+  w.equals('t.loai_tiep_dan', q.loaiTiepDan);
   w.range('t.ngay_tiep', q.period).range('t.ngay_tiep', q.received);
   w.keyword('h.tim_kiem', q.tuKhoa);
-  if (q.phanLoaiDon) w.add('h.phan_loai_don = ?', q.phanLoaiDon);
-  if (q.huongXuLy) w.add('t.huong_xu_ly_tiep_dan = ?', q.huongXuLy);
-  if (q.hoanThanhTiep !== undefined) w.add('t.hoan_thanh_tiep = ?', q.hoanThanhTiep ? 1 : 0);
-  if (q.lanhDaoId !== undefined) w.add('t.lanh_dao_id = ?', q.lanhDaoId);
-  for (const state of q.trangThai) w.add('h.trang_thai_don = ?', state);
-  if (q.trangThai.length) w.add(WITH_STATE);
-  return w;
+  w.equals('h.phan_loai_don', q.phanLoaiDon).equals('t.huong_xu_ly_tiep_dan', q.huongXuLy);
+  w.equals('t.hoan_thanh_tiep', flag(q.hoanThanhTiep)).equals('t.lanh_dao_id', q.lanhDaoId);
+  return withStates(w, q.trangThai);
 }
 
 const RECEPTION_FROM = `FROM tiep_dan t JOIN ho_so h ON h.id = t.ho_so_id`;
@@ -379,16 +439,15 @@ export function listReceptions(
   q: ReceptionQuery,
   sort: Sort<ReceptionSortField>,
   paging: Paging,
-): Page<ReceptionRecord> {
+): ListPage<ReceptionRecord> {
   const w = receptionWhere(q);
-  const total = (
-    prepared(db, `SELECT COUNT(*) AS n ${RECEPTION_FROM} ${w.sql()}`).get(...w.args) as { n: number }
-  ).n;
-  const rows = prepared(
-    db,
-    `${RECEPTION_SELECT} ${w.sql()} ${orderBy(RECEPTION_ORDER[sort.field], sort, 't.id')} LIMIT ? OFFSET ?`,
-  ).all(...w.args, paging.size, paging.page * paging.size) as ReceptionRow[];
-  return { items: rows.map(receptionRecord), pageNumber: paging.page, totalElements: total };
+  return listPage(db, paging, {
+    ids: `SELECT t.id ${RECEPTION_FROM} ${w.sql()} ${orderBy(RECEPTION_ORDER[sort.field], sort, 't.id')} LIMIT ? OFFSET ?`,
+    args: w.args,
+    count: () => countReceptions(db, q),
+    byIds: `${RECEPTION_SELECT} WHERE t.id IN (SELECT value FROM json_each(?))`,
+    record: (row: ReceptionRow) => receptionRecord(row),
+  });
 }
 
 export function receptionListRequest(params: QueryParams, scope: UnitScope, now: Date) {

@@ -2,7 +2,8 @@ import type Database from 'better-sqlite3';
 import { PHAN_HE, PHAN_LOAI_DON, type PhanHe } from './codes';
 import { toLocalText } from './dates';
 import { Where, prepared, readPeriod, type Range } from './filters';
-import { forbidden, type QueryParams } from './params';
+import { forbidden } from '../http/errors';
+import type { QueryParams } from './params';
 import { subtreeIds, type Unit, type UnitTree } from './units';
 
 export interface MonitoringQuery {
@@ -33,9 +34,7 @@ export interface MonitoringScope {
 function baseWhere(q: MonitoringQuery, visible: number[]): Where {
   const w = new Where().inList('h.don_vi_id', visible);
   if (q.phanHe === 'GIAI_QUYET_DON') w.add('h.han_giai_quyet IS NOT NULL');
-  if (q.phanLoaiDon) w.add('h.phan_loai_don = ?', q.phanLoaiDon);
-  if (q.nguonDonId !== undefined) w.add('h.nguon_don_id = ?', q.nguonDonId);
-  return w;
+  return w.equals('h.phan_loai_don', q.phanLoaiDon).equals('h.nguon_don_id', q.nguonDonId);
 }
 
 /** Units whose rows the table shows: the ones asked for, each of which must be visible. */
@@ -160,8 +159,7 @@ type PeriodKey = (typeof PERIOD_KEYS)[number];
  */
 export function periodTable(db: Database.Database, scope: MonitoringScope, q: MonitoringQuery) {
   const tops = topUnits(scope, q);
-  const w = baseWhere(q, scope.visible);
-  if (q.period.to) w.add('h.ngay_tiep_nhan < ?', q.period.to);
+  const w = baseWhere(q, scope.visible).range('h.ngay_tiep_nhan', { to: q.period.to });
   const from = q.period.from ?? '';
   const sql = `
     SELECT h.don_vi_id AS unit,

@@ -1,27 +1,6 @@
 import type { CodeEntry } from './codes';
+import { badInput } from '../http/errors';
 import { parseWallClock } from './dates';
-
-const TITLES: Record<number, string> = {
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not Found',
-};
-
-/** An error whose status the server's error handler answers with. */
-export class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = TITLES[statusCode] ?? 'Error';
-  }
-}
-
-export const badRequest = (message: string): HttpError => new HttpError(400, message);
-export const notFound = (message: string): HttpError => new HttpError(404, message);
-export const forbidden = (message: string): HttpError => new HttpError(403, message);
 
 const MAX_TEXT = 200;
 
@@ -40,18 +19,18 @@ export class QueryParams {
   text(name: string): string | undefined {
     const value = this.query[name];
     if (value === undefined || value === null) return undefined;
-    if (typeof value !== 'string') throw badRequest(`${name} must be given once`);
-    if (value.length > MAX_TEXT) throw badRequest(`${name} is too long`);
+    if (typeof value !== 'string') throw badInput(`${name} must be given once`);
+    if (value.length > MAX_TEXT) throw badInput(`${name} is too long`);
     return value === '' ? undefined : value;
   }
 
   int(name: string, min: number, max: number): number | undefined {
     const value = this.text(name);
     if (value === undefined) return undefined;
-    if (!/^-?\d{1,16}$/.test(value)) throw badRequest(`${name} must be a whole number`);
+    if (!/^-?\d{1,16}$/.test(value)) throw badInput(`${name} must be a whole number`);
     const n = Number(value);
     if (!Number.isSafeInteger(n) || n < min || n > max) {
-      throw badRequest(`${name} must be between ${min} and ${max}`);
+      throw badInput(`${name} must be between ${min} and ${max}`);
     }
     return n;
   }
@@ -66,7 +45,7 @@ export class QueryParams {
     if (value === undefined) return undefined;
     const parts = value.split(',');
     if (parts.length > 50 || parts.some((part) => !/^\d{1,15}$/.test(part.trim()) || Number(part) < 1)) {
-      throw badRequest(`${name} must be unit identifiers separated by commas`);
+      throw badInput(`${name} must be unit identifiers separated by commas`);
     }
     return [...new Set(parts.map((part) => Number(part)))];
   }
@@ -76,14 +55,14 @@ export class QueryParams {
     if (value === undefined) return undefined;
     if (value === 'true') return true;
     if (value === 'false') return false;
-    throw badRequest(`${name} must be true or false`);
+    throw badInput(`${name} must be true or false`);
   }
 
   code<N extends string>(name: string, list: readonly CodeEntry<N>[]): N | undefined {
     const value = this.text(name);
     if (value === undefined) return undefined;
     const found = list.find((entry) => entry.name === value);
-    if (!found) throw badRequest(`${name} has an unknown code`);
+    if (!found) throw badInput(`${name} has an unknown code`);
     return found.name;
   }
 
@@ -91,7 +70,7 @@ export class QueryParams {
     const value = this.text(name);
     if (value === undefined) return undefined;
     const found = values.find((v) => v === value);
-    if (found === undefined) throw badRequest(`${name} has an unknown value`);
+    if (found === undefined) throw badInput(`${name} has an unknown value`);
     return found;
   }
 
@@ -100,17 +79,9 @@ export class QueryParams {
     const value = this.text(name);
     if (value === undefined) return undefined;
     const parsed = parseWallClock(value);
-    if (parsed === null) throw badRequest(`${name} is not a date of the form YYYY-MM-DDTHH:mm:ssZ`);
+    if (parsed === null) throw badInput(`${name} is not a date of the form YYYY-MM-DDTHH:mm:ssZ`);
     return parsed;
   }
-}
-
-/** A positive identifier from a path segment. */
-export function pathId(value: unknown, what: string): number {
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value) || Number(value) < 1) {
-    throw badRequest(`${what} must be a positive whole number`);
-  }
-  return Number(value);
 }
 
 export interface Paging {
@@ -145,8 +116,8 @@ export function readSort<F extends string>(
   const [fieldText, direction, ...rest] = value.replace(/%2C/gi, ',').split(',');
   const field = fields.find((f) => f === fieldText?.trim());
   if (field === undefined || rest.length > 0)
-    throw badRequest('sort must be a known field, a comma and asc or desc');
+    throw badInput('sort must be a known field, a comma and asc or desc');
   const dir = (direction ?? 'asc').trim().toLowerCase();
-  if (dir !== 'asc' && dir !== 'desc') throw badRequest('sort direction must be asc or desc');
+  if (dir !== 'asc' && dir !== 'desc') throw badInput('sort direction must be asc or desc');
   return { field, desc: dir === 'desc' };
 }

@@ -7,11 +7,13 @@ import {
   letterListRequest,
   listLetters,
   listReceptions,
+  wholePage,
   receptionListRequest,
   type UnitScope,
 } from './lists';
 import { periodTable, readMonitoringQuery, resolutionTable } from './monitoring';
-import { HttpError, QueryParams } from './params';
+import { ApiError } from '../http/errors';
+import { QueryParams } from './params';
 import { dashboardCounts, subUnitCounts } from './stats';
 import { loadUnits } from './units';
 
@@ -50,7 +52,7 @@ afterAll(() => db.close());
 
 const letters = (query: Record<string, string>, s: UnitScope = scope) => {
   const { query: q, sort, paging } = letterListRequest(new QueryParams(query), s, FIXTURE_NOW);
-  return listLetters(db, q, sort, paging);
+  return wholePage(listLetters(db, q, sort, paging));
 };
 const codes = (query: Record<string, string>, s?: UnitScope) => letters(query, s).items.map((l) => l.maHoSo);
 
@@ -159,7 +161,7 @@ describe('letter lists', () => {
 
 const receptions = (query: Record<string, string>) => {
   const { query: q, sort, paging } = receptionListRequest(new QueryParams(query), scope, FIXTURE_NOW);
-  return listReceptions(db, q, sort, paging);
+  return wholePage(listReceptions(db, q, sort, paging));
 };
 const visits = (query: Record<string, string>) =>
   receptions(query).items.map((r) => `${r.maHoSo}#${r.thuTuLuotTiep}`);
@@ -434,11 +436,11 @@ describe('bad input is refused with 400', () => {
     ['a sort direction other than asc or desc', { sort: 'ngayTiepNhan,sideways' }],
     ['an overlong keyword', { tuKhoa: 'a'.repeat(201) }],
   ])('%s', (_name, query) => {
-    expect(() => letterListRequest(new QueryParams(query), scope, FIXTURE_NOW)).toThrow(HttpError);
+    expect(() => letterListRequest(new QueryParams(query), scope, FIXTURE_NOW)).toThrow(ApiError);
     try {
       letterListRequest(new QueryParams(query), scope, FIXTURE_NOW);
     } catch (e) {
-      expect((e as HttpError).statusCode).toBe(400);
+      expect((e as ApiError).statusCode).toBe(400);
     }
   });
 

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { seedCases } from './seedCases';
+import { seedCases } from './cases/seed';
 import { seedCore } from './seedCore';
 import { seedNotifications } from './seedNotifications';
 import { Rng } from './rng';

@@ -1,11 +1,10 @@
 import type Database from 'better-sqlite3';
 import { NO_PASSWORD } from '../auth/passwords';
 import { demoAccounts } from '../demoAccounts';
+import { CHART_PERMISSION } from '../cases/codes';
 import { foldText } from '../cases/text';
 import { Rng, vietnameseName, vietnamesePhone } from './rng';
 
-/** Permission that opens the charts and the sub-unit section of the dashboard. */
-export const CHART_PERMISSION = 'DASHBOARD_BIEU_DO';
 const BASE_PERMISSIONS = [
   'TIEP_CONG_DAN_XEM',
   'HO_SO_VU_VIEC_XEM',

@@ -5,7 +5,7 @@ import { unitAndDescendants } from './units';
 
 const DAY_MS = 24 * 3600 * 1000;
 const DEMO_OFFICERS = 4;
-/** A kind of notice that the app shows by its date only. */
+/** A kind of notice that the app has no sentence of its own for. */
 export const OTHER_KIND = 'caseTransferred';
 
 interface LetterRow {

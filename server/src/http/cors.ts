@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isServerPath } from './paths';
 
 /*
  * Cross-origin calls for the developer's loop only: a page from Expo's dev server
@@ -9,13 +10,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
  */
 
 const DEV_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
-const SERVER_PATHS = /^\/(api|mobile|oauth2)(\/|\?|$)/;
 
 export const allowedDevOrigin = (origin: unknown): origin is string =>
   typeof origin === 'string' && DEV_ORIGIN.test(origin);
 
 async function devCors(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
-  if (!SERVER_PATHS.test(request.url)) return undefined;
+  if (!isServerPath(request)) return undefined;
   // the answer depends on the origin, whether or not this one is let in
   reply.header('Vary', 'Origin');
   const origin = request.headers.origin;

@@ -7,22 +7,6 @@ export interface ErrorRecord {
   detail: string;
 }
 
-/**
- * An error answered with its status and a record whose title the client may show as it is
- * (the password change shows it), so titles meant for officers are in Vietnamese.
- */
-export class ApiError extends Error {
-  constructor(
-    readonly statusCode: number,
-    readonly title: string,
-    detail?: string,
-  ) {
-    super(detail ?? title);
-  }
-}
-
-export const badInput = (detail: string, title = 'Dữ liệu không hợp lệ') => new ApiError(400, title, detail);
-
 const TITLES: Record<number, string> = {
   400: 'Dữ liệu không hợp lệ',
   401: 'Chưa đăng nhập hoặc phiên đăng nhập đã hết hạn',
@@ -34,6 +18,30 @@ const TITLES: Record<number, string> = {
   415: 'Kiểu dữ liệu không được hỗ trợ',
   429: 'Quá nhiều yêu cầu',
 };
+
+/**
+ * An error answered with its status and a record whose title the client may show as it is
+ * (the password change shows it), so titles meant for officers are in Vietnamese; without one
+ * the status's own title is used. The detail is English, for whoever reads the exchange.
+ */
+export class ApiError extends Error {
+  readonly title: string;
+
+  constructor(
+    readonly statusCode: number,
+    title: string | undefined,
+    detail?: string,
+  ) {
+    const fallback = TITLES[statusCode] ?? 'Lỗi';
+    super(detail ?? title ?? fallback);
+    this.title = title ?? fallback;
+  }
+}
+
+export const badInput = (detail: string, title?: string) => new ApiError(400, title, detail);
+export const unauthorized = (detail: string) => new ApiError(401, undefined, detail);
+export const forbidden = (detail: string) => new ApiError(403, undefined, detail);
+export const notFound = (detail: string) => new ApiError(404, undefined, detail);
 
 export function errorRecord(status: number, title: string | undefined, detail: string): ErrorRecord {
   return { status, title: title ?? TITLES[status] ?? 'Lỗi', detail };

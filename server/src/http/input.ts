@@ -1,4 +1,4 @@
-import { ApiError, badInput } from './errors';
+import { badInput } from './errors';
 
 /** A positive identifier from a path segment. */
 export function idParam(value: unknown, name: string): number {
@@ -31,6 +31,3 @@ export function queryInt(query: unknown, name: string, min: number, max: number,
   }
   return Number(text);
 }
-
-export const forbiddenError = (detail: string) => new ApiError(403, 'Không có quyền truy cập', detail);
-export const notFoundError = (detail: string) => new ApiError(404, 'Không tìm thấy', detail);

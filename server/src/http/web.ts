@@ -3,9 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { errorRecord } from './errors';
-
-/** Paths that are never the web app, so their unknown addresses stay JSON 404s. */
-const SERVER_PATHS = /^\/(api|mobile|oauth2)(\/|$)/;
+import { isServerPath } from './paths';
 
 /** Bundles and assets carry their content hash in their names ("index-<32 hex>.js", "icon.<32 hex>.png"). */
 const HASHED = /[.-][0-9a-f]{32}[.@]/;
@@ -44,7 +42,8 @@ export async function webApp(app: FastifyInstance, webDir: string | undefined): 
   }
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?')[0] ?? '/';
-    if (serving && (request.method === 'GET' || request.method === 'HEAD') && !SERVER_PATHS.test(pathname)) {
+    // the server's own paths are never the web app, so their unknown addresses stay JSON 404s
+    if (serving && (request.method === 'GET' || request.method === 'HEAD') && !isServerPath(request)) {
       return reply
         .header('Cache-Control', 'no-store')
         .type('text/html; charset=utf-8')

@@ -2,16 +2,15 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { officerOf } from '../auth/guard';
 import { LoginLimits, accountKey } from '../auth/loginLimits';
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import type { PasswordChecks } from '../auth/passwords';
 import type { Settings } from '../config';
-import { ApiError, badInput } from '../http/errors';
-import { forbiddenError, idParam, jsonObject, notFoundError } from '../http/input';
+import { ApiError, badInput, forbidden, notFound, unauthorized } from '../http/errors';
+import { idParam, jsonObject } from '../http/input';
 
-export interface AccountDeps {
+export interface AccountDeps extends PasswordChecks {
   db: Database.Database;
   settings: Settings;
   now: () => Date;
-  dummyHash: string;
 }
 
 export const MIN_PASSWORD = 6;
@@ -39,6 +38,23 @@ export interface NguoiDung {
   donVi: { id: number; ten: string };
 }
 
+/** The new password of a change, once it meets the rules. */
+function checkedNewPassword(newPassword: string): string {
+  if (newPassword.length < MIN_PASSWORD) {
+    throw new ApiError(400, `Mật khẩu mới phải có ít nhất ${MIN_PASSWORD} ký tự`, 'newPassword is too short');
+  }
+  if (newPassword.length > MAX_PASSWORD) {
+    throw new ApiError(
+      400,
+      `Mật khẩu mới không được dài quá ${MAX_PASSWORD} ký tự`,
+      'newPassword is too long',
+    );
+  }
+  if (newPassword.trim() === '')
+    throw new ApiError(400, 'Mật khẩu mới không được chỉ gồm khoảng trắng', 'newPassword is blank');
+  return newPassword;
+}
+
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,189}\.[^\s@]{2,63}$/;
 const PHONE = /^\+?[0-9]{8,15}$/;
 
@@ -55,6 +71,8 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
     WHERE c.nguoi_dung_id = ? ORDER BY c.chuc_danh_chinh DESC, c.id`);
   const permissions = db.prepare('SELECT ma FROM quyen WHERE nguoi_dung_id = ? ORDER BY ma').pluck();
   const passwordOf = db.prepare('SELECT email, password_hash FROM nguoi_dung WHERE id = ?');
+  const hashOf = db.prepare('SELECT password_hash FROM nguoi_dung WHERE id = ?').pluck();
+  const sessionLives = db.prepare('SELECT 1 FROM phien_truy_cap WHERE access_hash = ?').pluck();
   const setPassword = db.prepare('UPDATE nguoi_dung SET password_hash = ? WHERE id = ?');
   const endOtherSessions = db.prepare(
     'DELETE FROM phien_truy_cap WHERE nguoi_dung_id = ? AND access_hash <> ?',
@@ -71,7 +89,7 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
 
   const nguoiDung = (id: number): NguoiDung => {
     const row = officerById.get(id) as OfficerRow | undefined;
-    if (!row) throw notFoundError('No such officer');
+    if (!row) throw notFound('No such officer');
     return {
       id: row.id,
       fullName: row.full_name,
@@ -131,41 +149,43 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
         'Too many wrong passwords',
       );
     }
-    if (!(await verifyPassword(currentPassword, row.password_hash, deps.dummyHash))) {
-      throw new ApiError(400, WRONG_CURRENT_PASSWORD, 'currentPassword is wrong');
+    // Two changes of one account may overlap: each checks the current password against the hash
+    // it read, and writes only if that hash is still the account's. Otherwise the other change
+    // came first, and this one is checked again against the password that change left.
+    let checked: string = row.password_hash;
+    let hash: string | undefined;
+    for (;;) {
+      const ok = await deps.passwords.verify(currentPassword, checked, deps.dummyHash);
+      await deps.passwordChecked?.('password-change');
+      if (!ok) throw new ApiError(400, WRONG_CURRENT_PASSWORD, 'currentPassword is wrong');
+      if (hash === undefined) {
+        limits.release(place);
+        hash = await deps.passwords.hash(checkedNewPassword(newPassword), settings.scryptN);
+      }
+      const newHash = hash;
+      // whoever held the old password may be signed in elsewhere, or hold a code not yet
+      // exchanged: the new password ends all of that, keeping only the session that changed it
+      const outcome = db.transaction(() => {
+        if (sessionLives.get(officer.sessionKey) === undefined) return 'ended';
+        const current = hashOf.get(officer.nguoiDungId) as string;
+        if (current !== checked) return current;
+        setPassword.run(newHash, officer.nguoiDungId);
+        endOtherSessions.run(officer.nguoiDungId, officer.sessionKey);
+        dropUnusedCodes.run(officer.nguoiDungId);
+        return 'done';
+      })();
+      if (outcome === 'done') break;
+      // another change of the same account ended this session while the hash ran
+      if (outcome === 'ended') throw unauthorized('The session was ended by a password change');
+      checked = outcome;
     }
-    limits.release(place);
-    if (newPassword.length < MIN_PASSWORD) {
-      throw new ApiError(
-        400,
-        `Mật khẩu mới phải có ít nhất ${MIN_PASSWORD} ký tự`,
-        'newPassword is too short',
-      );
-    }
-    if (newPassword.length > MAX_PASSWORD) {
-      throw new ApiError(
-        400,
-        `Mật khẩu mới không được dài quá ${MAX_PASSWORD} ký tự`,
-        'newPassword is too long',
-      );
-    }
-    if (newPassword.trim() === '')
-      throw new ApiError(400, 'Mật khẩu mới không được chỉ gồm khoảng trắng', 'newPassword is blank');
-    const hash = await hashPassword(newPassword, settings.scryptN);
-    // whoever held the old password may be signed in elsewhere, or hold a code not yet
-    // exchanged: the new password ends all of that, keeping only the session that changed it
-    db.transaction(() => {
-      setPassword.run(hash, officer.nguoiDungId);
-      endOtherSessions.run(officer.nguoiDungId, officer.sessionKey);
-      dropUnusedCodes.run(officer.nguoiDungId);
-    })();
     return { status: 200, title: 'Cập nhật thành công' };
   });
 
   app.put<{ Params: { id: string } }>('/nguoi-dung/:id', async (request) => {
     const officer = officerOf(request);
     const id = idParam(request.params.id, 'id');
-    if (id !== officer.nguoiDungId) throw forbiddenError('An officer edits only their own profile');
+    if (id !== officer.nguoiDungId) throw forbidden('An officer edits only their own profile');
     const body = jsonObject(request.body);
     const current = nguoiDung(id);
 

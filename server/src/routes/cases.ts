@@ -1,18 +1,19 @@
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { officerOf } from '../auth/guard';
 import { caseFileAccess } from '../cases/access';
 import { lettersByClassification, lettersByField } from '../cases/charts';
 import {
   HUONG_XU_LY_TIEP_DAN,
   HUONG_XU_LY_TIEP_DAN_LANH_DAO,
   LOAI_TIEP_DAN,
+  CHART_PERMISSION,
   PHAN_HE,
   PHAN_LOAI_DON,
   TRANG_THAI_DON,
 } from '../cases/codes';
 import { caseFileDetail, processingFlow, receptionDetail } from '../cases/detail';
 import { toLocalText } from '../cases/dates';
-import { contentDisposition } from '../cases/documents';
 import { readPeriod } from '../cases/filters';
 import {
   letterListRequest,
@@ -22,10 +23,13 @@ import {
   type UnitScope,
 } from '../cases/lists';
 import { periodTable, readMonitoringQuery, resolutionTable, type MonitoringScope } from '../cases/monitoring';
-import { HttpError, QueryParams, forbidden, notFound, pathId, readPaging } from '../cases/params';
+import { QueryParams, readPaging } from '../cases/params';
 import { dashboardCounts, subUnitCounts } from '../cases/stats';
 import { loadUnits, subtreeIds, unitNodes } from '../cases/units';
-import { CHART_PERMISSION } from '../db/seedCore';
+import { contentDisposition } from '../http/contentDisposition';
+import { badInput, forbidden, notFound } from '../http/errors';
+import { idParam } from '../http/input';
+import { pageAnswer } from '../http/pages';
 import type { OfficerContext } from '../types';
 
 export interface CaseRoutesOptions {
@@ -36,11 +40,6 @@ export interface CaseRoutesOptions {
 interface Decorated {
   db?: Database.Database;
   now?: () => Date;
-}
-
-function officerOf(request: FastifyRequest): OfficerContext {
-  if (!request.officer) throw new HttpError(401, 'Sign in first');
-  return request.officer;
 }
 
 const scopeOf = (o: OfficerContext): UnitScope => ({ unitIds: o.visibleDonViIds, ownUnitId: o.donViId });
@@ -75,17 +74,17 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
 
   // ------------------------------------------------------------ reception records
 
-  const receptions = async (request: FastifyRequest) => {
+  const receptions = async (request: FastifyRequest, reply: FastifyReply) => {
     const officer = officerOf(request);
     const { query, sort, paging } = receptionListRequest(params(request), scopeOf(officer), now());
-    return listReceptions(db(), query, sort, paging);
+    return pageAnswer(reply, listReceptions(db(), query, sort, paging));
   };
   app.get('/trang-chu/so-lieu-thong-ke/so-tiep-cong-dan', receptions);
   app.get('/so-tiep-dan', receptions);
 
   app.get<{ Params: { id: string } }>('/so-tiep-dan/:id', async (request) => {
     const officer = officerOf(request);
-    const id = pathId(request.params.id, 'id');
+    const id = idParam(request.params.id, 'id');
     const detail = access().reception(officer, id) ? receptionDetail(db(), id, 'ALL') : null;
     if (!detail) throw notFound('No such reception record');
     return detail;
@@ -93,10 +92,10 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
 
   // ------------------------------------------------------------ letters
 
-  const letters = async (request: FastifyRequest) => {
+  const letters = async (request: FastifyRequest, reply: FastifyReply) => {
     const officer = officerOf(request);
     const { query, sort, paging } = letterListRequest(params(request), scopeOf(officer), now());
-    return listLetters(db(), query, sort, paging);
+    return pageAnswer(reply, listLetters(db(), query, sort, paging));
   };
   app.get('/trang-chu/so-lieu-thong-ke/ho-so-vu-viec', letters);
   app.get('/ho-so-vu-viec', letters);
@@ -105,7 +104,7 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
   // system-wide lookup and the unit that received a transferred letter use the second one.
   const caseFile = async (request: FastifyRequest<{ Params: { id: string } }>) => {
     const officer = officerOf(request);
-    const id = pathId(request.params.id, 'id');
+    const id = idParam(request.params.id, 'id');
     const detail = access().caseFile(officer, id) ? caseFileDetail(db(), id, 'ALL') : null;
     if (!detail) throw notFound('No such case file');
     return detail;
@@ -116,22 +115,22 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
   app.get('/van-ban-den/qua-trinh-xu-ly', async (request) => {
     const officer = officerOf(request);
     const hoSoId = params(request).id('hoSoId');
-    if (hoSoId === undefined) throw new HttpError(400, 'hoSoId is required');
+    if (hoSoId === undefined) throw badInput('hoSoId is required');
     if (!access().caseFile(officer, hoSoId)) throw notFound('No such case file');
     return { data: processingFlow(db(), hoSoId) };
   });
 
-  app.get('/tra-cuu-toan-he-thong', async (request) => {
+  app.get('/tra-cuu-toan-he-thong', async (request, reply) => {
     officerOf(request);
     const p = params(request);
     const unitId = p.id('donViTiepNhanId');
     const { query, sort, paging } = letterListRequest(p, 'ALL', now(), 127);
     if (unitId !== undefined) {
       const tree = loadUnits(db());
-      if (!tree.byId.has(unitId)) throw new HttpError(400, 'donViTiepNhanId is not a unit');
+      if (!tree.byId.has(unitId)) throw badInput('donViTiepNhanId is not a unit');
       query.donViIds = subtreeIds(tree, unitId);
     }
-    return listLetters(db(), query, sort, paging);
+    return pageAnswer(reply, listLetters(db(), query, sort, paging));
   });
 
   // ------------------------------------------------------------ enumerations
@@ -181,13 +180,13 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
   });
 
   // The letters behind a monitoring row: the unit's own and its sub-units'.
-  app.get<{ Params: { id: string } }>('/theo-doi-giam-sat/:id/ho-so-vu-viec', async (request) => {
+  app.get<{ Params: { id: string } }>('/theo-doi-giam-sat/:id/ho-so-vu-viec', async (request, reply) => {
     const officer = officerOf(request);
-    const unitId = pathId(request.params.id, 'id');
+    const unitId = idParam(request.params.id, 'id');
     if (!officer.visibleDonViIds.includes(unitId)) throw forbidden('That unit is outside your units');
     const { query, sort, paging } = letterListRequest(params(request), scopeOf(officer), now());
     query.donViIds = subtreeIds(loadUnits(db()), unitId);
-    return listLetters(db(), query, sort, paging);
+    return pageAnswer(reply, listLetters(db(), query, sort, paging));
   });
 
   // ------------------------------------------------------------ charts
@@ -214,7 +213,7 @@ export async function caseRoutes(app: FastifyInstance, opts: CaseRoutesOptions =
   app.get<{ Params: { id: string } }>('/files/:id', async (request, reply) => {
     const officer = officerOf(request);
     const id = request.params.id;
-    if (!FILE_ID.test(id)) throw new HttpError(400, 'Not a file identifier');
+    if (!FILE_ID.test(id)) throw badInput('Not a file identifier');
     if (!access().file(officer, id)) throw notFound('No such file');
     const file = db().prepare('SELECT ten, mime, noi_dung FROM tep_tin WHERE id = ?').get(id) as
       { ten: string; mime: string; noi_dung: Buffer } | undefined;

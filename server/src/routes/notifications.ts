@@ -2,7 +2,8 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { officerOf } from '../auth/guard';
 import { withOffset } from '../cases/dates';
-import { idParam, notFoundError, queryInt } from '../http/input';
+import { notFound } from '../http/errors';
+import { idParam, queryInt } from '../http/input';
 
 interface Row {
   id: number;
@@ -70,7 +71,7 @@ export async function notificationRoutes(
     const officer = officerOf(request);
     const id = idParam(request.params.id, 'id');
     // another officer's notification is answered as if it did not exist
-    if (readOne.run(id, officer.nguoiDungId).changes === 0) throw notFoundError('No such notification');
+    if (readOne.run(id, officer.nguoiDungId).changes === 0) throw notFound('No such notification');
     return item(one.get(id, officer.nguoiDungId) as Row);
   });
 }

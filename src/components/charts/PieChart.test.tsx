@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { processColor } from 'react-native';
+
+import Svg from 'react-native-svg';
 
 import { PieChart } from './PieChart';
 
@@ -55,5 +58,40 @@ describe('huge counts', () => {
     const small = paths([1, 1]);
     expect(small[0]).not.toBe(small[1]);
     expect(paths([1e308, 1e308])).toEqual(small);
+  });
+});
+
+describe('labels', () => {
+  const FOUR = ['#FD9C35', '#FEC42C', '#5578C2', '#5793F3'];
+  // the drawing kit hands its colours on as numbers
+  const fill = (id: string) => (screen.getByTestId(id).props.fill as { payload: number }).payload;
+
+  it.each([
+    { valueTextColor: undefined, dark: '#19282F' },
+    { valueTextColor: '#000', dark: '#000' },
+  ])(
+    'read on their slice, light on the dark blue and dark elsewhere and on the card ($dark)',
+    ({ valueTextColor, dark }) => {
+      render(<PieChart values={[95, 43, 53, 9]} colors={FOUR} valueTextColor={valueTextColor} testID="p" />);
+      // the thin last slice's share stands outside, on the card
+      expect([0, 1, 2, 3].map((i) => fill(`p.share.${i}`))).toEqual(
+        [dark, dark, '#FFFFFF', dark].map((colour) => processColor(colour)),
+      );
+    },
+  );
+
+  it('grow the drawing when the labels beside the pie need more height than it has', () => {
+    const values = [200, 1, 1, 1, 1, 1, 1, 1, 1];
+    const names = values.map((_, i) => `Lĩnh vực ${i}`);
+    const height = (ui: React.ReactElement) => {
+      const view = render(ui);
+      const drawn = Number(view.UNSAFE_getByType(Svg).props.height);
+      view.unmount();
+      return drawn;
+    };
+    expect(height(<PieChart values={[1, 1]} colors={FOUR} testID="p" />)).toBe(260);
+    expect(
+      height(<PieChart values={values} labels={names} entryLabels colors={FOUR} testID="p" />),
+    ).toBeGreaterThan(260);
   });
 });

@@ -9,6 +9,7 @@ import { CHART_FONT } from './chartFont';
 import { arc, pie, type PieArcDatum } from './d3Shape';
 import { useMeasuredWidth } from './useMeasuredWidth';
 import { ChartLegend } from './ChartLegend';
+import { layoutPieLabels, type PlacedLabel } from './pieLabels';
 import { shareLabels, sliceValue } from './shares';
 
 export type PieChartProps = {
@@ -30,19 +31,80 @@ export type PieChartProps = {
   testID?: string;
 };
 
-// Room around the pie for the labels of thin slices, which sit outside on a value line.
+// Room around the pie, and above and below it for labels outside their slices.
 const EXTRA = 10;
 const OUTSIDE_ROOM = 34;
-// slices narrower than this (radians) cannot hold their label
-const INSIDE_MIN_ANGLE = 0.42;
-// the share of the line's first, radial segment in the room outside the pie
-const VALUE_LINE_FIRST = 0.5;
 const HOLE = 0.4;
 const SELECTION_SHIFT = 13;
-// labels inside a slice sit halfway along its outer half
-const LABEL_RING = 0.5;
 // The translucent circle is set at 30 % of the radius, which lies within the 40 % hole: none of
 // it shows, so none is drawn (drawn wider, it also took the taps meant for the slices under it).
+const DARK_TEXT = '#19282F';
+
+/** One label: its share, its name under it, and the leader line of a label outside its slice. */
+function PieLabel({
+  label,
+  shift,
+  leaderShift,
+  leaderColor,
+  onPress,
+  testID,
+}: {
+  label: PlacedLabel;
+  shift: [number, number];
+  leaderShift: [number, number];
+  leaderColor: string;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const [share, ...name] = label.lines;
+  const [dx, dy] = shift;
+  const x = label.x + dx;
+  const leader = label.leader
+    ? label.leader
+        // the line leaves the slice where the touched slice now stands
+        .map(([px, py], i) => (i === 0 ? [px + leaderShift[0], py + leaderShift[1]] : [px, py]))
+        .map(([px, py]) => `${px},${py}`)
+        .join(' ')
+    : null;
+  return (
+    // inside its slice a tap on the label goes through to the slice; outside, the label and its
+    // line pick the slice themselves
+    <G pointerEvents={onPress ? undefined : 'none'} onPress={onPress}>
+      {leader ? <Polyline points={leader} fill="none" stroke={leaderColor} strokeWidth={1} /> : null}
+      {share ? (
+        <SvgText
+          fontFamily={CHART_FONT}
+          x={x}
+          y={share.y + dy}
+          fill={label.fill}
+          fontSize={share.size}
+          fontWeight="600"
+          textAnchor={label.anchor}
+          alignmentBaseline="middle"
+          testID={`${testID}.share.${label.index}`}
+        >
+          {share.text}
+        </SvgText>
+      ) : null}
+      {name.map((line, i) => (
+        // one text a line, each set on its own middle
+        <SvgText
+          key={i}
+          fontFamily={CHART_FONT}
+          x={x}
+          y={line.y + dy}
+          fill={label.fill}
+          fontSize={line.size}
+          textAnchor={label.anchor}
+          alignmentBaseline="middle"
+          testID={i === 0 ? `${testID}.label.${label.index}` : `${testID}.label.${label.index}.line.${i}`}
+        >
+          {line.text}
+        </SvgText>
+      ))}
+    </G>
+  );
+}
 
 /** A pie of shares with percentage labels; no data when nothing is positive. */
 export function PieChart({
@@ -103,24 +165,41 @@ export function PieChart({
     );
   }
 
-  const radius = Math.max(Math.min(width, height) / 2 - EXTRA - OUTSIDE_ROOM, 20);
   const slices = pie<number>()
     .sort(null)
     .value((v) => v)(amounts.map((v) => v / largest));
+  // where every label goes, inside its slice or beside the pie, and how large the pie is then
+  const layout = layoutPieLabels({
+    slices: slices
+      .filter((s) => s.value > 0)
+      .map((s) => ({
+        index: s.index,
+        startAngle: s.startAngle,
+        endAngle: s.endAngle,
+        share: shares[s.index] ?? '',
+        name: entryLabels ? (labels[s.index] ?? '') : '',
+        color: colorOf(s.index),
+      })),
+    width,
+    maxRadius: Math.min(width, height) / 2 - EXTRA - OUTSIDE_ROOM,
+    hole: HOLE,
+    shareSize: valueTextSize,
+    nameSize: entryLabelSize,
+    dark: valueTextColor === white ? DARK_TEXT : valueTextColor,
+    light: white,
+  });
+  const radius = layout.radius;
+  // the drawing grows to hold the labels beside the pie, the pie in the middle of what they leave
+  const drawnHeight = Math.max(height, Math.ceil(layout.above + layout.below) + 2 * EXTRA);
+  const centreY = EXTRA + layout.above + (drawnHeight - 2 * EXTRA - layout.above - layout.below) / 2;
   const sliceArc = arc<PieArcDatum<number>>()
     .innerRadius(HOLE * radius)
     .outerRadius(radius);
-  const labelArc = arc<PieArcDatum<number>>()
-    .innerRadius(LABEL_RING * radius)
-    .outerRadius(radius);
-  const edgeArc = arc<PieArcDatum<number>>().innerRadius(radius).outerRadius(radius);
-  const bendArc = arc<PieArcDatum<number>>()
-    .innerRadius(radius + OUTSIDE_ROOM * VALUE_LINE_FIRST)
-    .outerRadius(radius + OUTSIDE_ROOM * VALUE_LINE_FIRST);
 
   const toggle = (index: number) => setChosen((c) => (c === index ? null : index));
-  const shift = (s: PieArcDatum<number>): [number, number] => {
-    if (s.index !== chosen) return [0, 0];
+  const shift = (index: number): [number, number] => {
+    const s = slices[index];
+    if (!s || index !== chosen) return [0, 0];
     const middle = (s.startAngle + s.endAngle) / 2;
     return [Math.sin(middle) * SELECTION_SHIFT, -Math.cos(middle) * SELECTION_SHIFT];
   };
@@ -139,15 +218,15 @@ export function PieChart({
         accessibilityLabel={spoken}
         testID={`${testID}.drawing`}
       >
-        <Svg width={width} height={height}>
-          <G x={width / 2} y={height / 2}>
+        <Svg width={width} height={drawnHeight}>
+          <G x={width / 2} y={centreY}>
             {slices.map((s) =>
               s.value > 0 ? (
                 <Path
                   key={`slice.${s.index}`}
                   d={sliceArc(s) ?? ''}
                   // a transform, not x and y: a path on the web page ignores those
-                  transform={`translate(${shift(s)[0]} ${shift(s)[1]})`}
+                  transform={`translate(${shift(s.index)[0]} ${shift(s.index)[1]})`}
                   fill={colorOf(s.index)}
                   stroke={white}
                   strokeWidth={1}
@@ -157,84 +236,18 @@ export function PieChart({
               ) : null,
             )}
             <Circle r={HOLE * radius} fill={white} />
-            {slices.map((s) => {
-              if (s.value <= 0) return null;
-              const text = shares[s.index] ?? '';
-              const name = entryLabels ? (labels[s.index] ?? '') : '';
-              const [dx, dy] = shift(s);
-              // with a name the share moves up half a line and the name sits under it
-              const up = name ? entryLabelSize / 2 + 1 : 0;
-              const nameText = (x: number, y: number, fill: string, anchor: 'middle' | 'start' | 'end') =>
-                name ? (
-                  <SvgText
-                    fontFamily={CHART_FONT}
-                    x={x}
-                    y={y + up + 1}
-                    fill={fill}
-                    fontSize={entryLabelSize}
-                    textAnchor={anchor}
-                    alignmentBaseline="middle"
-                    testID={`${testID}.label.${s.index}`}
-                  >
-                    {name}
-                  </SvgText>
-                ) : null;
-              if (s.endAngle - s.startAngle >= INSIDE_MIN_ANGLE) {
-                const [cx, cy] = labelArc.centroid(s);
-                const [x, y] = [cx + dx, cy + dy];
-                // a tap on the label goes through to the slice under it
-                return (
-                  <G key={`label.${s.index}`} pointerEvents="none">
-                    <SvgText
-                      fontFamily={CHART_FONT}
-                      x={x}
-                      y={y - up}
-                      fill={valueTextColor}
-                      fontSize={valueTextSize}
-                      fontWeight="600"
-                      textAnchor="middle"
-                      alignmentBaseline="middle"
-                      testID={`${testID}.share.${s.index}`}
-                    >
-                      {text}
-                    </SvgText>
-                    {nameText(x, y, valueTextColor, 'middle')}
-                  </G>
-                );
-              }
-              // a thin slice: the label goes outside, at the end of a bent value line
-              const [ex0, ey0] = edgeArc.centroid(s);
-              const [bx0, by0] = bendArc.centroid(s);
-              const [ex, ey, bx, by] = [ex0 + dx, ey0 + dy, bx0 + dx, by0 + dy];
-              const right = bx >= 0;
-              const tx = bx + (right ? 10 : -10);
-              const outsideFill = valueTextColor === white ? '#19282F' : valueTextColor;
-              // away from its slice, the label and its line pick the slice themselves
-              return (
-                <G key={`label.${s.index}`} onPress={() => toggle(s.index)}>
-                  <Polyline
-                    points={`${ex},${ey} ${bx},${by} ${tx},${by}`}
-                    fill="none"
-                    stroke={colorOf(s.index)}
-                    strokeWidth={1}
-                  />
-                  <SvgText
-                    fontFamily={CHART_FONT}
-                    x={tx + (right ? 3 : -3)}
-                    y={by - up}
-                    fill={outsideFill}
-                    fontSize={valueTextSize}
-                    fontWeight="600"
-                    textAnchor={right ? 'start' : 'end'}
-                    alignmentBaseline="middle"
-                    testID={`${testID}.share.${s.index}`}
-                  >
-                    {text}
-                  </SvgText>
-                  {nameText(tx + (right ? 3 : -3), by, outsideFill, right ? 'start' : 'end')}
-                </G>
-              );
-            })}
+            {layout.labels.map((label) => (
+              <PieLabel
+                key={`label.${label.index}`}
+                label={label}
+                // a label inside its slice moves out with it when it is touched
+                shift={label.inside ? shift(label.index) : [0, 0]}
+                leaderShift={shift(label.index)}
+                leaderColor={colorOf(label.index)}
+                onPress={label.inside ? undefined : () => toggle(label.index)}
+                testID={testID}
+              />
+            ))}
           </G>
         </Svg>
       </View>

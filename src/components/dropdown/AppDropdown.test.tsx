@@ -106,6 +106,55 @@ describe('open list', () => {
     expect(openList()).toHaveStyle({ top });
   });
 
+  describe('in a short window (the page zoomed to 200 %)', () => {
+    beforeEach(() =>
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 195, height: 422, scale: 2, fontScale: 1 }),
+    );
+    const FULL = 5 * (40 + HAIR);
+
+    it.each([
+      { why: 'room below', count: 55, y: 10, top: 50, height: FULL, scrolls: true },
+      { why: 'room above only', count: 55, y: 300, top: 300 - FULL, height: FULL, scrolls: true },
+      { why: 'neither side, more below', count: 55, y: 190, top: 230, height: 192, scrolls: true },
+      { why: 'neither side, more above', count: 55, y: 200, top: 0, height: 200, scrolls: true },
+      {
+        why: 'three rows that do not fit either side',
+        count: 3,
+        y: 350,
+        top: 350 - 3 * (40 + HAIR),
+        height: 3 * (40 + HAIR),
+        scrolls: false,
+      },
+      {
+        why: 'a field in the last rows of the window',
+        count: 3,
+        y: 400,
+        top: 400 - 3 * (40 + HAIR),
+        height: 3 * (40 + HAIR),
+        scrolls: false,
+      },
+    ])(
+      '$why: the list stays inside the window, $height high at $top',
+      ({ count, y, top, height, scrolls }) => {
+        placeField(16, y, 160, 40);
+        render(<AppDropdown testID="dd" data={letters(count)} onSelect={jest.fn()} />);
+        const list = openList();
+        expect(list).toHaveStyle({ top, height });
+        expect(top).toBeGreaterThanOrEqual(0);
+        expect(top + height).toBeLessThanOrEqual(422);
+        expect(screen.getByTestId('dd.scroll').props.scrollEnabled).toBe(scrolls);
+      },
+    );
+
+    it('three rows cut short by the window scroll', () => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 195, height: 200, scale: 2, fontScale: 1 });
+      placeField(16, 80, 160, 40);
+      render(<AppDropdown testID="dd" data={letters(3)} onSelect={jest.fn()} />);
+      expect(openList()).toHaveStyle({ top: 120, height: 80 });
+      expect(screen.getByTestId('dd.scroll').props.scrollEnabled).toBe(true);
+    });
+  });
+
   it('marks the row that matches the shown text, with a check in the dashboard look', () => {
     render(
       <AppDropdown testID="dd" atHomePage data={letters(3)} defaultSelectedIndex={1} onSelect={jest.fn()} />,

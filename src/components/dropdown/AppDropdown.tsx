@@ -25,7 +25,7 @@ import {
   HOME_ROW_HEIGHT,
   initialShownText,
   listHeight,
-  listTop,
+  listPlace,
   ROW_HEIGHT,
   type DropdownEntry,
   type DropdownOption,
@@ -137,7 +137,8 @@ export function AppDropdown<T extends DropdownOption>({
     });
   };
 
-  const height = listHeight(list.length, atHomePage);
+  const fullHeight = listHeight(list.length, atHomePage);
+  const place = listPlace(frame, fullHeight, windowHeight);
   const rowHeight = atHomePage ? HOME_ROW_HEIGHT : ROW_HEIGHT;
   const itemHeight = rowHeight + StyleSheet.hairlineWidth;
   const Chevron = open ? ChevronUpIcon : ChevronDownIcon;
@@ -187,7 +188,7 @@ export function AppDropdown<T extends DropdownOption>({
             styles.list,
             atHomePage ? styles.listHome : styles.listBorder,
             dropdownStyle,
-            { top: listTop(frame, height, windowHeight), left: frame.x, width: frame.width, height },
+            { top: place.top, left: frame.x, width: frame.width, height: place.height },
           ]}
         >
           <FlatList
@@ -195,7 +196,8 @@ export function AppDropdown<T extends DropdownOption>({
             keyExtractor={(_, index) => String(index)}
             testID={`${testID}.scroll`}
             showsVerticalScrollIndicator={false}
-            scrollEnabled={list.length >= 5}
+            // five rows or more, or a list cut short by the window
+            scrollEnabled={list.length >= 5 || place.height < fullHeight}
             getItemLayout={(_, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
             renderItem={({ item, index }) => {
               const text = index === 0 && hasAll ? textDefaultAll : displayText(item) || textDefaultAll;

@@ -56,8 +56,21 @@ export function listHeight(count: number, atHomePage: boolean): number {
 
 export type Frame = { x: number; y: number; width: number; height: number };
 
-/** Below the field when the window has room for the list, else above it. */
-export function listTop(frame: Frame, height: number, windowHeight: number): number {
+/**
+ * Where the open list stands: below the field when the window has room for it, else above it.
+ * When neither side has room (a zoomed page, a short window) it takes the side with more and is cut
+ * to it, scrolling what it cannot show, so that it never runs out of the window.
+ */
+export function listPlace(
+  frame: Frame,
+  height: number,
+  windowHeight: number,
+): { top: number; height: number } {
   const bottom = frame.y + frame.height;
-  return windowHeight - bottom >= height ? bottom : frame.y - height;
+  const below = windowHeight - bottom;
+  const above = frame.y;
+  if (below >= height) return { top: bottom, height };
+  if (above >= height) return { top: frame.y - height, height };
+  if (below >= above) return { top: bottom, height: Math.max(below, 0) };
+  return { top: frame.y - Math.max(above, 0), height: Math.max(above, 0) };
 }

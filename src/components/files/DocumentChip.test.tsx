@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { Platform } from 'react-native';
-
-import { DocumentChip, middleCut } from './DocumentChip';
+import { DocumentChip, headWords, middleCut, wordsThatFit } from './DocumentChip';
 import { DocumentOpenerProvider } from './DocumentOpener';
 
 describe('DocumentChip', () => {
@@ -25,7 +24,6 @@ describe('DocumentChip', () => {
     ['Danh sách.csv', 'no'],
     ['ghi chú.txt', 'no'],
     ['pdf', 'no'],
-    ['', 'no'],
   ])('shows "%s" with the %s icon', (tenVanBan, kind) => {
     render(<DocumentChip document={{ id: 1, tenVanBan }} testID="chip" />);
     expect(screen.getByTestId('chip.name')).toHaveTextContent(tenVanBan);
@@ -35,46 +33,112 @@ describe('DocumentChip', () => {
     expect(icons).toEqual(kind === 'no' ? [] : [kind]);
   });
 
-  it('keeps the name on one line, shortened in the middle, and reads as a button with its name', () => {
-    render(
-      <DocumentChip
-        document={{ tenVanBan: 'Quyết định giải quyết khiếu nại lần đầu của Chủ tịch.pdf' }}
-        testID="chip"
-      />,
-    );
-    expect(screen.getByTestId('chip.name').props).toMatchObject({
-      numberOfLines: 1,
-      ellipsizeMode: 'middle',
-    });
-    expect(
-      screen.getByRole('button', { name: 'Quyết định giải quyết khiếu nại lần đầu của Chủ tịch.pdf' }),
-    ).toBeTruthy();
+  it.each([
+    ['absent', { id: 1 }],
+    ['empty', { id: 1, tenVanBan: '' }],
+    ['blank', { id: 1, tenVanBan: '  ' }],
+    ['not a text', { id: 1, tenVanBan: { ten: 'a.pdf' } }],
+    ['not a record', 'a.pdf'],
+  ])('a document whose name is %s draws no pill', (_why, document) => {
+    render(<DocumentChip document={document} testID="chip" />);
+    expect(screen.queryByTestId('chip')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it.each([
     [
-      'a long name keeps its last characters whole, the cut moved off the space before them',
-      'Văn bản chuyển cơ quan điều tra.pdf',
-      ['Văn bản chuyển cơ quan đ', 'iều tra.pdf'],
+      'the cut moves to the blank nearest the last twelve characters',
+      'Quyết định giải quyết khiếu nại.pdf',
+      ['Quyết định giải quyết', ' khiếu nại.pdf'],
     ],
     [
-      'a cut after a space moves on by one',
-      'Quyết định giải quyết lần hai.docx',
-      ['Quyết định giải quyết l', 'ần hai.docx'],
+      'a blank just before them',
+      'Văn bản chuyển cơ quan điều tra.pdf',
+      ['Văn bản chuyển cơ quan', ' điều tra.pdf'],
     ],
-    ['a short name keeps its second half', 'Ảnh.png', ['Ảnh.', 'png']],
+    [
+      'a run of blanks goes whole with the tail',
+      'Quyết định giải quyết   lần hai.docx',
+      ['Quyết định giải quyết', '   lần hai.docx'],
+    ],
+    [
+      'no blank near: the cut stays where it was',
+      'Tờ trình BaoCaoKetQuaXacMinhNoiDung.pdf',
+      ['Tờ trình BaoCaoKetQuaXacMin', 'hNoiDung.pdf'],
+    ],
+    [
+      'one long word keeps its extension whole at least',
+      'BaoCaoKetQuaXacMinhNoiDungKhieuNai.pdf',
+      ['BaoCaoKetQuaXacMinhNoiDung', 'KhieuNai.pdf'],
+    ],
+    ['a long extension is no extension', 'Tài liệu.bản gốc chưa ký số', ['Tài liệu.bản gốc', ' chưa ký số']],
+    ['a short name keeps its extension', 'Ảnh.png', ['Ảnh', '.png']],
     ['a name ending in spaces stays whole', 'ab     ', ['ab     ', '']],
     ['an empty name', '', ['', '']],
-  ])('on the web %s', (_case, name, parts) => {
+  ])('a long name is cut in two: %s', (_case, name, parts) => {
     expect(middleCut(name)).toEqual(parts);
+    expect(parts.join('')).toBe(name);
   });
 
-  it('on the web shortens the head of the name and keeps its end in view', () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    render(<DocumentChip document={{ tenVanBan: 'Văn bản chuyển cơ quan điều tra.pdf' }} testID="chip" />);
-    expect(screen.getByTestId('chip.name')).toHaveTextContent('Văn bản chuyển cơ quan điều tra.pdf');
-    expect(screen.getByText('Văn bản chuyển cơ quan đ')).toHaveProp('numberOfLines', 1);
-    expect(screen.getByText('iều tra.pdf')).toHaveProp('numberOfLines', 1);
+  it('keeps the name on one line: its head cut after a whole word with an ellipsis once it no longer fits, its tail whole', () => {
+    const name = 'Quyết định giải quyết khiếu nại lần đầu của Chủ tịch.pdf';
+    render(<DocumentChip document={{ tenVanBan: name }} testID="chip" />);
+    const asDrawn = { exact: true, normalizer: (t: string) => t };
+    const hidden = { ...asDrawn, includeHiddenElements: true };
+    // the head one text shortened at its end, the tail whole from its blank on; the text is the name
+    const head = screen.getByTestId('chip.name.head');
+    expect(head).toHaveTextContent('Quyết định giải quyết khiếu nại lần đầu của', asDrawn);
+    expect(head).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText(' Chủ tịch.pdf', asDrawn)).not.toHaveProp('numberOfLines');
+    expect(screen.getByTestId('chip.name')).toHaveTextContent(name, asDrawn);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+
+    // the words, each with the blank before it, and the ellipsis, measured out of sight: each word
+    // 30 wide, the ellipsis 10
+    const words = ['Quyết', ' định', ' giải', ' quyết', ' khiếu', ' nại', ' lần', ' đầu', ' của'];
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 18 } } });
+    for (const word of words) fireEvent(screen.getByText(word, hidden), 'layout', layout(30));
+    fireEvent(screen.getByText('…', hidden), 'layout', layout(10));
+    const headWidth = () => StyleSheet.flatten(head.props.style).width;
+
+    // room for all of them: the head as it is
+    fireEvent(head, 'layout', layout(300));
+    expect(headWidth()).toBeUndefined();
+
+    // room for two words and the ellipsis: the head narrows to them, so it is cut between words
+    fireEvent(head, 'layout', layout(100));
+    expect(headWidth()).toBe(71);
+    expect(screen.getByTestId('chip.name')).toHaveTextContent(name, asDrawn);
+    fireEvent(head, 'layout', layout(71));
+    expect(headWidth()).toBe(71);
+
+    // squeezed further: one word, then none, and the tail alone takes a second line if it must
+    fireEvent(head, 'layout', layout(50));
+    expect(headWidth()).toBe(41);
+    fireEvent(head, 'layout', layout(20));
+    expect(headWidth()).toBe(0);
+    expect(StyleSheet.flatten(screen.getByText(' Chủ tịch.pdf', asDrawn).props.style)).toMatchObject({
+      flexShrink: 1,
+    });
+  });
+
+  it.each([
+    [[30, 30, 30], 100, 3],
+    [[30, 30, 30], 89.4, 2],
+    [[30, 30, 30], 90.4, 3],
+    [[50, 10], 40, 0],
+    [[], 40, 0],
+  ])('words %p fit in %p: %p of them', (widths, room, count) => {
+    expect(wordsThatFit(widths, room)).toBe(count);
+  });
+
+  it.each([
+    ['Quyết định giải quyết', ['Quyết', ' định', ' giải', ' quyết']],
+    ['Tờ  trình ', ['Tờ', '  trình ']],
+    [' Ảnh', [' Ảnh']],
+    ['', []],
+  ])('the head %p falls into words %p', (head, words) => {
+    expect(headWords(head)).toEqual(words);
   });
 
   it.each([

@@ -1,7 +1,14 @@
-import { type ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type ComponentType } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { colorE9F4FE } from '@/common/colors';
+import { color19282F, colorE9F4FE } from '@/common/colors';
 
 import { AppText } from '../AppText';
 import {
@@ -33,31 +40,143 @@ const ICONS: Record<DocumentKind, ComponentType<IconProps>> = {
   picture: PictureFileIcon,
 };
 
-// characters kept whole at the end of a long name on the web, so that its extension stays in view
-const WEB_TAIL = 12;
+// characters kept whole at the end of a long name, so that its extension stays in view
+const TAIL = 12;
+// how far from that place a blank may lie for the cut to move to it
+const NEAR = 8;
+// an extension is the short end after the last dot
+const LONGEST_EXTENSION = 10;
 
 /**
- * A name cut in two for the web, where text can only be shortened at its end: the head gives way
- * with an ellipsis, the tail stays. The cut never touches a space, which the page would drop.
+ * A long name cut in two: the head gives way with an ellipsis, the tail stays whole. The tail holds
+ * the extension and, where a blank lies near, starts at a word (with its blank, kept when drawn).
+ * Elsewhere the cut never touches a blank, which the head's end would drop.
  */
 export function middleCut(name: string): [string, string] {
   const chars = Array.from(name);
   const blank = (i: number) => /\s/.test(chars[i] ?? '');
-  let cut = chars.length - Math.min(WEB_TAIL, Math.floor(chars.length / 2));
+  const dot = chars.lastIndexOf('.');
+  const extension = dot > 0 && chars.length - dot <= LONGEST_EXTENSION ? dot : chars.length;
+  const ideal = Math.min(chars.length - Math.min(TAIL, Math.floor(chars.length / 2)), extension);
+  // the first blank of a run, nearest the ideal place, after some head and before the extension
+  // and the last word
+  let lastWord = chars.length - 1;
+  while (lastWord >= 0 && blank(lastWord)) lastWord -= 1;
+  let word = -1;
+  for (let i = 1; i < Math.min(extension, lastWord); i++) {
+    if (!blank(i) || blank(i - 1) || Math.abs(i - ideal) > NEAR) continue;
+    if (word < 0 || Math.abs(i - ideal) < Math.abs(word - ideal)) word = i;
+  }
+  if (word > 0) return [chars.slice(0, word).join(''), chars.slice(word).join('')];
+  let cut = ideal;
   while (cut < chars.length && (blank(cut) || blank(cut - 1))) cut += 1;
-  if (cut >= chars.length) return [name, ''];
+  if (cut >= chars.length || cut <= 0) return [name, ''];
   return [chars.slice(0, cut).join(''), chars.slice(cut).join('')];
 }
 
-function WebName({ name, testID, style }: { name: string; testID?: string; style: StyleProp<ViewStyle> }) {
+/** The head's words, each with the blanks before it, so that the words join back into the head. */
+export function headWords(head: string): string[] {
+  const words = head.match(/\s*\S+/g) ?? [];
+  const rest = head.slice(words.join('').length);
+  if (words.length === 0) return head ? [head] : [];
+  words[words.length - 1] += rest;
+  return words;
+}
+
+const LINE = 18;
+const ELLIPSIS = '…';
+
+/** How many of the words, of these widths, fit side by side in `room`. */
+export function wordsThatFit(widths: readonly number[], room: number): number {
+  let used = 0;
+  let count = 0;
+  for (const width of widths) {
+    if (used + width > room + 0.5) break;
+    used += width;
+    count += 1;
+  }
+  return count;
+}
+
+/**
+ * How a name is drawn on one line: its head, then its tail whole. When the head no longer fits it
+ * is cut after its last whole word that does, with an ellipsis: the head is one text shortened at
+ * its end, in a box as wide as those words and the ellipsis, so that the cut falls between two
+ * words (and the whole name stays the text the page holds). The words and the ellipsis are
+ * measured in a copy out of sight. When not even one word fits, the tail takes a second line if it
+ * must.
+ */
+function useShortenedName(name: string) {
   const [head, tail] = middleCut(name);
+  const words = headWords(head);
+  const pieces = [...words, ELLIPSIS];
+  // the widths of the words and of the ellipsis, and the room the head has beside the tail
+  const [widths, setWidths] = useState<readonly (number | undefined)[]>([]);
+  const [room, setRoom] = useState<number | null>(null);
+  const measured = words.length > 0 && pieces.every((_, i) => widths[i] !== undefined);
+  const wordWidths = words.map((_, i) => widths[i] ?? 0);
+  const ellipsis = widths[words.length] ?? 0;
+  const used = (count: number) => wordWidths.slice(0, count).reduce((sum, w) => sum + w, 0);
+  const shown =
+    measured && room !== null && room + 0.5 < used(words.length)
+      ? wordsThatFit(wordWidths, room - ellipsis - 1)
+      : null;
+  // the kept words and the ellipsis, and a pixel more, so that rounding keeps the last word whole;
+  // with none kept, the head gives all its room up to dots drawn in its place
+  const narrowed = shown === null ? null : shown === 0 ? 0 : Math.ceil(used(shown) + ellipsis) + 1;
+  return {
+    head,
+    tail,
+    pieces,
+    narrowed,
+    // with no word left the tail gives way
+    tailGivesWay: shown === 0,
+    onHeadLayout: (width: number) => {
+      // while the head is narrowed, only a squeeze below its width changes the room
+      if (narrowed === null || width + 0.5 < narrowed) setRoom(width);
+    },
+    onPieceLayout: (i: number, width: number) =>
+      setWidths((seen) => {
+        if (seen[i] === width) return seen;
+        const next = [...seen];
+        next[i] = width;
+        return next;
+      }),
+  };
+}
+
+type NameLayout = ReturnType<typeof useShortenedName>;
+
+function ShortenedName({
+  layout,
+  testID,
+  style,
+}: {
+  layout: NameLayout;
+  testID?: string;
+  style: StyleProp<ViewStyle>;
+}) {
+  const { head, tail, narrowed, tailGivesWay, onHeadLayout } = layout;
   return (
-    <View style={[styles.webName, style]} testID={testID}>
-      <AppText fontSize={13} numberOfLines={1} style={styles.head}>
+    <View style={[styles.split, style]} testID={testID}>
+      <AppText
+        fontSize={13}
+        numberOfLines={1}
+        style={[
+          styles.head,
+          narrowed === null ? null : { width: narrowed },
+          tailGivesWay ? styles.headStays : null,
+        ]}
+        onLayout={(e) => onHeadLayout(e.nativeEvent.layout.width)}
+        testID={testID ? `${testID}.head` : undefined}
+      >
         {head}
       </AppText>
+      {tailGivesWay ? <Dots /> : null}
       {tail ? (
-        <AppText fontSize={13} numberOfLines={1} style={styles.tail}>
+        // not cut to one line, so that a blank it starts with is drawn; it is short and never wraps
+        // unless nothing else is left to give way
+        <AppText fontSize={13} style={[styles.tail, tailGivesWay ? styles.tailGivesWay : null]}>
           {tail}
         </AppText>
       ) : null}
@@ -65,43 +184,99 @@ function WebName({ name, testID, style }: { name: string; testID?: string; style
   );
 }
 
-/** A document's icon and name in a pill; pressing it downloads the document and opens it. */
-export function DocumentChip({ document, withMimeType = false, testID }: DocumentChipProps) {
+/** An ellipsis drawn rather than written, where no word of the head is left to carry one. */
+function Dots() {
+  return (
+    <View style={styles.dots} aria-hidden>
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={styles.dot} />
+      ))}
+    </View>
+  );
+}
+
+/** The words and the ellipsis measured one by one, out of sight and unread, beside the chip. */
+function NameMeasures({ layout }: { layout: NameLayout }) {
+  return (
+    <View
+      style={styles.measure}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      pointerEvents="none"
+    >
+      {layout.pieces.map((piece, i) => (
+        <AppText
+          key={i}
+          fontSize={13}
+          style={styles.word}
+          onLayout={(e) => layout.onPieceLayout(i, e.nativeEvent.layout.width)}
+        >
+          {piece}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
+function NamedChip({
+  document,
+  name,
+  withMimeType,
+  testID,
+}: {
+  document: unknown;
+  name: string;
+  withMimeType: boolean;
+  testID?: string;
+}) {
   const open = useDocumentOpener();
-  const name = readDocument(document).tenVanBan;
+  const layout = useShortenedName(name);
   const kind = documentKind(name);
   const Icon = kind ? ICONS[kind] : null;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={name || 'Văn bản'}
-      onPress={() => open(document, { withMimeType })}
-      style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
-    >
-      {Icon ? <Icon size={18} testID={testID ? `${testID}.icon.${kind}` : undefined} /> : null}
-      {Platform.OS === 'web' ? (
-        <WebName
-          name={name}
+    <View style={styles.place}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => open(document, { withMimeType })}
+        style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
+      >
+        {Icon ? <Icon size={18} testID={testID ? `${testID}.icon.${kind}` : undefined} /> : null}
+        <ShortenedName
+          layout={layout}
           style={[styles.name, Icon ? styles.afterIcon : null]}
           testID={testID ? `${testID}.name` : undefined}
         />
-      ) : (
-        <AppText
-          fontSize={13}
-          numberOfLines={1}
-          ellipsizeMode="middle"
-          style={[styles.name, Icon ? styles.afterIcon : null]}
-          testID={testID ? `${testID}.name` : undefined}
-        >
-          {name}
-        </AppText>
-      )}
-    </Pressable>
+      </Pressable>
+      <NameMeasures layout={layout} />
+    </View>
+  );
+}
+
+/**
+ * A document's icon and name in a pill; pressing it downloads the document and opens it. A document
+ * without a name draws no pill.
+ */
+export function DocumentChip({ document, withMimeType = false, testID }: DocumentChipProps) {
+  // a window of another width lays the name out afresh
+  const { width: windowWidth } = useWindowDimensions();
+  const name = readDocument(document).tenVanBan;
+  if (!name.trim()) return null;
+  return (
+    <NamedChip
+      key={`${windowWidth}:${name}`}
+      document={document}
+      name={name}
+      withMimeType={withMimeType}
+      testID={testID}
+    />
   );
 }
 
 const styles = StyleSheet.create({
+  // where the chip stands, with the measures of its name beside it
+  place: { alignSelf: 'flex-start', maxWidth: '100%' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -117,7 +292,14 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   name: { flexShrink: 1 },
   afterIcon: { marginLeft: 6 },
-  webName: { flexDirection: 'row', minWidth: 0 },
-  head: { flexShrink: 1, minWidth: 0 },
-  tail: { flexShrink: 0 },
+  split: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  head: { flexShrink: 1, minWidth: 0, lineHeight: LINE },
+  word: { lineHeight: LINE },
+  // laid out as it would be drawn, but neither seen nor taking room
+  measure: { position: 'absolute', left: 0, top: 0, flexDirection: 'row', opacity: 0 },
+  tail: { flexShrink: 0, lineHeight: LINE },
+  tailGivesWay: { flexShrink: 1, minWidth: 0 },
+  headStays: { flexShrink: 0 },
+  dots: { flexDirection: 'row', alignItems: 'flex-end', gap: 2, height: 10, marginHorizontal: 2 },
+  dot: { width: 2, height: 2, borderRadius: 1, backgroundColor: color19282F },
 });

@@ -42,6 +42,7 @@ export function AppFilterDGQView({
       onRequestClose={hideModal}
       swipeToClose
       keyboardHandling
+      startsWithTextField
       scroll={false}
       testID={testID}
     >

@@ -41,6 +41,7 @@ export function AppFilterTCDStatusView({
       onRequestClose={hideModal}
       swipeToClose={false}
       keyboardHandling
+      startsWithTextField
       scroll={false}
       testID={testID}
     >

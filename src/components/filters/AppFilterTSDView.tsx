@@ -44,6 +44,7 @@ export function AppFilterTSDView({
       onRequestClose={hideModal}
       swipeToClose={false}
       keyboardHandling
+      startsWithTextField
       scroll
       testID={testID}
     >

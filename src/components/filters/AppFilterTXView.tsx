@@ -41,6 +41,7 @@ export function AppFilterTXView({
       onRequestClose={hideModal}
       swipeToClose
       keyboardHandling
+      startsWithTextField
       scroll={false}
       testID={testID}
     >

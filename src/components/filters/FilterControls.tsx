@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { color30AD63, color66737D, white } from '@/common/colors';
+import { color30AD63, color66737D, transparent, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 
 import { AppButton } from '../AppButton';
@@ -88,19 +88,39 @@ export type FilterTextFieldProps = {
   testID: string;
 };
 
+/**
+ * A one-line field whose placeholder may be longer than the field is wide: the field draws it
+ * itself, on up to two lines and then shortened with an ellipsis, where a text field would cut it
+ * off. The field keeps its own placeholder, unseen, for screen readers.
+ */
 export function FilterTextField({ caption, placeholder, text, onChangeText, testID }: FilterTextFieldProps) {
   return (
     <FilterField caption={caption}>
-      <AppTextInput
-        value={text}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={color66737D}
-        borderEnable
-        fontSize={14}
-        testID={testID}
-        accessibilityLabel={caption}
-      />
+      <View>
+        <AppTextInput
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={transparent}
+          borderEnable
+          fontSize={14}
+          testID={testID}
+          accessibilityLabel={caption}
+        />
+        {text ? null : (
+          <View style={styles.placeholder} pointerEvents="none" aria-hidden>
+            <AppText
+              fontSize={13}
+              color={color66737D}
+              numberOfLines={2}
+              style={styles.placeholderText}
+              testID={`${testID}.placeholder`}
+            >
+              {placeholder}
+            </AppText>
+          </View>
+        )}
+      </View>
     </FilterField>
   );
 }
@@ -130,6 +150,9 @@ const styles = StyleSheet.create({
   // halves that no longer fit side by side (the page zoomed, larger text) stack instead
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
   search: { backgroundColor: color30AD63, borderRadius: 6, marginTop: 8 },
+  // over the field's text area: inside its border and padding, centred in its height
+  placeholder: { position: 'absolute', top: 0, bottom: 0, left: 9, right: 9, justifyContent: 'center' },
+  placeholderText: { lineHeight: 16 },
 });
 
 /** Half a row; below its least width it takes the whole row (see FilterRow). */

@@ -31,6 +31,12 @@ export type FilterSheetProps = {
   scroll: boolean;
   /** The content is a list that scrolls itself, never to be put in a scroll view of the sheet's. */
   scrollsItself?: boolean;
+  /**
+   * The first control is a text field. The sheet then takes the focus itself when it opens: where
+   * the page hands the focus to a new layer's first control, a text field would raise a phone's
+   * keyboard over the sheet before the officer asked for it.
+   */
+  startsWithTextField?: boolean;
   testID: string;
   /** The sheet's name for screen readers. */
   accessibilityLabel?: string;
@@ -67,6 +73,7 @@ export function FilterSheet({
   keyboardHandling,
   scroll,
   scrollsItself = false,
+  startsWithTextField = false,
   testID,
   accessibilityLabel = 'Bộ lọc',
   returnFocusTo,
@@ -178,6 +185,8 @@ export function FilterSheet({
           testID={`${testID}.sheet`}
           style={[styles.sheet, { transform: [{ translateY }] }]}
           onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+          // out of the Tab order, but able to hold the focus
+          tabIndex={startsWithTextField ? -1 : undefined}
           {...(swipeToClose ? pan.panHandlers : null)}
         >
           {swipeToClose ? <View style={styles.handle} testID={`${testID}.handle`} /> : null}

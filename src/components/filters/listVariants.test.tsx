@@ -446,3 +446,43 @@ describe('two panels of one holder', () => {
     expect(handed.unexpected).toHaveBeenCalledWith({ loaiTiepDan: 'TIEP_DOT_XUAT' });
   });
 });
+
+describe('text fields as drawn', () => {
+  const KEYWORD_HINT = 'Nhập tên người đứng đơn/ địa chỉ/ số điện thoại/CMND/CCCD/Hộ chiếu...';
+
+  it.each([
+    { panel: 'AppFilterTX', Panel: AppFilterTX, fields: ['tuKhoa'] },
+    { panel: 'AppFilterTCDStatus', Panel: AppFilterTCDStatus, fields: ['tuKhoa'] },
+    { panel: 'AppFilterDGQ', Panel: AppFilterDGQ, fields: ['tuKhoa', 'maHoSo'] },
+    { panel: 'AppFilterTSD', Panel: AppFilterTSD, fields: ['tuKhoa', 'maHoSo'] },
+  ])(
+    '$panel draws each placeholder on up to two lines until something is typed, and takes the focus itself',
+    ({ Panel, fields }) => {
+      show(Panel, {});
+      // the sheet, not the text field that comes first, holds the focus when it opens
+      expect(screen.getByTestId('p.sheet').props.tabIndex).toBe(-1);
+      for (const field of fields) {
+        const hint = screen.getByTestId(`p.${field}.placeholder`, { includeHiddenElements: true });
+        expect(hint).toHaveTextContent(field === 'tuKhoa' ? KEYWORD_HINT : 'Nhập...', { exact: true });
+        expect(hint.props.numberOfLines).toBe(2);
+        // read once, by the field itself
+        expect(screen.queryByTestId(`p.${field}.placeholder`)).toBeNull();
+        expect(screen.getByTestId(`p.${field}`).props.placeholder).toBe(
+          field === 'tuKhoa' ? KEYWORD_HINT : 'Nhập...',
+        );
+        fireEvent.changeText(screen.getByTestId(`p.${field}`), 'Lê');
+        expect(screen.queryByTestId(`p.${field}.placeholder`, { includeHiddenElements: true })).toBeNull();
+        fireEvent.changeText(screen.getByTestId(`p.${field}`), '');
+        expect(screen.getByTestId(`p.${field}.placeholder`, { includeHiddenElements: true })).toBeTruthy();
+      }
+    },
+  );
+
+  it.each([
+    { panel: 'AppFilterHome', Panel: AppFilterHome },
+    { panel: 'AppFilter', Panel: MonitoringShown },
+  ])('$panel, which starts with a choice, leaves the focus to it', ({ Panel }) => {
+    show(Panel, { timKiemTheo: 'YEAR' });
+    expect(screen.getByTestId('p.sheet').props.tabIndex).toBeUndefined();
+  });
+});

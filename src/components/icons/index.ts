@@ -18,6 +18,7 @@ export { InfoIcon } from './InfoIcon';
 export { LockIcon } from './LockIcon';
 export { LogoutIcon } from './LogoutIcon';
 export { MonitoringIcon } from './MonitoringIcon';
+export { RefreshIcon } from './RefreshIcon';
 export { SearchIcon } from './SearchIcon';
 export { UserIcon } from './UserIcon';
 export { ArchiveFileIcon } from './ArchiveFileIcon';

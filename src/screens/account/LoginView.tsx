@@ -12,6 +12,7 @@ import { vn } from '@/common/vn';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { ButtonView } from '@/components/ButtonView';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { showAlert } from '@/platform/alert';
 import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
 import { useAppDispatch } from '@/store/hooks';
@@ -80,6 +81,8 @@ export function LoginView() {
     <PageBackground testID="login">
       <FocusedStatusBar style="dark" />
       <View style={[styles.flex, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
+        {/* no top bar here: the offline notice heads the page */}
+        <OfflineNotice />
         <KeyboardAvoidingView style={styles.flex} behavior="padding">
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.logo}>

@@ -1,7 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Me } from '@/api/types';
 import { makeStore } from '@/store/store';
+import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { AccountStack } from './testing/AccountStack';
@@ -56,8 +57,48 @@ describe('profile', () => {
       ['Hà', '', '', 'Nữ', ''],
     ],
     ['gender absent', { nguoiDung: { id: 1, fullName: 'Hà' } }, ['Hà', '', '', 'Nữ', '']],
-    ['no profile loaded at all', undefined, ['', '', '', 'Nữ', '']],
   ])('%s', (_case, me, expected) => {
     expect(shown(me)).toEqual(expected);
+  });
+});
+
+describe('a profile sign-in could not load', () => {
+  let server: LoopbackServer;
+  let reply: LoopbackReply;
+  beforeEach(async () => {
+    server = await startLoopbackServer([{ method: 'GET', path: '/api/me', reply: () => reply }]);
+    server.useAsApiRoot();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await server.close();
+  });
+
+  it('is asked for here: busy, failed with its cause, then shown after "Thử lại"', async () => {
+    reply = { status: 504, body: { title: 'Hết thời gian chờ' } };
+    const initial = makeStore().getState();
+    renderWithProviders(<AccountStack initialRouteName="User_Info" />, {
+      navigation: true,
+      preloadedState: {
+        app: { isLoading: false, token: 'tok-me', refresh_token: '', token_type: 'Bearer' },
+        user: { ...initial.user, me: undefined },
+      },
+    });
+    expect(screen.getByTestId('userInfo.loading')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('userInfo.failed.cause')).toHaveTextContent('Hết thời gian chờ'),
+    );
+    expect(screen.queryByTestId('userInfo.fullName')).toBeNull();
+    reply = { body: full };
+    fireEvent.press(screen.getByText('Thử lại'));
+    await waitFor(() => expect(screen.getByTestId('userInfo.fullName')).toHaveTextContent('Phạm Quốc Việt'));
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/me', '/api/me']);
+  });
+
+  it('a profile already held is not asked for again', async () => {
+    shown(full);
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(server.requests).toEqual([]);
   });
 });

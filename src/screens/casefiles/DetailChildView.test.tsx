@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation';
-import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { DetailStack } from './detail/testing/DetailStack';
@@ -41,14 +41,6 @@ async function open(
   renderWithProviders(<DetailStack detail={detail} screen={kind} />, { navigation: true });
   fireEvent.press(screen.getByTestId('opener.open'));
   await screen.findByTestId('detail');
-}
-
-async function answered() {
-  await waitFor(() => expect(server?.requests).toHaveLength(1));
-  // the answer lands after its request has been recorded
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
 }
 
 const titles = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
@@ -183,43 +175,72 @@ describe('the tabs a record calls for', () => {
 });
 
 describe('before the answer, and when there is none', () => {
-  it.each<[string, string, string[]]>([
-    ['TIEP_THUONG_XUYEN', '/api/ho-so-tiep-dan-thuong-xuyen/70', ['Người đứng đơn/vụ việc', 'Đơn/vụ việc']],
-    [
-      'TIEP_DINH_KY',
-      '/api/so-tiep-dan/5',
-      ['Người đứng đơn/vụ việc', 'Đơn/vụ việc', 'Lãnh đạo tiếp', 'Kết luận tiếp dân'],
-    ],
-    ['TCD_LETTER_ALL', '/api/ho-so-vu-viec/70', ['Người đứng đơn/vụ việc', 'Đơn/vụ việc']],
-  ])('a failed %s request leaves the empty tabs, with no message', async (kind, path, expected) => {
-    await open(kind, { id: 5, hoSoId: 70 }, path, { status: 500, body: { title: 'Lỗi máy chủ' } });
-    expect(titles()).toEqual(expected);
-    await answered();
-    expect(titles()).toEqual(expected);
-    expect(screen.getByText('Chi tiết thông tin tiếp dân')).toBeOnTheScreen();
-    expect(screen.queryByText('Lỗi máy chủ')).toBeNull();
-    // neither view shows labels without the letter information
-    expect(within(screen.getByTestId('detail.user')).queryByText('Phân loại người đứng đơn')).toBeNull();
-    fireEvent.press(screen.getByTestId('detail.tab.letter'));
-    expect(await screen.findByTestId('detail.letter')).toBeOnTheScreen();
-    expect(screen.queryByText('Phân loại đơn')).toBeNull();
+  it('shows its busy indicator until its own answer, never the tabs of an empty record', async () => {
+    let answer!: (reply: LoopbackReply) => void;
+    server = await startLoopbackServer([
+      { method: 'GET', path: '/api/ho-so-vu-viec/70', reply: () => new Promise((r) => (answer = r)) },
+    ]);
+    server.useAsApiRoot();
+    renderWithProviders(<DetailStack detail={{ id: 5, hoSoId: 70 }} screen="TCD_LETTER_ALL" />, {
+      navigation: true,
+    });
+    fireEvent.press(screen.getByTestId('opener.open'));
+    await screen.findByTestId('detail.loading');
+    await waitFor(() => expect(server?.requests).toHaveLength(1));
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    act(() => answer({ body: fullLetter() }));
+    await screen.findByTestId('detail.tab.history');
+    expect(screen.queryByTestId('detail.loading')).toBeNull();
   });
+
+  it.each<[string, string, { status?: number; body?: unknown; drop?: boolean }, string]>([
+    [
+      'TIEP_THUONG_XUYEN',
+      '/api/ho-so-tiep-dan-thuong-xuyen/70',
+      { status: 500, body: { title: 'Lỗi máy chủ' } },
+      'Lỗi máy chủ',
+    ],
+    ['TIEP_DINH_KY', '/api/so-tiep-dan/5', { drop: true }, 'Không thể kết nối máy chủ'],
+    ['TCD_LETTER_ALL', '/api/ho-so-vu-viec/70', { status: 404 }, 'Máy chủ báo lỗi 404'],
+  ])(
+    'a failed %s request shows the failed block; "Thử lại" asks again and lays out the tabs',
+    async (kind, path, reply, cause) => {
+      let failing = true;
+      server = await startLoopbackServer([
+        {
+          method: 'GET',
+          path,
+          reply: () => (failing ? reply : { body: { thongTinDon: { dsNguoiDaiDien: [PERSON] } } }),
+        },
+      ]);
+      server.useAsApiRoot();
+      renderWithProviders(<DetailStack detail={{ id: 5, hoSoId: 70 }} screen={kind} />, { navigation: true });
+      fireEvent.press(screen.getByTestId('opener.open'));
+      await screen.findByText('Không tải được dữ liệu');
+      expect(screen.getByTestId('detail.failed.cause')).toHaveTextContent(cause, { exact: true });
+      expect(screen.queryAllByRole('tab')).toEqual([]);
+      failing = false;
+      fireEvent.press(screen.getByText('Thử lại'));
+      await screen.findByTestId('detail.tab.letter');
+      expect(server.requests.map((r) => r.path)).toEqual([path, path]);
+    },
+  );
 
   it.each<[string, unknown]>([
     ['a text', 'not a record'],
     ['a list', [fullLetter()]],
-  ])('an answer that is %s is no answer', async (_name, body) => {
+  ])('an answer that is %s has nothing to lay out', async (_name, body) => {
     await open('TCD_LETTER_ALL', { id: 5, hoSoId: 70 }, '/api/ho-so-vu-viec/70', { body });
-    await answered();
-    expect(titles()).toEqual(['Người đứng đơn/vụ việc', 'Đơn/vụ việc']);
+    await screen.findByText('Không có dữ liệu');
+    expect(screen.queryAllByRole('tab')).toEqual([]);
   });
 });
 
-it('when the petitioners tab drops out with the answer, the letter tab is the one shown', async () => {
+it('when the record has no petitioners, the letter tab is the first and the one shown', async () => {
   const body = fullLetter({ thongTinDon: { dsNguoiDaiDien: [], noiDungTomTat: 'Khiếu nại về bồi thường' } });
   await open('TCD_LETTER_ALL', { id: 5, hoSoId: 70 }, '/api/ho-so-vu-viec/70', { body });
-  expect(selected()).toBe('Người đứng đơn/vụ việc');
   await waitFor(() => expect(selected()).toBe('Đơn/vụ việc'));
+  expect(titles()[0]).toBe('Đơn/vụ việc');
   expect(screen.getByTestId('detail.letter.summary.value')).toHaveTextContent('Khiếu nại về bồi thường');
 });
 
@@ -234,4 +255,44 @@ it('a tab press shows that tab, and back leaves the screen instead of stepping b
   });
   await waitFor(() => expect(screen.queryByTestId('detail')).toBeNull());
   expect(screen.getByTestId('opener')).toBeOnTheScreen();
+});
+
+describe('pull to refresh', () => {
+  it('asks for the detail and the open flow again; a failure keeps the tabs with a notice', async () => {
+    let detailReply: LoopbackReply = { body: fullLetter() };
+    const step = (who: string) => ({ data: [{ ngayChuyen: '2023-02-01T08:15:00', nguoiChuyenName: who }] });
+    let flowReply: LoopbackReply = { body: step('Văn thư') };
+    server = await startLoopbackServer([
+      { method: 'GET', path: '/api/ho-so-vu-viec/70', reply: () => detailReply },
+      { method: 'GET', path: '/api/van-ban-den/qua-trinh-xu-ly', reply: () => flowReply },
+    ]);
+    server.useAsApiRoot();
+    renderWithProviders(<DetailStack detail={{ id: 5, hoSoId: 70 }} screen="TCD_LETTER_ALL" />, {
+      navigation: true,
+    });
+    fireEvent.press(screen.getByTestId('opener.open'));
+    fireEvent.press(await screen.findByTestId('detail.tab.lineProcessing'));
+    await screen.findByText('Văn thư');
+    const paths = () => server!.requests.map((r) => r.path);
+    const pull = () =>
+      act(() => screen.getByTestId('detail.lineProcessing').props.refreshControl.props.onRefresh());
+
+    flowReply = { body: step('Chánh văn phòng') };
+    await pull();
+    await screen.findByText('Chánh văn phòng');
+    expect(paths()).toEqual([
+      '/api/ho-so-vu-viec/70',
+      '/api/van-ban-den/qua-trinh-xu-ly',
+      '/api/ho-so-vu-viec/70',
+      '/api/van-ban-den/qua-trinh-xu-ly',
+    ]);
+
+    detailReply = { status: 503, body: { title: 'Bảo trì' } };
+    flowReply = { status: 503, body: { title: 'Bảo trì' } };
+    await pull();
+    await waitFor(() => expect(screen.getByTestId('detail.notice.cause')).toHaveTextContent('Bảo trì'));
+    expect(screen.getByTestId('detail.lineProcessing.notice.cause')).toHaveTextContent('Bảo trì');
+    expect(screen.getByText('Chánh văn phòng')).toBeTruthy();
+    expect(titles()).toContain('Luồng xử lý trên vbđh');
+  });
 });

@@ -1,41 +1,67 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getDetailTCD } from '@/api/operations';
-import { isFailure } from '@/api/types';
+import { isSuccess } from '@/api/types';
 import type { RootStackParamList } from '@/app/routes';
 import { idOf, recordOf } from '@/common/records';
+import { LoadView } from '@/screens/shared/LoadView';
 import { PushedPage } from '@/screens/shared/PushedPage';
+import { useLoad } from '@/screens/shared/useLoad';
+import { usePull } from '@/screens/shared/usePull';
 import { useAppDispatch } from '@/store/hooks';
 
+import { DetailRefreshContext, type DetailRefresh } from './detail/detailRefresh';
 import { DetailTabs } from './detail/DetailTabs';
 import { detailStateFrom, detailTabs, EMPTY_DETAIL, type DetailState } from './detail/detailState';
 
-/** One reception record or case file in full, over a row of tabs that its kind and state call for. */
+// an answer that is not a detail record has nothing to lay out
+const NOT_A_RECORD = { isEmpty: (payload: unknown) => detailStateFrom(payload) === null };
+
+/**
+ * One reception record or case file in full, over a row of tabs that its kind and state call for.
+ * Until its own answer has come the screen shows its busy indicator (or the failure), never the
+ * tabs of an empty record.
+ */
 export function DetailChildView() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'TCD_Detail'>>();
   const dispatch = useAppDispatch();
   const [state, setState] = useState<DetailState>(EMPTY_DETAIL);
   const kind = params?.screen;
+  const load = useLoad();
+  const { run, retry } = load;
 
-  // once per opening; an answer that comes after the officer left is dropped
+  // once per opening, and again on "Thử lại" or a pull
   useEffect(() => {
-    let alive = true;
     const detail = recordOf(params?.detail);
-    void dispatch(getDetailTCD(kind, idOf(detail?.id), idOf(detail?.hoSoId))).then((action) => {
-      if (!alive || isFailure(action)) return;
-      const next = detailStateFrom(action.payload);
-      if (next) setState(next);
-    });
-    return () => {
-      alive = false;
-    };
+    void run(
+      () =>
+        dispatch(getDetailTCD(kind, idOf(detail?.id), idOf(detail?.hoSoId))).then((action) => {
+          const next = isSuccess(action) ? detailStateFrom(action.payload) : null;
+          if (next) setState(next);
+          return action;
+        }),
+      NOT_A_RECORD,
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
 
+  const [round, setRound] = useState(0);
+  const refresh = useCallback(() => {
+    retry();
+    setRound((n) => n + 1);
+  }, [retry]);
+  const refreshing = load.state.pending > 0;
+  const shared = useMemo<DetailRefresh>(() => ({ refresh, refreshing, round }), [refresh, refreshing, round]);
+  const pull = usePull(refresh, refreshing, 'detail.refresh');
+
   return (
     <PushedPage title="Chi tiết thông tin tiếp dân" testID="detail">
-      <DetailTabs tabs={detailTabs(kind, state)} state={state} />
+      <DetailRefreshContext.Provider value={shared}>
+        <LoadView state={load.state} onRetry={retry} pull={pull} testID="detail">
+          <DetailTabs tabs={detailTabs(kind, state)} state={state} />
+        </LoadView>
+      </DetailRefreshContext.Provider>
     </PushedPage>
   );
 }

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { navigationRef } from '@/app/navigation';
 import { placeFields } from '@/components/filters/filterTestKit';
 import * as cardDates from '@/screens/shared/cardDates';
+import { setDeviceConnected } from '@/testing/deviceNetwork';
 import { anyAnswer, listStack, openedDetail, settle, signedIn } from '@/screens/shared/listTestKit';
 import { defaultState as thongkeStart } from '@/store/slices/thongke';
 import {
@@ -115,29 +116,23 @@ describe('first request by kind', () => {
     expect(server?.requests.map((r) => r.path).slice(0, 2)).toEqual([STATES, FIRST]);
   });
 
-  it('shows the last list of the store and a 0 badge until the answer arrives, then the answer', async () => {
-    first = { body: { items: [LETTERS[1]], pageNumber: 0, totalElements: 1 } };
-    render('TIEP_XU_LY', { thongke: { ...thongkeStart, letters: [LETTERS[0]] } });
-    expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy();
-    expect(badge()).toHaveTextContent('0', { exact: true });
-    // the answer replaces what the store held
-    await waitFor(() => expect(screen.getByText('Tố cáo cán bộ')).toBeTruthy());
-    expect(screen.queryByText('Khiếu nại đền bù')).toBeNull();
-    expect(badge()).toHaveTextContent('1', { exact: true });
-  });
-
-  it.each([
-    [7, 12],
-    [401, 10],
-    [9999, 8],
-    [123456, 5],
-  ])('a count of %p keeps to one line of the round badge, at size %p', async (count, size) => {
-    first = { body: { items: LETTERS, pageNumber: 0, totalElements: count } };
-    await openList('TIEP_XU_LY');
-    await waitFor(() => expect(badge()).toHaveTextContent(String(count), { exact: true }));
-    expect(StyleSheet.flatten(badge().props.style)).toMatchObject({ fontSize: size });
-    expect(badge().props.numberOfLines).toBe(1);
-  });
+  it.each([7, 401, 9999, 123456])(
+    'a count of %p keeps to one line of the badge at size 12, the badge growing with it',
+    async (count) => {
+      first = { body: { items: LETTERS, pageNumber: 0, totalElements: count } };
+      await openList('TIEP_XU_LY');
+      await waitFor(() => expect(badge()).toHaveTextContent(String(count), { exact: true }));
+      expect(StyleSheet.flatten(badge().props.style)).toMatchObject({ fontSize: 12 });
+      expect(badge().props.numberOfLines).toBe(1);
+      expect(badge().props.adjustsFontSizeToFit).toBeFalsy();
+      // a pill at least as wide as it is high, never a fixed width that would squeeze the digits
+      expect(StyleSheet.flatten(screen.getByTestId('letters.count').props.style)).toMatchObject({
+        minWidth: 24,
+        height: 24,
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('letters.count').props.style).width).toBeUndefined();
+    },
+  );
 
   it('an empty answer shows the empty state and its count', async () => {
     first = { body: { items: [], pageNumber: 0, totalElements: 0 } };
@@ -145,12 +140,70 @@ describe('first request by kind', () => {
     await waitFor(() => expect(badge()).toHaveTextContent('0', { exact: true }));
     expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
   });
+});
 
-  it('a failed answer empties the badge and keeps the cards', async () => {
-    first = { status: 500, body: { title: 'Lỗi' } };
-    await openList('TIEP_XU_LY', { thongke: { ...thongkeStart, letters: LETTERS } });
-    await waitFor(() => expect(badge()).toHaveTextContent('', { exact: true }));
-    expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy();
+describe('loading, failed, empty, shown', () => {
+  const ANOTHER_KIND = {
+    ...thongkeStart,
+    letters: [LETTERS[0]],
+    lettersKey: 'GET trang-chu/so-lieu-thong-ke/ho-so-vu-viec?page=0&size=9999',
+  };
+
+  it('never shows what the store holds for another list while its own answer is on its way', async () => {
+    let release!: (reply: LoopbackReply) => void;
+    const answer = { body: { items: [LETTERS[1]], pageNumber: 0, totalElements: 1 } };
+    // the route waits for this promise: the answer is held back until the busy indicator was seen
+    first = new Promise<LoopbackReply>((resolve) => (release = resolve)) as LoopbackReply;
+    await openList('TIEP_XU_LY', { thongke: ANOTHER_KIND });
+    expect(screen.getByTestId('letters.loading')).toBeTruthy();
+    expect(screen.queryByText('Khiếu nại đền bù')).toBeNull();
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    expect(badge()).toHaveTextContent('', { exact: true });
+    release(answer);
+    await waitFor(() => expect(screen.getByText('Tố cáo cán bộ')).toBeTruthy());
+    expect(screen.queryByText('Khiếu nại đền bù')).toBeNull();
+    expect(badge()).toHaveTextContent('1', { exact: true });
+  });
+
+  it.each([
+    ['a 500 with a title', { status: 500, body: { title: 'Lỗi máy chủ nội bộ' } }, 'Lỗi máy chủ nội bộ'],
+    ['a 503 without a body', { status: 503 }, 'Máy chủ báo lỗi 503'],
+    ['a dropped connection', { drop: true }, 'Không thể kết nối máy chủ'],
+    ['an answer that is not JSON', { raw: '<html>proxy</html>' }, 'Dữ liệu nhận được không hợp lệ'],
+  ])(
+    '%s: "Không tải được dữ liệu", the cause and "Thử lại", never the other list',
+    async (_l, reply, cause) => {
+      first = reply as LoopbackReply;
+      await openList('TIEP_XU_LY', { thongke: ANOTHER_KIND });
+      await waitFor(() => expect(screen.getByText('Không tải được dữ liệu')).toBeTruthy());
+      expect(screen.getByTestId('letters.failed.cause')).toHaveTextContent(cause, { exact: true });
+      expect(screen.queryByText('Khiếu nại đền bù')).toBeNull();
+      expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+      expect(badge()).toHaveTextContent('', { exact: true });
+
+      // "Thử lại" sends the same request again and shows its answer
+      first = { body: { items: [LETTERS[1]], pageNumber: 0, totalElements: 1 } };
+      fireEvent.press(screen.getByText('Thử lại'));
+      await waitFor(() => expect(screen.getByText('Tố cáo cán bộ')).toBeTruthy());
+      expect(requests(FIRST).map((r) => r.url)).toEqual([
+        '/api/trang-chu/so-lieu-thong-ke/ho-so-vu-viec?timKiemTheo=YEAR&year=2023&trangThaiDon=DANG_XU_LY&page=0&size=9999',
+        '/api/trang-chu/so-lieu-thong-ke/ho-so-vu-viec?timKiemTheo=YEAR&year=2023&trangThaiDon=DANG_XU_LY&page=0&size=9999',
+      ]);
+      expect(badge()).toHaveTextContent('1', { exact: true });
+    },
+  );
+
+  it('offline, the list fails at once with that cause and sends nothing', async () => {
+    setDeviceConnected(false);
+    try {
+      render('TIEP_XU_LY');
+      await waitFor(() =>
+        expect(screen.getByTestId('letters.failed.cause')).toHaveTextContent('Không có kết nối mạng'),
+      );
+      expect(requests(FIRST)).toHaveLength(0);
+    } finally {
+      act(() => setDeviceConnected(true));
+    }
   });
 });
 
@@ -165,16 +218,17 @@ describe('an answer still arriving', () => {
     return () => release();
   }
 
-  it('shows the letters that have arrived, the badge at 0, and the whole list and its count at the end', async () => {
+  it('shows the letters that have arrived in place of the busy indicator, and the whole list and its count at the end', async () => {
     const release = held('rest');
     await openList('TIEP_XU_LY', {
       thongke: { ...thongkeStart, letters: [{ id: 9, noiDungTomTat: 'Đơn cũ' }] },
     });
     await waitFor(() => expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy());
-    // the first letter replaces the old list at once; the count waits for the end
+    // the first letter shows at once; the rest and the count wait for the end
+    expect(screen.queryByTestId('letters.loading')).toBeNull();
     expect(screen.queryByText('Đơn cũ')).toBeNull();
     expect(screen.queryByText('Tố cáo cán bộ')).toBeNull();
-    expect(badge()).toHaveTextContent('0', { exact: true });
+    expect(badge()).toHaveTextContent('', { exact: true });
     release();
     await waitFor(() => expect(badge()).toHaveTextContent('42', { exact: true }));
     expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy();
@@ -205,7 +259,7 @@ describe('an answer still arriving', () => {
     expect([...times.values()].every((n) => n === 1)).toBe(true);
   });
 
-  it('breaking off part-way leaves no half list: the previous cards stay, the badge empties', async () => {
+  it('breaking off part-way leaves no half list: the failed state, the cause and "Thử lại"', async () => {
     const release = held(BREAK);
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     await openList('TIEP_XU_LY', {
@@ -213,9 +267,37 @@ describe('an answer still arriving', () => {
     });
     await waitFor(() => expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy());
     release();
-    await waitFor(() => expect(badge()).toHaveTextContent('', { exact: true }));
+    await waitFor(() => expect(screen.getByText('Không tải được dữ liệu')).toBeTruthy());
+    expect(screen.getByTestId('letters.failed.cause')).toHaveTextContent('Không thể kết nối máy chủ', {
+      exact: true,
+    });
     expect(screen.queryByText('Khiếu nại đền bù')).toBeNull();
-    expect(screen.getByText('Đơn cũ')).toBeTruthy();
+    expect(screen.queryByText('Đơn cũ')).toBeNull();
+    expect(badge()).toHaveTextContent('', { exact: true });
+    // "Thử lại" asks again, and this time the whole answer comes
+    first = { body: { items: LETTERS, pageNumber: 0, totalElements: 42 } };
+    fireEvent.press(screen.getByText('Thử lại'));
+    await waitFor(() => expect(badge()).toHaveTextContent('42', { exact: true }));
+    expect(screen.getByText('Tố cáo cán bộ')).toBeTruthy();
+  });
+
+  it('a later answer breaking off part-way keeps the list it replaced, with a notice', async () => {
+    await openList('TIEP_XU_LY');
+    await waitFor(() => expect(badge()).toHaveTextContent('42', { exact: true }));
+    let cut = () => {};
+    const held2 = new Promise<void>((resolve) => (cut = resolve));
+    const text = JSON.stringify({ items: [{ id: 7, noiDungTomTat: 'Đơn lọc' }, LETTERS[1]], pageNumber: 0 });
+    filtered = { parts: [text.slice(0, text.indexOf(',{"id":2') + 1), held2, BREAK] };
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fireEvent.press(screen.getByTestId('letters.filter'));
+    await waitFor(() => expect(screen.getByTestId('letters.filterXuLy.search')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('letters.filterXuLy.search'));
+    await waitFor(() => expect(screen.getByText('Đơn lọc')).toBeTruthy());
+    cut();
+    await waitFor(() => expect(screen.getByText('Không tải được dữ liệu mới')).toBeTruthy());
+    expect(screen.queryByText('Đơn lọc')).toBeNull();
+    expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy();
+    expect(badge()).toHaveTextContent('42', { exact: true });
   });
 });
 
@@ -262,6 +344,36 @@ describe('filtered request', () => {
     expect(screen.queryByText('Khiếu nại đền bù')).toBeNull();
   });
 
+  it('a failed filtered request keeps the cards and their count, and says so in a notice', async () => {
+    filtered = { status: 503, body: { title: 'Hệ thống đang bảo trì' } };
+    await openList('TIEP_XU_LY');
+    await waitFor(() => expect(badge()).toHaveTextContent('42'));
+    await searchIn('letters.filterXuLy');
+    await waitFor(() =>
+      expect(screen.getByTestId('letters.notice.cause')).toHaveTextContent('Hệ thống đang bảo trì'),
+    );
+    expect(screen.getByText('Không tải được dữ liệu mới')).toBeTruthy();
+    expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy();
+    expect(badge()).toHaveTextContent('42', { exact: true });
+  });
+
+  it('a pull asks again with the filter in force, and nothing is asked again without one', async () => {
+    await openList('TIEP_XU_LY');
+    await waitFor(() => expect(badge()).toHaveTextContent('42'));
+    await searchIn('letters.filterXuLy', 'mai');
+    await waitFor(() => expect(badge()).toHaveTextContent('1', { exact: true }));
+    filtered = { body: { items: LETTERS, pageNumber: 0, totalElements: 2 } };
+    await act(() => screen.getByTestId('letters.list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(badge()).toHaveTextContent('2', { exact: true }));
+    expect(requests(FILTERED).map((r) => r.url)).toEqual([
+      '/api/ho-so-vu-viec?tuKhoa=mai&sort=ngayTiepNhan%2Cdesc&trangThai=DANG_XU_LY&page=0&size=9999',
+      '/api/ho-so-vu-viec?tuKhoa=mai&sort=ngayTiepNhan%2Cdesc&trangThai=DANG_XU_LY&page=0&size=9999',
+    ]);
+    expect(requests(FIRST)).toHaveLength(1);
+    await settle();
+    expect(requests(FILTERED)).toHaveLength(2);
+  });
+
   it('all letters send the state chosen in the panel', async () => {
     await openList('TCD_LETTER_ALL');
     await waitFor(() => expect(requests(STATES)).toHaveLength(1));
@@ -273,15 +385,6 @@ describe('filtered request', () => {
     fireEvent.press(screen.getByTestId('letters.filterTSD.search'));
     await waitFor(() => expect(requests(FILTERED)).toHaveLength(1));
     expect(requests(FILTERED)[0]?.query).toMatchObject({ trangThai: 'DA_XU_LY' });
-  });
-
-  it('a failed filtered request keeps the cards and empties the badge', async () => {
-    filtered = { status: 503, body: {} };
-    await openList('TIEP_XU_LY');
-    await waitFor(() => expect(badge()).toHaveTextContent('42'));
-    await searchIn('letters.filterXuLy');
-    await waitFor(() => expect(badge()).toHaveTextContent('', { exact: true }));
-    expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy();
   });
 });
 

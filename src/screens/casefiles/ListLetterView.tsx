@@ -10,12 +10,14 @@ import type { FilterRecord } from '@/common/filter';
 import { textOf } from '@/common/records';
 import { AppFilterDGQ, AppFilterTSD } from '@/components';
 import { LetterCard } from '@/screens/shared/LetterCard';
-import { totalOf } from '@/screens/shared/listAnswer';
 import { ListToolbar } from '@/screens/shared/ListToolbar';
+import { LoadView } from '@/screens/shared/LoadView';
 import { RecordList } from '@/screens/shared/RecordList';
+import { useArrivingList } from '@/screens/shared/useArrivingList';
+import { useListLoad } from '@/screens/shared/useListLoad';
 import { useOpenDetail } from '@/screens/shared/useOpenDetail';
 import { GET_LETTER_ALL } from '@/store/actionTypes';
-import { useAppDispatch, useAppSelector, useArrivingItems } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 type LetterKind = typeof TCD_LETTER_ALL | typeof TCD_XU_LY | typeof TCD_GIAI_QUYET;
 
@@ -55,18 +57,24 @@ export function ListLetterView() {
   const dashboardFilter = route.params?.filter;
   const dispatch = useAppDispatch();
   const letters = useAppSelector((s) => s.thongke.letters);
-  // the letters of an answer still arriving: shown at once, the state tree gets them at the end
-  const arriving = useArrivingItems(FILLED_BY);
+  const lettersKey = useAppSelector((s) => s.thongke.lettersKey);
   const [open, setOpen] = useState(NO_PANEL_OPEN);
   const [filter, setFilter] = useState<FilterRecord>(START_FILTER);
-  const [total, setTotal] = useState<number | null>(0);
   const known = isLetterKind(kind) ? KINDS[kind] : null;
+
+  // the state choices of the all-letters panel come again with a pull
+  const askStates = useCallback(() => {
+    if (kind === TCD_LETTER_ALL) void dispatch(getTrangThaiDon());
+  }, [dispatch, kind]);
+  const { state, retry, pull, ask, count } = useListLoad(lettersKey, 'letters', askStates);
+  // the letters of an answer still arriving: shown at once, the state tree gets them at the end
+  const shown = useArrivingList(FILLED_BY, letters, state);
 
   // once, when the screen first shows: it never reloads on focus
   useEffect(() => {
-    if (kind === TCD_LETTER_ALL) void dispatch(getTrangThaiDon());
+    askStates();
     const status = isLetterKind(kind) ? KINDS[kind].status : null;
-    void dispatch(getListLetter(0, status, dashboardFilter)).then((action) => setTotal(totalOf(action)));
+    void ask(getListLetter(0, status, dashboardFilter));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -82,9 +90,9 @@ export function ListLetterView() {
       const status =
         kind === TCD_LETTER_ALL ? record.trangThai : isLetterKind(kind) ? KINDS[kind].status : undefined;
       const trangThai = typeof status === 'string' ? status : undefined;
-      void dispatch(getListLetterFilter(record, 0, trangThai)).then((action) => setTotal(totalOf(action)));
+      void ask(getListLetterFilter(record, 0, trangThai));
     },
-    [dispatch, kind, setFilter, setTotal],
+    [ask, kind, setFilter],
   );
 
   const openDetail = useOpenDetail(kind);
@@ -101,11 +109,13 @@ export function ListLetterView() {
       <StatusBar style="light" />
       <ListToolbar
         title={known?.title ?? ''}
-        count={total}
+        count={count}
         onFilter={isLetterKind(kind) ? () => toggle(kind) : undefined}
         testID="letters"
       />
-      <RecordList data={arriving ?? letters} renderCard={renderCard} testID="letters.list" />
+      <LoadView state={shown.state} onRetry={retry} pull={pull} testID="letters">
+        <RecordList data={shown.data} renderCard={renderCard} pull={pull} testID="letters.list" />
+      </LoadView>
       <AppFilterTSD
         modalVisible={open[TCD_LETTER_ALL]}
         hideModal={() => toggle(TCD_LETTER_ALL)}

@@ -144,7 +144,6 @@ describe('the classification pie', () => {
   it.each<[string, LoopbackReply]>([
     ['an empty content', { body: { content: [] } }],
     ['no content', { body: {} }],
-    ['a failed request', { status: 500, body: { title: 'Lỗi' } }],
   ])('%s leaves the pie without data', async (_why, reply) => {
     await serve({ byClass: () => reply });
     show();
@@ -152,6 +151,21 @@ describe('the classification pie', () => {
     await settle();
     expect(screen.getByTestId('chart.classification.pie.empty')).toHaveTextContent('Không có dữ liệu');
     expect(shares('chart.classification.pie')).toEqual([]);
+  });
+
+  it('busy until its answer; a failure shows its cause, and "Thử lại" asks again', async () => {
+    let reply: LoopbackReply = { status: 500, body: { title: 'Lỗi' } };
+    await serve({ byClass: () => reply });
+    show();
+    expect(screen.getByTestId('chart.classification.loading')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('chart.classification.failed.cause')).toHaveTextContent('Lỗi'),
+    );
+    expect(screen.queryByTestId('chart.classification.pie.empty')).toBeNull();
+    reply = { body: { content: [{ tongSoDon: 1 }, { tongSoDon: 3 }] } };
+    fireEvent.press(screen.getByTestId('chart.classification.failed.retry'));
+    await waitFor(() => expect(shares('chart.classification.pie')).toEqual(['25%', '75%']));
+    expect(requests(BY_CLASS).map((r) => r.query)).toEqual([{ year: '2022' }, { year: '2022' }]);
   });
 });
 
@@ -250,13 +264,15 @@ describe('the field pie', () => {
     await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']));
   });
 
-  it('stays without data when the list request fails, until a classification is picked', async () => {
-    await serve({ classes: () => ({ status: 500, body: {} }) });
-    show({ Search: { phanLoaiDon: CLASS_LIST, nguonDon: [], donViTiepNhan: [], letters: [] } });
+  it('shows the failed list while no classification is picked; a pick among those held asks', async () => {
+    await serve({ classes: () => ({ status: 500, body: { title: 'Lỗi danh mục' } }) });
+    show({
+      Search: { phanLoaiDon: CLASS_LIST, nguonDon: [], donViTiepNhan: [], letters: [], lettersKey: null },
+    });
     await waitFor(() => expect(requests(CLASSES)).toHaveLength(1));
     await settle();
     expect(fieldCodes()).toEqual([]);
-    expect(screen.getByTestId('chart.field.pie.empty')).toBeTruthy();
+    expect(screen.getByTestId('chart.field.failed.cause')).toHaveTextContent('Lỗi danh mục');
     pickClassification(1);
     await waitFor(() =>
       expect(legend('chart.field.pie.legend')).toEqual([
@@ -278,7 +294,9 @@ describe('the field pie', () => {
     await waitFor(() => expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']));
     pickClassification(1);
     await waitFor(() => expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO']));
-    await settle();
+    await waitFor(() =>
+      expect(screen.getByTestId('chart.notice.cause')).toHaveTextContent('Máy chủ báo lỗi 503'),
+    );
     expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']);
     expect(screen.getByTestId('chart.field.classification.text')).toHaveTextContent('Tố cáo', {
       exact: true,

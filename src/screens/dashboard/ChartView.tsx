@@ -19,7 +19,10 @@ import { AppDropdown, AppIconButton, AppText, AppToolbar } from '@/components';
 import { ChartLegend, GroupedBarChart, PieChart, type BarSeries } from '@/components/charts';
 import { CloseIcon } from '@/components/icons';
 import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
-import { useAlive } from '@/screens/shared/useAlive';
+import { LoadNotice } from '@/screens/shared/LoadNotice';
+import { LOADING, type LoadState } from '@/screens/shared/loadState';
+import { LoadView } from '@/screens/shared/LoadView';
+import { useLoad } from '@/screens/shared/useLoad';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 const YEAR = 2022;
@@ -45,6 +48,10 @@ const CLASSIFICATION_LEGEND = [
 const CLASSIFICATION_NAMES = CLASSIFICATION_LEGEND.map((entry) => entry.label);
 
 type Slices = { values: unknown[]; labels: string[] };
+
+// a chart answer without data points, a list without classifications
+const NO_CONTENT = { isEmpty: (payload: unknown) => listOf(fieldOf(payload, 'content')).length === 0 };
+const NO_ENTRIES = { isEmpty: (payload: unknown) => listOf(payload).length === 0 };
 const NO_SLICES: Slices = { values: [], labels: [] };
 
 /** The slices of a chart answer: its `content` list, anything else counting as empty. */
@@ -101,26 +108,42 @@ export function ChartView() {
   const [dataPhanLoai, setDataPhanLoai] = useState<Slices>(NO_SLICES);
   const [dataLinhVuc, setDataLinhVuc] = useState<Slices>(NO_SLICES);
 
-  const alive = useAlive();
+  // each pie loads on its own; the field pie waits for this screen's own list of classifications
+  const classLoad = useLoad();
+  const listLoad = useLoad();
+  const fieldLoad = useLoad('idle');
+  const { run: runClasses, retry: retryClasses } = classLoad;
+  const { run: runList, retry: retryList } = listLoad;
+  const { run: runFields, retry: retryFields } = fieldLoad;
 
   useEffect(() => {
-    void dispatch(getBieuDoDonTheoPhanLoai(YEAR)).then((action) => {
-      // any other outcome keeps what is drawn
-      if (alive.current && isSuccess(action)) setDataPhanLoai(slicesOf(action.payload, false));
-    });
-    void dispatch(getLoaiDonThu());
-  }, [dispatch, alive]);
+    void runClasses(
+      () =>
+        dispatch(getBieuDoDonTheoPhanLoai(YEAR)).then((action) => {
+          // any other outcome keeps what is drawn
+          if (isSuccess(action)) setDataPhanLoai(slicesOf(action.payload, false));
+          return action;
+        }),
+      NO_CONTENT,
+    );
+    void runList(() => dispatch(getLoaiDonThu()), NO_ENTRIES);
+  }, [dispatch, runClasses, runList]);
 
   const askFields = useCallback(
     (code: unknown) => {
-      void dispatch(getBieuDoDonTheoLinhVuc(YEAR, typeof code === 'string' ? code : undefined)).then(
-        (action) => {
-          // each answer replaces the pie as it lands, so the last to arrive wins
-          if (alive.current && isSuccess(action)) setDataLinhVuc(slicesOf(action.payload, true));
-        },
+      void runFields(
+        () =>
+          dispatch(getBieuDoDonTheoLinhVuc(YEAR, typeof code === 'string' ? code : undefined)).then(
+            (action) => {
+              // each answer replaces the pie as it lands, so the last to arrive wins
+              if (isSuccess(action)) setDataLinhVuc(slicesOf(action.payload, true));
+              return action;
+            },
+          ),
+        NO_CONTENT,
       );
     },
-    [dispatch, alive],
+    [dispatch, runFields],
   );
 
   // The list held when the screen opened was loaded by someone else: only a list that arrives
@@ -137,6 +160,36 @@ export function ChartView() {
     setIndexLoaiDon(index);
     askFields(choices[index]?.name);
   };
+
+  // Until the field pie has been asked for, it shows how its list of classifications fares: busy,
+  // failed (its "Thử lại" asks for the list again), or empty when there is no classification.
+  const listPhase = listLoad.state.phase;
+  const fieldState: LoadState =
+    fieldLoad.state.phase !== 'idle' ? fieldLoad.state : listPhase === 'shown' ? LOADING : listLoad.state;
+  const fieldRetry = fieldLoad.state.phase !== 'idle' ? retryFields : retryList;
+  const notice = classLoad.state.notice ?? fieldLoad.state.notice;
+
+  const classPie = (
+    <PieChart
+      values={dataPhanLoai.values}
+      // read out with the names of the legend below, in the same order
+      labels={CLASSIFICATION_NAMES}
+      colors={PIE_COLORS}
+      testID="chart.classification.pie"
+    />
+  );
+  const fieldPie = (
+    <PieChart
+      values={dataLinhVuc.values}
+      labels={dataLinhVuc.labels}
+      colors={PIE_COLORS}
+      valueTextColor={black}
+      entryLabels
+      legend
+      legendTextSize={12}
+      testID="chart.field.pie"
+    />
+  );
 
   return (
     <LinearGradient
@@ -172,13 +225,15 @@ export function ChartView() {
           />
         </Card>
         <Card title={`BIỂU ĐỒ ĐƠN THEO PHÂN LOẠI ${YEAR}`} testID="chart.classification">
-          <PieChart
-            values={dataPhanLoai.values}
-            // read out with the names of the legend below, in the same order
-            labels={CLASSIFICATION_NAMES}
-            colors={PIE_COLORS}
-            testID="chart.classification.pie"
-          />
+          <LoadView
+            state={classLoad.state}
+            onRetry={retryClasses}
+            empty={classPie}
+            compact
+            testID="chart.classification"
+          >
+            {classPie}
+          </LoadView>
           <ChartLegend entries={CLASSIFICATION_LEGEND} textSize={12} testID="chart.classification.legend" />
         </Card>
         <Card
@@ -198,18 +253,12 @@ export function ChartView() {
             </View>
           }
         >
-          <PieChart
-            values={dataLinhVuc.values}
-            labels={dataLinhVuc.labels}
-            colors={PIE_COLORS}
-            valueTextColor={black}
-            entryLabels
-            legend
-            legendTextSize={12}
-            testID="chart.field.pie"
-          />
+          <LoadView state={fieldState} onRetry={fieldRetry} empty={fieldPie} compact testID="chart.field">
+            {fieldPie}
+          </LoadView>
         </Card>
       </ScrollView>
+      {notice ? <LoadNotice cause={notice} testID="chart.notice" /> : null}
     </LinearGradient>
   );
 }

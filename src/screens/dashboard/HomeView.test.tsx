@@ -161,17 +161,46 @@ describe('counts', () => {
     else expect(screen.queryByTestId(`home.card.${type}.late`)).toBeNull();
   });
 
-  it('keeps the headings without cards when both requests fail', async () => {
-    await serve({ soLieuStatus: 500, subStatus: 500 });
+  it('busy until the answers come; each failed request shows its failed block, and "Thử lại" brings it', async () => {
+    await serve({ soLieuStatus: 500, subStatus: 503 });
     renderWithProviders(<DashboardStack />, { navigation: true, preloadedState: signedIn(WITH_CHARTS) });
-    await waitFor(() => expect(subRequests()).toHaveLength(1));
-    await waitFor(() => expect(statsRequests()).toHaveLength(1));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(screen.getByText('Số liệu tiếp công dân')).toBeTruthy();
+    expect(screen.getByTestId('home.counts.loading')).toBeTruthy();
+    expect(screen.getByTestId('home.section.subUnits.loading')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('home.counts.failed.cause')).toHaveTextContent('Lỗi máy chủ'),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('home.section.subUnits.failed.cause')).toHaveTextContent(
+        'Máy chủ báo lỗi 503',
+      ),
+    );
     expect(screen.queryByTestId('home.card.TCD_ALL')).toBeNull();
     expect(screen.queryByTestId('home.card.TCD_ALL_DON_VI_CON')).toBeNull();
+    // the sub-units' section keeps its heading over its own failure
+    expect(screen.getByText('Đơn thuộc thẩm quyền của đơn vị con')).toBeTruthy();
+
+    await server!.close();
+    await serve();
+    fireEvent.press(screen.getByTestId('home.counts.failed.retry'));
+    await waitFor(() => expect(count('TCD_ALL')).toHaveTextContent('40', { exact: true }));
+    // the sub-unit counts come with their own "Thử lại" only
+    expect(screen.getByTestId('home.section.subUnits.failed')).toBeTruthy();
+    expect(statsRequests().map((r) => r.query)).toEqual([{ timKiemTheo: 'YEAR', year: '2023' }]);
+    fireEvent.press(screen.getByTestId('home.section.subUnits.failed.retry'));
+    await waitFor(() => expect(count('TCD_ALL_DON_VI_CON')).toHaveTextContent('14', { exact: true }));
+  });
+
+  it('a pull asks both again with the period in force; a failure keeps the cards with a notice', async () => {
+    await serve();
+    await showDashboard();
+    await server!.close();
+    await serve({ soLieuStatus: 502 });
+    await act(() => screen.getByTestId('home.scroll').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('home.notice.cause')).toHaveTextContent('Lỗi máy chủ'));
+    expect(count('TCD_ALL')).toHaveTextContent('40', { exact: true });
+    expect(statsRequests().map((r) => r.query)).toEqual([{ timKiemTheo: 'YEAR', year: '2023' }]);
+    expect(subRequests()).toHaveLength(1);
+    expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
   });
 });
 

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { getSoLieuThongKe, getSoLieuThongKeDonThuocThamQuyenDonViCon } from '@/api/operations';
-import { isFailure } from '@/api/types';
+import { isSuccess } from '@/api/types';
 import { navigate } from '@/app/navigation';
 import { StackName } from '@/app/routes';
 import {
@@ -20,15 +20,21 @@ import {
 import { color228EF5, color19282F, PAGE_GRADIENT_COLORS, PAGE_GRADIENT_LOCATIONS } from '@/common/colors';
 import { sameFilter, type FilterRecord } from '@/common/filter';
 import { vn } from '@/common/vn';
-import { AppDropdown, AppFilterHome, AppIconButton, AppText } from '@/components';
+import { AppDropdown, AppFilterHome, AppIconButton, AppText, OfflineNotice } from '@/components';
 import { BellIcon, ChartIcon, FilterIcon } from '@/components/icons';
-import { useAlive } from '@/screens/shared/useAlive';
+import { LoadNotice } from '@/screens/shared/LoadNotice';
+import { LoadView } from '@/screens/shared/LoadView';
+import { useLoad, type Load } from '@/screens/shared/useLoad';
+import { usePull } from '@/screens/shared/usePull';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { CARD_GAP, cardWidth, columnsFor, HomeCard, type Card } from './HomeCard';
 import { letterCards, receptionCards, subUnitCards } from './homeCards';
 
 export const CHART_PERMISSION = 'DASHBOARD_BIEU_DO';
+
+// an answer of counts is a record of numbers: there is no "no rows"
+const COUNTS_ARE_NEVER_EMPTY = { isEmpty: () => false };
 
 type Orientation = 'PORTRAIT' | 'LANDSCAPE';
 type Position = { id?: unknown; ten?: string | null };
@@ -91,8 +97,6 @@ export function HomeView() {
   const permissions = me?.dsQuyen ?? [];
   const mayChart = Array.isArray(permissions) && permissions.includes(CHART_PERMISSION);
 
-  const alive = useAlive();
-
   useEffect(() => {
     const sub = Dimensions.addEventListener('change', ({ window }) => {
       setOrientation(window.width < window.height ? 'PORTRAIT' : 'LANDSCAPE');
@@ -100,30 +104,47 @@ export function HomeView() {
     return () => sub.remove();
   }, []);
 
+  // the counts of the period and the sub-unit counts load, fail and come again each on their own
+  const counts = useLoad();
+  const subUnitLoad = useLoad();
+  const { run: runCounts } = counts;
+  const { run: runSubUnits, retry: retrySubUnits } = subUnitLoad;
+
   // asked once, whether or not the officer may see the section
   useEffect(() => {
-    void dispatch(getSoLieuThongKeDonThuocThamQuyenDonViCon()).then((action) => {
-      if (!alive.current || isFailure(action)) return;
-      setSubUnits(subUnitCards(action.payload as Record<string, unknown>));
-    });
-  }, [dispatch, alive]);
+    void runSubUnits(
+      () =>
+        dispatch(getSoLieuThongKeDonThuocThamQuyenDonViCon()).then((action) => {
+          if (isSuccess(action)) setSubUnits(subUnitCards(action.payload as Record<string, unknown>));
+          return action;
+        }),
+      COUNTS_ARE_NEVER_EMPTY,
+    );
+  }, [dispatch, runSubUnits]);
 
   // The period in force (`filter`) changes only with a good answer for it, so the cards, the
   // record handed to the lists and the next "Tìm kiếm" always agree; only the latest request's
-  // answer counts.
+  // answer counts, and a failed one leaves the cards of the period in force, with a notice.
   const latest = useRef(0);
   const ask = useCallback(
     (next: FilterRecord) => {
       const asked = ++latest.current;
-      void dispatch(getSoLieuThongKe(next)).then((action) => {
-        if (!alive.current || asked !== latest.current || isFailure(action)) return;
-        const body = action.payload as Record<string, unknown>;
-        setFilter(next);
-        setReception(receptionCards(body));
-        setLetters(letterCards(body));
-      });
+      void runCounts(
+        () =>
+          dispatch(getSoLieuThongKe(next)).then((action) => {
+            if (asked !== latest.current) return null;
+            if (isSuccess(action)) {
+              const body = action.payload as Record<string, unknown>;
+              setFilter(next);
+              setReception(receptionCards(body));
+              setLetters(letterCards(body));
+            }
+            return action;
+          }),
+        COUNTS_ARE_NEVER_EMPTY,
+      );
     },
-    [dispatch, alive],
+    [dispatch, runCounts],
   );
 
   // asked once at creation with the stored period
@@ -138,6 +159,15 @@ export function HomeView() {
     },
     [ask, filter],
   );
+
+  // "Thử lại" and a pull ask again for the period in force, and for the sub-unit counts
+  const askAgain = useCallback(() => ask(filter), [ask, filter]);
+  const refresh = useCallback(() => {
+    askAgain();
+    retrySubUnits();
+  }, [askAgain, retrySubUnits]);
+  const pull = usePull(refresh, counts.state.pending + subUnitLoad.state.pending > 0, 'home.refresh');
+  const notice = counts.state.notice ?? subUnitLoad.state.notice;
 
   const hidePanel = useCallback(() => setPanelShown((v) => !v), []);
 
@@ -176,11 +206,9 @@ export function HomeView() {
   // (fewer when a larger text or a zoomed page leaves too little room)
   const width =
     rowWidth > 0 ? cardWidth(rowWidth, columnsFor(rowWidth, landscape ? 3 : 2, fontScale)) : undefined;
-  const section = (title: string, cards: Card[], testID: string) => (
-    <View style={styles.section} testID={testID}>
-      <AppText fontSize={17} fontWeight="600" style={styles.heading}>
-        {title}
-      </AppText>
+  // a section with its own load state (the sub-units) shows it under its heading
+  const section = (title: string, cards: Card[], testID: string, own?: Load) => {
+    const row = (
       <View
         style={styles.cards}
         testID={`${testID}.cards`}
@@ -190,8 +218,22 @@ export function HomeView() {
           <HomeCard key={card.type} card={card} landscape={landscape} width={width} onPress={openCard} />
         ))}
       </View>
-    </View>
-  );
+    );
+    return (
+      <View style={styles.section} testID={testID}>
+        <AppText fontSize={17} fontWeight="600" style={styles.heading}>
+          {title}
+        </AppText>
+        {own ? (
+          <LoadView state={own.state} onRetry={own.retry} compact testID={testID}>
+            {row}
+          </LoadView>
+        ) : (
+          row
+        )}
+      </View>
+    );
+  };
 
   return (
     <LinearGradient
@@ -230,8 +272,10 @@ export function HomeView() {
           <BellIcon size={22} color={color19282F} />
         </AppIconButton>
       </View>
+      {/* the header row is the dashboard's top bar: the offline notice lies under it */}
+      <OfflineNotice />
       <View style={styles.titleRow}>
-        <AppText fontSize={24} fontWeight="bold" style={styles.title}>
+        <AppText fontSize={24} fontWeight="bold" style={styles.title} testID="home.title">
           Trang chủ
         </AppText>
         {mayChart ? (
@@ -247,12 +291,19 @@ export function HomeView() {
       </View>
       <ScrollView
         contentContainerStyle={[styles.scroll, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}
+        refreshControl={pull.refreshControl}
         testID="home.scroll"
       >
-        {section('Số liệu tiếp công dân', reception, 'home.section.reception')}
-        {section('Số liệu đơn', letters, 'home.section.letters')}
-        {mayChart ? section('Đơn thuộc thẩm quyền của đơn vị con', subUnits, 'home.section.subUnits') : null}
+        {pull.header}
+        <LoadView state={counts.state} onRetry={askAgain} compact testID="home.counts">
+          {section('Số liệu tiếp công dân', reception, 'home.section.reception')}
+          {section('Số liệu đơn', letters, 'home.section.letters')}
+        </LoadView>
+        {mayChart
+          ? section('Đơn thuộc thẩm quyền của đơn vị con', subUnits, 'home.section.subUnits', subUnitLoad)
+          : null}
       </ScrollView>
+      {notice ? <LoadNotice cause={notice} testID="home.notice" /> : null}
       <AppFilterHome
         modalVisible={panelShown}
         hideModal={hidePanel}

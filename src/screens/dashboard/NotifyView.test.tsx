@@ -123,16 +123,48 @@ describe('the list', () => {
   });
 
   it.each<[string, LoopbackReply]>([
-    ['a failed request', { status: 500, body: { title: 'Lỗi' } }],
+    ['an answer with no items', { body: { items: [], pageNumber: 0 } }],
     ['an answer without items', { body: { pageNumber: 0 } }],
     ['items that are not a list', { body: { items: 'none' } }],
-  ])('%s shows an empty list', async (_why, reply) => {
+  ])('%s shows the empty state', async (_why, reply) => {
     await serve(reply);
     show();
-    await waitFor(() => expect(listRequests()).toHaveLength(1));
-    await settle();
-    expect(screen.getByTestId('notify.list')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Không có dữ liệu')).toBeTruthy());
     expect(screen.queryByTestId('notify.item.0')).toBeNull();
+    expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
+  });
+
+  it('busy until the answer; a failure shows the cause and "Thử lại" asks again', async () => {
+    let answer!: (reply: LoopbackReply) => void;
+    await serve({ reply: () => new Promise<LoopbackReply>((resolve) => (answer = resolve)) });
+    show();
+    await waitFor(() => expect(listRequests()).toHaveLength(1));
+    expect(screen.getByTestId('notify.loading')).toBeTruthy();
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    act(() => answer({ status: 500, body: { title: 'Lỗi máy chủ nội bộ' } }));
+    await waitFor(() => expect(screen.getByText('Không tải được dữ liệu')).toBeTruthy());
+    expect(text('notify.failed.cause')).toHaveTextContent('Lỗi máy chủ nội bộ', { exact: true });
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    fireEvent.press(screen.getByText('Thử lại'));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    act(() => answer(items([assigned(12, true)])));
+    await waitFor(() => expect(screen.getByTestId('notify.item.0')).toBeTruthy());
+  });
+
+  it('a pull asks again: its answer replaces the list, its failure keeps it with a notice', async () => {
+    let reply: LoopbackReply = items([assigned(12, true)]);
+    await serve({ reply: () => reply });
+    show();
+    await waitFor(() => expect(screen.getByTestId('notify.item.0')).toBeTruthy());
+    const pull = () => act(() => screen.getByTestId('notify.list').props.refreshControl.props.onRefresh());
+    reply = items([overdue(11, true), assigned(12, false)]);
+    await pull();
+    await waitFor(() => expect(screen.getByTestId('notify.item.1')).toBeTruthy());
+    reply = { drop: true };
+    await pull();
+    await waitFor(() => expect(text('notify.notice.cause')).toHaveTextContent('Không thể kết nối máy chủ'));
+    expect(screen.getByTestId('notify.item.1')).toBeTruthy();
+    expect(listRequests()).toHaveLength(3);
   });
 });
 
@@ -198,15 +230,40 @@ describe('sentences', () => {
     expect(styleOf('notify.item.0')).toMatchObject(look);
   });
 
-  it('another kind shows only its date; an absent date shows empty', async () => {
+  it.each([
+    {
+      why: 'another kind, unread',
+      unread: true,
+      msgParam: { keyNoti: 'caseTransferred', maHoSo: 'HS24000001' },
+    },
+    { why: 'another kind, read', unread: false, msgParam: { keyNoti: 'caseTransferred' } },
+    { why: 'no kind', unread: true, msgParam: { maHoSo: 'HS24000001' } },
+    { why: 'a kind that is not a text', unread: false, msgParam: { keyNoti: 7 } },
+    { why: 'no message parameters', unread: true, msgParam: undefined },
+    { why: 'message parameters that are not a record', unread: 'true', msgParam: 'taskOverdue' },
+  ])(
+    '$why reads as a new notification, bold only while unread, with its date',
+    async ({ unread, msgParam }) => {
+      await serve(items([{ id: 13, createDate: '2024-01-02T07:30:00', unread, msgParam }]));
+      show();
+      await waitFor(() => expect(screen.getByTestId('notify.item.0')).toBeTruthy());
+      expect(rawText('notify.item.0.sentence')).toBe('Bạn có một thông báo mới');
+      expect(styleOf('notify.item.0.sentence')).toMatchObject({
+        fontSize: 16,
+        fontWeight: unread === true ? 'bold' : 'normal',
+      });
+      expect(styleOf('notify.item.0')).toMatchObject(unread === true ? UNREAD_LOOK : READ_LOOK);
+      expect(text('notify.item.0.date')).toHaveTextContent('02/01/2024 07:30', { exact: true });
+      if (unread === true) {
+        fireEvent.press(screen.getByTestId('notify.item.0'));
+        expect(styleOf('notify.item.0.sentence')).toMatchObject({ fontWeight: 'normal' });
+      }
+    },
+  );
+
+  it('an absent date shows empty', async () => {
     await serve(
       items([
-        {
-          id: 13,
-          createDate: '2024-01-02T07:30:00',
-          unread: true,
-          msgParam: { keyNoti: 'caseTransferred', maHoSo: 'HS24000001' },
-        },
         {
           id: 14,
           unread: false,
@@ -215,10 +272,8 @@ describe('sentences', () => {
       ]),
     );
     show();
-    await waitFor(() => expect(screen.getByTestId('notify.item.1')).toBeTruthy());
-    expect(screen.queryByTestId('notify.item.0.sentence')).toBeNull();
-    expect(text('notify.item.0.date')).toHaveTextContent('02/01/2024 07:30', { exact: true });
-    expect(text('notify.item.1.date')).toHaveTextContent('', { exact: true });
+    await waitFor(() => expect(screen.getByTestId('notify.item.0')).toBeTruthy());
+    expect(text('notify.item.0.date')).toHaveTextContent('', { exact: true });
   });
 });
 
@@ -321,7 +376,7 @@ describe('any answer', () => {
         const first = screen.queryByTestId('notify.item.0');
         if (first) fireEvent.press(first);
         fireEvent.press(screen.getByTestId('notify.readAll'));
-        expect(screen.getByTestId('notify.list')).toBeTruthy();
+        expect(screen.getByTestId('notify')).toBeTruthy();
         view.unmount();
       }),
       { numRuns: 30 },

@@ -16,7 +16,9 @@ import {
 import { CalendarIcon, DoubleCheckIcon } from '@/components/icons';
 import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
 import { ToolbarTitle } from '@/screens/shared/ToolbarTitle';
-import { useAlive } from '@/screens/shared/useAlive';
+import { LoadView } from '@/screens/shared/LoadView';
+import { useLoad } from '@/screens/shared/useLoad';
+import { usePull } from '@/screens/shared/usePull';
 import { useAppDispatch } from '@/store/hooks';
 
 import { ASSIGNED_JOB, noticesOf, TASK_OVERDUE, type Notice } from './notices';
@@ -60,7 +62,16 @@ function Sentence({ notice, index }: { notice: Notice; index: number }) {
       </AppText>
     );
   }
-  return null;
+  // a kind without a sentence of its own still says that something came, read or not as the others
+  return (
+    <AppText
+      fontSize={16}
+      fontWeight={notice.unread ? 'bold' : 'normal'}
+      testID={`notify.item.${index}.sentence`}
+    >
+      {t.Thong_bao_moi}
+    </AppText>
+  );
 }
 
 const NoticeRow = memo(function NoticeRow({
@@ -94,13 +105,20 @@ export function NotifyView() {
   const dispatch = useAppDispatch();
   const [items, setItems] = useState<Notice[]>([]);
 
-  const alive = useAlive();
-
+  const load = useLoad();
+  const { run, retry } = load;
+  // a good answer replaces the list; a pull that fails keeps it, with a notice
   useEffect(() => {
-    void dispatch(getNotification(0)).then((action) => {
-      if (alive.current && isSuccess(action)) setItems(noticesOf(action.payload));
-    });
-  }, [dispatch, alive]);
+    void run(
+      () =>
+        dispatch(getNotification(0)).then((action) => {
+          if (isSuccess(action)) setItems(noticesOf(action.payload));
+          return action;
+        }),
+      { isEmpty: (payload) => noticesOf(payload).length === 0 },
+    );
+  }, [dispatch, run]);
+  const pull = usePull(retry, load.state.pending > 0, 'notify.refresh');
 
   // Marks go out without waiting: the list shows them read at once, whatever the server answers.
   const markOne = useCallback(
@@ -133,13 +151,17 @@ export function NotifyView() {
       >
         <ToolbarTitle testID="notify.title">{t.Thong_bao}</ToolbarTitle>
       </AppToolbar>
-      <FlatList
-        data={items}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => <NoticeRow notice={item} index={index} onPress={markOne} />}
-        contentContainerStyle={styles.list}
-        testID="notify.list"
-      />
+      <LoadView state={load.state} onRetry={retry} pull={pull} testID="notify">
+        <FlatList
+          data={items}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => <NoticeRow notice={item} index={index} onPress={markOne} />}
+          contentContainerStyle={styles.list}
+          refreshControl={pull.refreshControl}
+          ListHeaderComponent={pull.header}
+          testID="notify.list"
+        />
+      </LoadView>
     </View>
   );
 }

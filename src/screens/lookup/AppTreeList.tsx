@@ -19,6 +19,8 @@ export type AppTreeListProps = {
 };
 
 const INDENT = 20;
+// the search box's text starts after its icon
+const SEARCH_TEXT_LEFT = 36;
 const ROW_HEIGHT = 56;
 const SHEET_SHARE = 0.8;
 // the sheet's frame pads its content by this much in all (8 above the sheet, 8 above the
@@ -84,11 +86,12 @@ export function AppTreeList({ data, visible, onClose, onPick, testID = 'tree' }:
       keyboardHandling={false}
       scroll={false}
       scrollsItself
+      startsWithTextField
       testID={testID}
     >
       <View style={{ height }}>
+        {/* the field is the grey rounded box itself, so that its focus ring follows the box */}
         <View style={styles.search}>
-          <SearchIcon size={18} color={colors.color8C9BA5} />
           <AppTextInput
             value={text}
             onChangeText={setText}
@@ -98,6 +101,9 @@ export function AppTreeList({ data, visible, onClose, onPick, testID = 'tree' }:
             fontSize={15}
             testID={`${testID}.search`}
           />
+          <View style={styles.searchIcon} pointerEvents="none" aria-hidden>
+            <SearchIcon size={18} color={colors.color8C9BA5} />
+          </View>
         </View>
         <View style={styles.rule} />
         <FlatList
@@ -117,15 +123,14 @@ export function AppTreeList({ data, visible, onClose, onPick, testID = 'tree' }:
 }
 
 const styles = StyleSheet.create({
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
+  search: { justifyContent: 'center', marginBottom: 8 },
+  searchInput: {
     backgroundColor: colors.colorF5F5F5,
     borderRadius: 8,
-    paddingHorizontal: 10,
-    marginBottom: 8,
+    paddingLeft: SEARCH_TEXT_LEFT,
+    paddingRight: 10,
   },
-  searchInput: { flex: 1, backgroundColor: 'transparent' },
+  searchIcon: { position: 'absolute', left: 10 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.colorD9D9D9 },
   // a long name, or larger text, makes the row taller rather than being cut short
   row: {

@@ -12,7 +12,10 @@ import { vn } from '@/common/vn';
 import { AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
 import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
 import { LetterCard } from '@/screens/shared/LetterCard';
-import { NothingFound } from '@/screens/shared/NothingFound';
+import { EmptyList } from '@/screens/shared/EmptyList';
+import { LoadView } from '@/screens/shared/LoadView';
+import { ToolbarTitle } from '@/screens/shared/ToolbarTitle';
+import { useListLoad } from '@/screens/shared/useListLoad';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 /** The server is asked for one page of this many; a longer answer is cut to it as well. */
@@ -26,10 +29,13 @@ export function ResultSearchView() {
   const route = useRoute<RouteProp<RootStackParamList, 'RESULT_SEARCH'>>();
   const filter = route.params?.filter;
   const letters = useAppSelector((s) => s.Search.letters);
+  const lettersKey = useAppSelector((s) => s.Search.lettersKey);
+  // the results of another search (a screen below, an earlier search) are never shown here
+  const { state, retry, pull, ask } = useListLoad(lettersKey, 'result');
 
-  // once, when the screen first shows; no refresh and no further page
+  // once, when the screen first shows, with the filter it opened with; no further page
   useEffect(() => {
-    void dispatch(traCuuToanHeThong(filter));
+    void ask(traCuuToanHeThong(filter));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, with the filter it opened with
   }, [dispatch]);
 
@@ -49,30 +55,34 @@ export function ResultSearchView() {
         locations={standardToolbarLocations}
         testID="result.toolbar"
       >
-        {vn.txtResultSearch}
+        <ToolbarTitle testID="result.title">{vn.txtResultSearch}</ToolbarTitle>
       </AppToolbar>
-      {shown.length === 0 ? (
-        <View style={styles.empty}>
-          <NothingFound testID="result.empty" />
-        </View>
-      ) : (
+      <LoadView
+        state={state}
+        onRetry={retry}
+        pull={pull}
+        empty={<EmptyList testID="result.empty" />}
+        testID="result"
+      >
         <FlatList
           data={shown}
           keyExtractor={(_, index) => String(index)}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
+          refreshControl={pull.refreshControl}
+          ListHeaderComponent={pull.header}
           renderItem={({ item, index }) => (
             <LetterCard item={item} variant="lookup" onPress={open} testID={`result.card.${index}`} />
           )}
           testID="result.list"
         />
-      )}
+      </LoadView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.colorF4F8FA },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 12, gap: 12 },
+  // the cards' own margin sets them apart, as in the letter lists
+  list: { paddingHorizontal: 12, paddingVertical: 8 },
 });

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { http } from '@/api/http';
 import { navigationRef } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ResultSearchView } from './ResultSearchView';
@@ -48,6 +48,8 @@ const letter = (n: number) => ({
 
 let server: LoopbackServer | null = null;
 let results: unknown[] = [];
+/** When set, how the lookup is answered instead of `results`. */
+let lookupReply: LoopbackReply | Promise<LoopbackReply> | null = null;
 type Sent = { path: string; query: Record<string, string> };
 let sent: Sent[] = [];
 let interceptor: number | null = null;
@@ -60,12 +62,16 @@ beforeEach(async () => {
     .spyOn(View.prototype as unknown as { measureInWindow: MeasureInWindow }, 'measureInWindow')
     .mockImplementation((cb) => cb(16, 200, 300, 40));
   results = [letter(1), letter(2)];
+  lookupReply = null;
   sent = [];
   server = await startLoopbackServer([
     { path: '/api/enum/phan-loai-don', body: CATEGORIES },
     { path: '/api/nguon-don', body: { items: SOURCES } },
     { path: '/api/co-quan-quan-ly/tree', body: TREE },
-    { path: '/api/tra-cuu-toan-he-thong', reply: () => ({ body: { items: results, pageNumber: 0 } }) },
+    {
+      path: '/api/tra-cuu-toan-he-thong',
+      reply: () => lookupReply ?? { body: { items: results, pageNumber: 0 } },
+    },
   ]);
   server.useAsApiRoot();
   interceptor = http.interceptors.request.use(
@@ -243,13 +249,46 @@ describe('the results', () => {
     expect((list.props.data as { maHoSo: string }[]).at(-1)?.maHoSo).toBe('HS-127');
   });
 
-  it('an empty answer shows the drawing alone', async () => {
+  it('are titled at 20 in white like the other pushed screens, the cards set apart by their own margin', async () => {
+    await searchFor('An');
+    await screen.findByTestId('result.card.0');
+    expect(StyleSheet.flatten(screen.getByText('Kết quả tra cứu').props.style)).toMatchObject({
+      fontSize: 20,
+      color: '#FFFFFF',
+    });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('result.list').props.contentContainerStyle).gap,
+    ).toBeUndefined();
+  });
+
+  it('an empty answer shows the drawing and "Không có dữ liệu"', async () => {
     results = [];
-    const { store } = await searchFor('Không ai');
-    await waitFor(() => expect(lookups()).toHaveLength(1));
-    await waitFor(() => expect(store.getState().Search.letters).toEqual([]));
-    expect(screen.getByTestId('result.empty', { includeHiddenElements: true })).toBeTruthy();
+    await searchFor('Không ai');
+    await screen.findByTestId('result.empty');
+    expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
+    expect(lookups()).toHaveLength(1);
     expect(screen.queryByTestId('result.list')).toBeNull();
+  });
+
+  it('the results of the last search never stand under a new one, while it is on its way or after it failed', async () => {
+    await searchFor('An');
+    await screen.findByTestId('result.card.1');
+    act(() => navigationRef.goBack());
+    let answer!: (reply: LoopbackReply) => void;
+    lookupReply = new Promise<LoopbackReply>((resolve) => (answer = resolve));
+    fireEvent.changeText(screen.getByTestId('search.tenNguoiDungDon'), 'Bình');
+    pressSearch();
+    await screen.findByTestId('result.loading');
+    expect(screen.queryByTestId('result.card.0')).toBeNull();
+    answer({ status: 500, body: { title: 'Lỗi tra cứu' } });
+    await screen.findByText('Không tải được dữ liệu');
+    expect(screen.getByTestId('result.failed.cause')).toHaveTextContent('Lỗi tra cứu');
+    expect(screen.queryByTestId('result.card.0')).toBeNull();
+    // "Thử lại" asks the same lookup again
+    lookupReply = null;
+    fireEvent.press(screen.getByText('Thử lại'));
+    await screen.findByTestId('result.card.0');
+    expect(lookups().map((q) => q.tuKhoa)).toEqual(['An', 'Bình', 'Bình']);
   });
 
   it('a card opens the case-file detail with the record and the lookup kind', async () => {

@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getGiamSatTheoKy } from '@/api/operations';
 import { black, colorPrimary, color19282F } from '@/common/colors';
+import { idOf } from '@/common/records';
 import { vn } from '@/common/vn';
 import { AppText } from '@/components';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 
+import { TableLoadView, useTableLoad } from './tableLoad';
 import { HeaderRow, TableRows, tableStyles } from './TableParts';
 import { aboveZero, periodRows, type TableRow } from './tableRows';
 import { usePeriodRule } from './watchRules';
@@ -84,34 +86,37 @@ const PeriodRow = memo(function PeriodRow({
 
 /** The period table: per unit, letters received in the period and carried over into it. */
 export function ForProcessView() {
-  const dispatch = useAppDispatch();
   const watchLetter = useAppSelector((s) => s.thongke.watchLetter);
+  const answers = useAppSelector((s) => s.thongke.watchLetterKey);
   const resolveLetter = useAppSelector((s) => s.thongke.resolveLetter);
+  const table = useTableLoad('period', answers, 'watch.period');
+  const { ask } = table;
   usePeriodRule();
 
   const rows = useMemo(() => periodRows(watchLetter), [watchLetter]);
 
   // the answer replaces the table in place; the saved filter stays as it was
   const drill = useCallback(
-    (row: TableRow) => {
-      void dispatch(getGiamSatTheoKy({ ...resolveLetter, dsDonViId: row.unitId as number | string }));
-    },
-    [dispatch, resolveLetter],
+    (row: TableRow) => ask(getGiamSatTheoKy({ ...resolveLetter, dsDonViId: idOf(row.unitId) })),
+    [ask, resolveLetter],
   );
 
   return (
     <View style={tableStyles.page} testID="watch.period">
-      <HeaderRow
-        titles={HEADERS}
-        unitStyle={styles.unit}
-        countStyle={styles.count}
-        testID="watch.period.header"
-      />
-      <TableRows
-        rows={rows}
-        renderRow={(row, index) => <PeriodRow row={row} index={index} onDrill={drill} />}
-        testID="watch.period"
-      />
+      <TableLoadView table={table} testID="watch.period">
+        <HeaderRow
+          titles={HEADERS}
+          unitStyle={styles.unit}
+          countStyle={styles.count}
+          testID="watch.period.header"
+        />
+        <TableRows
+          rows={rows}
+          renderRow={(row, index) => <PeriodRow row={row} index={index} onDrill={drill} />}
+          testID="watch.period"
+          pull={table.pull}
+        />
+      </TableLoadView>
     </View>
   );
 }

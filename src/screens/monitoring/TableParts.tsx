@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { AppText } from '@/components';
 import { NothingFound } from '@/screens/shared/NothingFound';
+import type { Pull } from '@/screens/shared/usePull';
 
 import type { TableRow } from './tableRows';
 
@@ -15,19 +16,29 @@ export function HeaderRow({
   testID,
 }: {
   titles: readonly string[];
-  unitStyle: StyleProp<ViewStyle>;
+  /** May move (a unit column kept in place over counts scrolled sideways). */
+  unitStyle: StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
   countStyle: StyleProp<ViewStyle>;
   testID: string;
 }) {
   return (
     <View style={[tableStyles.row, tableStyles.header]} testID={testID}>
-      {titles.map((title, i) => (
-        <View key={title} style={i === 0 ? unitStyle : countStyle}>
+      {titles.map((title, i) => {
+        const text = (
           <AppText fontSize={13} fontWeight="600" opacity={0.7} textAlign={i === 0 ? 'left' : 'center'}>
             {title}
           </AppText>
-        </View>
-      ))}
+        );
+        return i === 0 ? (
+          <Animated.View key={title} style={[unitStyle, tableStyles.header]}>
+            {text}
+          </Animated.View>
+        ) : (
+          <View key={title} style={countStyle}>
+            {text}
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -38,12 +49,15 @@ export function TableRows({
   renderRow,
   testID,
   emptyStyle,
+  pull,
 }: {
   rows: readonly TableRow[];
   renderRow: (row: TableRow, index: number) => ReactElement;
   testID: string;
   /** Where the drawing of an empty table stands, when the table is wider than the view. */
   emptyStyle?: StyleProp<ViewStyle>;
+  /** The screen's pull to refresh. */
+  pull?: Pull;
 }) {
   return (
     <FlatList
@@ -51,6 +65,8 @@ export function TableRows({
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => renderRow(item, index)}
       ListEmptyComponent={<NothingFound testID={`${testID}.empty`} style={emptyStyle} />}
+      refreshControl={pull?.refreshControl}
+      ListHeaderComponent={pull?.header}
       testID={`${testID}.list`}
     />
   );

@@ -184,15 +184,17 @@ const rowTexts = (prefix: string, index: number) =>
     .filter((c) => typeof c === 'string');
 
 describe('the monitoring tab', () => {
-  it('on the first visit asks for the three enumerations, shows both empty tables and asks for no table', async () => {
+  it('on the first visit asks for the three enumerations and no table, whose drawings ask for a filter', async () => {
     await showTab();
     expect(sent.map((s) => s.url).sort()).toEqual([
       'enum/phan-loai-don',
       'enum/theo-doi-giam-sat/phan-he',
       'nguon-don',
     ]);
-    expect(screen.getByTestId('watch.resolve.empty', HIDDEN)).toBeTruthy();
-    expect(screen.getByTestId('watch.period.empty', HIDDEN)).toBeTruthy();
+    // nothing was asked yet: "Không có dữ liệu" would say there is nothing
+    for (const id of ['watch.resolve.idle', 'watch.period.idle'])
+      expect(screen.getByTestId(id, HIDDEN)).toHaveTextContent('Chọn bộ lọc để xem số liệu');
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
     expect(screen.queryByTestId('watch.toolbar.back')).toBeNull();
     expect(screen.getByText('Danh sách')).toBeTruthy();
   });
@@ -212,6 +214,31 @@ describe('the monitoring tab', () => {
     expect(rowTexts('watch.resolve', 2)).toEqual(['Thanh tra Quận 1', '2', '1', '3', '1', '7']);
   });
 
+  it('applied, a table is busy until its answer, and an answer without rows is "Không có dữ liệu"', async () => {
+    let answer!: (rows: object[]) => void;
+    await server!.close();
+    server = await startLoopbackServer([
+      { path: `/api/${RESOLVE}`, reply: () => new Promise((r) => (answer = (rows) => r({ body: rows }))) },
+      { path: `/api/${PERIOD}`, body: [] },
+      { path: '/api/enum/theo-doi-giam-sat/phan-he', body: [] },
+      { path: '/api/enum/phan-loai-don', body: [] },
+      { path: '/api/nguon-don', body: { items: [] } },
+    ]);
+    server.useAsApiRoot();
+    await showTab();
+    await applyPanel();
+    await waitFor(() => expect(server?.requests.filter((r) => r.path === `/api/${RESOLVE}`)).toHaveLength(1));
+    expect(screen.getByTestId('watch.resolve.loading')).toBeTruthy();
+    expect(screen.queryByTestId('watch.resolve.idle')).toBeNull();
+    act(() => answer([]));
+    await waitFor(() =>
+      expect(screen.getByTestId('watch.resolve.empty')).toHaveTextContent('Không có dữ liệu'),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('watch.period.empty')).toHaveTextContent('Không có dữ liệu'),
+    );
+  });
+
   it('switching top tabs asks for nothing', async () => {
     await showTab();
     const before = sent.length;
@@ -228,10 +255,15 @@ describe('the monitoring tab', () => {
     const saved = table(RESOLVE)[0];
 
     fireEvent.press(screen.getByTestId('watch.resolve.row.2.drill'));
-    expect(table(RESOLVE).at(-1)).toEqual({ ...saved, dsDonViId: '2' });
     await screen.findByTestId('watch.pushed');
+    // the pushed screen asks for the unit's sub-units itself, and for its period table
+    await waitFor(() => expect(table(RESOLVE).at(-1)).toEqual({ ...saved, dsDonViId: '2' }));
+    expect(table(PERIOD).at(-1)).toEqual(saved);
     const top = navigationRef.getRootState()?.routes.at(-1);
-    expect({ name: top?.name, params: top?.params }).toEqual({ name: 'WATCHVIEW', params: { key: true } });
+    expect({ name: top?.name, params: top?.params }).toEqual({
+      name: 'WATCHVIEW',
+      params: { key: true, dsDonViId: 2 },
+    });
     const pushed = within(screen.getByTestId('watch.pushed'));
     await waitFor(() => expect(pushed.getByText('UBND Phường Bến Nghé')).toBeTruthy());
     expect(pushed.getByTestId('watch.toolbar.back')).toBeTruthy();
@@ -245,7 +277,16 @@ describe('the monitoring tab', () => {
         'WATCHVIEW',
       ]),
     );
-    expect(table(RESOLVE).at(-1)).toEqual({ ...saved, dsDonViId: '6' });
+    await waitFor(() => expect(table(RESOLVE).at(-1)).toEqual({ ...saved, dsDonViId: '6' }));
+    await waitFor(() => expect(screen.getByText('Khu phố 1')).toBeTruthy());
+
+    // back on the first pushed screen, whose table the second one's answer replaced: it asks
+    // for its own again instead of showing the other unit's
+    const asked = table(RESOLVE).length;
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(table(RESOLVE).slice(asked)).toEqual([{ ...saved, dsDonViId: '2' }]));
+    await waitFor(() => expect(pushed.getByText('UBND Phường Bến Nghé')).toBeTruthy());
+    expect(pushed.queryByText('Khu phố 1')).toBeNull();
   });
 
   it.each([
@@ -278,8 +319,8 @@ describe('the monitoring tab', () => {
       expect(table(RESOLVE).slice(before.resolve)).toEqual(resolveAsks);
       expect(table(PERIOD).slice(before.period)).toEqual(periodAsks);
       if (!applied) {
-        expect(screen.getByTestId('watch.resolve.empty', HIDDEN)).toBeTruthy();
-        expect(screen.getByTestId('watch.period.empty', HIDDEN)).toBeTruthy();
+        expect(screen.getByTestId('watch.resolve.idle', HIDDEN)).toBeTruthy();
+        expect(screen.getByTestId('watch.period.idle', HIDDEN)).toBeTruthy();
       }
     },
   );
@@ -353,13 +394,36 @@ describe('the period table', () => {
     expect(screen.getByTestId('watch.period.row.1').props.accessibilityRole).toBeUndefined();
   });
 
-  it('a request that fails after a successful one empties the table', async () => {
-    const { store } = await showPeriod();
+  it('a request that fails after a successful one, which empties the table, shows the failure', async () => {
+    await showPeriod();
     periodStatus = 500;
-    await act(async () => {
-      await store.dispatch(getGiamSatTheoKy({ timKiemTheo: 'MONTH' }));
-    });
-    expect(screen.getByTestId('watch.period.empty', HIDDEN)).toBeTruthy();
+    const asked = table(PERIOD).length;
+    await act(() => screen.getByTestId('watch.period.list').props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(screen.getByTestId('watch.period.failed.cause')).toHaveTextContent('Máy chủ báo lỗi 500'),
+    );
+    expect(screen.queryByTestId('watch.period.empty')).toBeNull();
+    // the pull asked both tables again, with the saved filter
+    expect(table(PERIOD).slice(asked)).toEqual([{ timKiemTheo: 'DAY', phanHe: 'XU_LY_DON' }]);
+    periodStatus = 200;
+    fireEvent.press(screen.getByTestId('watch.period.failed.retry'));
+    await waitFor(() => expect(screen.getByTestId('watch.period.row.0')).toBeTruthy());
+  });
+
+  it('a failed resolution request over its rows keeps them with a notice', async () => {
+    await showTab();
+    await applyPanel();
+    await waitFor(() => expect(screen.getByTestId('watch.resolve.row.0')).toBeTruthy());
+    await server!.close();
+    server = await startLoopbackServer([
+      { path: `/api/${RESOLVE}`, status: 503, body: { title: 'Bảo trì' } },
+    ]);
+    server.useAsApiRoot();
+    await act(() => screen.getByTestId('watch.resolve.list').props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(screen.getByTestId('watch.resolve.notice.cause')).toHaveTextContent('Bảo trì'),
+    );
+    expect(rowTexts('watch.resolve', 0)).toEqual(['Thanh tra Thành phố', '4', '1', '6', '2', '13']);
   });
 });
 
@@ -430,5 +494,13 @@ function makeThongke() {
     processingResolveLetter: null,
     processing: [],
     homeFilter: { timKiemTheo: 'YEAR', year: 2023 },
+    regularsKey: null,
+    periodicsKey: null,
+    unexpectsKey: null,
+    lettersKey: null,
+    letterProcessingKey: null,
+    watchResolveKey: null,
+    watchLetterKey: null,
+    processingKey: null,
   };
 }

@@ -1,11 +1,19 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { getGiamSatGiaiQuyet, getLoaiDonThu, getNguonDon, getPhanHe } from '@/api/operations';
+import {
+  getGiamSatGiaiQuyet,
+  getGiamSatTheoKy,
+  getLoaiDonThu,
+  getNguonDon,
+  getPhanHe,
+} from '@/api/operations';
+import type { RequestDescriptor } from '@/api/types';
 import { white } from '@/common/colors';
 import type { FilterRecord } from '@/common/filter';
+import { idOf } from '@/common/records';
 import { vn } from '@/common/vn';
 import {
   AppFilter,
@@ -21,11 +29,14 @@ import {
   SAVE_LETTER_FILTER,
   SAVE_RESOLVER_FILTER,
 } from '@/store/actionTypes';
+import { useLoad } from '@/screens/shared/useLoad';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { ForPeriodView } from './ForPeriodView';
 import { ForProcessView } from './ForProcessView';
-import { HeldFiltersContext, type HeldFilters } from './watchRules';
+import { HeldFiltersContext, WatchTablesContext, type HeldFilters, type WatchTables } from './watchRules';
+
+const EMPTIED_BY_FAILURE = { keepsDataOnFailure: false };
 
 type WatchTabs = { [RESOLVE_TAB]: undefined; [PERIOD_TAB]: undefined };
 const RESOLVE_TAB = 'Theo xử lý giải quyết đơn';
@@ -41,8 +52,10 @@ const INITIAL_LAYOUT = { width: Dimensions.get('window').width };
 export function WatchView() {
   const dispatch = useAppDispatch();
   const route = useRoute();
-  const pushed = (route.params as { key?: unknown } | undefined)?.key === true;
+  const params = route.params as { key?: unknown; dsDonViId?: unknown } | undefined;
+  const pushed = params?.key === true;
   const resolveFilter = useAppSelector((s) => s.thongke.resolveFilter);
+  const resolveLetter = useAppSelector((s) => s.thongke.resolveLetter);
   const [panelShown, setPanelShown] = useState(false);
   // which top tab was pressed last: true for the resolution table
   const [screen, setScreen] = useState(true);
@@ -55,22 +68,60 @@ export function WatchView() {
     void dispatch(getNguonDon());
   }, [dispatch]);
 
+  // Each table's load state. The tab starts with nothing asked; a drill-down opens with its tables
+  // on their way: this screen asks for them itself, so that their answers are its own.
+  const resolve = useLoad(pushed ? 'loading' : 'idle');
+  const period = useLoad(pushed ? 'loading' : 'idle');
+  const { run: runResolve, retry: retryResolve, reset: resetResolve } = resolve;
+  const { run: runPeriod, retry: retryPeriod, reset: resetPeriod } = period;
+  const askResolve = useCallback(
+    (descriptor: RequestDescriptor<unknown>) => void runResolve(() => dispatch(descriptor)),
+    [dispatch, runResolve],
+  );
+  // the by-period table is emptied by its failure: it shows as a failure, not as a notice
+  const askPeriod = useCallback(
+    (descriptor: RequestDescriptor<unknown>) =>
+      void runPeriod(() => dispatch(descriptor), EMPTIED_BY_FAILURE),
+    [dispatch, runPeriod],
+  );
+
+  useEffect(() => {
+    if (!pushed) return;
+    // the unit drilled into, under the saved filter (alone when none is saved)
+    askResolve(getGiamSatGiaiQuyet({ ...resolveFilter, dsDonViId: idOf(params?.dsDonViId) }));
+    askPeriod(getGiamSatTheoKy(resolveLetter ?? undefined));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, as the screen opens
+  }, []);
+
   useFocusEffect(
     useCallback(() => {
       if (pushed) return;
+      // the tables start over before the resets, whose rules may ask again at once
+      resetResolve();
+      resetPeriod();
       dispatch({ type: RESET_RESOLVER_FILTER });
       dispatch({ type: RESET_LETTER_FILTER });
-    }, [dispatch, pushed]),
+    }, [dispatch, pushed, resetResolve, resetPeriod]),
   );
 
   // saved, asked, saved, in this order: the period table's rule asks for its own
   const apply = useCallback(
     (filter: FilterRecord) => {
       dispatch({ type: SAVE_RESOLVER_FILTER, filter });
-      void dispatch(getGiamSatGiaiQuyet(filter));
+      askResolve(getGiamSatGiaiQuyet(filter));
       dispatch({ type: SAVE_LETTER_FILTER, filter });
     },
-    [dispatch],
+    [dispatch, askResolve],
+  );
+
+  // a pull asks both tables again: their last requests, or, before any, with the saved filters
+  const refresh = useCallback(() => {
+    if (!retryResolve()) askResolve(getGiamSatGiaiQuyet(resolveFilter ?? undefined));
+    if (!retryPeriod()) askPeriod(getGiamSatTheoKy(resolveLetter ?? undefined));
+  }, [retryResolve, retryPeriod, askResolve, askPeriod, resolveFilter, resolveLetter]);
+  const tables = useMemo<WatchTables>(
+    () => ({ ask: { resolve: askResolve, period: askPeriod }, load: { resolve, period }, refresh }),
+    [askResolve, askPeriod, resolve, period, refresh],
   );
 
   const flipPanel = useCallback(() => setPanelShown((v) => !v), []);
@@ -101,34 +152,36 @@ export function WatchView() {
       {/* Both tables are created with the screen, the one not on view included, so that the
           focus reset and the saved filters reach both of their rules. */}
       <HeldFiltersContext.Provider value={heldFilters}>
-        <TopTab.Navigator
-          tabBar={(props) => <CustomTab {...props} />}
-          backBehavior="none"
-          initialLayout={INITIAL_LAYOUT}
-          screenOptions={{
-            swipeEnabled: false,
-            animationEnabled: false,
-            tabBarShowIcon: false,
-            lazy: false,
-            lazyPreloadDistance: 1,
-          }}
-        >
-          <TopTab.Screen
-            name={RESOLVE_TAB}
-            component={ForPeriodView}
-            options={{
-              tabBarLabel: vn.watchView.Theo_xu_ly_giai_quyet_don,
-              tabBarButtonTestID: 'watch.tab.resolve',
+        <WatchTablesContext.Provider value={tables}>
+          <TopTab.Navigator
+            tabBar={(props) => <CustomTab {...props} />}
+            backBehavior="none"
+            initialLayout={INITIAL_LAYOUT}
+            screenOptions={{
+              swipeEnabled: false,
+              animationEnabled: false,
+              tabBarShowIcon: false,
+              lazy: false,
+              lazyPreloadDistance: 1,
             }}
-            listeners={{ tabPress: () => setScreen(true) }}
-          />
-          <TopTab.Screen
-            name={PERIOD_TAB}
-            component={ForProcessView}
-            options={{ tabBarLabel: vn.watchView.Theo_ky, tabBarButtonTestID: 'watch.tab.period' }}
-            listeners={{ tabPress: () => setScreen(false) }}
-          />
-        </TopTab.Navigator>
+          >
+            <TopTab.Screen
+              name={RESOLVE_TAB}
+              component={ForPeriodView}
+              options={{
+                tabBarLabel: vn.watchView.Theo_xu_ly_giai_quyet_don,
+                tabBarButtonTestID: 'watch.tab.resolve',
+              }}
+              listeners={{ tabPress: () => setScreen(true) }}
+            />
+            <TopTab.Screen
+              name={PERIOD_TAB}
+              component={ForProcessView}
+              options={{ tabBarLabel: vn.watchView.Theo_ky, tabBarButtonTestID: 'watch.tab.period' }}
+              listeners={{ tabPress: () => setScreen(false) }}
+            />
+          </TopTab.Navigator>
+        </WatchTablesContext.Provider>
       </HeldFiltersContext.Provider>
       <AppFilter
         modalVisible={panelShown}

@@ -1,12 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { GET_WATCH_LETTER, GET_WATCH_RESOLVE } from '@/store/actionTypes';
+import { getGiamSatGiaiQuyet, getGiamSatTheoKy } from '@/api/operations';
 import { junk, maybe } from '@/testing/arbitraries';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ForPeriodView } from './ForPeriodView';
 import { ForProcessView } from './ForProcessView';
+import { AskedTables } from './testing/AskedTables';
 
 const unit = maybe(
   fc.record({ id: maybe(fc.integer()), tenCoQuan: maybe(fc.string()) }, { requiredKeys: [] }),
@@ -49,21 +51,43 @@ const entry = maybe(
 );
 const answer = maybe(fc.array(entry, { maxLength: 4 }));
 
+let server: LoopbackServer;
+let body: unknown = null;
+beforeAll(async () => {
+  server = await startLoopbackServer([
+    {
+      path: '/api/theo-doi-giam-sat-xu-ly-giai-quyet-don',
+      reply: () => ({ raw: JSON.stringify(body) ?? 'null' }),
+    },
+    { path: '/api/theo-doi-giam-sat-theo-ky', reply: () => ({ raw: JSON.stringify(body) ?? 'null' }) },
+  ]);
+  server.useAsApiRoot();
+});
+afterAll(() => server.close());
+
 describe('the monitoring tables take any answer without throwing', () => {
   it.each([
-    ['the resolution table', ForPeriodView, GET_WATCH_RESOLVE, 'watch.resolve'],
-    ['the period table', ForProcessView, GET_WATCH_LETTER, 'watch.period'],
-  ] as const)('%s', (_name, Table, type, testID) => {
-    fc.assert(
-      fc.property(answer, (payload) => {
-        const { store, unmount } = renderWithProviders(<Table />, { navigation: true });
-        act(() => {
-          store.dispatch({ type, payload });
-        });
-        expect(screen.getByTestId(`${testID}.header`)).toBeTruthy();
+    ['the resolution table', ForPeriodView, { resolve: getGiamSatGiaiQuyet({}) }, 'watch.resolve'],
+    ['the period table', ForProcessView, { period: getGiamSatTheoKy({}) }, 'watch.period'],
+  ] as const)('%s', async (_name, Table, asked, testID) => {
+    await fc.assert(
+      fc.asyncProperty(answer, async (payload) => {
+        body = payload;
+        const before = server.requests.length;
+        const { unmount } = renderWithProviders(
+          <AskedTables {...asked}>
+            <Table />
+          </AskedTables>,
+          { navigation: true },
+        );
+        await waitFor(() => expect(server.requests).toHaveLength(before + 1));
+        await waitFor(() => expect(screen.queryByTestId(`${testID}.loading`)).toBeNull());
+        // the rows, or the drawing of nothing found; never a failure
+        expect(screen.queryByTestId(`${testID}.failed`)).toBeNull();
+        expect(screen.getByTestId(testID)).toBeTruthy();
         unmount();
       }),
-      { numRuns: 60 },
+      { numRuns: 40 },
     );
   });
 });

@@ -3,6 +3,8 @@ import { useStore } from 'react-redux';
 
 import { getGiamSatGiaiQuyet, getGiamSatTheoKy } from '@/api/operations';
 import { sameFilter, type FilterRecord } from '@/common/filter';
+import type { RequestDescriptor } from '@/api/types';
+import type { Load } from '@/screens/shared/useLoad';
 import type { AppStore } from '@/store/store';
 
 type Held = FilterRecord | null | undefined;
@@ -33,16 +35,31 @@ type TableKind = 'resolve' | 'period';
 export type HeldFilters = Map<TableKind, Held>;
 export const HeldFiltersContext = createContext<HeldFilters | null>(null);
 
+/**
+ * The load state of each table of one monitoring screen, held by the screen: every request of a
+ * table (the apply action, its rule, a drill-down in place, a pull) goes through `ask`, so that
+ * its answer or failure is that table's own. Without a screen (a table drawn alone) the tables
+ * send their requests plainly.
+ */
+export type WatchTables = {
+  ask: Record<TableKind, (descriptor: RequestDescriptor<unknown>) => void>;
+  load: Record<TableKind, Load>;
+  /** A pull on either table: both ask again with what the screen holds now. */
+  refresh: () => void;
+};
+export const WatchTablesContext = createContext<WatchTables | null>(null);
+
 // Watching the store itself, not a rendered value, so that every change counts even when several
 // land between two renders; nothing is asked when the table is created.
 function useSavedFilterRule(
   kind: TableKind,
   pick: (state: ReturnType<AppStore['getState']>) => Held,
   asksAgain: (held: Held, next: Held) => boolean,
-  ask: (next: Held) => unknown,
+  ask: (next: Held) => RequestDescriptor<unknown>,
 ) {
   const store = useStore() as AppStore;
   const memory = useContext(HeldFiltersContext);
+  const send = useContext(WatchTablesContext)?.ask[kind];
   useEffect(() => {
     const now = pick(store.getState());
     let held = memory?.has(kind) ? memory.get(kind) : now;
@@ -50,7 +67,10 @@ function useSavedFilterRule(
       const before = held;
       held = next;
       memory?.set(kind, next);
-      if (asksAgain(before, next)) void store.dispatch(ask(next) as never);
+      if (!asksAgain(before, next)) return;
+      const descriptor = ask(next);
+      if (send) send(descriptor);
+      else void store.dispatch(descriptor);
     };
     if (now !== held) see(now);
     else memory?.set(kind, now);
@@ -58,7 +78,7 @@ function useSavedFilterRule(
       const next = pick(store.getState());
       if (next !== held) see(next);
     });
-  }, [store, memory, kind, pick, asksAgain, ask]);
+  }, [store, memory, kind, pick, asksAgain, ask, send]);
 }
 
 const pickResolve = (s: ReturnType<AppStore['getState']>) => s.thongke.resolveFilter;

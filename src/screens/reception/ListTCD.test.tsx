@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { placeFields } from '@/components/filters/filterTestKit';
 import { anyAnswer, listStack, openedDetail, settle, signedIn } from '@/screens/shared/listTestKit';
 import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
+import { defaultState as thongkeStart } from '@/store/slices/thongke';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ListTCD } from './ListTCD';
@@ -106,7 +107,41 @@ describe('first request by form', () => {
     expect(screen.queryByTestId('reception.toolbar')).toBeNull();
   });
 
-  it('an empty answer shows the empty state and a 0 badge; a failure then empties the badge', async () => {
+  it('a first answer that failed: the failed block, no count, and the other kind’s records never', async () => {
+    first = { drop: true };
+    const Stack = listStack('TCD_List', ListTCD, { screen: 'TIEP_DINH_KY', filter: DASHBOARD, total: 9 });
+    renderWithProviders(<Stack />, {
+      navigation: true,
+      preloadedState: {
+        ...signedIn,
+        // the last periodic list of the run, from the overview without a period
+        thongke: {
+          ...thongkeStart,
+          periodics: [RECORD],
+          periodicsKey:
+            'GET trang-chu/so-lieu-thong-ke/so-tiep-cong-dan?loaiTiepDan=TIEP_DINH_KY&page=0&size=9999',
+        },
+      },
+    });
+    expect(screen.getByTestId('reception.TIEP_DINH_KY.loading')).toBeTruthy();
+    expect(screen.queryByText('Phản ánh tiếng ồn công trình')).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByTestId('reception.TIEP_DINH_KY.failed.cause')).toHaveTextContent(
+        'Không thể kết nối máy chủ',
+      ),
+    );
+    expect(screen.queryByText('Phản ánh tiếng ồn công trình')).toBeNull();
+    expect(badge()).toHaveTextContent('', { exact: true });
+    first = { body: { items: [RECORD], pageNumber: 0, totalElements: 17 } };
+    fireEvent.press(screen.getByText('Thử lại'));
+    await waitFor(() => expect(badge()).toHaveTextContent('17', { exact: true }));
+    expect(requests(FIRST).map((r) => r.query)).toEqual([
+      { loaiTiepDan: 'TIEP_DINH_KY', timKiemTheo: 'YEAR', year: '2023', page: '0', size: '9999' },
+      { loaiTiepDan: 'TIEP_DINH_KY', timKiemTheo: 'YEAR', year: '2023', page: '0', size: '9999' },
+    ]);
+  });
+
+  it('an empty answer shows the empty state and a 0 badge', async () => {
     first = { body: { items: [], pageNumber: 0, totalElements: 0 } };
     await openRoute('TIEP_DINH_KY');
     await waitFor(() => expect(badge()).toHaveTextContent('0', { exact: true }));
@@ -140,7 +175,7 @@ describe('cards by kind', () => {
     },
   );
 
-  it('a periodic record without leader, state or petitioner shows empty texts', async () => {
+  it('a periodic record without leader, state or petitioner leaves their lines out', async () => {
     first = {
       body: {
         items: [{ ...RECORD, lanhDao: null, trangThaiDon: null, nguoiDungDon: undefined, noiDungTomTat: '' }],
@@ -152,7 +187,8 @@ describe('cards by kind', () => {
     const id = 'reception.TIEP_DINH_KY.card.0';
     await waitFor(() => expect(screen.getByTestId(id)).toBeTruthy());
     expect(screen.queryByTestId(`${id}.nguoiTiep`)).toBeNull();
-    expect(screen.getByTestId(`${id}.hoTen`)).toHaveTextContent('', { exact: true });
+    expect(screen.queryByTestId(`${id}.hoTen`)).toBeNull();
+    expect(screen.getByTestId(`${id}.phanLoaiDon`)).toHaveTextContent('Kiến nghị, phản ánh', { exact: true });
     expect(screen.queryByTestId(`${id}.statusRow`)).toBeNull();
     expect(screen.queryByTestId(`${id}.noiDungTomTat`)).toBeNull();
   });
@@ -199,15 +235,18 @@ describe('filtered request', () => {
     expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
   });
 
-  it('a failed search keeps the cards and empties the badge', async () => {
+  it('a failed search keeps the cards and their count, and says so in a notice', async () => {
     filtered = { status: 500, body: { title: 'Lỗi' } };
     await openRoute('TIEP_DINH_KY');
     await waitFor(() => expect(badge()).toHaveTextContent('17'));
     fireEvent.press(screen.getByTestId('reception.filter'));
     await waitFor(() => expect(screen.getByTestId('reception.filterDinhKy.search')).toBeTruthy());
     fireEvent.press(screen.getByTestId('reception.filterDinhKy.search'));
-    await waitFor(() => expect(badge()).toHaveTextContent('', { exact: true }));
+    await waitFor(() =>
+      expect(screen.getByTestId('reception.TIEP_DINH_KY.notice.cause')).toHaveTextContent('Lỗi'),
+    );
     expect(screen.getByText('Phản ánh tiếng ồn công trình')).toBeTruthy();
+    expect(badge()).toHaveTextContent('17', { exact: true });
   });
 });
 

@@ -7,24 +7,38 @@ import { getHuongXuLy, getLanhDao, getListLetterTCD, getSoTiepCongDan } from '@/
 import type { ListRouteParams } from '@/app/routes';
 import { TCD_DINH_KY, TCD_THUONG_XUYEN } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
-import { totalOf } from '@/screens/shared/listAnswer';
 import { ListToolbar } from '@/screens/shared/ListToolbar';
+import { LoadView } from '@/screens/shared/LoadView';
 import { RecordList } from '@/screens/shared/RecordList';
+import { useArrivingList } from '@/screens/shared/useArrivingList';
+import { useListLoad } from '@/screens/shared/useListLoad';
 import { useOpenDetail } from '@/screens/shared/useOpenDetail';
-import { useAppDispatch, useAppSelector, useArrivingItems } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { ReceptionCard } from './ReceptionCard';
 import { PANELS_CLOSED, ReceptionPanels } from './ReceptionPanels';
-import { KIND_TABLE, receptionKind, START_FILTER_TCD, type ReceptionKind } from './receptionKinds';
+import {
+  KIND_TABLE,
+  receptionKind,
+  START_FILTER_TCD,
+  type PageSearch,
+  type ReceptionKind,
+} from './receptionKinds';
 
 export type ListTCDProps = {
   /** Given by the reception overview: the list is then a tab page, cards alone. */
   type?: string;
+  /** The overview's last search for this kind: the page sends it, so its answer is the page's own. */
+  searched?: PageSearch;
 };
 
 /** The reception records of one kind: a pushed screen with its count and panel, or a tab page. */
-export function ListTCD({ type }: ListTCDProps) {
-  return type !== undefined ? <ReceptionList kind={receptionKind(type)} embedded /> : <RoutedList />;
+export function ListTCD({ type, searched }: ListTCDProps) {
+  return type !== undefined ? (
+    <ReceptionList kind={receptionKind(type)} searched={searched} embedded />
+  ) : (
+    <RoutedList />
+  );
 }
 
 function RoutedList() {
@@ -37,26 +51,34 @@ function RoutedList() {
 function ReceptionList({
   kind,
   dashboardFilter,
+  searched,
   embedded,
 }: {
   kind: ReceptionKind;
   dashboardFilter?: FilterRecord;
+  searched?: PageSearch;
   embedded: boolean;
 }) {
   const dispatch = useAppDispatch();
   const list = useAppSelector(KIND_TABLE[kind].list);
-  // the records of an answer still arriving, for this kind's list (here or from the overview)
-  const arriving = useArrivingItems(KIND_TABLE[kind].filledBy);
+  const answers = useAppSelector(KIND_TABLE[kind].answers);
   const selector = useAppSelector(KIND_TABLE[kind].selector);
-  const [total, setTotal] = useState<number | null>(0);
   const [open, setOpen] = useState(PANELS_CLOSED);
   const [filter, setFilter] = useState<FilterRecord>(START_FILTER_TCD);
 
-  // once, when the list first shows; the panels' choice lists load beside it, not awaited
-  useEffect(() => {
+  // the panels' choice lists load beside the list, not awaited, and again with a pull
+  const askChoices = useCallback(() => {
     if (kind === TCD_THUONG_XUYEN) void dispatch(getHuongXuLy(TCD_THUONG_XUYEN));
     if (kind === TCD_DINH_KY) void dispatch(getLanhDao());
-    void dispatch(getSoTiepCongDan(selector, dashboardFilter, 0)).then((action) => setTotal(totalOf(action)));
+  }, [dispatch, kind]);
+  const { state, retry, pull, ask, count } = useListLoad(answers, `reception.${kind}`, askChoices);
+  // the records of an answer still arriving for this kind's list
+  const shown = useArrivingList(KIND_TABLE[kind].filledBy, list, state);
+
+  // once, when the list first shows
+  useEffect(() => {
+    askChoices();
+    void ask(getSoTiepCongDan(selector, dashboardFilter, 0));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -65,10 +87,15 @@ function ReceptionList({
   const search = useCallback(
     (which: ReceptionKind, record: FilterRecord) => {
       setFilter(record);
-      void dispatch(getListLetterTCD(record, 0, which)).then((action) => setTotal(totalOf(action)));
+      void ask(getListLetterTCD(record, 0, which));
     },
-    [dispatch],
+    [ask],
   );
+
+  // a tab page sends the overview's searches of its kind itself
+  useEffect(() => {
+    if (searched) void ask(getListLetterTCD(searched.record, 0, kind));
+  }, [searched, ask, kind]);
 
   const openDetail = useOpenDetail(kind);
 
@@ -85,7 +112,9 @@ function ReceptionList({
   );
 
   const body = (
-    <RecordList data={arriving ?? list} renderCard={renderCard} testID={`reception.${kind}.list`} />
+    <LoadView state={shown.state} onRetry={retry} pull={pull} testID={`reception.${kind}`}>
+      <RecordList data={shown.data} renderCard={renderCard} pull={pull} testID={`reception.${kind}.list`} />
+    </LoadView>
   );
   if (embedded) return <View style={styles.screen}>{body}</View>;
 
@@ -94,7 +123,7 @@ function ReceptionList({
       <StatusBar style="light" />
       <ListToolbar
         title={KIND_TABLE[kind].title}
-        count={total}
+        count={count}
         onFilter={() => toggle(kind)}
         testID="reception"
       />

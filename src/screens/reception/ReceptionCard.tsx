@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TCD_THUONG_XUYEN } from '@/common/codes';
-import { textAt, recordOf, textOf } from '@/common/records';
+import { recordOf, textAt, textOf, type Fields } from '@/common/records';
 import { AppText } from '@/components';
 import { dateTimeText } from '@/screens/shared/cardDates';
-import { CardIcon } from '@/screens/shared/CardIcon';
+import { IconLines } from '@/screens/shared/IconLines';
 import { cardStyles } from '@/screens/shared/LetterCard';
 import { StatusChip } from '@/screens/shared/StatusChip';
 
@@ -18,6 +18,92 @@ export type ReceptionCardProps = {
   testID?: string;
 };
 
+/**
+ * Who came, the category and count, who received them and, for the regular kind, how the
+ * reception is handled, each beside its icon; lines without a value are left out, and an icon
+ * without lines with it.
+ */
+function BottomPart({
+  record,
+  regular,
+  testID,
+}: {
+  record: Fields | undefined;
+  regular: boolean;
+  testID: string;
+}) {
+  const petitioner = recordOf(record?.nguoiDungDon);
+  const name = textOf(petitioner?.hoTen);
+  const address = textOf(petitioner?.diaChi);
+  const phone = textOf(petitioner?.soDienThoai);
+  const category = textAt(record, 'phanLoaiDon', 'text');
+  const count = textOf(record?.soNguoiDaiDien);
+  const person = (
+    regular ? textAt(record, 'congChucDamNhiem', 'fullName') : textAt(record, 'lanhDao', 'fullName')
+  ).trim();
+  const direction = regular ? textAt(record, 'huongXuLyTiepDan', 'text') : '';
+  const petitionerShown = Boolean(name || address || phone);
+  const middleShown = Boolean(category || count || person);
+  if (!petitionerShown && !middleShown && !direction) return null;
+  return (
+    <>
+      <View style={cardStyles.divider} />
+      <IconLines kind="person">
+        {name ? (
+          <AppText fontSize={13} fontWeight="500" testID={`${testID}.hoTen`}>
+            {name}
+          </AppText>
+        ) : null}
+        {address ? (
+          <AppText fontSize={13} opacity={0.7} testID={`${testID}.diaChi`}>
+            {address}
+          </AppText>
+        ) : null}
+        {phone ? (
+          <AppText fontSize={13} opacity={0.7} testID={`${testID}.soDienThoai`}>
+            {phone}
+          </AppText>
+        ) : null}
+      </IconLines>
+      {middleShown ? (
+        <View style={[cardStyles.row, petitionerShown ? cardStyles.gap : null]}>
+          <IconLines kind="category" style={cardStyles.half} holdsPlace>
+            {category ? (
+              <AppText fontSize={13} testID={`${testID}.phanLoaiDon`}>
+                {category}
+              </AppText>
+            ) : null}
+            {count ? (
+              <AppText
+                fontSize={13}
+                opacity={0.7}
+                style={cardStyles.italic}
+                testID={`${testID}.soNguoiDaiDien`}
+              >
+                {`${count} người`}
+              </AppText>
+            ) : null}
+          </IconLines>
+          <IconLines kind="officer" style={cardStyles.half} holdsPlace>
+            {person ? (
+              <AppText fontSize={13} testID={`${testID}.nguoiTiep`}>
+                {person}
+              </AppText>
+            ) : null}
+          </IconLines>
+        </View>
+      ) : null}
+      <IconLines kind="direction" style={petitionerShown || middleShown ? cardStyles.gap : null}>
+        {direction ? (
+          <AppText fontSize={13} testID={`${testID}.huongXuLyTiepDan`}>
+            {direction}
+          </AppText>
+        ) : null}
+      </IconLines>
+    </>
+  );
+}
+
 /** One reception record: when, what and its state; who came, the category and who received them. */
 export const ReceptionCard = memo(function ReceptionCard({
   item,
@@ -28,13 +114,7 @@ export const ReceptionCard = memo(function ReceptionCard({
   const record = recordOf(item);
   const regular = kind === TCD_THUONG_XUYEN;
   const status = recordOf(record?.trangThaiDon);
-  const petitioner = recordOf(record?.nguoiDungDon);
   const summary = textOf(record?.noiDungTomTat);
-  const phone = textOf(petitioner?.soDienThoai);
-  const person = regular
-    ? textAt(record, 'congChucDamNhiem', 'fullName')
-    : textAt(record, 'lanhDao', 'fullName');
-  const category = recordOf(record?.phanLoaiDon);
 
   return (
     <Pressable
@@ -68,59 +148,7 @@ export const ReceptionCard = memo(function ReceptionCard({
           ) : null}
         </View>
       ) : null}
-      <View style={[cardStyles.row, cardStyles.dividedFromAbove]}>
-        <CardIcon kind="person" />
-        <View style={cardStyles.cell}>
-          <AppText fontSize={13} fontWeight="500" testID={`${testID}.hoTen`}>
-            {textOf(petitioner?.hoTen)}
-          </AppText>
-          <AppText fontSize={13} opacity={0.7} testID={`${testID}.diaChi`}>
-            {textOf(petitioner?.diaChi)}
-          </AppText>
-          {phone ? (
-            <AppText fontSize={13} opacity={0.7} testID={`${testID}.soDienThoai`}>
-              {phone}
-            </AppText>
-          ) : null}
-        </View>
-      </View>
-      <View style={[cardStyles.row, cardStyles.gap]}>
-        <View style={[cardStyles.row, cardStyles.half]}>
-          <CardIcon kind="category" />
-          <View style={cardStyles.cell}>
-            <AppText fontSize={13} testID={`${testID}.phanLoaiDon`}>
-              {category ? textOf(category.text) : ''}
-            </AppText>
-            <AppText
-              fontSize={13}
-              opacity={0.7}
-              style={cardStyles.italic}
-              testID={`${testID}.soNguoiDaiDien`}
-            >
-              {`${textOf(record?.soNguoiDaiDien)} người`}
-            </AppText>
-          </View>
-        </View>
-        {/* nothing at all when the record names no one */}
-        <View style={[cardStyles.row, cardStyles.half]}>
-          {person.trim() ? (
-            <>
-              <CardIcon kind="officer" />
-              <AppText fontSize={13} style={cardStyles.cell} testID={`${testID}.nguoiTiep`}>
-                {person.trim()}
-              </AppText>
-            </>
-          ) : null}
-        </View>
-      </View>
-      {regular ? (
-        <View style={[cardStyles.row, cardStyles.gap]}>
-          <CardIcon kind="direction" />
-          <AppText fontSize={13} style={cardStyles.cell} testID={`${testID}.huongXuLyTiepDan`}>
-            {textAt(record, 'huongXuLyTiepDan', 'text')}
-          </AppText>
-        </View>
-      ) : null}
+      <BottomPart record={record} regular={regular} testID={testID} />
     </Pressable>
   );
 });

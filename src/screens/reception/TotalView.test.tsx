@@ -22,7 +22,7 @@ const record = (kind: string, summary: string) => ({
 let server: LoopbackServer | null = null;
 /** When set, what every first request of the three pages is answered with. */
 let junkAnswer: { body: unknown } | null = null;
-/** When set, what a search is answered with. */
+/** When set, what the searches are answered with. */
 let searchAnswer: LoopbackReply | null = null;
 
 beforeEach(async () => {
@@ -141,6 +141,24 @@ it('a search shows the records of its answer on the page of its kind while the r
   release();
   await waitFor(() => expect(screen.getByText('Đến sau cùng')).toBeTruthy());
   expect(screen.getByText('Đến trước')).toBeTruthy();
+});
+
+it('a failed search keeps the page of its kind, with a notice on that page alone', async () => {
+  searchAnswer = { status: 500, body: { title: 'Lỗi máy chủ nội bộ' } };
+  await openOverview();
+  await waitFor(() => expect(screen.getByText('Lượt tiếp TIEP_THUONG_XUYEN')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('total.filter'));
+  await waitFor(() => expect(screen.getByTestId('total.filterTX.search')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('total.filterTX.search'));
+  await waitFor(() =>
+    expect(screen.getByTestId('reception.TIEP_THUONG_XUYEN.notice.cause')).toHaveTextContent(
+      'Lỗi máy chủ nội bộ',
+    ),
+  );
+  expect(screen.getByText('Lượt tiếp TIEP_THUONG_XUYEN')).toBeTruthy();
+  expect(screen.queryByText('Thử lại')).toBeNull();
+  // the other pages did not see it
+  expect(screen.queryByTestId('reception.TIEP_DINH_KY.notice', HIDDEN_TOO)).toBeNull();
 });
 
 it('the filter icon opens the panel of the tab last pressed, with the choices made in it before', async () => {

@@ -4,18 +4,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { getListLetterTCD } from '@/api/operations';
 import type { RootStackParamList } from '@/app/routes';
 import { TCD_DINH_KY, TCD_DOT_XUAT, TCD_THUONG_XUYEN } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
 import { numberOf, textOf } from '@/common/records';
 import { CustomTab } from '@/components';
 import { ListToolbar } from '@/screens/shared/ListToolbar';
-import { useAppDispatch } from '@/store/hooks';
 
 import { ListTCD } from './ListTCD';
 import { PANELS_CLOSED, ReceptionPanels } from './ReceptionPanels';
-import { START_FILTER_TCD, type ReceptionKind } from './receptionKinds';
+import { START_FILTER_TCD, type PageSearch, type ReceptionKind } from './receptionKinds';
 
 type OverviewTabs = { 'Thường xuyên': undefined; 'Định kỳ': undefined; 'Đột xuất': undefined };
 
@@ -31,21 +29,19 @@ const TABS: { name: keyof OverviewTabs; kind: ReceptionKind; count: 'regular' | 
 /** All citizen receptions: one tab per kind, each titled with the dashboard's count for it. */
 export function TotalView() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Total'>>();
-  const dispatch = useAppDispatch();
   const [screen, setScreen] = useState<ReceptionKind>(TCD_THUONG_XUYEN);
   const [open, setOpen] = useState(PANELS_CLOSED);
   const [filter, setFilter] = useState<FilterRecord>(START_FILTER_TCD);
 
   const toggle = useCallback((which: ReceptionKind) => setOpen((o) => ({ ...o, [which]: !o[which] })), []);
 
-  // the tab titles and the badge keep the dashboard's counts: nothing is read from the answer
-  const search = useCallback(
-    (which: ReceptionKind, record: FilterRecord) => {
-      setFilter(record);
-      void dispatch(getListLetterTCD(record, 0, which));
-    },
-    [dispatch],
-  );
+  // The tab page of the kind sends the search, so that its answer (or failure) is the page's own;
+  // the tab titles and the badge keep the dashboard's counts: nothing is read from the answer.
+  const [searched, setSearched] = useState<Partial<Record<ReceptionKind, PageSearch>>>({});
+  const search = useCallback((which: ReceptionKind, record: FilterRecord) => {
+    setFilter(record);
+    setSearched((s) => ({ ...s, [which]: { record, n: (s[which]?.n ?? 0) + 1 } }));
+  }, []);
 
   return (
     <View style={styles.screen} testID="total">
@@ -74,7 +70,7 @@ export function TotalView() {
             }}
             listeners={{ tabPress: () => setScreen(kind) }}
           >
-            {() => <ListTCD type={kind} />}
+            {() => <ListTCD type={kind} searched={searched[kind]} />}
           </Tab.Screen>
         ))}
       </Tab.Navigator>

@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
@@ -36,13 +36,7 @@ const DRAWN = Object.fromEntries(
 ) as Record<CardIconKind, ReactElement>;
 
 /** The small grey drawing beside a card's lines; decorative, so screen readers skip it. */
-export const CardIcon = memo(function CardIcon({
-  kind,
-  style,
-}: {
-  kind: CardIconKind;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function CardIcon({ kind, style }: { kind: CardIconKind; style?: StyleProp<ViewStyle> }) {
   return (
     <View
       aria-hidden
@@ -53,7 +47,7 @@ export const CardIcon = memo(function CardIcon({
       {DRAWN[kind]}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   icon: { marginRight: 6 },

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Use } from 'react-native-svg';
 
@@ -50,13 +49,7 @@ function drawSymbolsOnce(): void {
 }
 
 /** The small grey drawing beside a card's lines; decorative, so screen readers skip it. */
-export const CardIcon = memo(function CardIcon({
-  kind,
-  style,
-}: {
-  kind: CardIconKind;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function CardIcon({ kind, style }: { kind: CardIconKind; style?: StyleProp<ViewStyle> }) {
   drawSymbolsOnce();
   return (
     <Svg
@@ -68,7 +61,7 @@ export const CardIcon = memo(function CardIcon({
       <Use href={`#${symbolId(kind)}`} />
     </Svg>
   );
-});
+}
 
 const styles = StyleSheet.create({
   icon: { marginRight: 6, flexShrink: 0 },

@@ -13,7 +13,7 @@ function backgroundOf(color: string): ViewStyle {
   return style;
 }
 
-/** A small rounded label in capitals: a letter's state or its deadline countdown. */
+/** A small rounded label in capitals: a letter's state or its deadline countdown; none without a text. */
 export function Chip({
   text,
   color,
@@ -25,6 +25,7 @@ export function Chip({
   background?: string;
   testID?: string;
 }) {
+  if (!text.trim()) return null;
   return (
     <View style={[styles.chip, background ? backgroundOf(background) : null]} testID={testID}>
       <AppText

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { CardIcon } from './CardIcon';
 import { LetterCard } from './LetterCard';
 
 const HOUR = 3_600_000;
@@ -140,6 +141,16 @@ describe('status row', () => {
     expect(screen.queryByTestId('c.done') !== null).toBe(shown);
   });
 
+  it.each([null, '', '  ', undefined])(
+    'a state whose text is %p draws no empty chip, and keeps its line and mark',
+    (stateText) => {
+      show(letter({ trangThaiDon: { name: 'DANG_XU_LY', text: stateText }, daHoanThanh: true }));
+      expect(screen.queryByTestId('c.status')).toBeNull();
+      expect(text('c.statusLine')).toHaveTextContent('Chuyển đơn Thanh tra Quận 3', { exact: true });
+      expect(screen.getByTestId('c.done')).toBeTruthy();
+    },
+  );
+
   it('a letter without state shows no chip, no line and no completed mark', () => {
     show(letter({ trangThaiDon: undefined, daHoanThanh: true }));
     expect(screen.queryByTestId('c.statusRow')).toBeNull();
@@ -208,6 +219,50 @@ describe('top and bottom parts', () => {
       if (variant === 'lookup') expect(flat('c.soNguoiDaiDien').fontStyle).toBeUndefined();
     },
   );
+
+  const LINES = ['hoTen', 'diaChi', 'soDienThoai', 'phanLoaiDon', 'soNguoiDaiDien', 'nguonDon', 'congChuc'];
+  it.each([
+    {
+      why: 'no officer',
+      fields: { congChucNhanViec: null },
+      icons: ['person', 'category', 'source'],
+      lines: LINES.filter((l) => l !== 'congChuc'),
+    },
+    {
+      why: 'an officer of blanks',
+      fields: { congChucNhanViec: { fullName: '  ' } },
+      icons: ['person', 'category', 'source'],
+      lines: LINES.filter((l) => l !== 'congChuc'),
+    },
+    {
+      why: 'no source, no count',
+      fields: { nguonDon: { ten: null }, soNguoiDaiDien: undefined },
+      icons: ['person', 'category', 'officer'],
+      lines: ['hoTen', 'diaChi', 'soDienThoai', 'phanLoaiDon', 'congChuc'],
+    },
+    {
+      why: 'no category and no count',
+      fields: { phanLoaiDon: [], soNguoiDaiDien: null },
+      icons: ['person', 'source', 'officer'],
+      lines: ['hoTen', 'diaChi', 'soDienThoai', 'nguonDon', 'congChuc'],
+    },
+    {
+      why: 'a petitioner of an address alone',
+      fields: { nguoiDungDon: { hoTen: null, diaChi: '5 Nguyễn Trãi' } },
+      icons: ['person', 'category', 'source', 'officer'],
+      lines: LINES.filter((l) => l !== 'hoTen' && l !== 'soDienThoai'),
+    },
+    {
+      why: 'a petitioner record with nothing in it',
+      fields: { nguoiDungDon: {} },
+      icons: ['category', 'source', 'officer'],
+      lines: ['phanLoaiDon', 'soNguoiDaiDien', 'nguonDon', 'congChuc'],
+    },
+  ])('$why: neither the icon nor a blank line of what is absent', ({ fields, icons, lines }) => {
+    show(letter(fields));
+    expect(screen.UNSAFE_queryAllByType(CardIcon).map((icon) => icon.props.kind)).toEqual(icons);
+    expect(LINES.filter((line) => screen.queryByTestId(`c.${line}`) !== null)).toEqual(lines);
+  });
 
   it('a press hands back the record it shows', () => {
     const item = letter();

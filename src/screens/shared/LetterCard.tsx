@@ -6,9 +6,9 @@ import { AppText } from '@/components';
 import { CheckIcon } from '@/components/icons';
 import { ISOLATED_BOX } from '@/platform/isolatedBox';
 
-import { CardIcon } from './CardIcon';
 import { dateTimeText, deadlineChip } from './cardDates';
 import { Chip } from './Chip';
+import { IconLines } from './IconLines';
 import { StatusChip } from './StatusChip';
 
 export type LetterCardProps = {
@@ -57,27 +57,70 @@ const VARIANTS = {
   },
 } as const;
 
-function Line({
-  text,
-  look = {},
-  flex = false,
-  testID,
-}: {
-  text: string;
-  look?: LineLook;
-  flex?: boolean;
-  testID: string;
-}) {
+function Line({ text, look = {}, testID }: { text: string; look?: LineLook; testID: string }) {
   return (
     <AppText
       fontSize={13}
       opacity={look.opacity}
       fontWeight={look.fontWeight}
-      style={[look.italic ? styles.italic : null, flex ? styles.cell : null]}
+      style={look.italic ? styles.italic : null}
       testID={testID}
     >
       {text}
     </AppText>
+  );
+}
+
+/**
+ * Who filed the letter, its category, count, source and officer, each beside its icon; a line
+ * without a value is left out, and an icon without lines with it.
+ */
+function BottomPart({
+  record,
+  petitioner,
+  look,
+  testID,
+}: {
+  record: Fields;
+  petitioner: Fields;
+  look: (typeof VARIANTS)[keyof typeof VARIANTS];
+  testID: string;
+}) {
+  const name = textOf(petitioner.hoTen);
+  const address = textOf(petitioner.diaChi);
+  const phone = look.showPhone ? textOf(petitioner.soDienThoai) : '';
+  const category = textAt(record, 'phanLoaiDon', 'text');
+  const count = textOf(record.soNguoiDaiDien);
+  const source = textAt(record, 'nguonDon', 'ten');
+  const officer = textAt(record, 'congChucNhanViec', 'fullName');
+  const person = name || address || phone;
+  const kindOrSource = category || count || source;
+  if (!person && !kindOrSource && !officer.trim()) return null;
+  return (
+    <>
+      <View style={styles.divider} />
+      <IconLines kind="person" testID={`${testID}.petitioner`}>
+        {name ? <Line text={name} look={look.name} testID={`${testID}.hoTen`} /> : null}
+        {address ? <Line text={address} look={look.address} testID={`${testID}.diaChi`} /> : null}
+        {phone ? <Line text={phone} look={DIMMED} testID={`${testID}.soDienThoai`} /> : null}
+      </IconLines>
+      {kindOrSource ? (
+        <View style={[styles.row, person ? styles.gap : null]}>
+          <IconLines kind="category" style={styles.half} holdsPlace>
+            {category ? <Line text={category} testID={`${testID}.phanLoaiDon`} /> : null}
+            {count ? (
+              <Line text={`${count} người`} look={look.count} testID={`${testID}.soNguoiDaiDien`} />
+            ) : null}
+          </IconLines>
+          <IconLines kind="source" style={styles.half} holdsPlace>
+            {source ? <Line text={source} testID={`${testID}.nguonDon`} /> : null}
+          </IconLines>
+        </View>
+      ) : null}
+      <IconLines kind="officer" style={person || kindOrSource ? styles.gap : null}>
+        {officer.trim() ? <Line text={officer} testID={`${testID}.congChuc`} /> : null}
+      </IconLines>
+    </>
   );
 }
 
@@ -93,7 +136,6 @@ export const LetterCard = memo(function LetterCard({
   const status = recordOf(record?.trangThaiDon);
   const petitioner = recordOf(record?.nguoiDungDon);
   const deadline = deadlineChip(record);
-  const phone = textOf(petitioner?.soDienThoai);
 
   return (
     <Pressable
@@ -136,40 +178,7 @@ export const LetterCard = memo(function LetterCard({
         </View>
       ) : null}
       {petitioner && record ? (
-        <>
-          {/* the thin line above the lower part is this row's own border: one element less */}
-          <View style={[styles.row, styles.dividedFromAbove]} testID={`${testID}.petitioner`}>
-            <CardIcon kind="person" />
-            <View style={styles.cell}>
-              <Line text={textOf(petitioner.hoTen)} look={look.name} testID={`${testID}.hoTen`} />
-              <Line text={textOf(petitioner.diaChi)} look={look.address} testID={`${testID}.diaChi`} />
-              {look.showPhone && phone ? (
-                <Line text={phone} look={DIMMED} testID={`${testID}.soDienThoai`} />
-              ) : null}
-            </View>
-          </View>
-          <View style={[styles.row, styles.gap]}>
-            <View style={[styles.row, styles.half]}>
-              <CardIcon kind="category" />
-              <View style={styles.cell}>
-                <Line text={textAt(record, 'phanLoaiDon', 'text')} testID={`${testID}.phanLoaiDon`} />
-                <Line
-                  text={`${textOf(record.soNguoiDaiDien)} người`}
-                  look={look.count}
-                  testID={`${testID}.soNguoiDaiDien`}
-                />
-              </View>
-            </View>
-            <View style={[styles.row, styles.half]}>
-              <CardIcon kind="source" />
-              <Line text={textAt(record, 'nguonDon', 'ten')} flex testID={`${testID}.nguonDon`} />
-            </View>
-          </View>
-          <View style={[styles.row, styles.gap]}>
-            <CardIcon kind="officer" />
-            <Line text={textAt(record, 'congChucNhanViec', 'fullName')} flex testID={`${testID}.congChuc`} />
-          </View>
-        </>
+        <BottomPart record={record} petitioner={petitioner} look={look} testID={testID} />
       ) : null}
     </Pressable>
   );
@@ -190,12 +199,7 @@ export const cardStyles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  dividedFromAbove: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D9D9D9',
-    marginTop: 10,
-    paddingTop: 10,
-  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9', marginVertical: 10 },
   cell: { flex: 1 },
   gap: { marginTop: 8 },
   half: { flex: 1, alignItems: 'flex-start' },

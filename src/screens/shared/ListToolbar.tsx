@@ -7,28 +7,18 @@ import { FilterIcon } from '@/components/icons';
 const BADGE = 24;
 
 /**
- * Font size that keeps `digits` characters on one line inside the round badge. The web build
- * cannot shrink text by itself, and a digit takes a little over half the font size.
+ * The count beside a list's title; empty when there is no count (after a failed request). A round
+ * badge for one or two digits, a pill that grows with more: the digits keep their size.
  */
-export function badgeFontSize(digits: number): number {
-  if (digits <= 2) return 12;
-  if (digits === 3) return 10;
-  if (digits === 4) return 8;
-  return Math.max(4, Math.floor(35 / digits));
-}
-
-/** The count beside a list's title; empty when there is no count (after a failed request). */
 function CountBadge({ count, testID }: { count: number | null; testID: string }) {
   const text = count === null ? '' : String(count);
   return (
     <View style={styles.badge} testID={testID}>
       <AppText
-        fontSize={badgeFontSize(text.length)}
+        fontSize={12}
         color="#1E74D7"
         fontWeight="600"
         numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.5}
         textAlign="center"
         testID={`${testID}.text`}
       >
@@ -91,14 +81,15 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center' },
   titleText: { flexShrink: 1 },
   badge: {
-    width: BADGE,
+    minWidth: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
     backgroundColor: white,
     marginLeft: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 2,
+    paddingHorizontal: 6,
+    flexShrink: 0,
   },
   filter: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

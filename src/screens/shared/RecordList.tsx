@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import { EmptyList } from './EmptyList';
 import { recordKey } from './listAnswer';
+import type { Pull } from './usePull';
 
 export type RecordListProps = {
   /** The list of the state tree; anything that is not a list counts as empty. */
@@ -10,6 +11,8 @@ export type RecordListProps = {
   renderCard: (item: unknown, index: number) => ReactElement;
   /** The text under the empty-state drawing; null for the drawing alone. */
   emptyText?: string | null;
+  /** The screen's pull to refresh. */
+  pull?: Pull;
   testID: string;
 };
 
@@ -19,7 +22,7 @@ const NO_RECORDS: readonly unknown[] = [];
  * The cards of a list answer of up to 9999 records: only the cards near the visible part are
  * built, a few screens' worth at a time, so the page stays light while the officer scrolls.
  */
-export function RecordList({ data, renderCard, emptyText, testID }: RecordListProps) {
+export function RecordList({ data, renderCard, emptyText, pull, testID }: RecordListProps) {
   const items = Array.isArray(data) ? (data as readonly unknown[]) : NO_RECORDS;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<unknown>) => renderCard(item, index),
@@ -32,6 +35,8 @@ export function RecordList({ data, renderCard, emptyText, testID }: RecordListPr
       renderItem={renderItem}
       keyExtractor={recordKey}
       showsVerticalScrollIndicator={false}
+      refreshControl={pull?.refreshControl}
+      ListHeaderComponent={pull?.header}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={3}

@@ -7,7 +7,7 @@ import {
   GET_NGUON_DON_SUCCESS,
   TRA_CUU_TOAN_HE_THONG_SUCCESS,
 } from '../actionTypes';
-import { answeredList, makeReducer } from '../reducerKit';
+import { answeredList, answerKey, makeReducer } from '../reducerKit';
 
 /** Choices of the lookup form and its results. */
 export type SearchState = {
@@ -15,6 +15,8 @@ export type SearchState = {
   nguonDon: ServerRecord[];
   donViTiepNhan: ServerRecord[];
   letters: ServerRecord[];
+  /** Which lookup `letters` answers (the answer's `requestKey`); null before the first. */
+  lettersKey: string | null;
 };
 
 export const defaultState: SearchState = {
@@ -22,6 +24,7 @@ export const defaultState: SearchState = {
   nguonDon: [],
   donViTiepNhan: [],
   letters: [],
+  lettersKey: null,
 };
 
 export const Search = makeReducer<SearchState>(defaultState, {
@@ -30,9 +33,10 @@ export const Search = makeReducer<SearchState>(defaultState, {
     ...state,
     nguonDon: answeredList(fieldOf(payload, 'items')),
   }),
-  [TRA_CUU_TOAN_HE_THONG_SUCCESS]: (state, { payload }) => ({
+  [TRA_CUU_TOAN_HE_THONG_SUCCESS]: (state, action) => ({
     ...state,
-    letters: answeredList(fieldOf(payload, 'items')),
+    letters: answeredList(fieldOf(action.payload, 'items')),
+    lettersKey: answerKey(action),
   }),
   [GET_DON_VI_TIEP_NHAN_SUCCESS]: (state, { payload }) => ({
     ...state,

@@ -24,7 +24,7 @@ import {
   SAVE_LETTER_PROCESSING,
   SAVE_RESOLVER_FILTER,
 } from '../actionTypes';
-import { listOf, makeReducer, pageRule } from '../reducerKit';
+import { answerKey, listOf, makeReducer, pageRule, type StoreAction } from '../reducerKit';
 
 /** Fixed selector of one reception kind, handed to `getSoTiepCongDan`. */
 export type KindSelector = { type: string };
@@ -49,6 +49,17 @@ export type ThongkeState = {
   soLieuDonThuocThamQuyenDonViCon?: unknown;
   processing: ServerRecord[];
   homeFilter: FilterRecord;
+  // Which request each list answers (the `requestKey` of the answer it holds; null before any, or
+  // once emptied by a reset or a failure): a screen shows a list only when it answers its own
+  // request, never another kind's, filter's or case file's.
+  regularsKey: string | null;
+  periodicsKey: string | null;
+  unexpectsKey: string | null;
+  lettersKey: string | null;
+  letterProcessingKey: string | null;
+  watchResolveKey: string | null;
+  watchLetterKey: string | null;
+  processingKey: string | null;
 };
 
 export const defaultState: ThongkeState = {
@@ -77,15 +88,24 @@ export const defaultState: ThongkeState = {
   processing: [],
   // a fixed year, not the current one
   homeFilter: { timKiemTheo: 'YEAR', year: 2023 },
+  regularsKey: null,
+  periodicsKey: null,
+  unexpectsKey: null,
+  lettersKey: null,
+  letterProcessingKey: null,
+  watchResolveKey: null,
+  watchLetterKey: null,
+  processingKey: null,
 };
 
 type ListField = 'regulars' | 'periodics' | 'unexpects' | 'letters' | 'letterProcessing';
 
 const paged =
   (field: ListField) =>
-  (state: ThongkeState, { payload }: { payload?: unknown }): ThongkeState => ({
+  (state: ThongkeState, action: StoreAction): ThongkeState => ({
     ...state,
-    [field]: pageRule(state[field], payload),
+    [field]: pageRule(state[field], action.payload),
+    [`${field}Key`]: answerKey(action),
   });
 
 export const TCD = makeReducer<ThongkeState>(defaultState, {
@@ -102,21 +122,35 @@ export const TCD = makeReducer<ThongkeState>(defaultState, {
   [GET_LETTER_TCD_DINH_KY]: paged('periodics'),
   [GET_LETTER_TCD_DOT_XUAT]: paged('unexpects'),
   [GET_LETTER_PROCESSING]: paged('letterProcessing'),
-  [GET_WATCH_RESOLVE]: (state, { payload }) => ({ ...state, watchResolve: listOf(payload) }),
-  [GET_WATCH_LETTER]: (state, { payload }) => ({ ...state, watchLetter: listOf(payload) }),
-  [GET_WATCH_LETTER_ERROR]: (state) => ({ ...state, watchLetter: [] }),
+  [GET_WATCH_RESOLVE]: (state, action) => ({
+    ...state,
+    watchResolve: listOf(action.payload),
+    watchResolveKey: answerKey(action),
+  }),
+  [GET_WATCH_LETTER]: (state, action) => ({
+    ...state,
+    watchLetter: listOf(action.payload),
+    watchLetterKey: answerKey(action),
+  }),
+  [GET_WATCH_LETTER_ERROR]: (state) => ({ ...state, watchLetter: [], watchLetterKey: null }),
   [SAVE_RESOLVER_FILTER]: (state, { filter }) => ({ ...state, resolveFilter: filter ?? null }),
   [RESET_RESOLVER_FILTER]: (state) => ({
     ...state,
     resolveFilter: defaultState.resolveFilter,
     watchResolve: defaultState.watchResolve,
+    watchResolveKey: null,
   }),
   [SAVE_LETTER_FILTER]: (state, { filter }) => ({ ...state, resolveLetter: filter ?? null }),
   [RESET_LETTER_FILTER]: (state) => ({
     ...state,
     resolveLetter: defaultState.resolveLetter,
     watchLetter: defaultState.watchLetter,
+    watchLetterKey: null,
   }),
   [SAVE_LETTER_PROCESSING]: (state, { filter }) => ({ ...state, processingResolveLetter: filter ?? null }),
-  [GET_QUA_TRINH_XU_LY]: (state, { payload }) => ({ ...state, processing: listOf(fieldOf(payload, 'data')) }),
+  [GET_QUA_TRINH_XU_LY]: (state, action) => ({
+    ...state,
+    processing: listOf(fieldOf(action.payload, 'data')),
+    processingKey: answerKey(action),
+  }),
 });

@@ -11,37 +11,29 @@ const ID = 'detail.user';
 
 function KindBlock({ letter, processing }: { letter: Fields; processing?: Fields }) {
   const kind = fullTextAt(letter.loaiDoiTuongDungDon, 'name');
-  const kindCell = (
-    <Line
-      title="Phân loại người đứng đơn"
-      value={fullTextAt(letter.loaiDoiTuongDungDon, 'text')}
-      testID={`${ID}.kind`}
-    />
-  );
-  const deadline = (
-    <Line title="Hạn xử lý" value={dayTimeOf(processing?.hanXuLy)} testID={`${ID}.deadline`} />
-  );
+  const kindText = fullTextAt(letter.loaiDoiTuongDungDon, 'text');
+  const deadline = dayTimeOf(processing?.hanXuLy);
+  // the left column's cells beside the right column's, a row at a time, so that the values of a
+  // row start on one line however their labels wrap
   switch (kind) {
     case 'CO_QUAN_TO_CHUC':
       return (
         <View>
           <Row>
-            <View style={styles.half}>
-              {kindCell}
-              <Line
-                title="Địa chỉ cơ quan"
-                value={fullTextAt(letter.coQuanToChucDungDon, 'diaChi')}
-                testID={`${ID}.orgAddress`}
-              />
-            </View>
-            <View style={styles.half}>
-              <Line
-                title="Số điện thoại cơ quan"
-                value={fullTextAt(letter.coQuanToChucDungDon, 'soDienThoai')}
-                testID={`${ID}.orgPhone`}
-              />
-              {deadline}
-            </View>
+            <Cell title="Phân loại người đứng đơn" value={kindText} testID={`${ID}.kind`} />
+            <Cell
+              title="Số điện thoại cơ quan"
+              value={fullTextAt(letter.coQuanToChucDungDon, 'soDienThoai')}
+              testID={`${ID}.orgPhone`}
+            />
+          </Row>
+          <Row>
+            <Cell
+              title="Địa chỉ cơ quan"
+              value={fullTextAt(letter.coQuanToChucDungDon, 'diaChi')}
+              testID={`${ID}.orgAddress`}
+            />
+            <Cell title="Hạn xử lý" value={deadline} testID={`${ID}.deadline`} />
           </Row>
           <Line
             title="Tên cơ quan/ Tổ chức"
@@ -52,25 +44,25 @@ function KindBlock({ letter, processing }: { letter: Fields; processing?: Fields
       );
     case 'DOAN_DONG_NGUOI':
       return (
-        <Row>
-          <View style={styles.half}>
-            {kindCell}
-            <Line
+        <View>
+          <Row>
+            <Cell title="Phân loại người đứng đơn" value={kindText} testID={`${ID}.kind`} />
+            <Cell title="Số người" value={fullTextOf(letter.tongSoNguoiLienQuan)} testID={`${ID}.people`} />
+          </Row>
+          <Row>
+            <Cell
               title="Số người đại diện"
               value={fullTextOf(letter.soNguoiDaiDien)}
               testID={`${ID}.representatives`}
             />
-          </View>
-          <View style={styles.half}>
-            <Line title="Số người" value={fullTextOf(letter.tongSoNguoiLienQuan)} testID={`${ID}.people`} />
-            {deadline}
-          </View>
-        </Row>
+            <Cell title="Hạn xử lý" value={deadline} testID={`${ID}.deadline`} />
+          </Row>
+        </View>
       );
     case 'CA_NHAN':
       return (
         <Row>
-          <View style={styles.half}>{kindCell}</View>
+          <Cell title="Phân loại người đứng đơn" value={kindText} testID={`${ID}.kind`} />
           <View style={styles.half} />
         </Row>
       );

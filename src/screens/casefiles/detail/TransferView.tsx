@@ -1,14 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { getDetailTCD } from '@/api/operations';
 import { isSuccess } from '@/api/types';
 import { dayOf, fullTextAt, fullTextOf, idOf, recordOf, type Fields } from '@/common/records';
+import { EmptyList } from '@/screens/shared/EmptyList';
+import { LoadView } from '@/screens/shared/LoadView';
+import { useLoad } from '@/screens/shared/useLoad';
 import { useAppDispatch } from '@/store/hooks';
 
+import { useOnDetailRefresh } from './detailRefresh';
 import { Cell, Line, hasItems, Heading, ProcessingDocuments, Row, StatusChip, TabPage } from './tabBlocks';
 
 const ID = 'detail.transfer';
+
+// an answer that is not a case file record has nothing to show
+const NOT_A_RECORD = { isEmpty: (payload: unknown) => recordOf(payload) === undefined };
 
 type Received = {
   company?: Fields;
@@ -26,33 +33,43 @@ export function TransferView({ letter }: { letter?: Fields }) {
   const [received, setReceived] = useState<Received | null>(null);
   const handledBy = idOf(letter?.hoSoDamNhiemId);
 
-  // once per view; without the receiving unit's case file there is nothing to ask for
-  useEffect(() => {
+  const load = useLoad(handledBy === null ? 'idle' : 'loading');
+  const { run, retry } = load;
+
+  // once per view, and again on a pull; without the receiving unit's case file there is nothing to
+  // ask for, and the view stays in its empty form
+  const ask = useCallback(() => {
     if (handledBy === null) return;
-    let alive = true;
-    void dispatch(getDetailTCD('', '', handledBy)).then((action) => {
-      const body = isSuccess(action) ? recordOf(action.payload) : undefined;
-      if (!alive || !body) return;
-      setReceived({
-        company: recordOf(body.coQuanDamNhiem),
-        status: recordOf(body.trangThaiDon),
-        processing: recordOf(body.thongTinXuLy),
-        resolution: recordOf(body.thongTinGiaiQuyet),
-        hasProcessing: body.coThongTinXuLy === true,
-        hasResolution: body.coThongTinGiaiQuyet === true,
-        officer: recordOf(body.congChucDamNhiem),
-      });
-    });
-    return () => {
-      alive = false;
-    };
+    void run(
+      () =>
+        dispatch(getDetailTCD('', '', handledBy)).then((action) => {
+          const body = isSuccess(action) ? recordOf(action.payload) : undefined;
+          if (body) {
+            setReceived({
+              company: recordOf(body.coQuanDamNhiem),
+              status: recordOf(body.trangThaiDon),
+              processing: recordOf(body.thongTinXuLy),
+              resolution: recordOf(body.thongTinGiaiQuyet),
+              hasProcessing: body.coThongTinXuLy === true,
+              hasResolution: body.coThongTinGiaiQuyet === true,
+              officer: recordOf(body.congChucDamNhiem),
+            });
+          }
+          return action;
+        }),
+      NOT_A_RECORD,
+    );
+  }, [dispatch, run, handledBy]);
+  useEffect(() => {
+    ask();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
+  useOnDetailRefresh(ask);
 
   if (!letter) return <TabPage testID={ID}>{null}</TabPage>;
   const x = received?.processing ?? {};
   const r = received?.resolution ?? {};
-  return (
+  const form = (
     <TabPage testID={ID}>
       <Line title="Đơn vị" value={fullTextAt(received?.company, 'tenCoQuan')} testID={`${ID}.unit`} />
       <StatusChip status={received?.status} testID={`${ID}.status`} />
@@ -100,5 +117,21 @@ export function TransferView({ letter }: { letter?: Fields }) {
         </View>
       ) : null}
     </TabPage>
+  );
+  return (
+    <LoadView
+      state={load.state}
+      onRetry={retry}
+      idle={form}
+      // the tab's own page, pulled as the others
+      empty={
+        <TabPage testID={`${ID}.none`}>
+          <EmptyList testID={`${ID}.empty`} />
+        </TabPage>
+      }
+      testID={ID}
+    >
+      {form}
+    </LoadView>
   );
 }

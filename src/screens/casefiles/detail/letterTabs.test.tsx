@@ -178,7 +178,12 @@ describe('LetterView', () => {
       linhVucDonThu: { ten: 'Đất đai' },
       linhVucDonThuChiTiet: { ten: 'Bồi thường, hỗ trợ' },
       noiDungTomTat: 'Khiếu nại quyết định thu hồi đất',
-      dsTaiLieuKemTheoDon: [{ id: 1 }, { id: 2 }],
+      dsTaiLieuKemTheoDon: [
+        { id: 1, tenVanBan: 'Đơn khiếu nại.pdf' },
+        { id: 2, tenVanBan: 'Biên bản.docx' },
+        { id: 3, tenVanBan: '' },
+        { id: 4 },
+      ],
     };
     renderWithProviders(
       <LetterView
@@ -200,13 +205,22 @@ describe('LetterView', () => {
     expect(chip).toHaveTextContent('Đã giải quyết');
     expect(chip).toHaveStyle({ color: '#7137CE', textTransform: 'uppercase', fontSize: 10 });
     expect(screen.getByTestId('detail.letter.status.chip')).toHaveStyle({ backgroundColor: '#7137CE1F' });
-    expect(screen.getByTestId('detail.letter.document.1')).toBeOnTheScreen();
+    // documents without a name draw no empty pill
+    expect(screen.queryAllByTestId(/^detail\.letter\.document\.\d+$/).map((c) => c.props.testID)).toEqual([
+      'detail.letter.document.0',
+      'detail.letter.document.1',
+    ]);
   });
 
-  it('without attachments, status or officer shows the label alone and empty values', () => {
-    renderWithProviders(<LetterView letter={{ dsTaiLieuKemTheoDon: null }} />);
+  it.each([
+    ['no status', undefined],
+    ['a status without its text', { name: 'DA_GIAI_QUYET', text: null }],
+    ['a status of blanks', { name: 'DA_GIAI_QUYET', text: ' ' }],
+  ])('without attachments or officer, and %s, shows the labels alone and no chip', (_why, status) => {
+    renderWithProviders(<LetterView letter={{ dsTaiLieuKemTheoDon: null }} status={status} />);
     expect(texts('detail.letter.documents')).toEqual(['Danh sách tài liệu kèm theo']);
-    expect(screen.getByTestId('detail.letter.status')).toHaveTextContent('');
+    expect(screen.getByText('Trạng thái')).toBeOnTheScreen();
+    expect(screen.queryByTestId('detail.letter.status.chip')).toBeNull();
     expect(value('detail.letter.officer')).toBe('');
   });
 });
@@ -262,7 +276,10 @@ describe('reception tabs', () => {
     ['without processing information', undefined, '', 0],
     [
       'with an opinion and two documents',
-      { noiDungXuLy: 'Đề nghị giải quyết', dsVanBanXuLy: [{ id: 1 }, { id: 2 }] },
+      {
+        noiDungXuLy: 'Đề nghị giải quyết',
+        dsVanBanXuLy: [{ id: 1, tenVanBan: 'Tờ trình.pdf' }, { id: 2, tenVanBan: 'Phiếu.docx' }, { id: 3 }],
+      },
       'Đề nghị giải quyết',
       2,
     ],

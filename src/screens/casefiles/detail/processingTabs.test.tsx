@@ -1,6 +1,7 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { defaultState as thongkeStart } from '@/store/slices/thongke';
+import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { HistoryView } from './HistoryView';
@@ -356,13 +357,16 @@ describe('TransferView', () => {
     expect(screen.queryByTestId('detail.transfer.resolution.documents')).toBeNull();
   });
 
-  it('a failed request leaves the empty unit and status, and no sections', async () => {
+  it('busy until the answer; a failed one shows its cause and "Thử lại", never an empty unit', async () => {
     await show({ hoSoDamNhiemId: 901 }, { status: 404, body: { title: 'Không tìm thấy' } });
-    await waitFor(() => expect(server?.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(valueOf('detail.transfer.unit')).toBe('');
-    expect(textOf(screen.getByTestId('detail.transfer.status'))).toBe('');
+    expect(screen.getByTestId('detail.transfer.loading')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('detail.transfer.failed.cause')).toHaveTextContent('Không tìm thấy'),
+    );
+    expect(screen.queryByTestId('detail.transfer.unit')).toBeNull();
     expect(screen.queryAllByRole('header')).toHaveLength(0);
+    fireEvent.press(screen.getByText('Thử lại'));
+    await waitFor(() => expect(server?.requests).toHaveLength(2));
   });
 
   it.each<[string, unknown]>([
@@ -382,6 +386,51 @@ describe('TransferView', () => {
 });
 
 describe('LineProcessing', () => {
+  const STEP = (who: string) => ({ ngayChuyen: '2023-02-01T08:15:00', nguoiChuyenName: who });
+  // the steps of the case file shown before, still in the state tree
+  const PREVIOUS = {
+    thongke: {
+      ...thongkeStart,
+      processing: [STEP('Văn thư hồ sơ trước')],
+      processingKey: 'GET van-ban-den/qua-trinh-xu-ly?hoSoId=41',
+    },
+  };
+
+  it.each<[string, LoopbackReply, string]>([
+    ['a 500', { status: 500, body: { title: 'Lỗi hệ thống văn bản' } }, 'Lỗi hệ thống văn bản'],
+    ['a dropped connection', { drop: true }, 'Không thể kết nối máy chủ'],
+  ])(
+    'never shows the previous case file’s steps: busy, then %s fails with its cause',
+    async (_n, reply, cause) => {
+      let answer!: (reply: LoopbackReply) => void;
+      server = await startLoopbackServer([
+        { path: '/api/van-ban-den/qua-trinh-xu-ly', reply: () => new Promise((r) => (answer = r)) },
+      ]);
+      server.useAsApiRoot();
+      renderWithProviders(<LineProcessing id={42} />, { preloadedState: PREVIOUS });
+      await waitFor(() => expect(server?.requests).toHaveLength(1));
+      expect(screen.getByTestId('detail.lineProcessing.loading')).toBeTruthy();
+      expect(screen.queryByText('Văn thư hồ sơ trước')).toBeNull();
+      act(() => answer(reply));
+      await waitFor(() =>
+        expect(screen.getByTestId('detail.lineProcessing.failed.cause')).toHaveTextContent(cause),
+      );
+      expect(screen.queryByText('Văn thư hồ sơ trước')).toBeNull();
+      fireEvent.press(screen.getByText('Thử lại'));
+      await waitFor(() => expect(server?.requests).toHaveLength(2));
+      act(() => answer({ body: { data: [STEP('Văn thư hồ sơ này')] } }));
+      await waitFor(() => expect(screen.getByText('Văn thư hồ sơ này')).toBeTruthy());
+    },
+  );
+
+  it('an answer without steps shows "Không có dữ liệu"', async () => {
+    server = await startLoopbackServer([{ path: '/api/van-ban-den/qua-trinh-xu-ly', body: { data: [] } }]);
+    server.useAsApiRoot();
+    renderWithProviders(<LineProcessing id={42} />, { preloadedState: PREVIOUS });
+    await screen.findByText('Không có dữ liệu');
+    expect(screen.queryByText('Văn thư hồ sơ trước')).toBeNull();
+  });
+
   it('asks for the steps of its case file and shows them, deadline and lateness as sent', async () => {
     server = await startLoopbackServer([
       {

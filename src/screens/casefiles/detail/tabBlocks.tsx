@@ -1,6 +1,15 @@
 // The blocks every detail tab is built from: the page, rows of label-value cells, headings, rules,
 // the status chip and the list of processing documents.
-import type { ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { letterStatusColor } from '@/common/codes';
@@ -9,32 +18,72 @@ import { fullTextAt, recordOf } from '@/common/records';
 import { AppText, CustomColumn } from '@/components';
 import { AppFile } from '@/components/files';
 
-/** The scrolling page of one tab. */
+import { useDetailPull } from './detailRefresh';
+
+/** The scrolling page of one tab; pulling it refreshes the whole detail. */
 export function TabPage({ testID, children }: { testID: string; children: ReactNode }) {
+  const pull = useDetailPull(testID);
   return (
     // a keyboard stop, so a page with nothing to press can still be scrolled without a pointer
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID} tabIndex={0}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={pull.refreshControl}
+      testID={testID}
+      tabIndex={0}
+    >
+      {pull.header}
       {children}
     </ScrollView>
   );
 }
 
-/** Cells side by side, each taking an equal share. */
+type RowLabels = { height: number; report: (cell: string, height: number) => void };
+
+// the tallest label of a row, which every label of the row takes as its least height
+const RowLabelsContext = createContext<RowLabels | null>(null);
+
+/** Cells side by side, each taking an equal share; their values start on one line. */
 export function Row({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
+  const [heights, setHeights] = useState<Readonly<Record<string, number>>>({});
+  const report = useCallback(
+    (cell: string, height: number) =>
+      setHeights((seen) => (seen[cell] === height ? seen : { ...seen, [cell]: height })),
+    [],
+  );
+  const height = Math.max(0, ...Object.values(heights));
+  const labels = useMemo(() => ({ height, report }), [height, report]);
+  return (
+    <RowLabelsContext.Provider value={labels}>
+      <View style={styles.row}>{children}</View>
+    </RowLabelsContext.Provider>
+  );
 }
 
 /** A label over its value, with test ids `<id>.title` and `<id>.value`. */
 export function Cell({ title, value, testID }: { title: string; value: string; testID: string }) {
-  return <CustomColumn title={title} value={value} testID={testID} />;
+  const row = useContext(RowLabelsContext);
+  const cell = useId();
+  const report = row?.report;
+  // a cell that leaves its row no longer holds the row's labels up
+  useEffect(() => () => report?.(cell, 0), [report, cell]);
+  return (
+    <CustomColumn
+      title={title}
+      value={value}
+      testID={testID}
+      titleMinHeight={row?.height}
+      onTitleHeight={report ? (height) => report(cell, height) : undefined}
+    />
+  );
 }
 
 /** A label-value cell on a line of its own. */
-export function Line(props: { title: string; value: string; testID: string }) {
+export function Line({ title, value, testID }: { title: string; value: string; testID: string }) {
   return (
-    <Row>
-      <Cell {...props} />
-    </Row>
+    <View style={styles.row}>
+      <CustomColumn title={title} value={value} testID={testID} />
+    </View>
   );
 }
 
@@ -70,30 +119,33 @@ export function ThinRule() {
   return <View style={styles.thin} />;
 }
 
-/** The dimmed label and the letter's status chip (empty and uncoloured without a status). */
+/** The dimmed label and the letter's status chip; a status without a text draws no chip. */
 export function StatusChip({ status, testID }: { status: unknown; testID: string }) {
   const name = fullTextAt(status, 'name');
+  const label = fullTextAt(status, 'text');
   const colours = letterStatusColor(name || null);
   return (
     <View style={styles.statusBlock}>
       <AppText opacity={0.5}>Trạng thái</AppText>
-      <View
-        testID={`${testID}.chip`}
-        style={[
-          styles.chip,
-          'backgroundColor' in colours ? { backgroundColor: colours.backgroundColor } : null,
-        ]}
-      >
-        <AppText
-          fontSize={10}
-          fontWeight="600"
-          textTransform="uppercase"
-          color={'textColor' in colours ? colours.textColor : color19282F}
-          testID={testID}
+      {label.trim() ? (
+        <View
+          testID={`${testID}.chip`}
+          style={[
+            styles.chip,
+            'backgroundColor' in colours ? { backgroundColor: colours.backgroundColor } : null,
+          ]}
         >
-          {fullTextAt(status, 'text')}
-        </AppText>
-      </View>
+          <AppText
+            fontSize={10}
+            fontWeight="600"
+            textTransform="uppercase"
+            color={'textColor' in colours ? colours.textColor : color19282F}
+            testID={testID}
+          >
+            {label}
+          </AppText>
+        </View>
+      ) : null}
     </View>
   );
 }
