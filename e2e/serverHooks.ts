@@ -32,7 +32,8 @@ export type HeldAnswer = {
 
 /**
  * Holds back the answer to the next request for `path` after its first `firstBytes` bytes (as
- * they go over the wire, packed or not), until the journey sends the rest or cuts it off.
+ * they go over the wire, packed or not), until the journey sends the rest or cuts it off. The
+ * server writes a big list in slices and a small answer in one piece at its end: both are held.
  */
 export function holdNextAnswer(server: FastifyInstance, path: string, firstBytes: number): HeldAnswer {
   let hold: ((res: ServerResponse) => void) | null = null;
@@ -41,12 +42,46 @@ export function holdNextAnswer(server: FastifyInstance, path: string, firstBytes
   let choose: (how: 'release' | 'cut') => void = () => {};
   const chosen = new Promise<'release' | 'cut'>((resolve) => (choose = resolve));
   hold = (res) => {
-    const end = res.end.bind(res) as (chunk?: unknown) => ServerResponse;
-    res.end = ((chunk?: unknown) => {
-      const body = Buffer.isBuffer(chunk) ? chunk : Buffer.from(typeof chunk === 'string' ? chunk : '');
-      res.write(body.subarray(0, firstBytes));
+    const write = res.write.bind(res) as (chunk: Buffer) => boolean;
+    const end = res.end.bind(res) as () => ServerResponse;
+    let sent = 0;
+    let held = false;
+    // what came after the first part, in order
+    const rest: Buffer[] = [];
+    const take = (chunk: unknown, encoding?: unknown): void => {
+      if (chunk === undefined || chunk === null || typeof chunk === 'function') return;
+      const bytes = Buffer.isBuffer(chunk)
+        ? chunk
+        : Buffer.from(String(chunk), typeof encoding === 'string' ? (encoding as BufferEncoding) : 'utf8');
+      if (held) return void rest.push(bytes);
+      const room = firstBytes - sent;
+      write(bytes.subarray(0, room));
+      sent += Math.min(room, bytes.length);
+      if (bytes.length >= room) {
+        held = true;
+        reached();
+        rest.push(bytes.subarray(room));
+      }
+    };
+    const done = (callbacks: unknown[]) => {
+      for (const c of callbacks) if (typeof c === 'function') (c as () => void)();
+    };
+    res.write = ((chunk: unknown, ...more: unknown[]) => {
+      take(chunk, more[0]);
+      done(more);
+      // held pieces are kept here, so the writer never has to wait for a drain
+      return true;
+    }) as typeof res.write;
+    res.end = ((chunk?: unknown, ...more: unknown[]) => {
+      take(chunk, more[0]);
+      held = true;
       reached();
-      void chosen.then((how) => (how === 'cut' ? res.socket?.destroy() : end(body.subarray(firstBytes))));
+      void chosen.then((how) => {
+        if (how === 'cut') return void res.socket?.destroy();
+        for (const bytes of rest) write(bytes);
+        end();
+        done(typeof chunk === 'function' ? [chunk, ...more] : more);
+      });
       return res;
     }) as typeof res.end;
   };

@@ -42,7 +42,8 @@ journey(
   async () => {
     // the server has sent only the first part: cards are there, the count is not
     const held = await openAllLettersHeld();
-    await expect(badge().textContent()).resolves.toBe('0');
+    await expect(badge().textContent()).resolves.toBe('');
+    await expect(page.getByTestId('letters.loading').count()).resolves.toBe(0);
     expect(await cardsInPage()).toBeGreaterThan(0);
     await expect(page.getByTestId('letters.card.0.maHoSo').textContent()).resolves.toMatch(/\S/);
     // the cards' icons are references to drawings put into the page once
@@ -95,15 +96,19 @@ journey(
 );
 
 journey(
-  'an answer broken off part-way leaves no half list and no count',
+  'an answer broken off part-way leaves no half list: the failed state, and "Thử lại" brings the whole list',
   () => [page],
   async () => {
     const held = await openAllLettersHeld();
     held.cut();
-    await badgeReads('');
-    await page.getByTestId('letters.card.0').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('letters.failed').waitFor({ state: 'visible', timeout: 30000 });
+    await expect(page.getByText('Không tải được dữ liệu', { exact: true }).count()).resolves.toBe(1);
     expect(await cardsInPage()).toBe(0);
+    await expect(badge().textContent()).resolves.toBe('');
     await snapshot(page, 'letters-broken-off');
+    await page.getByTestId('letters.failed.retry').click();
+    await badgeReads('9999');
+    await page.getByTestId('letters.card.0').waitFor({ state: 'visible' });
   },
   120000,
 );
