@@ -23,9 +23,18 @@ async function coldLoad(browser: Browser, profile: Profile, url: string): Promis
     return await page.evaluate<Load>(`(async () => {
       const b = window.__bench;
       const [form, gone] = await Promise.all([b.wait('paint:login.title'), b.wait('gone:launch')]);
-      const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
-      const entry = scripts.find((e) => e.name.includes('/index-'));
-      const second = scripts.find((e) => !e.name.includes('/index-'));
+      const scripts = () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
+      const entry = scripts().find((e) => e.name.includes('/index-'));
+      // the signed-in script is asked for once the form is drawn: wait for its request (10 s at most)
+      const isSecond = (e) => e.name.endsWith('.js') && !e.name.includes('/index-');
+      const second = scripts().find(isSecond) || (await new Promise((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          const found = list.getEntries().find(isSecond);
+          if (found) { observer.disconnect(); resolve(found); }
+        });
+        observer.observe({ type: 'resource' });
+        setTimeout(() => { observer.disconnect(); resolve(scripts().find(isSecond)); }, 10000);
+      }));
       return {
         firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
         entryScript: entry ? entry.responseEnd : NaN,
@@ -64,6 +73,7 @@ export async function benchStartup(rounds: number): Promise<void> {
       both('first paint (the launch screen)', (l) => l.firstPaint),
       both('first script arrived', (l) => l.entryScript),
       both('signed-in script asked for', (l) => l.secondScript),
+      both('  after the form was usable by', (l) => l.secondScript - l.usable, '>= 0 ms'),
       both('sign-in usable', (l) => l.usable),
       both('sign-in usable after the splash ends', afterSplash, `phone <= ${GOAL_MS} ms`),
       both('sign-in usable less 2000 ms', (l) => l.usable - SPLASH_MS),

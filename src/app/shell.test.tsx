@@ -160,6 +160,23 @@ describe('the navigation service once the navigator is ready', () => {
     jest.useRealTimers();
   });
 
+  // first in the file to draw a signed-in screen: once a lazy() screen has been drawn it no longer
+  // suspends, which would hide a screen that still goes through it
+  it('draws a screen of the signed-in part in the navigation’s own commit once its module is there', async () => {
+    // the module is asked for once the sign-in form has been drawn; let it arrive
+    act(() => {
+      jest.advanceTimersByTime(50);
+    });
+    await act(async () => {
+      await import('./signedInScreens');
+    });
+    act(() => navigate('Notify'));
+    // no await: a suspended screen would show only after a later commit
+    expect(screen.getByText('screen NotifyView')).toBeTruthy();
+    act(() => navigate('Total', { type: 'TCD_ALL', total: 4 } as never));
+    expect(screen.getByText('screen TotalView')).toBeTruthy();
+  });
+
   // every route of the stack and the screen it shows
   it.each([
     ['Main', undefined, 'screen home'],
@@ -183,21 +200,6 @@ describe('the navigation service once the navigator is ready', () => {
       expect(await screen.findByText(text)).toBeTruthy();
     },
   );
-
-  it('draws a screen of the signed-in part in the navigation’s own commit once its module is there', async () => {
-    // the module is asked for once the sign-in form has been drawn; let it arrive
-    act(() => {
-      jest.advanceTimersByTime(50);
-    });
-    await act(async () => {
-      await import('./signedInScreens');
-    });
-    act(() => navigate('Notify'));
-    // no await: a suspended screen would show only after a later commit
-    expect(screen.getByText('screen NotifyView')).toBeTruthy();
-    act(() => navigate('Total', { type: 'TCD_ALL', total: 4 } as never));
-    expect(screen.getByText('screen TotalView')).toBeTruthy();
-  });
 
   it('goback returns to the route below and does nothing at the bottom of the stack', () => {
     act(() => navigate('Notify'));
