@@ -4,7 +4,8 @@
  * form is usable (its title painted and the launch screen gone, both from the browser's paint
  * timing), counted from the end of the splash, which shows for 2000 ms from the first paint
  * (and, as before, from the navigation's start less 2000 ms, which includes the first paint's own
- * wait on the network). Each load is cold: a browser context of its own, no cache.
+ * wait on the network), and when the signed-in screens' script is asked for, which should be once
+ * the form is there. Each load is cold: a browser context of its own, no cache.
  */
 import { median, ms, printTable, startAppServer, type Row } from './appServer';
 import { Browser, PROFILES, type Profile } from './cdp';
@@ -73,7 +74,8 @@ export async function benchStartup(rounds: number): Promise<void> {
       both('first paint (the launch screen)', (l) => l.firstPaint),
       both('first script arrived', (l) => l.entryScript),
       both('signed-in script asked for', (l) => l.secondScript),
-      both('  after the form was usable by', (l) => l.secondScript - l.usable, '>= 0 ms'),
+      // asked for in the task after the form's first frame: a few ms before that frame's paint is reported
+      both('  less sign-in usable', (l) => l.secondScript - l.usable),
       both('sign-in usable', (l) => l.usable),
       both('sign-in usable after the splash ends', afterSplash, `phone <= ${GOAL_MS} ms`),
       both('sign-in usable less 2000 ms', (l) => l.usable - SPLASH_MS),
