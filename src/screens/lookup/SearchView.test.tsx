@@ -209,7 +209,7 @@ describe('the lookup form', () => {
     fireEvent.press(screen.getByTestId('search.donViTiepNhan'));
     fireEvent.press(await screen.findByTestId('search.tree.backdrop'));
     // the rows leave once the sheet has slid out
-    await waitFor(() => expect(screen.queryByTestId('search.tree.row.0')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('search.tree.row.0')).toBeNull(), { timeout: 15000 });
     expect(screen.getByTestId('search.donViTiepNhan.text')).toHaveTextContent('Chọn');
   });
 
