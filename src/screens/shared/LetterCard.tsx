@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { textAt, recordOf, textOf, type Fields } from '@/common/records';
 import { AppText } from '@/components';
 import { CheckIcon } from '@/components/icons';
+import { ISOLATED_BOX } from '@/platform/isolatedBox';
 
 import { dateTimeText, deadlineChip } from './cardDates';
 import { Chip } from './Chip';
@@ -194,6 +195,7 @@ export const cardStyles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
+    ...ISOLATED_BOX,
   },
   pressed: { opacity: 0.8 },
   row: { flexDirection: 'row', alignItems: 'center' },
