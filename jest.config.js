@@ -1,8 +1,9 @@
 /**
  * Jest projects: the app under the iOS preset (every test beside the code), the component tests
  * again under the Android preset (Android's files and branches: its date dialog, permissions,
- * downloads), the web stand-ins against the packages they replace under the web preset, and the
- * demo server (node). The browser journeys have their own config (e2e/jest.config.js).
+ * downloads), the web stand-ins against the packages they replace under the web preset, web
+ * platform code that needs Node's own fetch (which the app's set-up replaces with the phones' one)
+ * in plain Node, and the demo server (node). The browser journeys have their own config (e2e/jest.config.js).
  */
 const app = {
   setupFiles: ['<rootDir>/jest.env.js'],
@@ -27,6 +28,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/plugins'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
     },
     {
       ...app,
@@ -44,6 +46,14 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       // the preset's mapping of react-native to itself would otherwise come first
       moduleNameMapper: { '^react-native$': 'react-native-web' },
+    },
+    {
+      displayName: 'web in node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.node.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
     {
       displayName: 'server',

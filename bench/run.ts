@@ -1,125 +1,136 @@
 /**
- * `npm run bench`, five parts, each measured side by side in one run (BENCH_ROUNDS to change the
- * number of rounds, BENCH_ONLY=server|startup|bundle|units|lists for one part):
- * - the 9,999-letter list answer of the demo server against the bare cost of reading those rows
- *   from SQLite and serialising them, then the server under load (bench/serverLoad.ts);
- * - start-up of the web build in Chromium (bench/startup.ts);
+ * `npm run bench`: every part measured side by side in one run (BENCH_ROUNDS to change the number
+ * of rounds, BENCH_ONLY=server|startup|bundle|units|lists for one part):
+ * - the 9,999-letter list answer of the demo server against the bare cost of its rows: the same
+ *   statements with the same arguments, serialised and packed in the encoding the browser asks
+ *   for; then the server under load (bench/serverLoad.ts);
+ * - start-up of the web build in Chromium, desktop and phone profile (bench/startup.ts);
  * - the gzipped web bundle against a bare Expo app (bench/bundle.ts);
- * - flattening and narrowing a 10,000-unit tree against a bare walk, and the unit sheet's first
- *   rows in Chromium (bench/unitTree.ts);
- * - the 9,999-letter list in Chromium against a 10-letter one (bench/lists.ts).
+ * - the lookup's unit tree and its sheet (bench/unitTree.ts);
+ * - the letter list in Chromium, desktop and phone profile (bench/lists.ts).
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import type { Statement } from 'better-sqlite3';
+import { request as httpRequest } from 'node:http';
+import { cpus, loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
-import { demoAccounts } from '../server/src/demoAccounts';
-import { buildServer } from '../server/src/server';
+
+import { chooseEncoding, pack } from '../server/src/http/compress';
 import { benchServerLoad } from './serverLoad';
 import { benchUnitSheet, benchUnitTree } from './unitTree';
 
 import { runListBench } from './lists';
 
+import { everyLetter, LETTERS_PATH, median, nodeSession } from './appServer';
 import { benchBundle } from './bundle';
 import { benchStartup } from './startup';
 
 const LETTERS = 9999;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
-const PASSWORD = 'bench-password';
-const CLIENT = { id: 'default-client', secret: 'bench-secret', redirect: 'tesorin-mobile-app://callback' };
+/** What Chromium sends, and so what the web app asks for. */
+const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br, zstd';
 
-const basic = (user: string, password: string) =>
-  'Basic ' + Buffer.from(`${user}:${password}`, 'utf8').toString('base64');
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
+/** GET, until the last byte of the body as it came over the wire (not decoded). */
+function download(url: string, headers: { [name: string]: string }) {
+  return new Promise<{ status: number; encoding: string; bytes: number }>((resolve, reject) => {
+    const req = httpRequest(url, { headers }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          encoding: String(res.headers['content-encoding'] ?? ''),
+          bytes,
+        }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 async function benchServer(): Promise<void> {
+  const { mkdtempSync, rmSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const path = await import('node:path');
+  const { buildServer } = await import('../server/src/server');
   const dir = mkdtempSync(path.join(tmpdir(), 'tesorin-bench-'));
   const seedStart = performance.now();
   const app = await buildServer({
     dbPath: path.join(dir, 'bench.sqlite'),
     letters: LETTERS,
-    settings: { demoPassword: PASSWORD, oauthClientSecret: CLIENT.secret, scryptN: 1024 },
+    settings: { demoPassword: 'bench-password', scryptN: 1024 },
   });
   const seedMs = performance.now() - seedStart;
+  // notes every read the route makes for one answer (its statements and their arguments), to
+  // make the same reads again bare
+  type Read = { statement: Statement; method: 'all' | 'get'; args: unknown[] };
+  let recording: Read[] | null = null;
+  const prepare = app.db.prepare.bind(app.db);
+  app.db.prepare = ((sql: string) => {
+    const statement = prepare(sql);
+    for (const method of ['all', 'get'] as const) {
+      const run = statement[method].bind(statement) as (...args: unknown[]) => unknown;
+      (statement as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
+        recording?.push({ statement, method, args });
+        return run(...args);
+      };
+    }
+    return statement;
+  }) as typeof app.db.prepare;
   try {
     const base = await app.listen({ port: 0, host: '127.0.0.1' });
-    const leader = demoAccounts[0]!.email;
-    const form = 'application/x-www-form-urlencoded';
-    const code = (await (
-      await fetch(`${base}/mobile/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': form, Authorization: basic(leader, PASSWORD) },
-        body: new URLSearchParams({ client_id: CLIENT.id, redirect_uri: CLIENT.redirect }).toString(),
-      })
-    ).json()) as string;
-    const { access_token: token } = (await (
-      await fetch(`${base}/oauth2/token`, {
-        method: 'POST',
-        headers: { 'Content-Type': form, Authorization: basic(CLIENT.id, CLIENT.secret) },
-        body: new URLSearchParams({
-          code,
-          grant_type: 'authorization_code',
-          redirect_uri: CLIENT.redirect,
-        }).toString(),
-      })
-    ).json()) as { access_token: string };
-    const me = (await (
-      await fetch(`${base}/api/me`, { headers: { Authorization: `Bearer ${token}` } })
-    ).json()) as {
-      chucDanhChinhId: number;
-    };
     const headers = {
-      Authorization: `Bearer ${token}`,
-      'chuc-danh-id': String(me.chucDanhChinhId),
-      Accept: '*/*',
+      ...(await nodeSession(base, app.settings.oauthClientSecret, 'bench-password')),
+      'Accept-Encoding': BROWSER_ACCEPT_ENCODING,
     };
-    const url = `${base}/api/ho-so-vu-viec?page=0&size=${LETTERS}`;
-
-    const bareQuery = app.db.prepare('SELECT * FROM ho_so ORDER BY ngay_tiep_nhan DESC, id DESC LIMIT ?');
+    // the app's own query, with the dashboard's period left out as the list benchmark does
+    const url = `${base}${everyLetter(`${LETTERS_PATH}?timKiemTheo=YEAR&year=2023&page=0&size=${LETTERS}`)}`;
+    const encoding = chooseEncoding(BROWSER_ACCEPT_ENCODING);
     const served = async () => {
       const started = performance.now();
-      const response = await fetch(url, { headers });
-      const body = await response.text();
-      if (response.status !== 200)
-        throw new Error(`the list answered ${response.status}: ${body.slice(0, 200)}`);
-      return {
-        ms: performance.now() - started,
-        bytes: Buffer.byteLength(body),
-        rows: (JSON.parse(body) as { items: unknown[] }).items.length,
-      };
+      const answer = await download(url, headers);
+      if (answer.status !== 200) throw new Error(`the list answered ${answer.status}`);
+      return { ms: performance.now() - started, ...answer };
     };
-    const bare = () => {
+    const bare = async (reads: Read[]) => {
       const started = performance.now();
-      const text = JSON.stringify(bareQuery.all(LETTERS));
-      return { ms: performance.now() - started, bytes: Buffer.byteLength(text) };
+      const text = JSON.stringify(
+        reads.map(({ statement, method, args }) =>
+          method === 'all' ? statement.all(...args) : statement.get(...args),
+        ),
+      );
+      const packed = encoding ? await pack(Buffer.from(text, 'utf8'), encoding) : Buffer.from(text);
+      return { ms: performance.now() - started, plain: Buffer.byteLength(text), bytes: packed.length };
     };
 
-    // warm the statement caches and the JIT on both sides
+    // warm the statement caches and the JIT on both sides, noting the reads of one answer
+    recording = [];
     await served();
-    bare();
+    const reads: Read[] = recording;
+    recording = null;
+    if (!reads.some((r) => r.method === 'all')) throw new Error('the list read no rows');
+    await bare(reads);
     const servedMs: number[] = [];
     const bareMs: number[] = [];
-    let last = { bytes: 0, rows: 0 };
-    let bareBytes = 0;
+    let last = { bytes: 0, encoding: '' };
+    let bareLast = { bytes: 0, plain: 0 };
     for (let i = 0; i < ROUNDS; i++) {
       const s = await served();
       servedMs.push(s.ms);
       last = s;
-      const b = bare();
+      const b = await bare(reads);
       bareMs.push(b.ms);
-      bareBytes = b.bytes;
+      bareLast = b;
     }
     const s = median(servedMs);
     const b = median(bareMs);
     console.log(`database of ${LETTERS} letters seeded in ${(seedMs / 1000).toFixed(1)} s`);
     console.log(
-      `letter list over HTTP: ${last.rows} rows, ${(last.bytes / 1e6).toFixed(2)} MB, median ${s.toFixed(1)} ms of ${ROUNDS}`,
+      `letter list over HTTP, as the browser asks (Accept-Encoding "${BROWSER_ACCEPT_ENCODING}"): ${(last.bytes / 1024).toFixed(0)} KB in "${last.encoding}", median ${s.toFixed(1)} ms of ${ROUNDS}`,
     );
     console.log(
-      `bare read + JSON.stringify of the same rows: ${(bareBytes / 1e6).toFixed(2)} MB, median ${b.toFixed(1)} ms`,
+      `bare: the same ${reads.length} reads of the database, JSON.stringify of their rows (${(bareLast.plain / 1e6).toFixed(2)} MB) and "${encoding}" (${(bareLast.bytes / 1024).toFixed(0)} KB): median ${b.toFixed(1)} ms`,
     );
     console.log(`ratio (list answer / bare): ${(s / b).toFixed(2)}`);
   } finally {
@@ -128,8 +139,12 @@ async function benchServer(): Promise<void> {
   }
 }
 
+// the machine's own load skews every figure taken on it: say how busy it was
+const load = () => `(load average ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores)`;
+
 async function main(): Promise<void> {
   const only = process.env.BENCH_ONLY;
+  console.log(`bench started ${load()}`);
   if (!only || only === 'server') {
     console.log('== demo server: the 9,999-letter list ==');
     await benchServer();
@@ -153,7 +168,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main()
+  .then(() => console.log(`bench done ${load()}`))
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

@@ -1,21 +1,23 @@
 /**
  * The lookup's unit tree: flattening and narrowing a generated tree of 10,000 units against a bare
- * walk over the same tree, and, in Chromium against the demo server, the unit sheet's first rows
- * after the press against the category dropdown's first line (a list of a few rows), side by side.
+ * walk over the same tree (on this machine as it is), and, in Chromium against the demo server on
+ * the desktop and the phone profile, the unit sheet's first rows painted after the press against
+ * the category dropdown's first line (a list of a few rows), side by side.
  */
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { signIn, startApp } from '../e2e/harness';
+import { webDir } from '../e2e/harness';
+import { median, ms, printTable, signIn, startAppServer, type Row } from './appServer';
+import { Browser, PROFILES, type Page, type Profile } from './cdp';
+import { probeSource } from './probe';
 import { flattenUnits, foldedNames, narrowUnits, type UnitNode } from '../src/screens/lookup/unitTree';
 
 const UNITS = 10_000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const GOAL_MS = 5;
 const SHEET_GOAL_MS = 200;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 type Node = { id: number; tenCoQuan: string; children: Node[] };
 const KINDS = ['Thanh tra Quận', 'UBND Phường', 'Khu phố', 'Tổ dân phố', 'Phòng Tiếp công dân'];
@@ -108,46 +110,75 @@ export function benchUnitTree(): void {
   line(`narrow, a key press keeping ${many} rows`, median(narrowMany));
 }
 
+type Sheet = { sheet: number; dropdown: number };
+
+/** Opens a list from its field, returns press -> first row painted, and closes it again. */
+async function openAndTime(page: Page, press: string, firstRow: string, backdrop: string): Promise<number> {
+  await page.evaluate(`window.__bench.forget('paint:${firstRow}')`);
+  await page.press(press);
+  const painted = await page.evaluate<number>(
+    `window.__bench.wait('paint:${firstRow}').then((t) => t - window.__bench.lastPress)`,
+  );
+  // a corner of the backdrop, away from the open list
+  await page.press(backdrop, { x: 8, y: 8 });
+  await page.waitGone(firstRow);
+  return painted;
+}
+
+async function sheetRounds(
+  browser: Browser,
+  profile: Profile,
+  url: string,
+  rounds: number,
+): Promise<Sheet[]> {
+  const page = await browser.newPage(profile);
+  try {
+    await page.addInitScript(probeSource({ paints: ['search.tree.row.0', 'search.loaiDonThu.option.0'] }));
+    await page.goto(url);
+    await signIn(page);
+    await page.press('tab.search');
+    await page.waitFor('search.submit');
+    const sheet = () =>
+      openAndTime(page, 'search.donViTiepNhan', 'search.tree.row.0', 'search.tree.backdrop');
+    const dropdown = () =>
+      openAndTime(page, 'search.loaiDonThu', 'search.loaiDonThu.option.0', 'search.loaiDonThu.backdrop');
+    // the first opening waits for the tree and the categories to arrive
+    await sheet();
+    await dropdown();
+    const out: Sheet[] = [];
+    for (let i = 0; i < rounds; i++) out.push({ sheet: await sheet(), dropdown: await dropdown() });
+    return out;
+  } finally {
+    await page.close();
+  }
+}
+
+/** The unit sheet, press to its first rows painted, beside the category dropdown's first line, on both profiles. */
 export async function benchUnitSheet(): Promise<void> {
   execFileSync(process.execPath, [path.join(__dirname, '..', 'scripts', 'build-web.mjs')], {
     stdio: 'ignore',
   });
-  const app = await startApp();
+  const server = await startAppServer(webDir);
+  const browser = await Browser.launch();
   try {
-    const page = await app.newPage();
-    await signIn(page, app.accounts[0]!.email, app.password);
-    await page.getByTestId('tab.search').click();
-    const form = page.getByTestId('search');
-    await form.getByTestId('search.submit').waitFor({ timeout: 20000 });
-    // the tree and the categories have arrived once the sheet and the dropdown have rows
-    const openAndWait = async (press: string, firstRow: string, close: string) => {
-      const started = performance.now();
-      await page.getByTestId(press).click();
-      await page.getByTestId(firstRow).waitFor({ state: 'visible' });
-      const ms = performance.now() - started;
-      // a corner of the backdrop, away from the open list
-      await page.getByTestId(close).click({ position: { x: 8, y: 8 } });
-      await page.getByTestId(firstRow).waitFor({ state: 'detached' });
-      return ms;
-    };
-    const sheet = () => openAndWait('search.donViTiepNhan', 'search.tree.row.0', 'search.tree.backdrop');
-    const dropdown = () =>
-      openAndWait('search.loaiDonThu', 'search.loaiDonThu.option.0', 'search.loaiDonThu.backdrop');
-    await sheet();
-    await dropdown();
-    const sheetMs: number[] = [];
-    const dropdownMs: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      sheetMs.push(await sheet());
-      dropdownMs.push(await dropdown());
-    }
-    const s = median(sheetMs);
-    const d = median(dropdownMs);
-    console.log(
-      `unit sheet, press to first rows in Chromium: median ${s.toFixed(0)} ms (goal ${SHEET_GOAL_MS} ms); ` +
-        `category dropdown, press to first line: median ${d.toFixed(0)} ms; ratio ${(s / d).toFixed(2)}`,
-    );
+    const results = new Map<Profile, Sheet[]>();
+    for (const profile of PROFILES)
+      results.set(profile, await sheetRounds(browser, profile, server.url, ROUNDS));
+    const both = (what: string, pick: (s: Sheet[]) => string, goal?: string): Row => ({
+      what,
+      desktop: pick(results.get(PROFILES[0]!)!),
+      phone: pick(results.get(PROFILES[1]!)!),
+      goal,
+    });
+    const sheet = (s: Sheet[]) => median(s.map((r) => r.sheet));
+    const dropdown = (s: Sheet[]) => median(s.map((r) => r.dropdown));
+    printTable(`lookup sheets in Chromium, press to first rows painted, median of ${ROUNDS}:`, [
+      both('unit sheet (the whole unit tree)', (s) => ms(sheet(s)), `phone <= ${SHEET_GOAL_MS} ms`),
+      both('category dropdown (a few rows)', (s) => ms(dropdown(s))),
+      both('ratio unit sheet / dropdown', (s) => (sheet(s) / dropdown(s)).toFixed(2)),
+    ]);
   } finally {
-    await app.close();
+    await browser.close();
+    await server.close();
   }
 }

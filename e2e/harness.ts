@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { demoAccounts, demoPassword } from '../server/src/demoAccounts';
@@ -62,6 +63,8 @@ function chromiumPath(): string {
 export type AppHarness = {
   /** The app's address, ending in "/". */
   url: string;
+  /** The demo server itself, for a journey that changes how it answers (see serverHooks.ts). */
+  server: FastifyInstance;
   /** The server's origin, without the final "/" (what the server test helpers take). */
   base: string;
   accounts: typeof demoAccounts;
@@ -74,7 +77,14 @@ export type AppHarness = {
   close(): Promise<void>;
 };
 
-export async function startApp(): Promise<AppHarness> {
+export type StartOptions = {
+  /** How many letters the fresh database is seeded with (the server's default when absent). */
+  letters?: number;
+  /** Runs on the server before it listens: hooks of serverHooks.ts go in here. */
+  beforeListen?: (server: FastifyInstance) => void;
+};
+
+export async function startApp(options: StartOptions = {}): Promise<AppHarness> {
   if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error(`No web build in ${webDir}: run "npm run build:web" first (npm test does this).`);
   }
@@ -83,10 +93,12 @@ export async function startApp(): Promise<AppHarness> {
   const server = await buildServer({
     dbPath: path.join(dataDir, 'demo.sqlite'),
     webDir,
+    letters: options.letters,
     // the data and the answers read the same on any day of the run
     clock: FIXED_CLOCK,
     settings: { scryptN: 1024 },
   });
+  options.beforeListen?.(server);
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   let browser: Browser;
   try {
@@ -107,6 +119,7 @@ export async function startApp(): Promise<AppHarness> {
 
   return {
     url: `${address}/`,
+    server,
     base: address,
     accounts: demoAccounts,
     password: demoPassword(),
@@ -135,10 +148,10 @@ export async function startApp(): Promise<AppHarness> {
 }
 
 /** Starts the app before the file's journeys and stops it after them. */
-export function appForThisFile(): AppHarness {
+export function appForThisFile(options: StartOptions = {}): AppHarness {
   let started: AppHarness | undefined;
   beforeAll(async () => {
-    started = await startApp();
+    started = await startApp(options);
   });
   afterAll(async () => {
     await started?.close();
@@ -150,6 +163,9 @@ export function appForThisFile(): AppHarness {
   return {
     get url() {
       return get().url;
+    },
+    get server() {
+      return get().server;
     },
     get base() {
       return get().base;

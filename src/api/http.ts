@@ -2,8 +2,10 @@ import axios, { AxiosError, AxiosHeaders, isAxiosError } from 'axios';
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { encodeComponent } from '@/common/encoding';
+import { sendStreamed } from '@/platform/streamedText';
 
 import { HOST } from './config';
+import { streamingAdapter } from './streamingAdapter';
 import type { FailureKind, QueryParams, RequestFailure } from './types';
 
 /** The part of the state tree the request hook reads. */
@@ -88,7 +90,10 @@ function isBytes(data: unknown): data is ArrayBuffer {
   );
 }
 
-function decodeBody(text: unknown): { ok: true; value: unknown } | { ok: false; text: string } {
+/** A body read as JSON: its value, or the text when it is not JSON. */
+export type DecodedBody = { ok: true; value: unknown } | { ok: false; text: string };
+
+export function decodeBody(text: unknown): DecodedBody {
   // an error answer to a bytes request is read as the text it usually is
   if (isBytes(text)) return decodeBody(new TextDecoder().decode(text));
   if (typeof text !== 'string') return { ok: true, value: text ?? null };
@@ -155,10 +160,18 @@ export function toFailure(error: unknown): RequestFailure {
   return failureOf('unreachable', message);
 }
 
-/** The one HTTP client of the app. Bodies arrive as text (or bytes) and are decoded by the response hook. */
+// eslint-disable-next-line import/no-named-as-default-member -- the adapter lookup lives on the default export
+const plainAdapter = axios.getAdapter(axios.defaults.adapter);
+const streamed = streamingAdapter(sendStreamed);
+
+/**
+ * The one HTTP client of the app. Bodies arrive as text (or bytes) and are decoded by the response
+ * hook; a request with a `textSink` is read as its answer arrives, by the platform's own means.
+ */
 // eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
 export const http = axios.create({
   baseURL: HOST,
+  adapter: (config) => (config.textSink ? streamed(config) : plainAdapter(config)),
   responseType: 'text',
   transformRequest: [(data: unknown) => data],
   transformResponse: [(data: unknown) => data],
@@ -174,7 +187,9 @@ http.interceptors.response.use(
     const { status } = response;
     // every 2xx of a bytes request is a success that keeps its bytes
     if (status >= 200 && status <= 299 && isBytes(response.data)) return response;
-    const body = decodeBody(response.data);
+    // a streamed success was read by its sink while it arrived
+    const streamed = status >= 200 && status <= 299 && response.config.textSink;
+    const body = streamed ? (response.data as DecodedBody) : decodeBody(response.data);
     if (status >= 200 && status <= 299) {
       if (body.ok) {
         response.data = body.value;

@@ -4,9 +4,11 @@ import { logger } from '@/common/logger';
 import { isOffline } from '@/platform/network';
 import { SESSION_RENEWED } from '@/store/actionTypes';
 
+import type { Arrival, Arrivals } from './arrivals';
 import { TIME_LIMITS } from './config';
-import { failureOf, http, requestKey, toFailure, withQuery } from './http';
+import { decodeBody, failureOf, http, requestKey, toFailure, withQuery } from './http';
 import type { HeaderState } from './http';
+import { createItemsReader, type TextSink } from './itemsReader';
 import { refreshSession } from './operations/account';
 import { isFailure, isRequestDescriptor, isSuccess } from './types';
 import type {
@@ -29,6 +31,8 @@ export type PipelineOptions = {
    * state tree back to its initial values, the sign-in screen) and says why.
    */
   onSessionExpired: (dispatch: Dispatch) => void;
+  /** Where the records of lists read as they arrive are shown before their success action. */
+  arrivals: Arrivals;
 };
 
 /** The part of the state tree the pipeline reads: the request headers and the refresh token. */
@@ -43,9 +47,10 @@ type Renewal =
 
 /**
  * Sends one request with the headers of the state tree at this moment. It ends as a failure when
- * the device is offline (nothing is sent) or when no answer comes within the time limit.
+ * the device is offline (nothing is sent) or when no answer comes within the time limit. A
+ * streamed request hands its answer's text to `textSink` as it arrives (see streamingAdapter).
  */
-function attempt(request: HttpRequest, readState: () => HeaderState): Promise<Attempt> {
+function attempt(request: HttpRequest, readState: () => HeaderState, textSink?: TextSink): Promise<Attempt> {
   if (isOffline()) {
     return Promise.resolve({
       ok: false,
@@ -77,6 +82,7 @@ function attempt(request: HttpRequest, readState: () => HeaderState): Promise<At
         readState,
         signal: controller.signal,
         ...(request.responseType === 'bytes' ? { responseType: 'arraybuffer' as const } : {}),
+        ...(textSink ? { textSink } : {}),
       })
       .then((response) => response.data);
   } catch (err) {
@@ -205,10 +211,25 @@ export function createRequestPipeline(options: PipelineOptions): Middleware<Requ
         return deliver({ type: errorType, error, requestKey: key });
       };
 
+      // A list read as it arrives shows its records before the success action; the state tree
+      // gets the list only with that action, and the records shown go once the request is over.
+      // Only a success is streamed, so a call sent again after a renewal keeps the same reader.
+      let arrival: Arrival | null = null;
+      let sink: TextSink | undefined;
+      const over = (action: RequestResult): RequestResult => {
+        arrival?.end();
+        return action;
+      };
+
       let first: Promise<Attempt>;
       try {
         dispatch({ type: startType });
-        first = attempt(request, getState);
+        if (request.stream === 'items') {
+          const shown = options.arrivals.begin(successType);
+          arrival = shown;
+          sink = createItemsReader((items) => shown.show(items), decodeBody);
+        }
+        first = attempt(request, getState, sink);
       } catch (err) {
         first = Promise.resolve({ ok: false, error: toFailure(err), sentWith: null });
       }
@@ -217,11 +238,12 @@ export function createRequestPipeline(options: PipelineOptions): Middleware<Requ
         .then(async (result) => {
           if (!isExpiredToken(result)) return result;
           const renewed = await renew(result.sentWith);
-          if (renewed.outcome === 'renewed') return attempt(request, getState);
+          if (renewed.outcome === 'renewed') return attempt(request, getState, sink);
           if (renewed.outcome === 'unanswered') return { ...result, error: renewed.error };
           return result;
         })
-        .then(settle, (err: unknown) => settle({ ok: false, error: toFailure(err), sentWith: null }));
+        .then(settle, (err: unknown) => settle({ ok: false, error: toFailure(err), sentWith: null }))
+        .then(over);
     };
 
     return (next) => (action) => {

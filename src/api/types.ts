@@ -16,6 +16,11 @@ export type HttpRequest = {
   /** "bytes": the answer is kept as an ArrayBuffer instead of being read as text (files). */
   responseType?: 'bytes';
   /**
+   * "items": a list answer read as it arrives, its records shown before its last byte (see
+   * arrivals.ts); the actions are those of any request, the success once the whole answer is there.
+   */
+  stream?: 'items';
+  /**
    * The request carries its own "Authorization" (the OAuth calls): the officer's token is not
    * added, and a 401 is the call's own answer, never a reason to renew the session.
    */

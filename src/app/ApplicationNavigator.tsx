@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { followStackFocus } from '@/platform/focusReturn';
@@ -24,12 +24,25 @@ const DOCUMENT_TITLE = {
 };
 
 type SignedIn = typeof SignedInModule;
-const loadSignedIn = () => import('./signedInScreens');
+let signedIn: SignedIn | undefined;
+const loadSignedIn = () => import('./signedInScreens').then((m) => (signedIn = m));
+
+// Fetched once the sign-in form has been drawn, while the officer types, so that neither the
+// splash nor the form waits for it (on a slow phone its download and its run would hold the
+// form back); a screen asked for before it is there waits for it as a lazy one.
+function loadWhenDrawn() {
+  requestAnimationFrame(() => setTimeout(() => void loadSignedIn(), 0));
+}
 
 // A screen of the signed-in part, drawn once its module has arrived (a blank page until then).
+// Once it is there the screen is drawn at once: lazy() would suspend on its first render all the
+// same, and React holds the whole commit back for a suspended screen.
 function signedInScreen(pick: (m: SignedIn) => ComponentType<any>): ComponentType<any> {
   const Screen = lazy(() => loadSignedIn().then((m) => ({ default: pick(m) })));
   return function SignedInScreen(props: object) {
+    // chosen once per screen, so that a screen drawn through lazy() is never drawn anew
+    const [Loaded] = useState(() => (signedIn ? pick(signedIn) : null));
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<View style={styles.container} />}>
         <Screen {...props} />
@@ -53,11 +66,6 @@ const WatchView = signedInScreen((m) => m.WatchView);
 
 /** The screen stack; every screen draws its own toolbar. Routes are registered in this order. */
 export function ApplicationNavigator() {
-  // fetched while the splash and the sign-in screen are up, so signing in does not wait for it
-  useEffect(() => {
-    void loadSignedIn();
-  }, []);
-
   return (
     <View style={styles.container}>
       <NavigationContainer
@@ -69,7 +77,7 @@ export function ApplicationNavigator() {
         <StatusBar style="dark" />
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={SplashView} />
-          <Stack.Screen name="Login" component={LoginView} />
+          <Stack.Screen name="Login" component={LoginView} listeners={{ focus: loadWhenDrawn }} />
           <Stack.Screen name="Main" component={MainNavigator} options={{ animation: 'default' }} />
           <Stack.Screen name="Total" component={TotalView} />
           <Stack.Screen name="TCD_Detail" component={DetailChildView} />

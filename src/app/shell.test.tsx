@@ -107,6 +107,16 @@ describe('start-up', () => {
     expect(screen.getByText('screen login')).toBeTruthy();
   });
 
+  it('draws the sign-in form once out of sight early in the splash and leaves no copy of it', () => {
+    render(<ApplicationNavigator />);
+    act(() => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(mockLifecycle).toEqual(['mount login', 'unmount login']);
+    expect(screen.queryByText('screen login', { includeHiddenElements: true })).toBeNull();
+    expect(routeNames()).toEqual(['Splash']);
+  });
+
   it('counts the time the launch screen was already up towards the splash', () => {
     const launch = jest.requireMock('@/platform/launchScreen');
     launch.launchScreenShownFor.mockReturnValueOnce(700);
@@ -148,6 +158,23 @@ describe('the navigation service once the navigator is ready', () => {
     for (const spy of warnings) expect(spy).not.toHaveBeenCalled();
     warnings.forEach((spy) => spy.mockRestore());
     jest.useRealTimers();
+  });
+
+  // first in the file to draw a signed-in screen: once a lazy() screen has been drawn it no longer
+  // suspends, which would hide a screen that still goes through it
+  it('draws a screen of the signed-in part in the navigation’s own commit once its module is there', async () => {
+    // the module is asked for once the sign-in form has been drawn; let it arrive
+    act(() => {
+      jest.advanceTimersByTime(50);
+    });
+    await act(async () => {
+      await import('./signedInScreens');
+    });
+    act(() => navigate('Notify'));
+    // no await: a suspended screen would show only after a later commit
+    expect(screen.getByText('screen NotifyView')).toBeTruthy();
+    act(() => navigate('Total', { type: 'TCD_ALL', total: 4 } as never));
+    expect(screen.getByText('screen TotalView')).toBeTruthy();
   });
 
   // every route of the stack and the screen it shows

@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { TOKEN_EXPIRED } from './actionTypes';

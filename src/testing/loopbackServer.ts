@@ -16,6 +16,7 @@ import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'ax
 
 import { BASE_URL } from '@/api/config';
 import { http } from '@/api/http';
+import { fullUrl } from '@/api/streamingAdapter';
 
 export type RecordedRequest = {
   method: string;
@@ -29,8 +30,16 @@ export type RecordedRequest = {
   body: string;
 };
 
+/** In `parts`: the connection ends there, the answer cut off. */
+export const BREAK = Symbol('break the connection');
+
 export type LoopbackReply = {
   status?: number;
+  /**
+   * Sent as JSON text piece by piece, instead of `body`: a promise holds the rest back until it
+   * settles, and BREAK ends the connection there.
+   */
+  parts?: (string | Promise<unknown> | typeof BREAK)[];
   /** Sent as JSON. */
   body?: unknown;
   /** Sent as is, instead of `body` (for answers that are not JSON). */
@@ -67,11 +76,26 @@ export type LoopbackServer = {
   close(): Promise<void>;
 };
 
+async function sendParts(
+  res: ServerResponse,
+  reply: LoopbackReply,
+  parts: NonNullable<LoopbackReply['parts']>,
+) {
+  res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8', ...reply.headers });
+  for (const part of parts) {
+    if (part === BREAK) return void res.socket?.destroy();
+    if (typeof part === 'string') res.write(part);
+    else await part;
+  }
+  res.end();
+}
+
 function send(res: ServerResponse, reply: LoopbackReply) {
   if (reply.drop) {
     res.socket?.destroy();
     return;
   }
+  if (reply.parts) return void sendParts(res, reply, reply.parts);
   const status = reply.status ?? 200;
   const text = reply.bytes
     ? Buffer.from(reply.bytes)
@@ -160,33 +184,42 @@ export async function closedPortUrl(): Promise<string> {
   return `http://127.0.0.1:${port}/`;
 }
 
-const ABSOLUTE = /^[a-z][a-z\d+\-.]*:\/\//i;
-
 /** An axios transport on node:http, for tests only (see the note at the top). */
 export const loopbackAdapter: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
   new Promise<AxiosResponse>((resolve, reject) => {
-    const target = config.url ?? '';
-    const full = ABSOLUTE.test(target) ? target : (config.baseURL ?? '') + target;
     const headers = AxiosHeaders.from(config.headers).toJSON(true) as { [name: string]: string };
     const body = typeof config.data === 'string' ? Buffer.from(config.data, 'utf8') : undefined;
     if (body) headers['Content-Length'] = String(body.length);
 
     const req = httpRequest(
-      full,
+      fullUrl(config),
       { method: (config.method ?? 'get').toUpperCase(), headers, agent: false },
       (res) => {
+        const status = res.statusCode ?? 0;
+        // as the app's streaming transport does: a success goes to the sink piece by piece
+        const sink = status >= 200 && status <= 299 ? config.textSink : undefined;
+        const decoder = new TextDecoder();
         const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('data', (c: Buffer) => {
+          if (!sink) return void chunks.push(c);
+          const text = decoder.decode(c, { stream: true });
+          if (text) sink.write(text);
+        });
         res.on('error', (err) => reject(AxiosError.from(err, AxiosError.ERR_NETWORK, config, req)));
         res.on('end', () => {
           const received = Buffer.concat(chunks);
+          if (sink) {
+            const rest = decoder.decode();
+            if (rest) sink.write(rest);
+          }
           const response: AxiosResponse = {
             // as a browser does: an ArrayBuffer when asked for one, text otherwise
-            data:
-              config.responseType === 'arraybuffer'
+            data: sink
+              ? sink.end()
+              : config.responseType === 'arraybuffer'
                 ? received.buffer.slice(received.byteOffset, received.byteOffset + received.byteLength)
                 : received.toString('utf8'),
-            status: res.statusCode ?? 0,
+            status,
             statusText: res.statusMessage ?? '',
             headers: res.headers as AxiosResponse['headers'],
             config,

@@ -85,6 +85,11 @@ async function compress(request: FastifyRequest, reply: FastifyReply, payload: u
     return pipeline(stream, packer, () => {});
   }
   if (!bytes) return payload;
+  return pack(bytes, encoding);
+}
+
+/** A whole answer's bytes packed as the server packs them. */
+export function pack(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
   return encoding === 'br'
     ? brotli(bytes, { params: { ...BROTLI_PARAMS, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } })
     : gzipAsync(bytes, { level: GZIP_LEVEL });

@@ -207,6 +207,21 @@ describe('requests as they go out', () => {
     expect(wire(getDetailTCD(screen, 5, 9))).toBe(`GET ${path} REQUEST action ERROR`);
   });
 
+  it.each([
+    ['the letter list', getListLetter(0, null), 'items'],
+    ['the filtered letter list', getListLetterFilter({}, 0, 'DANG_XU_LY'), 'items'],
+    ['a reception list', getSoTiepCongDan(periodic, null, 0), 'items'],
+    ['a filtered reception list', getListLetterTCD({}, 0, 'TIEP_DOT_XUAT'), 'items'],
+    ['the lookup', traCuuToanHeThong({ maHoSo: 'HS' }), undefined],
+    ['the notifications', getNotification(0), undefined],
+    ['the sources of letters', getNguonDon(), undefined],
+    ['the monitoring table', getGiamSatGiaiQuyet({}), undefined],
+    ['the unit tree', getDonViTiepNhan(), undefined],
+    ['the dashboard counts', getSoLieuThongKe({}), undefined],
+  ])('%s is read as it arrives: %p', (_label, descriptor, stream) => {
+    expect(descriptor.payload.request.stream).toBe(stream);
+  });
+
   it('the subsystem list has types of its own', () => {
     expect(getPhanHe().types).toEqual(['GET_PHAN_HE', 'GET_PHAN_HE_SUCCESS', 'GET_PHAN_HE_ERROR']);
   });

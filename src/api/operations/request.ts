@@ -10,6 +10,7 @@ export function buildDescriptor(
     data?: string;
     headers?: { [name: string]: string };
     responseType?: 'bytes';
+    stream?: 'items';
     ownCredentials?: true;
   } = {},
 ): RequestDescriptor {
@@ -18,6 +19,7 @@ export function buildDescriptor(
   if (extra.data !== undefined) request.data = extra.data;
   if (extra.headers) request.headers = extra.headers;
   if (extra.responseType) request.responseType = extra.responseType;
+  if (extra.stream) request.stream = extra.stream;
   if (extra.ownCredentials) request.ownCredentials = true;
   return { types: [types[0], types[1], types[2]], payload: { request } };
 }

@@ -49,6 +49,7 @@ export function getSoTiepCongDan(
     endpoints.so_tiep_cong_dan,
     {
       params,
+      stream: 'items',
     },
   );
 }
@@ -87,6 +88,7 @@ export function getListLetter(
 ): RequestDescriptor {
   return buildDescriptor([T.REQUEST, T.GET_LETTER_ALL, T.ERROR], 'GET', endpoints.ho_so_su_viec, {
     params: { ...filter, trangThaiDon, page, size: LIST_SIZE },
+    stream: 'items',
   });
 }
 
@@ -97,6 +99,7 @@ export function getListLetterFilter(
 ): RequestDescriptor {
   return buildDescriptor([T.REQUEST, T.GET_LETTER_ALL, T.ERROR], 'GET', endpoints.ho_so_su_viec_filter, {
     params: { ...filter, trangThai, page, size: LIST_SIZE },
+    stream: 'items',
   });
 }
 
@@ -111,6 +114,7 @@ export function getListLetterTCD(
     endpoints.so_tiep_dan_filter,
     {
       params: { ...filter, loaiTiepDan, page, size: LIST_SIZE },
+      stream: 'items',
     },
   );
 }

@@ -4,10 +4,16 @@ import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { placeFields } from '@/components/filters/filterTestKit';
+import * as cardDates from '@/screens/shared/cardDates';
 import { setDeviceConnected } from '@/testing/deviceNetwork';
 import { anyAnswer, listStack, openedDetail, settle, signedIn } from '@/screens/shared/listTestKit';
 import { defaultState as thongkeStart } from '@/store/slices/thongke';
-import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
+import {
+  BREAK,
+  startLoopbackServer,
+  type LoopbackReply,
+  type LoopbackServer,
+} from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ListLetterView } from './ListLetterView';
@@ -198,6 +204,100 @@ describe('loading, failed, empty, shown', () => {
     } finally {
       act(() => setDeviceConnected(true));
     }
+  });
+});
+
+describe('an answer still arriving', () => {
+  /** The answer cut after the first letter, the rest held back until `release`. */
+  function held(last: string | typeof BREAK) {
+    let release = () => {};
+    const rest = new Promise<void>((resolve) => (release = resolve));
+    const text = JSON.stringify({ items: LETTERS, pageNumber: 0, totalElements: 42 });
+    const cut = text.indexOf(',{"id":2');
+    first = { parts: [text.slice(0, cut + 1), rest, last === BREAK ? BREAK : text.slice(cut + 1)] };
+    return () => release();
+  }
+
+  it('shows the letters that have arrived in place of the busy indicator, and the whole list and its count at the end', async () => {
+    const release = held('rest');
+    await openList('TIEP_XU_LY', {
+      thongke: { ...thongkeStart, letters: [{ id: 9, noiDungTomTat: 'Đơn cũ' }] },
+    });
+    await waitFor(() => expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy());
+    // the first letter shows at once; the rest and the count wait for the end
+    expect(screen.queryByTestId('letters.loading')).toBeNull();
+    expect(screen.queryByText('Đơn cũ')).toBeNull();
+    expect(screen.queryByText('Tố cáo cán bộ')).toBeNull();
+    expect(badge()).toHaveTextContent('', { exact: true });
+    release();
+    await waitFor(() => expect(badge()).toHaveTextContent('42', { exact: true }));
+    expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy();
+    expect(screen.getByText('Tố cáo cán bộ')).toBeTruthy();
+  });
+
+  it('draws each card once: not again as more letters arrive, nor when the whole list lands', async () => {
+    let release = () => {};
+    const rest = new Promise<void>((resolve) => (release = resolve));
+    const many = Array.from({ length: 12 }, (_, i) => ({
+      id: 100 + i,
+      maHoSo: `HS-${i}`,
+      ngayTiepNhan: `2023-03-${String(i + 1).padStart(2, '0')}T08:00:00Z`,
+    }));
+    const text = JSON.stringify({ items: many, pageNumber: 0, totalElements: 12 });
+    const cut = text.indexOf(',{"id":104');
+    first = { parts: [text.slice(0, cut + 1), rest, text.slice(cut + 1)] };
+    const drawn = jest.spyOn(cardDates, 'dateTimeText');
+    await openList('TIEP_XU_LY');
+    await waitFor(() => expect(screen.getByText('HS-3')).toBeTruthy());
+    release();
+    await waitFor(() => expect(badge()).toHaveTextContent('12', { exact: true }));
+    await settle();
+    const times = new Map<unknown, number>();
+    for (const [date] of drawn.mock.calls) times.set(date, (times.get(date) ?? 0) + 1);
+    // the cards drawn (the list builds only those near the screen), each once
+    expect(times.size).toBeGreaterThanOrEqual(4);
+    expect([...times.values()].every((n) => n === 1)).toBe(true);
+  });
+
+  it('breaking off part-way leaves no half list: the failed state, the cause and "Thử lại"', async () => {
+    const release = held(BREAK);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openList('TIEP_XU_LY', {
+      thongke: { ...thongkeStart, letters: [{ id: 9, noiDungTomTat: 'Đơn cũ' }] },
+    });
+    await waitFor(() => expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy());
+    release();
+    await waitFor(() => expect(screen.getByText('Không tải được dữ liệu')).toBeTruthy());
+    expect(screen.getByTestId('letters.failed.cause')).toHaveTextContent('Không thể kết nối máy chủ', {
+      exact: true,
+    });
+    expect(screen.queryByText('Khiếu nại đền bù')).toBeNull();
+    expect(screen.queryByText('Đơn cũ')).toBeNull();
+    expect(badge()).toHaveTextContent('', { exact: true });
+    // "Thử lại" asks again, and this time the whole answer comes
+    first = { body: { items: LETTERS, pageNumber: 0, totalElements: 42 } };
+    fireEvent.press(screen.getByText('Thử lại'));
+    await waitFor(() => expect(badge()).toHaveTextContent('42', { exact: true }));
+    expect(screen.getByText('Tố cáo cán bộ')).toBeTruthy();
+  });
+
+  it('a later answer breaking off part-way keeps the list it replaced, with a notice', async () => {
+    await openList('TIEP_XU_LY');
+    await waitFor(() => expect(badge()).toHaveTextContent('42', { exact: true }));
+    let cut = () => {};
+    const held2 = new Promise<void>((resolve) => (cut = resolve));
+    const text = JSON.stringify({ items: [{ id: 7, noiDungTomTat: 'Đơn lọc' }, LETTERS[1]], pageNumber: 0 });
+    filtered = { parts: [text.slice(0, text.indexOf(',{"id":2') + 1), held2, BREAK] };
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fireEvent.press(screen.getByTestId('letters.filter'));
+    await waitFor(() => expect(screen.getByTestId('letters.filterXuLy.search')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('letters.filterXuLy.search'));
+    await waitFor(() => expect(screen.getByText('Đơn lọc')).toBeTruthy());
+    cut();
+    await waitFor(() => expect(screen.getByText('Không tải được dữ liệu mới')).toBeTruthy());
+    expect(screen.queryByText('Đơn lọc')).toBeNull();
+    expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy();
+    expect(badge()).toHaveTextContent('42', { exact: true });
   });
 });
 

@@ -14,8 +14,10 @@ import { LetterCard } from '@/screens/shared/LetterCard';
 import { ListToolbar } from '@/screens/shared/ListToolbar';
 import { LoadView } from '@/screens/shared/LoadView';
 import { RecordList } from '@/screens/shared/RecordList';
+import { useArrivingList } from '@/screens/shared/useArrivingList';
 import { useListLoad } from '@/screens/shared/useListLoad';
 import { useOpenDetail } from '@/screens/shared/useOpenDetail';
+import { GET_LETTER_ALL } from '@/store/actionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 type LetterKind = typeof TCD_LETTER_ALL | typeof TCD_XU_LY | typeof TCD_GIAI_QUYET;
@@ -40,6 +42,9 @@ const START_FILTER: FilterRecord = {
   sort: 'ngayTiepNhan,asc',
 };
 
+/** The success action of every request of the list, first load and filter alike. */
+const FILLED_BY = [GET_LETTER_ALL];
+
 const NO_PANEL_OPEN: Record<LetterKind, boolean> = {
   [TCD_LETTER_ALL]: false,
   [TCD_XU_LY]: false,
@@ -63,6 +68,8 @@ export function ListLetterView() {
     if (kind === TCD_LETTER_ALL) void dispatch(getTrangThaiDon());
   }, [dispatch, kind]);
   const { state, retry, pull, ask, count } = useListLoad(lettersKey, 'letters', askStates);
+  // the letters of an answer still arriving: shown at once, the state tree gets them at the end
+  const shown = useArrivingList(FILLED_BY, letters, state);
 
   // once, when the screen first shows: it never reloads on focus
   useEffect(() => {
@@ -107,8 +114,8 @@ export function ListLetterView() {
         onFilter={isLetterKind(kind) ? () => toggle(kind) : undefined}
         testID="letters"
       />
-      <LoadView state={state} onRetry={retry} pull={pull} testID="letters">
-        <RecordList data={letters} renderCard={renderCard} pull={pull} testID="letters.list" />
+      <LoadView state={shown.state} onRetry={retry} pull={pull} testID="letters">
+        <RecordList data={shown.data} renderCard={renderCard} pull={pull} testID="letters.list" />
       </LoadView>
       <AppFilterTSD
         modalVisible={open[TCD_LETTER_ALL]}

@@ -38,6 +38,13 @@ describe('flattenUnits', () => {
     expect(shape(flattenUnits(tree))).toEqual(expected);
   });
 
+  it('copies a field named "__proto__" as a field, leaving the copy an ordinary record', () => {
+    const [copy] = flattenUnits(JSON.parse('[{"id":1,"__proto__":{"tenCoQuan":"lent"}}]'));
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(copy?.tenCoQuan).toBeUndefined();
+    expect(Object.getOwnPropertyDescriptor(copy, '__proto__')?.value).toEqual({ tenCoQuan: 'lent' });
+  });
+
   it.each([null, undefined, 'text', { id: 1 }, 42])(
     'roots that are not a list (%p) give no rows',
     (roots) => {

@@ -14,6 +14,22 @@ export function hasChildren(node: UnitNode): boolean {
   return childrenOf(node).some(isNode);
 }
 
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** A copy of a node with its level; copied by assignment, which V8 keeps far quicker than a spread. */
+function withLevel(node: UnitNode, level: number): FlatUnit {
+  const copy = Object.assign({}, node) as FlatUnit;
+  // assigning a "__proto__" field sets the copy's prototype instead (and the build turns
+  // spreads into assignment too): put the prototype back and the field in as a field
+  if (hasOwn(node, '__proto__')) {
+    Object.setPrototypeOf(copy, Object.prototype);
+    const field = Object.getOwnPropertyDescriptor(node, '__proto__') as PropertyDescriptor;
+    Object.defineProperty(copy, '__proto__', { ...field, value: field.value });
+  }
+  copy.level = level;
+  return copy;
+}
+
 /**
  * Depth-first pre-order: every unit right after its parent and before its parent's next child.
  * Walks with its own stack, so a deep tree cannot exhaust the call stack; anything that is not a
@@ -22,18 +38,28 @@ export function hasChildren(node: UnitNode): boolean {
 export function flattenUnits(roots: unknown): FlatUnit[] {
   const out: FlatUnit[] = [];
   if (!Array.isArray(roots)) return out;
-  const stack: { node: UnitNode; level: number }[] = [];
+  // two stacks side by side: no record per pending node
+  const nodes: UnitNode[] = [];
+  const levels: number[] = [];
   for (let i = roots.length - 1; i >= 0; i--) {
     const node = roots[i];
-    if (isNode(node)) stack.push({ node, level: 0 });
+    if (isNode(node)) {
+      nodes.push(node);
+      levels.push(0);
+    }
   }
-  while (stack.length > 0) {
-    const { node, level } = stack.pop() as { node: UnitNode; level: number };
-    out.push({ ...node, level });
-    const children = childrenOf(node);
+  while (nodes.length > 0) {
+    const node = nodes.pop() as UnitNode;
+    const level = levels.pop() as number;
+    out.push(withLevel(node, level));
+    const children = node.children;
+    if (!Array.isArray(children)) continue;
     for (let i = children.length - 1; i >= 0; i--) {
       const child = children[i];
-      if (isNode(child)) stack.push({ node: child, level: level + 1 });
+      if (isNode(child)) {
+        nodes.push(child);
+        levels.push(level + 1);
+      }
     }
   }
   return out;

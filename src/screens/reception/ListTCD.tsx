@@ -10,6 +10,7 @@ import type { FilterRecord } from '@/common/filter';
 import { ListToolbar } from '@/screens/shared/ListToolbar';
 import { LoadView } from '@/screens/shared/LoadView';
 import { RecordList } from '@/screens/shared/RecordList';
+import { useArrivingList } from '@/screens/shared/useArrivingList';
 import { useListLoad } from '@/screens/shared/useListLoad';
 import { useOpenDetail } from '@/screens/shared/useOpenDetail';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -71,6 +72,8 @@ function ReceptionList({
     if (kind === TCD_DINH_KY) void dispatch(getLanhDao());
   }, [dispatch, kind]);
   const { state, retry, pull, ask, count } = useListLoad(answers, `reception.${kind}`, askChoices);
+  // the records of an answer still arriving for this kind's list
+  const shown = useArrivingList(KIND_TABLE[kind].filledBy, list, state);
 
   // once, when the list first shows
   useEffect(() => {
@@ -109,8 +112,8 @@ function ReceptionList({
   );
 
   const body = (
-    <LoadView state={state} onRetry={retry} pull={pull} testID={`reception.${kind}`}>
-      <RecordList data={list} renderCard={renderCard} pull={pull} testID={`reception.${kind}.list`} />
+    <LoadView state={shown.state} onRetry={retry} pull={pull} testID={`reception.${kind}`}>
+      <RecordList data={shown.data} renderCard={renderCard} pull={pull} testID={`reception.${kind}.list`} />
     </LoadView>
   );
   if (embedded) return <View style={styles.screen}>{body}</View>;

@@ -120,6 +120,29 @@ it('a search replaces the page of its kind and leaves the titles and the badge a
   for (const [kind, title] of TITLES) expect(tab(kind!)).toHaveTextContent(title!, { exact: true });
 });
 
+it('a search shows the records of its answer on the page of its kind while the rest is still coming', async () => {
+  let release = () => {};
+  const rest = new Promise<void>((resolve) => (release = resolve));
+  searchAnswer = {
+    parts: [
+      `{"items":[${JSON.stringify(record('TIEP_DOT_XUAT', 'Đến trước'))},`,
+      rest,
+      `${JSON.stringify(record('TIEP_DOT_XUAT', 'Đến sau cùng'))}],"pageNumber":0,"totalElements":2}`,
+    ],
+  };
+  await openOverview();
+  fireEvent.press(tab('TIEP_DOT_XUAT'));
+  fireEvent.press(screen.getByTestId('total.filter'));
+  await waitFor(() => expect(screen.getByTestId('total.filterDotXuat.search')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('total.filterDotXuat.search'));
+  await waitFor(() => expect(screen.getByText('Đến trước')).toBeTruthy());
+  expect(screen.queryByText('Lượt tiếp TIEP_DOT_XUAT', HIDDEN_TOO)).toBeNull();
+  expect(screen.queryByText('Đến sau cùng')).toBeNull();
+  release();
+  await waitFor(() => expect(screen.getByText('Đến sau cùng')).toBeTruthy());
+  expect(screen.getByText('Đến trước')).toBeTruthy();
+});
+
 it('a failed search keeps the page of its kind, with a notice on that page alone', async () => {
   searchAnswer = { status: 500, body: { title: 'Lỗi máy chủ nội bộ' } };
   await openOverview();

@@ -1,6 +1,14 @@
 import { RECEPTION_LIST_TITLE } from '@/app/screenTitles';
 import { TCD_DINH_KY, TCD_DOT_XUAT, TCD_THUONG_XUYEN, type ReceptionKind } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
+import {
+  GET_LETTER_TCD_DINH_KY,
+  GET_LETTER_TCD_DOT_XUAT,
+  GET_LETTER_TCD_THUONG_XUYEN,
+  GET_PERIODICT,
+  GET_REGULAR,
+  GET_UNEXPECT,
+} from '@/store/actionTypes';
 import type { RootState } from '@/store/store';
 
 export type { ReceptionKind };
@@ -8,8 +16,8 @@ export type { ReceptionKind };
 export const RECEPTION_KINDS: readonly ReceptionKind[] = [TCD_THUONG_XUYEN, TCD_DINH_KY, TCD_DOT_XUAT];
 
 /**
- * What depends on the reception kind: the list of the state tree and the request it answers, its
- * fixed selector, the title.
+ * What depends on the reception kind: the list of the state tree and the request it answers, the
+ * success action types that fill it (first load and filter), its fixed selector, the title.
  */
 export const KIND_TABLE: Record<
   ReceptionKind,
@@ -17,6 +25,7 @@ export const KIND_TABLE: Record<
     title: string;
     list: (s: RootState) => unknown;
     answers: (s: RootState) => string | null;
+    filledBy: readonly string[];
     selector: (s: RootState) => { type: string };
   }
 > = {
@@ -24,18 +33,21 @@ export const KIND_TABLE: Record<
     title: RECEPTION_LIST_TITLE[TCD_THUONG_XUYEN]!,
     list: (s) => s.thongke.regulars,
     answers: (s) => s.thongke.regularsKey,
+    filledBy: [GET_REGULAR, GET_LETTER_TCD_THUONG_XUYEN],
     selector: (s) => s.thongke.filter1,
   },
   [TCD_DINH_KY]: {
     title: RECEPTION_LIST_TITLE[TCD_DINH_KY]!,
     list: (s) => s.thongke.periodics,
     answers: (s) => s.thongke.periodicsKey,
+    filledBy: [GET_PERIODICT, GET_LETTER_TCD_DINH_KY],
     selector: (s) => s.thongke.filter2,
   },
   [TCD_DOT_XUAT]: {
     title: RECEPTION_LIST_TITLE[TCD_DOT_XUAT]!,
     list: (s) => s.thongke.unexpects,
     answers: (s) => s.thongke.unexpectsKey,
+    filledBy: [GET_UNEXPECT, GET_LETTER_TCD_DOT_XUAT],
     selector: (s) => s.thongke.filter3,
   },
 };

@@ -1,6 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components';
+
+// one registered style per background, shared by every chip that has it (classes, on the web)
+const backgrounds = new Map<string, ViewStyle>();
+function backgroundOf(color: string): ViewStyle {
+  let style = backgrounds.get(color);
+  if (!style) {
+    style = StyleSheet.create({ chip: { backgroundColor: color } }).chip;
+    backgrounds.set(color, style);
+  }
+  return style;
+}
 
 /** A small rounded label in capitals: a letter's state or its deadline countdown; none without a text. */
 export function Chip({
@@ -16,7 +27,7 @@ export function Chip({
 }) {
   if (!text.trim()) return null;
   return (
-    <View style={[styles.chip, background ? { backgroundColor: background } : null]} testID={testID}>
+    <View style={[styles.chip, background ? backgroundOf(background) : null]} testID={testID}>
       <AppText
         fontSize={10}
         fontWeight="600"

@@ -5,6 +5,7 @@ import { textAt, recordOf, textOf, type Fields } from '@/common/records';
 import { vn } from '@/common/vn';
 import { AppText, useContrast } from '@/components';
 import { CheckIcon } from '@/components/icons';
+import { ISOLATED_BOX } from '@/platform/isolatedBox';
 
 import { dateTimeText, deadlineChip } from './cardDates';
 import { Chip } from './Chip';
@@ -20,13 +21,13 @@ export type LetterCardProps = {
   testID?: string;
 };
 
-/** The line after the status chip on the letter lists: the direction, then the receiving unit. */
 // what the lines are, for screen readers: the petitioner's, and the officer's as the case file names
 // the officer in charge
 export const PETITIONER = 'Người đứng đơn';
 const OFFICER = 'Cán bộ xử lý';
 const DONE_COLOR = '#57C22D';
 
+/** The line after the status chip on the letter lists: the direction, then the receiving unit. */
 function directionAndUnit(record: Fields): string {
   const direction = recordOf(record.huongXuLyDon);
   const unit = textAt(record, 'donViNhanDonChuyen', 'tenCoQuan');
@@ -207,6 +208,7 @@ export const cardStyles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
+    ...ISOLATED_BOX,
   },
   pressed: { opacity: 0.8 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -39,7 +39,7 @@ export function RecordList({ data, renderCard, emptyText, pull, testID }: Record
       ListHeaderComponent={pull?.header}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
-      windowSize={5}
+      windowSize={3}
       updateCellsBatchingPeriod={30}
       removeClippedSubviews
       contentContainerStyle={styles.content}

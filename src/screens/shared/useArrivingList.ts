@@ -1,0 +1,31 @@
+import { useMemo } from 'react';
+
+import { useArrivingItems } from '@/store/hooks';
+
+import type { LoadState } from './loadState';
+
+/**
+ * What a list screen shows while one of its answers is still arriving: the records so far (the
+ * success action types are those that fill its list), as a list on view, in place of the busy
+ * indicator or of the list before. Once the answer is over the screen shows the state tree's list
+ * and its own load state again: the whole list, or the failed state (or a notice over the list it
+ * had) when the answer broke off, never the half that came. The list element stays the same one,
+ * so the cards drawn while the answer arrived are not drawn again.
+ */
+export function useArrivingList(
+  types: readonly string[],
+  list: unknown,
+  state: LoadState,
+): { data: unknown; state: LoadState } {
+  const arriving = useArrivingItems(types);
+  return useMemo(
+    () =>
+      arriving && arriving.length > 0
+        ? {
+            data: arriving,
+            state: state.phase === 'shown' ? state : { ...state, phase: 'shown', cause: null },
+          }
+        : { data: list, state },
+    [arriving, list, state],
+  );
+}
