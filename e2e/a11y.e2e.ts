@@ -6,6 +6,7 @@ import { api, signIn as apiSignIn } from '../server/test/helpers';
 
 import { expectAccessible, expectLabelsWhole } from './a11y';
 import { appForThisFile, journey, PHONE, signIn, snapshot, THIS_YEAR } from './harness';
+import { focused, focusReaches, showsFocusRing, tabCycle, tabTo } from './keyboard';
 import { atRest, gone } from './layers';
 
 const app = appForThisFile();
@@ -16,20 +17,6 @@ const officer = () => app.accounts[0]!; // the leader: chart permission and thre
 async function landOnDashboard(p: Page) {
   await p.getByTestId('home.card.TCD_ALL.count').waitFor({ timeout: 20000 });
 }
-
-// Functions handed to the page run there as written: no optional chaining or ?? in them, whose
-// compiled helpers would stay behind in Node.
-
-/** The test id of the element that has the keyboard focus. */
-const focused = (p: Page) =>
-  p.evaluate(() => (document.activeElement ? document.activeElement.getAttribute('data-testid') : null));
-
-/** Waits until the element with `testID` has the keyboard focus. */
-const focusReaches = (p: Page, testID: string) =>
-  p.waitForFunction(
-    (id) => !!document.activeElement && document.activeElement.getAttribute('data-testid') === id,
-    testID,
-  );
 
 journey(
   'every screen, with each of its sheets, lists and dialogs open, has no critical or serious finding',
@@ -87,11 +74,11 @@ journey(
     await page.getByTestId('filterHome.mode.option.0').click();
     await page.getByTestId('filterHome.fromDate').click();
     // the dialog takes the focus, on its date field, once it has faded in
-    await focusReaches(page, 'dateDialog.input');
+    await focusReaches(page, 'dateDialog.day');
     await expectAccessible(page, 'filter sheet + date dialog');
     // Escape closes the top layer only: the dialog goes, the sheet stays
     await page.keyboard.press('Escape');
-    await gone(page, 'dateDialog.input');
+    await gone(page, 'dateDialog.day');
     expect(await page.getByTestId('filterHome.sheet').isVisible()).toBe(true);
     await page.keyboard.press('Escape');
     await gone(page, 'filterHome.sheet');
@@ -131,34 +118,6 @@ async function countsFor(year: number): Promise<Counts> {
   const res = await api(app.base, session, `trang-chu/so-lieu-thong-ke?timKiemTheo=YEAR&year=${year}`);
   expect(res.status).toBe(200);
   return (await res.json()) as Counts;
-}
-
-/** Presses Tab until the element with `testID` has the focus; fails after `limit` presses. */
-async function tabTo(p: Page, testID: string, limit = 30) {
-  for (let i = 0; i < limit; i++) {
-    if ((await focused(p)) === testID) return;
-    await p.keyboard.press('Tab');
-  }
-  expect(await focused(p)).toBe(testID);
-}
-
-/** Whether the focused element draws a ring a sighted keyboard user can see. */
-const showsFocusRing = (p: Page) =>
-  p.evaluate(() => {
-    const el = document.activeElement;
-    if (!el || el === document.body) return false;
-    const style = getComputedStyle(el);
-    return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
-  });
-
-/** Test ids of the elements Tab visits in `presses` presses, from where the focus is. */
-async function tabCycle(p: Page, presses: number): Promise<(string | null)[]> {
-  const seen: (string | null)[] = [];
-  for (let i = 0; i < presses; i++) {
-    await p.keyboard.press('Tab');
-    seen.push(await focused(p));
-  }
-  return seen;
 }
 
 // The keyboard journey is a chain of steps, each starting where the last one left the focus.

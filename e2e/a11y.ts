@@ -1,8 +1,10 @@
 // Accessibility check for the journeys: runs axe-core in the page with the WCAG 2.x A and AA rules
 // (2.2 included) and fails on any critical or serious finding, naming the rule, the elements and the
-// screen. Colour contrast is reported apart: the colours left failing are the fixed palette's (our
-// own colours were put right), so its findings are counted and listed at the end of the run, not
-// failed (see contrastFindings and e2e/contrastReport.js).
+// screen. Each screen is checked twice: in the standard palette, whose colours fall short of the
+// contrast ratios by design, so its contrast findings are counted and listed at the end of the run,
+// not failed; and with the browser asking for more contrast (prefers-contrast: more), where the
+// app draws the palette's high-contrast partners and any contrast finding fails (see
+// contrastFindings and e2e/contrastReport.js).
 import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -23,17 +25,34 @@ type Finding = {
   nodes: { target: string; html: string; summary: string; contrast: ContrastNode | null }[];
 };
 
-/** Contrast findings seen by every check of this file, by screen. */
+/** Contrast findings of the standard palette seen by every check of this file, by screen. */
 export const contrastFindings: Record<string, number> = {};
 
-async function runAxe(page: Page): Promise<Finding[]> {
+export type ContrastMode = 'default' | 'more';
+
+/**
+ * Asks for the look `mode` as the browser's setting would, and waits until the app has drawn it
+ * (it marks the look in force on the page's root element once drawn).
+ */
+export async function setContrastMode(page: Page, mode: ContrastMode): Promise<void> {
+  await page.emulateMedia({ contrast: mode === 'more' ? 'more' : 'no-preference' });
+  await page.locator(`html[data-contrast="${mode}"]`).waitFor({ state: 'attached' });
+}
+
+/** What axe runs: the WCAG rules by their tags, or some rules by name. */
+type RunOnly = { type: 'tag' | 'rule'; values: string[] };
+const WCAG: RunOnly = { type: 'tag', values: TAGS };
+// the only rule the look changes the outcome of: the others were run in the standard palette
+const CONTRAST_ONLY: RunOnly = { type: 'rule', values: ['color-contrast'] };
+
+async function runAxe(page: Page, only: RunOnly): Promise<Finding[]> {
   const loaded = await page.evaluate(
     () => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined',
   );
   if (!loaded) await page.addScriptTag({ content: axeSource });
   // The function runs in the page as written: no async, optional chaining or ?? here, whose
   // compiled helpers would live outside it.
-  return page.evaluate((tags) => {
+  return page.evaluate((runOnly) => {
     type AxeNode = {
       target: unknown[];
       html: string;
@@ -46,7 +65,7 @@ async function runAxe(page: Page): Promise<Finding[]> {
         axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeResult[] }> };
       }
     ).axe;
-    const run = axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    const run = axe.run(document, { runOnly, resultTypes: ['violations'] });
     return run.then((result) =>
       result.violations.map((v) => ({
         id: v.id,
@@ -79,7 +98,7 @@ async function runAxe(page: Page): Promise<Finding[]> {
         }),
       })),
     );
-  }, TAGS);
+  }, only);
 }
 
 /** The failure text for blocking findings: rule, impact, screen, then each element and why. */
@@ -93,25 +112,42 @@ export function describeFindings(screen: string, blocking: Finding[]): string {
 }
 
 /**
- * Fails when the page, as it stands, has a critical or serious accessibility finding.
- * `screen` names what is on view ("dashboard", "dashboard + filter sheet") for the message.
+ * Runs axe in the look in force (every WCAG rule in the standard palette, the contrast rule in high
+ * contrast); logs its contrast findings and returns the blocking ones.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const findings = await runAxe(page);
+async function checkInMode(page: Page, screen: string, mode: ContrastMode): Promise<Finding[]> {
+  const findings = await runAxe(page, mode === 'default' ? WCAG : CONTRAST_ONLY);
   const contrast = findings.filter((f) => f.id === 'color-contrast').flatMap((f) => f.nodes);
-  contrastFindings[screen] = contrast.length;
+  if (mode === 'default') contrastFindings[screen] = contrast.length;
   mkdirSync(path.dirname(CONTRAST_LOG), { recursive: true });
   appendFileSync(
     CONTRAST_LOG,
     JSON.stringify({
       screen,
+      mode,
       nodes: contrast.map((n) => n.contrast ?? { target: n.target, text: '', fg: '', bg: '', ratio: 0 }),
     }) + '\n',
   );
-  const blocking = findings.filter(
+  if (mode === 'more') return findings;
+  return findings.filter(
     (f) => f.id !== 'color-contrast' && (f.impact === 'critical' || f.impact === 'serious'),
   );
+}
+
+/**
+ * Fails when the page, as it stands, has a critical or serious accessibility finding, in the
+ * standard palette or in high contrast, or any contrast finding in high contrast. `screen` names
+ * what is on view ("dashboard", "dashboard + filter sheet") for the message. The page is left in
+ * the standard palette.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const blocking = await checkInMode(page, screen, 'default');
   if (blocking.length > 0) throw new Error(describeFindings(screen, blocking));
+  await setContrastMode(page, 'more');
+  const inHighContrast = await checkInMode(page, screen, 'more');
+  await setContrastMode(page, 'default');
+  if (inHighContrast.length > 0)
+    throw new Error(describeFindings(`${screen}, high contrast`, inHighContrast));
 }
 
 /**
@@ -130,6 +166,8 @@ function clippedInPage({ except, none }: { except: string | null; none: boolean 
     if (box.width === 0 || box.height === 0) return;
     control.querySelectorAll('div[dir="auto"], span[dir="auto"]').forEach((node) => {
       const text = node as HTMLElement;
+      // a text for screen readers alone is drawn nowhere, so nothing of it can be cut
+      if (getComputedStyle(text).opacity === '0') return;
       const words = String(text.textContent || '').trim();
       if (!words) return;
       if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {

@@ -98,9 +98,16 @@ journey(
     await page.getByTestId('filterHome.fromDate').waitFor();
     await snapshot(page, 'filter-home-day');
 
-    // the browser's date dialog sets a half; cancelling over a date clears it again
+    // the browser's date dialog sets a half; cancelling over a date clears it again. It is typed in
+    // once it has taken the focus (faded in): before, the sheet under it still holds the keyboard.
     await page.getByTestId('filterHome.fromDate').click();
-    await page.getByTestId('dateDialog.input').fill('2023-03-01');
+    await page.waitForFunction(
+      () =>
+        !!document.activeElement && document.activeElement.getAttribute('data-testid') === 'dateDialog.day',
+    );
+    await page.getByTestId('dateDialog.day').fill('01');
+    await page.getByTestId('dateDialog.month').fill('03');
+    await page.getByTestId('dateDialog.year').fill('2023');
     expect(await page.getByTestId('dateDialog.cancel').textContent()).toBe('Hủy');
     await atRest(page, 'dateDialog.box');
     await snapshot(page, 'filter-home-date-dialog');

@@ -3,6 +3,8 @@
 // the card is among the first drawn), and moving between its tabs.
 import type { Page } from 'playwright-core';
 
+import { api, signIn as apiSignIn, type Session } from '../server/test/helpers';
+
 type Rec = { [field: string]: any };
 
 /** The period every list the dashboard opens asks for, unless the officer changes it. */
@@ -219,4 +221,27 @@ export async function findRecord(
     if (holds(detail)) return { item, detail, index };
   }
   throw new Error('no record of the kind the journey needs');
+}
+
+/**
+ * Reads the server as the officer whose e-mail `email` gives: the JSON answer of a path under the
+ * REST root, which must succeed. Signs in once, at the first read.
+ */
+export function readServerAs(
+  app: { readonly base: string; readonly password: string },
+  email: () => string,
+): (path: string) => Promise<any> {
+  let session: Session | undefined;
+  return async (path) => {
+    session ??= await apiSignIn(app.base, email(), app.password);
+    const res = await api(app.base, session, path);
+    expect(res.status).toBe(200);
+    return res.json();
+  };
+}
+
+/** The first of all letters whose server detail holds, with its place in the list the dashboard opens. */
+export async function findLetter(get: (path: string) => Promise<any>, holds: (d: Rec) => boolean) {
+  const { items } = await get(dashboardListPath('TCD_LETTER_ALL'));
+  return findRecord(get, items, (l) => `ho-so-vu-viec/${l.hoSoId}`, holds);
 }

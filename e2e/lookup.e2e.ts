@@ -80,10 +80,10 @@ journey(
     await expectAccessible(page, 'lookup form + unit sheet');
     // typed in capitals without diacritics, the unit is found with the units above it
     await sheet.getByTestId('search.tree.search').fill(plain(unit.tenCoQuan).toUpperCase());
-    const pick = sheet.getByRole('button', { name: unit.tenCoQuan, exact: true });
+    const pick = sheet.getByRole('treeitem', { name: unit.tenCoQuan, exact: true });
     await pick.waitFor();
-    expect(await sheet.getByRole('button', { name: 'Thanh tra Thành phố', exact: true }).count()).toBe(1);
-    expect(await sheet.getByRole('button', { name: 'Thanh tra Quận 3', exact: true }).count()).toBe(0);
+    expect(await sheet.getByRole('treeitem', { name: 'Thanh tra Thành phố', exact: true }).count()).toBe(1);
+    expect(await sheet.getByRole('treeitem', { name: 'Thanh tra Quận 3', exact: true }).count()).toBe(0);
     await snapshot(page, 'lookup-unit-sheet-narrowed');
     await expectAccessible(page, 'lookup unit sheet, narrowed');
     await pick.click();

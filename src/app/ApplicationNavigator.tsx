@@ -4,9 +4,11 @@ import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { followStackFocus } from '@/platform/focusReturn';
 import { LoginView } from '@/screens/account/LoginView';
 
 import { navigationRef } from './navigation';
+import { documentTitle } from './screenTitles';
 import type * as SignedInModule from './signedInScreens';
 import type { RootStackParamList } from './routes';
 import { SplashView } from './SplashView';
@@ -15,6 +17,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The app opens no screen from an address: no deep links, no paths on the web (see metro/webStandIns.js).
 const NO_DEEP_LINKS = { enabled: false, prefixes: [] };
+
+// The browser's title names the screen on view, as its own toolbar does, not the route.
+const DOCUMENT_TITLE = {
+  formatter: () => documentTitle(navigationRef.isReady() ? navigationRef.getRootState() : undefined),
+};
 
 type SignedIn = typeof SignedInModule;
 let signedIn: SignedIn | undefined;
@@ -61,7 +68,12 @@ const WatchView = signedInScreen((m) => m.WatchView);
 export function ApplicationNavigator() {
   return (
     <View style={styles.container}>
-      <NavigationContainer ref={navigationRef} linking={NO_DEEP_LINKS}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={NO_DEEP_LINKS}
+        documentTitle={DOCUMENT_TITLE}
+        onStateChange={followStackFocus}
+      >
         <StatusBar style="dark" />
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={SplashView} />

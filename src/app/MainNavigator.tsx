@@ -1,10 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AppText } from '@/components';
+import { AppText, useContrast } from '@/components';
 
 import { HIDDEN_TAB_SCENE } from '@/platform/screenReader';
+import { TAB_KEYS } from '@/platform/spaceKey';
 import { HomeView, SearchView, UserView, WatchView } from '@/screens';
 
 import { TabName, type MainTabParamList } from './routes';
@@ -24,7 +26,13 @@ function MonitoringTab() {
   return selected ? <WatchView /> : null;
 }
 
+const selectedTab = (state: { index: number; routes: readonly { key: string }[] }, key: string) =>
+  state.routes[state.index]?.key === key;
+
 const LABEL_SIZE = 10;
+
+// the bar's own button, answering the arrow keys as the top strips' tabs do
+const tabButton = (props: BottomTabBarButtonProps) => <PlatformPressable {...props} {...TAB_KEYS} />;
 
 /**
  * Whether four labels share the bar's width on one line each. A page zoomed to 200 % or a phone
@@ -37,15 +45,18 @@ export function tabLabelLines(windowWidth: number, fontScale: number): 'one' | '
 /** The main tab bar after sign-in. Tabs are created at once, not on first visit. */
 export function MainNavigator() {
   const { width, fontScale } = useWindowDimensions();
+  const contrast = useContrast();
   const wrapped = tabLabelLines(width, fontScale) === 'wrapped';
   return (
     <Tab.Navigator
       screenOptions={({ route, navigation }) => ({
         headerShown: false,
-        sceneStyle: navigation.isFocused() ? undefined : HIDDEN_TAB_SCENE,
+        // by the tab bar's own choice, not by focus: a screen pushed over the bar takes the focus
+        // from every tab, and the bar may draw again meanwhile (the look changing) with all hidden
+        sceneStyle: selectedTab(navigation.getState(), route.key) ? undefined : HIDDEN_TAB_SCENE,
         lazy: false,
-        tabBarActiveTintColor: TAB_ACTIVE_COLOR,
-        tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+        tabBarActiveTintColor: contrast.color(TAB_ACTIVE_COLOR),
+        tabBarInactiveTintColor: contrast.color(TAB_INACTIVE_COLOR),
         tabBarLabelPosition: 'below-icon',
         // four labels share a phone's width: "Theo dõi giám sát" needs the small size to stay whole
         tabBarLabelStyle: styles.label,
@@ -62,6 +73,7 @@ export function MainNavigator() {
         tabBarStyle: wrapped ? styles.wrappedBar : undefined,
         tabBarItemStyle: styles.item,
         tabBarButtonTestID: `tab.${tabKey[route.name]}`,
+        tabBarButton: tabButton,
         tabBarIcon: ({ focused, color }) => <TabIcon tab={route.name} focused={focused} color={color} />,
       })}
     >

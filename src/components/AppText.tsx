@@ -2,6 +2,9 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { color19282F } from '@/common/colors';
+import { contrastPartner } from '@/common/contrast';
+
+import { useContrast } from './contrast';
 
 export type AppTextProps = Omit<TextProps, 'children'> & {
   children?: ReactNode;
@@ -55,16 +58,26 @@ export function AppText({
   style,
   ...rest
 }: AppTextProps) {
-  // the explicit inputs win over the same keys of `style`
-  const own = lookOf(fontSize, color, fontWeight, textAlign, opacity, textTransform);
+  const contrast = useContrast();
+  // The explicit inputs win over the same keys of `style`. In high contrast a palette colour
+  // takes its partner and faint texts are drawn in full.
+  const own = lookOf(
+    fontSize,
+    contrast.color(color),
+    fontWeight,
+    textAlign,
+    contrast.high ? 1 : opacity,
+    textTransform,
+  );
   return (
     <Text {...rest} style={[style, own]}>
       {children}
-      {require ? <Text style={styles.required}> *</Text> : null}
+      {require ? <Text style={contrast.high ? styles.requiredHigh : styles.required}> *</Text> : null}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
   required: { color: REQUIRED_MARK_COLOR },
+  requiredHigh: { color: contrastPartner(REQUIRED_MARK_COLOR) },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'reac
 
 import { colors, white } from '@/common/colors';
 
+import { useContrast } from './contrast';
+
 export type AppTextInputHandle = {
   /** Puts back `defaultValue` (or the empty text) and reports it through onChangeText. */
   reset: () => void;
@@ -55,10 +57,13 @@ export function AppTextInput({
     [defaultValue, onChangeText],
   );
 
+  // in high contrast the border, the placeholder and the text take their partners, in full
+  const contrast = useContrast();
   const look: TextStyle = {};
   if (fontSize !== undefined) look.fontSize = fontSize;
-  if (color !== undefined) look.color = color;
-  if (opacity !== undefined) look.opacity = opacity;
+  if (color !== undefined) look.color = contrast.color(color);
+  if (opacity !== undefined) look.opacity = contrast.high ? 1 : opacity;
+  const placeholderTextColor = rest.placeholderTextColor;
 
   return (
     <TextInput
@@ -73,9 +78,12 @@ export function AppTextInput({
       allowFontScaling={allowFontScaling}
       autoCorrect={autoCorrect}
       underlineColorAndroid="transparent"
+      placeholderTextColor={
+        typeof placeholderTextColor === 'string' ? contrast.color(placeholderTextColor) : placeholderTextColor
+      }
       style={[
         styles.field,
-        borderEnable ? styles.border : null,
+        borderEnable ? [styles.border, contrast.high ? contrast.style({ borderColor: BORDER }) : null] : null,
         multiline ? styles.multiline : null,
         look,
         style,
@@ -84,8 +92,10 @@ export function AppTextInput({
   );
 }
 
+const BORDER = colors.colorD9D9D9;
+
 const styles = StyleSheet.create({
   field: { height: 40, backgroundColor: white, paddingHorizontal: 8, paddingVertical: 0 },
-  border: { borderWidth: 1, borderColor: colors.colorD9D9D9, borderRadius: 4 },
+  border: { borderWidth: 1, borderColor: BORDER, borderRadius: 4 },
   multiline: { textAlignVertical: 'top', paddingVertical: 8 },
 });

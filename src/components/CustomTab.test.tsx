@@ -1,14 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { CustomTab } from './CustomTab';
+import { CustomTab, offsetShowing } from './CustomTab';
 
 type Tabs = { Alpha: undefined; Beta: undefined; Gamma3: undefined; Locked: undefined };
 const Tab = createMaterialTopTabNavigator<Tabs>();
-
-const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: (o: object) => void }, 'scrollTo');
 
 function Page() {
   const navigation = useNavigation();
@@ -47,10 +45,7 @@ function Harness({ initial, onTabPress }: { initial?: keyof Tabs; onTabPress?: (
   );
 }
 
-const lastScrollX = () => (scrollTo.mock.calls.at(-1)?.[0] as { x: number } | undefined)?.x;
 const focusedTab = () => screen.getByRole('tab', { selected: true });
-
-beforeEach(() => scrollTo.mockClear());
 
 describe('CustomTab', () => {
   it('labels each tab by tabBarLabel, then title, then route name, in route order', () => {
@@ -68,59 +63,60 @@ describe('CustomTab', () => {
     expect(screen.getByText('Hai')).toHaveStyle({ color: '#000' });
   });
 
-  it.each([{ initial: 'Alpha' as const }, { initial: 'Gamma3' as const }])(
-    'first shows scrolled to 100 with $initial focused',
-    ({ initial }) => {
-      render(<Harness initial={initial} />);
-      expect(focusedTab().props.testID).toBe(`tab.${initial}`);
-      expect(scrollTo).toHaveBeenCalledTimes(1);
-      expect(lastScrollX()).toBe(100);
-    },
-  );
-
-  it('a press on another tab navigates and sets the step from the route name', async () => {
+  it('a press on another tab emits tabPress and navigates to it', async () => {
     const user = userEvent.setup();
     const pressed: string[] = [];
     render(<Harness onTabPress={(name) => pressed.push(name)} />);
     await user.press(screen.getByTestId('tab.Gamma3'));
     expect(pressed).toEqual(['Gamma3']);
     expect(focusedTab().props.testID).toBe('tab.Gamma3');
-    expect(lastScrollX()).toBe(2 * 'Gamma3'.length + 100);
-
     await user.press(screen.getByTestId('tab.Beta'));
-    expect(lastScrollX()).toBe(1 * 'Beta'.length + 100);
+    expect(pressed).toEqual(['Gamma3', 'Beta']);
+    expect(focusedTab().props.testID).toBe('tab.Beta');
   });
 
-  it('a press on the focused tab only emits tabPress: no navigation, the step stays', async () => {
+  it('a press on the focused tab only emits tabPress', async () => {
     const user = userEvent.setup();
     const pressed: string[] = [];
     render(<Harness onTabPress={(name) => pressed.push(name)} />);
-    await user.press(screen.getByTestId('tab.Beta'));
-    // focus moved by other means scrolls with the step of the last pressed tab
-    await user.press(screen.getByTestId('jump.Gamma3'));
-    expect(focusedTab().props.testID).toBe('tab.Gamma3');
-    expect(lastScrollX()).toBe(2 * 'Beta'.length + 100);
-    const callsBefore = scrollTo.mock.calls.length;
-
-    await user.press(screen.getByTestId('tab.Gamma3'));
-    expect(pressed).toEqual(['Beta', 'Gamma3']);
-    expect(focusedTab().props.testID).toBe('tab.Gamma3');
-    expect(scrollTo).toHaveBeenCalledTimes(callsBefore);
-
-    await user.press(screen.getByTestId('jump.Beta'));
-    expect(lastScrollX()).toBe(1 * 'Beta'.length + 100);
+    await user.press(screen.getByTestId('tab.Alpha'));
+    expect(pressed).toEqual(['Alpha']);
+    expect(focusedTab().props.testID).toBe('tab.Alpha');
   });
 
-  it('a tabPress prevented by a listener neither navigates nor changes the step', async () => {
+  it('a tabPress prevented by a listener does not navigate', async () => {
     const user = userEvent.setup();
     const pressed: string[] = [];
     render(<Harness onTabPress={(name) => pressed.push(name)} />);
     await user.press(screen.getByTestId('tab.locked'));
     expect(pressed).toEqual(['Locked']);
     expect(focusedTab().props.testID).toBe('tab.Alpha');
-    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+});
 
-    await user.press(screen.getByTestId('jump.Gamma3'));
-    expect(lastScrollX()).toBe(2 * 0 + 100);
+// A strip 200 wide; the tabs' own places are what the strip measures in the browser and on phones.
+describe('offsetShowing', () => {
+  it.each([
+    { why: 'a tab in view stays put', item: { x: 40, width: 80 }, offset: 0, to: null },
+    {
+      why: 'a tab past the right edge comes in with room to spare',
+      item: { x: 180, width: 90 },
+      offset: 0,
+      to: 94,
+    },
+    { why: 'a tab cut at the right edge', item: { x: 150, width: 80 }, offset: 0, to: 54 },
+    { why: 'a tab left of the window', item: { x: 100, width: 60 }, offset: 180, to: 76 },
+    { why: 'a tab cut at the left edge', item: { x: 100, width: 60 }, offset: 120, to: 76 },
+    { why: 'the first tab, scrolled away', item: { x: 0, width: 120 }, offset: 100, to: 0 },
+    {
+      why: 'a tab wider than the window shows from its start',
+      item: { x: 300, width: 190 },
+      offset: 0,
+      to: 276,
+    },
+    { why: 'a wide tab already at its start', item: { x: 24, width: 190 }, offset: 0, to: null },
+    { why: 'an unmeasured window', item: { x: 300, width: 90 }, offset: 0, to: null, viewport: 0 },
+  ])('$why', ({ item, offset, to, viewport = 200 }) => {
+    expect(offsetShowing(item, viewport, offset)).toBe(to);
   });
 });

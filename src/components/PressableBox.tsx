@@ -1,6 +1,8 @@
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useContrast } from './contrast';
+
 type PressableBoxProps = {
   testID?: string;
   accessibilityLabel: string;
@@ -26,6 +28,9 @@ export function PressableBox({
   style,
   children,
 }: PressableBoxProps) {
+  // the callers' green and blue boxes take their high-contrast partners, under white captions
+  const contrast = useContrast();
+  const look = contrast.high ? contrast.style(StyleSheet.flatten(style) ?? {}) : style;
   return (
     <Pressable
       testID={testID}
@@ -36,7 +41,7 @@ export function PressableBox({
       aria-busy={loading}
       disabled={disable || loading}
       onPress={onPress}
-      style={[style, disable ? styles.disabled : null]}
+      style={[look, disable ? styles.disabled : null]}
     >
       {loading ? (
         <ActivityIndicator

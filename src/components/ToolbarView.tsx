@@ -7,6 +7,8 @@ import { goback } from '@/app/navigation';
 import { colorPrimary, TOOLBAR_GRADIENT_COLORS, white } from '@/common/colors';
 
 import { AppText } from './AppText';
+import { useContrast } from './contrast';
+import { headingProps } from './heading';
 import { ArrowBackIcon } from './icons';
 import { OfflineNotice } from './OfflineNotice';
 
@@ -67,6 +69,8 @@ export function ToolbarView({
 }: ToolbarViewProps) {
   // Without a provider (tests, isolated previews) the spacer is simply empty.
   const insets = useContext(SafeAreaInsetsContext);
+  // the blues under the white title take their darker partners in high contrast
+  const contrast = useContrast();
   const title =
     typeof children === 'string' || typeof children === 'number' ? (
       <AppText
@@ -74,8 +78,10 @@ export function ToolbarView({
         color={color}
         fontWeight="500"
         fontFamily={fontFamily}
-        numberOfLines={1}
+        // a second line rather than a cut title when the text is larger or the page zoomed
+        numberOfLines={2}
         testID={`${testID}.title`}
+        {...headingProps(1)}
       >
         {children}
       </AppText>
@@ -113,7 +119,7 @@ export function ToolbarView({
     return (
       <>
         <LinearGradient
-          colors={asGradient(gradientColor)}
+          colors={asGradient((gradientColor ?? standardToolbarGradient).map(contrast.color))}
           locations={asStops(locations)}
           style={styles.container}
           testID={testID}
@@ -126,7 +132,7 @@ export function ToolbarView({
   }
   return (
     <>
-      <View style={[styles.container, { backgroundColor }]} testID={testID}>
+      <View style={[styles.container, { backgroundColor: contrast.color(backgroundColor) }]} testID={testID}>
         {content}
       </View>
       <OfflineNotice />
@@ -144,5 +150,6 @@ const styles = StyleSheet.create({
   backSlot: { alignItems: 'center', justifyContent: 'center' },
   leftNarrow: { width: '5%', alignSelf: 'stretch' },
   title: { flex: 1, justifyContent: 'center' },
-  right: { width: '15%', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  // never narrower than its 40-wide buttons, which a zoomed page would otherwise push past the edge
+  right: { width: '15%', minWidth: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

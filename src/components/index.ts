@@ -11,6 +11,9 @@ export {
 export { AppIconButton } from './AppIconButton';
 export { AppImage, type AppImageProps } from './AppImage';
 export { AppText, type AppTextProps } from './AppText';
+export { ContrastOverride, ContrastProvider, useContrast, type Contrast } from './contrast';
+export { headingProps } from './heading';
+export { ScreenReaderText } from './ScreenReaderText';
 export { AppTextInput, type AppTextInputHandle, type AppTextInputProps } from './AppTextInput';
 export {
   AppToolbar,
@@ -22,6 +25,7 @@ export {
 export { CustomColumn, type CustomColumnProps } from './CustomColumn';
 export { OfflineNotice } from './OfflineNotice';
 export { CustomTab } from './CustomTab';
+export { TopTabPage, topTabPageLayout } from './TopTabPage';
 export {
   AppFilter,
   AppFilterDGQ,

@@ -5,13 +5,21 @@ import { color19282F, color1A6FD1, colorC2381A, white } from '@/common/colors';
 
 import { modalName } from './modalName';
 import type { AlertButton, ShowAlert } from './alertTypes';
+import { focusedControl, giveFocusBack, type FocusMark } from './focusReturn';
 
 export type { AlertButton, ShowAlert } from './alertTypes';
 
 // Browsers get an in-app dialog: react-native-web's Alert.alert draws nothing. Alerts raised
 // while one is showing wait their turn, as they do on phones.
 
-type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+type PendingAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  /** The control that had the focus when the alert was raised, given it back once it closes. */
+  returnTo: FocusMark;
+};
 
 let queue: readonly PendingAlert[] = [];
 let nextId = 1;
@@ -33,13 +41,15 @@ const current = () => queue[0] ?? null;
 
 export const showAlert: ShowAlert = (title, message, buttons) => {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+  publish([...queue, { id: nextId++, title, message, buttons: shown, returnTo: focusedControl() }]);
 };
 
 function press(alert: PendingAlert, button: AlertButton) {
   // close first, as the phone alert does: the handler often navigates or raises the next alert
   publish(queue.filter((pending) => pending.id !== alert.id));
   button.onPress?.();
+  // a next alert keeps the focus until it closes in turn
+  if (queue.length === 0) giveFocusBack(alert.returnTo);
 }
 
 /** The button Escape stands for: the cancel button, else the only one; none when several could be meant. */

@@ -1,4 +1,4 @@
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, type ViewProps } from 'react-native';
 
 type Target = { current: unknown };
 
@@ -6,7 +6,7 @@ type Target = { current: unknown };
  * Puts the screen reader on `target` once the next frame has drawn it: a sheet or list that
  * has just opened is not on screen before that, and the phone would ignore the request.
  */
-export function moveScreenReaderFocus(target: Target): void {
+export function moveScreenReaderFocus(target: Target, _options?: { reveal?: boolean }): void {
   requestAnimationFrame(() => {
     const node = target.current;
     if (!node) return;
@@ -36,3 +36,22 @@ export function escapeOnlyClose(_close: () => void): () => void {
  * is needed there.
  */
 export const HIDDEN_TAB_SCENE: { display: 'none' } | undefined = undefined;
+
+/**
+ * What a page of a top-tab screen takes while another page is shown. The phones' pager already
+ * hides such pages from screen readers, and they are off screen, out of reach of a touch.
+ */
+export const HIDDEN_PAGE: ViewProps = {};
+
+/**
+ * Props for the frame of a list that has just put the focus on `target`: in the browser they keep
+ * it there against the modal layer's own first focus. Phones need nothing.
+ */
+export function useFocusHeld(_target: Target, _active: boolean): ViewProps {
+  return {};
+}
+
+/** Says `message` on the screen reader at once (a message that has just appeared). */
+export function announce(message: string): void {
+  AccessibilityInfo.announceForAccessibility(message);
+}

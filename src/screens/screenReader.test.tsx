@@ -128,11 +128,12 @@ describe('cards', () => {
         'Khiếu nại việc bồi thường đất',
         'Đang xử lý',
         'Chuyển đơn Thanh tra Quận 3',
-        'Nguyễn Văn Bình',
+        'Người đứng đơn: Nguyễn Văn Bình',
         '0903123456',
+        'Phân loại đơn: Khiếu nại',
         '2 người',
-        'Trực tiếp',
-        'Trần Thị Thu Hà',
+        'Nguồn đơn: Trực tiếp',
+        'Cán bộ xử lý: Trần Thị Thu Hà',
       ],
     },
     {
@@ -157,23 +158,60 @@ describe('cards', () => {
         'Phản ánh việc lấn chiếm vỉa hè',
         'Đã hoàn thành',
         'Hướng dẫn',
-        'Nguyễn Văn Bình',
-        'Kiến nghị, phản ánh',
+        'Người đứng đơn: Nguyễn Văn Bình',
+        'Phân loại đơn: Kiến nghị, phản ánh',
         '1 người',
-        'Hoàng Ngọc Sơn',
-        'Tiếp nhận đơn',
+        'Người tiếp: Hoàng Ngọc Sơn',
+        'Hướng xử lý: Tiếp nhận đơn',
       ],
     },
-  ])('$what is one button whose name holds every text it shows, its icons hidden', ({ ui, shows }) => {
+  ])(
+    '$what is one button whose name holds every line it shows, saying what each is, its icons hidden',
+    ({ ui, shows }) => {
+      render(ui());
+      const [card, ...more] = screen.getAllByRole('button');
+      expect(more).toEqual([]);
+      expect(card).toBe(screen.getByTestId('c'));
+      for (const text of shows) expect(nameOf(card!)).toContain(text);
+      // no drawing inside is read on its own
+      const drawings = within(card!).UNSAFE_queryAllByProps({ viewBox: '0 0 24 24' });
+      expect(drawings.length).toBeGreaterThan(0);
+      for (const drawing of drawings) expect(isHiddenFromAccessibility(drawing)).toBe(true);
+    },
+  );
+
+  it.each([
+    {
+      what: 'a letter card',
+      ui: () => (
+        <LetterCard
+          item={{ ...letter, congChucNhanViec: null, nguonDon: { ten: '' } }}
+          variant="list"
+          onPress={jest.fn()}
+          testID="c"
+        />
+      ),
+      said: 'Người đứng đơn: Nguyễn Văn Bình',
+      unsaid: ['Cán bộ xử lý', 'Nguồn đơn'],
+    },
+    {
+      what: 'a periodic reception card',
+      ui: () => (
+        <ReceptionCard
+          item={{ ...reception, lanhDao: { fullName: '  ' }, phanLoaiDon: null }}
+          kind="TIEP_DINH_KY"
+          onPress={jest.fn()}
+          testID="c"
+        />
+      ),
+      said: 'Người đứng đơn: Nguyễn Văn Bình',
+      unsaid: ['Lãnh đạo tiếp', 'Phân loại đơn', 'Hướng xử lý'],
+    },
+  ])('$what names no line that has no value', ({ ui, said, unsaid }) => {
     render(ui());
-    const [card, ...more] = screen.getAllByRole('button');
-    expect(more).toEqual([]);
-    expect(card).toBe(screen.getByTestId('c'));
-    for (const text of shows) expect(nameOf(card!)).toContain(text);
-    // no drawing inside is read on its own
-    const drawings = within(card!).UNSAFE_queryAllByProps({ viewBox: '0 0 24 24' });
-    expect(drawings.length).toBeGreaterThan(0);
-    for (const drawing of drawings) expect(isHiddenFromAccessibility(drawing)).toBe(true);
+    const name = nameOf(screen.getByTestId('c'));
+    expect(name).toContain(said);
+    for (const line of unsaid) expect(name).not.toContain(line);
   });
 
   it.each([
@@ -206,13 +244,31 @@ describe('the count badge of a list', () => {
 
 describe('empty-state drawings', () => {
   it.each([
-    { what: 'the lists', ui: <EmptyList testID="e" />, viewBox: '0 0 140 110', text: 'Không có dữ liệu' },
-    { what: 'monitoring', ui: <NothingFound testID="e" />, viewBox: '0 0 140 140', text: null },
-  ])('on $what are hidden, leaving only the text', ({ ui, viewBox, text }) => {
+    { what: 'a list', ui: <EmptyList testID="e" />, viewBox: '0 0 140 110' },
+    {
+      what: 'a table',
+      ui: (
+        <>
+          <NothingFound testID="e" />
+          <Text>Không có dữ liệu</Text>
+        </>
+      ),
+      viewBox: '0 0 140 140',
+    },
+  ])('of $what with its text beside it is hidden, leaving the text', ({ ui, viewBox }) => {
     render(ui);
-    const drawing = screen.UNSAFE_getByProps({ viewBox });
-    expect(isHiddenFromAccessibility(drawing)).toBe(true);
-    if (text) expect(isHiddenFromAccessibility(screen.getByText(text))).toBe(false);
+    expect(isHiddenFromAccessibility(screen.UNSAFE_getByProps({ viewBox }))).toBe(true);
+    expect(isHiddenFromAccessibility(screen.getByText('Không có dữ liệu'))).toBe(false);
+    expect(screen.queryByRole('image')).toBeNull();
+  });
+
+  it.each([
+    { what: 'a list that shows no text', ui: <EmptyList testID="e" text={null} />, viewBox: '0 0 140 110' },
+    { what: 'a table row that shows no text', ui: <NothingFound testID="e" said />, viewBox: '0 0 140 140' },
+  ])('of $what is read as what it means', ({ ui, viewBox }) => {
+    render(ui);
+    const image = screen.getByRole('image', { name: 'Không có dữ liệu' });
+    expect(within(image).UNSAFE_getByProps({ viewBox })).toBeTruthy();
   });
 });
 
@@ -222,14 +278,37 @@ describe('the unit sheet', () => {
     { id: 2, tenCoQuan: 'Phòng Tiếp công dân và Xử lý đơn', level: 1, children: [] },
   ] as unknown as FlatUnit[];
 
-  it('names each row by its unit and hides the marker of sub-units', () => {
-    render(<AppTreeList data={units} visible onClose={jest.fn()} onPick={jest.fn()} testID="t" />);
-    expect(screen.getByRole('button', { name: 'Thanh tra Thành phố' })).toBe(screen.getByTestId('t.pick.0'));
-    expect(screen.getByRole('button', { name: 'Phòng Tiếp công dân và Xử lý đơn' })).toBe(
-      screen.getByTestId('t.pick.1'),
-    );
+  const tree = () => (
+    <AppTreeList
+      data={units}
+      visible
+      onClose={jest.fn()}
+      onPick={jest.fn()}
+      accessibilityLabel="Đơn vị tiếp nhận"
+      testID="t"
+    />
+  );
+
+  it('reads as a tree named after its choice: each unit an entry with its level, open when its sub-units follow', () => {
+    render(tree());
+    expect(screen.getByTestId('t.list').props).toMatchObject({
+      role: 'tree',
+      'aria-label': 'Đơn vị tiếp nhận',
+    });
+    const top = screen.getByRole('treeitem', { name: 'Thanh tra Thành phố', expanded: true });
+    expect(top).toBe(screen.getByTestId('t.pick.0'));
+    expect(top.props['aria-level']).toBe(1);
+    const leaf = screen.getByRole('treeitem', { name: 'Phòng Tiếp công dân và Xử lý đơn' });
+    expect(leaf.props['aria-level']).toBe(2);
+    expect(leaf.props.accessibilityState?.expanded).toBeUndefined();
     const marker = within(screen.getByTestId('t.row.0')).UNSAFE_getByProps({ viewBox: '0 0 24 24' });
     expect(isHiddenFromAccessibility(marker)).toBe(true);
+  });
+
+  it('tells a unit whose sub-units the search box left out as closed', () => {
+    render(tree());
+    fireEvent.changeText(screen.getByTestId('t.search'), 'thành phố');
+    expect(screen.getByRole('treeitem', { name: 'Thanh tra Thành phố', expanded: false })).toBeTruthy();
   });
 });
 
@@ -263,7 +342,7 @@ describe('the top tab strips', () => {
 });
 
 describe('rows that open something', () => {
-  it('monitoring: a unit with sub-units is a button named by the unit; a whole period row by its cells', async () => {
+  it('monitoring: a unit with sub-units is a button named by the unit, in both tables', async () => {
     const pair = (dungHan: number, treHan: number) => ({ dungHan, treHan });
     const unit = (id: number, name: string, hasChild: boolean) => ({
       donVi: { id, tenCoQuan: name },
@@ -320,9 +399,11 @@ describe('rows that open something', () => {
     expect(drill.props.accessibilityRole).toBe('button');
     expect(nameOf(drill)).toBe('Thanh tra Quận 1');
     const period = within(screen.getByTestId('watch.period'));
-    const row = await period.findByTestId('watch.period.row.2');
-    expect(row.props.accessibilityRole).toBe('button');
-    expect(nameOf(row)).toBe('Thanh tra Quận 1 5 1 6');
+    const unitButton = await period.findByTestId('watch.period.row.2.drill');
+    expect(unitButton.props.accessibilityRole).toBe('button');
+    expect(nameOf(unitButton)).toBe('Thanh tra Quận 1');
+    // the row itself is a row of the table, not a second stop for the same unit
+    expect(period.getByTestId('watch.period.row.2').props.accessible).toBe(false);
   });
 
   it('notifications: each is a button whose name holds its sentence and date', async () => {
@@ -355,7 +436,7 @@ describe('rows that open something', () => {
     );
     const item = await screen.findByTestId('notify.item.0');
     expect(item.props.accessibilityRole).toBe('button');
-    for (const text of ['HS22000123', 'Hạn xử lý: 15/03/2022', '14/06/2024 09:05'])
+    for (const text of ['HS22000123', 'Hạn xử lý: 15/03/2022', '14/06/2024 09:05', 'chưa đọc'])
       expect(nameOf(item)).toContain(text);
   });
 });

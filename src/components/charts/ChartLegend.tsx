@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
+import { useContrast } from '../contrast';
 
 export type LegendEntry = { label: string; color: string };
 
@@ -14,12 +15,13 @@ export function ChartLegend({
   textSize?: number;
   testID?: string;
 }) {
+  const contrast = useContrast();
   return (
     <View style={styles.legend} testID={testID}>
       {entries.map((entry, i) => (
         <View key={i} style={styles.entry} testID={`${testID}.${i}`}>
           <View
-            style={[styles.mark, { backgroundColor: entry.color }]}
+            style={[styles.mark, { backgroundColor: contrast.color(entry.color) }]}
             testID={`${testID}.${i}.mark`}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"

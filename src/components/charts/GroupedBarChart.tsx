@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
+import { useContrast } from '../contrast';
 import { CHART_FONT } from './chartFont';
 import { useMeasuredWidth } from './useMeasuredWidth';
 
@@ -37,6 +38,19 @@ export function axisTop(largest: number, steps = Y_STEPS): number {
 }
 
 /**
+ * The chart as a screen reader says it: its name, then each group of bars in order with the
+ * values of its bars, series by series, as they stand from left to right.
+ */
+export function barsReading(name: string | undefined, series: readonly BarSeries[]): string {
+  const groups = Math.max(0, ...series.map((s) => s.values.length));
+  const values = Array.from(
+    { length: groups },
+    (_, g) => `Nhóm ${g + 1}: ${series.map((s) => String(s.values[g] ?? 0)).join(', ')}`,
+  );
+  return [name, ...values].filter(Boolean).join('. ');
+}
+
+/**
  * Bars grouped from x = xMin: group g starts at xMin + g * (bars * barWidth + groupSpace),
  * with half the group space before its first bar, and the x axis is labelled at whole numbers.
  */
@@ -51,6 +65,9 @@ export function GroupedBarChart({
   testID = 'bars',
 }: GroupedBarChartProps) {
   const [width, onLayout] = useMeasuredWidth();
+  // bars, axis labels and grid take their partners in high contrast
+  const contrast = useContrast();
+  const axis = contrast.color(AXIS);
 
   const plotWidth = Math.max(width - LEFT - RIGHT, 10);
   const plotHeight = height - TOP - BOTTOM;
@@ -68,7 +85,7 @@ export function GroupedBarChart({
       testID={testID}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={barsReading(accessibilityLabel, series)}
     >
       <Svg width={width} height={height}>
         {levels.map((level) => (
@@ -78,7 +95,7 @@ export function GroupedBarChart({
               x2={LEFT + plotWidth}
               y1={yOf(level)}
               y2={yOf(level)}
-              stroke={GRID}
+              stroke={contrast.color(GRID)}
               strokeWidth={1}
             />
             <SvgText
@@ -86,7 +103,7 @@ export function GroupedBarChart({
               y={yOf(level)}
               fontSize={10}
               fontFamily={CHART_FONT}
-              fill={AXIS}
+              fill={axis}
               textAnchor="end"
               alignmentBaseline="middle"
             >
@@ -106,12 +123,12 @@ export function GroupedBarChart({
                 y={yOf(value)}
                 width={xOf(x0 + barWidth) - xOf(x0)}
                 height={yOf(0) - yOf(value)}
-                fill={s.color}
+                fill={contrast.color(s.color)}
               />
             );
           }),
         )}
-        <Line x1={LEFT} x2={LEFT + plotWidth} y1={yOf(0)} y2={yOf(0)} stroke={AXIS} strokeWidth={1} />
+        <Line x1={LEFT} x2={LEFT + plotWidth} y1={yOf(0)} y2={yOf(0)} stroke={axis} strokeWidth={1} />
         {ticks.map((t) => (
           <SvgText
             key={`tick.${t}`}
@@ -119,7 +136,7 @@ export function GroupedBarChart({
             y={TOP + plotHeight + 14}
             fontSize={10}
             fontFamily={CHART_FONT}
-            fill={AXIS}
+            fill={axis}
             textAnchor="middle"
           >
             {String(t)}

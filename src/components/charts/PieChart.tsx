@@ -5,6 +5,7 @@ import Svg, { Circle, G, Path, Polyline, Text as SvgText } from 'react-native-sv
 import { white } from '@/common/colors';
 
 import { AppText } from '../AppText';
+import { useContrast } from '../contrast';
 import { CHART_FONT } from './chartFont';
 import { arc, pie, type PieArcDatum } from './d3Shape';
 import { useMeasuredWidth } from './useMeasuredWidth';
@@ -134,7 +135,9 @@ export function PieChart({
   // angles are taken against the largest value, so that huge counts cannot overflow their sum
   const largest = Math.max(0, ...amounts);
   const shares = shareLabels(values);
-  const colorOf = (i: number) => colors[i % Math.max(colors.length, 1)] ?? '#999999';
+  // in high contrast the slices take their darker partners, and so the labels on them light text
+  const contrast = useContrast();
+  const colorOf = (i: number) => contrast.color(colors[i % Math.max(colors.length, 1)] ?? '#999999');
 
   // every named entry is listed, also one too small to draw, in its colour by position
   const legendEntries = amounts

@@ -83,7 +83,10 @@ describe('open list', () => {
     ({ count, atHomePage, height, scrolls }) => {
       render(<AppDropdown testID="dd" data={letters(count)} atHomePage={atHomePage} onSelect={jest.fn()} />);
       const list = openList();
-      expect(list).toHaveStyle({ height, width: 300, left: 16 });
+      // fewer than five rows take at least their height, more when a row wraps onto a second line
+      expect(list).toHaveStyle(
+        scrolls ? { height, width: 300, left: 16 } : { minHeight: height, width: 300, left: 16 },
+      );
       expect(screen.getByTestId('dd.scroll').props.scrollEnabled).toBe(scrolls);
     },
   );
@@ -139,7 +142,8 @@ describe('open list', () => {
         placeField(16, y, 160, 40);
         render(<AppDropdown testID="dd" data={letters(count)} onSelect={jest.fn()} />);
         const list = openList();
-        expect(list).toHaveStyle({ top, height });
+        // a list that scrolls is cut to its height; fewer rows take at least theirs, more when they wrap
+        expect(list).toHaveStyle(scrolls ? { top, height } : { top, minHeight: height });
         expect(top).toBeGreaterThanOrEqual(0);
         expect(top + height).toBeLessThanOrEqual(422);
         expect(screen.getByTestId('dd.scroll').props.scrollEnabled).toBe(scrolls);

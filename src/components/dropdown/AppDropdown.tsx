@@ -13,10 +13,16 @@ import {
 import { black, color228EF5, colors, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { modalName } from '@/platform/modalName';
-import { LIST_POPUP_ROLE, moveScreenReaderFocus, returnScreenReaderFocus } from '@/platform/screenReader';
+import {
+  LIST_POPUP_ROLE,
+  moveScreenReaderFocus,
+  returnScreenReaderFocus,
+  useFocusHeld,
+} from '@/platform/screenReader';
 import { SPACE_PRESSES } from '@/platform/spaceKey';
 
 import { AppText } from '../AppText';
+import { useContrast } from '../contrast';
 import { CheckIcon, ChevronDownIcon, ChevronUpIcon } from '../icons';
 import { ALL_ORIENTATIONS } from '../modalOrientations';
 import {
@@ -27,6 +33,7 @@ import {
   listHeight,
   listPlace,
   ROW_HEIGHT,
+  VISIBLE_ROWS,
   type DropdownEntry,
   type DropdownOption,
   type Frame,
@@ -87,6 +94,8 @@ export function AppDropdown<T extends DropdownOption>({
   ref,
 }: AppDropdownProps<T>) {
   const list = buildList(data, hasAll);
+  const rowText = (item: DropdownEntry<T>, index: number) =>
+    index === 0 && hasAll ? textDefaultAll : displayText(item) || textDefaultAll;
   const shownFor = () =>
     initialShownText(list, defaultSelectedIndex, hasAll, showOnlyTextDefault, textDefaultAll);
 
@@ -104,14 +113,22 @@ export function AppDropdown<T extends DropdownOption>({
   }
 
   const field = useRef<View>(null);
-  const chosenRow = useRef<View>(null);
-  // the screen reader goes to the chosen row when the list opens and back to the field after
+  // the row the focus goes to when the list opens: the chosen one, else the first
+  const focusRow = useRef<View>(null);
+  const focusIndex = Math.max(
+    0,
+    list.findIndex((item, index) => rowText(item, index) === shown),
+  );
+  const holdFocus = useFocusHeld(focusRow, open);
+  // and back to the field once it has closed
   const wasOpen = useRef(false);
   useEffect(() => {
-    if (open) moveScreenReaderFocus(chosenRow);
+    if (open) moveScreenReaderFocus(focusRow, { reveal: true });
     else if (wasOpen.current) returnScreenReaderFocus(field);
     wasOpen.current = open;
   }, [open]);
+  // the height the list's rows take, measured once they are drawn
+  const [measured, setMeasured] = useState(0);
 
   const pick = (index: number) => {
     const text = index === 0 && hasAll ? textDefaultAll : displayText(list[index]);
@@ -131,6 +148,7 @@ export function AppDropdown<T extends DropdownOption>({
     if (!node) return;
     node.measureInWindow((x, y, width, height) => {
       setFrame({ x, y, width, height });
+      setMeasured(0);
       // measured once per opening: the list stays put if the window turns while open
       setWindowHeight(Dimensions.get('window').height);
       setOpen(true);
@@ -138,12 +156,22 @@ export function AppDropdown<T extends DropdownOption>({
   };
 
   const fullHeight = listHeight(list.length, atHomePage);
-  const place = listPlace(frame, fullHeight, windowHeight);
+  // a larger text or a zoomed page wraps rows onto more lines: the list is placed by its rows' height
+  const wanted = list.length >= VISIBLE_ROWS ? fullHeight : Math.max(fullHeight, measured);
+  const place = listPlace(frame, wanted, windowHeight);
   const rowHeight = atHomePage ? HOME_ROW_HEIGHT : ROW_HEIGHT;
   const itemHeight = rowHeight + StyleSheet.hairlineWidth;
+  // five rows and more keep the five-row frame and scroll, as does a list the window cuts short;
+  // fewer rows take what they need
+  const cut = place.height < wanted;
+  const fixed = list.length >= VISIBLE_ROWS || cut;
   const Chevron = open ? ChevronUpIcon : ChevronDownIcon;
   const listId = `${testID}.list`;
+
   const name = dropdownLabel(accessibilityLabel, shown, textDefaultAll);
+  // the field's and the list's lines, dark enough to see in high contrast
+  const contrast = useContrast();
+  const lines = contrast.high ? contrast.style({ borderColor: DIVIDER, borderBottomColor: DIVIDER }) : null;
 
   return (
     <>
@@ -157,7 +185,7 @@ export function AppDropdown<T extends DropdownOption>({
         aria-controls={open ? listId : undefined}
         onPress={openList}
         {...SPACE_PRESSES}
-        style={[styles.field, atHomePage ? null : styles.fieldBorder, selectStyle]}
+        style={[styles.field, atHomePage ? null : [styles.fieldBorder, lines], selectStyle]}
       >
         <AppText
           fontSize={fontSize}
@@ -184,11 +212,18 @@ export function AppDropdown<T extends DropdownOption>({
           nativeID={listId}
           role={LIST_POPUP_ROLE}
           aria-label={name}
+          {...holdFocus}
           style={[
             styles.list,
-            atHomePage ? styles.listHome : styles.listBorder,
+            atHomePage ? styles.listHome : [styles.listBorder, lines],
             dropdownStyle,
-            { top: place.top, left: frame.x, width: frame.width, height: place.height },
+            {
+              top: place.top,
+              left: frame.x,
+              width: frame.width,
+              minHeight: cut ? undefined : fullHeight,
+              height: fixed ? place.height : undefined,
+            },
           ]}
         >
           <FlatList
@@ -197,16 +232,18 @@ export function AppDropdown<T extends DropdownOption>({
             testID={`${testID}.scroll`}
             showsVerticalScrollIndicator={false}
             // five rows or more, or a list cut short by the window
-            scrollEnabled={list.length >= 5 || place.height < fullHeight}
-            getItemLayout={(_, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
+            scrollEnabled={fixed}
+            onContentSizeChange={(_, contentHeight) => setMeasured(contentHeight)}
+            // the rows up to the chosen one are built, so that it is there to take the focus
+            initialNumToRender={Math.min(list.length, focusIndex + 2 * VISIBLE_ROWS)}
             renderItem={({ item, index }) => {
-              const text = index === 0 && hasAll ? textDefaultAll : displayText(item) || textDefaultAll;
+              const text = rowText(item, index);
               const chosen = text === shown;
               const first = index === 0;
               const last = index === list.length - 1;
               return (
                 <Pressable
-                  ref={chosen ? chosenRow : undefined}
+                  ref={index === focusIndex ? focusRow : undefined}
                   testID={`${testID}.option.${index}`}
                   role="option"
                   aria-label={text}
@@ -215,8 +252,8 @@ export function AppDropdown<T extends DropdownOption>({
                   {...SPACE_PRESSES}
                   style={[
                     styles.row,
-                    { height: itemHeight },
-                    !atHomePage && !last ? styles.divider : null,
+                    { minHeight: itemHeight },
+                    !atHomePage && !last ? [styles.divider, lines] : null,
                     !atHomePage && first ? styles.firstRow : null,
                     !atHomePage && last ? styles.lastRow : null,
                     atHomePage ? null : dropdownItemStyle,
@@ -227,7 +264,6 @@ export function AppDropdown<T extends DropdownOption>({
                       fontSize={16}
                       fontWeight="400"
                       color={chosen ? color228EF5 : black}
-                      numberOfLines={1}
                       style={styles.rowText}
                     >
                       {text}
@@ -283,6 +319,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: ROW_PADDING,
     paddingRight: ROW_PADDING,
+    paddingVertical: 8,
   },
   // inset by 5 and padded so that the chosen text sits 5 further left than the other rows' text
   chosenHome: {

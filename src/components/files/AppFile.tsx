@@ -38,7 +38,7 @@ export function AppFile({ list, testID }: AppFileProps) {
         return (
           // the records may lack ids or repeat them; the list is shown as given
           <View key={index} testID={block} style={[styles.block, index > 0 ? styles.rule : null]}>
-            <View style={styles.row}>
+            <View style={[styles.row, styles.chipRow]}>
               <AppText opacity={0.5} style={styles.third}>
                 Văn bản
               </AppText>
@@ -63,7 +63,10 @@ const styles = StyleSheet.create({
   block: { paddingVertical: 8 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.colorE5E5E5 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 4 },
-  third: { flex: 1 },
-  twoThirds: { flex: 2, alignItems: 'flex-end' },
+  // a third and two thirds of the row; in a narrow window (a zoomed page, the largest text) the
+  // chip goes under its label and takes the whole row, so that its name still shows shortened
+  chipRow: { flexWrap: 'wrap' },
+  third: { width: '33.33%', minWidth: 64 },
+  twoThirds: { width: '66.67%', minWidth: 150, flexGrow: 1, alignItems: 'flex-end' },
   value: { flexShrink: 1, marginLeft: 12 },
 });

@@ -1,12 +1,14 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { formatNormal, formatZ } from '@/common/dates';
 import type { FilterRecord } from '@/common/filter';
 import { vn } from '@/common/vn';
 import { DateDialog } from '@/platform/DateDialog';
 
 import { AppText } from '../AppText';
+import { useContrast } from '../contrast';
 import { CalendarIcon } from '../icons/CalendarIcon';
 import { DATE_PLACEHOLDER, withField } from './fields';
 import { FilterCaption, HALF_MIN_WIDTH } from './FilterControls';
@@ -112,12 +114,13 @@ function DateHalfView({
   testID: string;
 }) {
   const empty = label === DATE_PLACEHOLDER;
+  const contrast = useContrast();
   return (
     <View style={styles.half}>
       <FilterCaption>{caption}</FilterCaption>
       <Pressable
         onPress={onPress}
-        style={styles.box}
+        style={[styles.box, contrast.high ? contrast.style({ borderColor: BOX_BORDER }) : null]}
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${caption}, ${label}`}
@@ -125,11 +128,13 @@ function DateHalfView({
         <AppText fontSize={14} opacity={empty ? 0.4 : 0.9} style={styles.label} testID={`${testID}.label`}>
           {label}
         </AppText>
-        <CalendarIcon size={18} color="#8C9BA5" />
+        <CalendarIcon size={18} color={contrast.color(colors.color8C9BA5)} />
       </Pressable>
     </View>
   );
 }
+
+const BOX_BORDER = colors.colorD9D9D9;
 
 const styles = StyleSheet.create({
   // as in FilterRow: the two dates stack once they no longer fit side by side
@@ -140,7 +145,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: BOX_BORDER,
     borderRadius: 4,
     paddingHorizontal: 10,
     backgroundColor: '#FFFFFF',

@@ -10,6 +10,7 @@ import { StackName } from '@/app/routes';
 import { color228EF5, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppText } from '@/components/AppText';
+import { headingProps } from '@/components/heading';
 import { AppTextInput } from '@/components/AppTextInput';
 import { ButtonView } from '@/components/ButtonView';
 import { OfflineNotice } from '@/components/OfflineNotice';
@@ -94,6 +95,7 @@ export function LoginView() {
               textAlign="center"
               style={styles.title}
               testID="login.title"
+              {...headingProps(1)}
             >
               {vn.login.Dang_nhap_tai_khoan}
             </AppText>

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { changeInfo } from '@/api/operations';
+import { SCREEN_TITLE } from '@/app/screenTitles';
 import { fieldOf, stringOf } from '@/common/records';
 import { vn } from '@/common/vn';
 import { AppDropdown, AppText, AppTextInput, displayText, pickedOption } from '@/components';
@@ -59,7 +60,7 @@ export function UserEditInfo() {
   };
 
   return (
-    <FormPage title="Chỉnh sửa thông tin" testID="userEditInfo">
+    <FormPage title={SCREEN_TITLE.User_Edit_Info} testID="userEditInfo">
       <Label>{vn.userInfo.Ho_va_ten}</Label>
       {/* read-only: the update call carries no name */}
       <AppTextInput

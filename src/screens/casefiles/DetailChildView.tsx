@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { getDetailTCD } from '@/api/operations';
 import { isSuccess } from '@/api/types';
 import type { RootStackParamList } from '@/app/routes';
+import { SCREEN_TITLE } from '@/app/screenTitles';
 import { idOf, recordOf } from '@/common/records';
 import { LoadView } from '@/screens/shared/LoadView';
 import { PushedPage } from '@/screens/shared/PushedPage';
@@ -56,7 +57,7 @@ export function DetailChildView() {
   const pull = usePull(refresh, refreshing, 'detail.refresh');
 
   return (
-    <PushedPage title="Chi tiết thông tin tiếp dân" testID="detail">
+    <PushedPage title={SCREEN_TITLE.TCD_Detail} testID="detail">
       <DetailRefreshContext.Provider value={shared}>
         <LoadView state={load.state} onRetry={retry} pull={pull} testID="detail">
           <DetailTabs tabs={detailTabs(kind, state)} state={state} />

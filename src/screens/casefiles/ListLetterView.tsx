@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getListLetter, getListLetterFilter, getTrangThaiDon } from '@/api/operations';
 import type { RootStackParamList } from '@/app/routes';
+import { LETTER_LIST_TITLE } from '@/app/screenTitles';
 import { TCD_GIAI_QUYET, TCD_LETTER_ALL, TCD_XU_LY } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
 import { textOf } from '@/common/records';
@@ -23,9 +24,9 @@ type LetterKind = typeof TCD_LETTER_ALL | typeof TCD_XU_LY | typeof TCD_GIAI_QUY
 
 /** By list kind: the title, and the state every request of that list asks for (null: any). */
 const KINDS: Record<LetterKind, { title: string; status: string | null }> = {
-  [TCD_LETTER_ALL]: { title: 'Tổng số đơn', status: null },
-  [TCD_XU_LY]: { title: 'Đơn đang xử lý', status: 'DANG_XU_LY' },
-  [TCD_GIAI_QUYET]: { title: 'Đơn đang giải quyết', status: 'DANG_GIAI_QUYET' },
+  [TCD_LETTER_ALL]: { title: LETTER_LIST_TITLE[TCD_LETTER_ALL]!, status: null },
+  [TCD_XU_LY]: { title: LETTER_LIST_TITLE[TCD_XU_LY]!, status: 'DANG_XU_LY' },
+  [TCD_GIAI_QUYET]: { title: LETTER_LIST_TITLE[TCD_GIAI_QUYET]!, status: 'DANG_GIAI_QUYET' },
 };
 
 const isLetterKind = (kind: string): kind is LetterKind => Object.prototype.hasOwnProperty.call(KINDS, kind);

@@ -15,7 +15,7 @@ import {
 } from '@/common/colors';
 import { fieldOf, listOf, stringOf } from '@/common/records';
 import { vn } from '@/common/vn';
-import { AppDropdown, AppIconButton, AppText, AppToolbar } from '@/components';
+import { AppDropdown, AppIconButton, AppText, AppToolbar, headingProps } from '@/components';
 import { ChartLegend, GroupedBarChart, PieChart, type BarSeries } from '@/components/charts';
 import { CloseIcon } from '@/components/icons';
 import { FocusedStatusBar } from '@/screens/shared/FocusedStatusBar';
@@ -88,7 +88,7 @@ function Card({
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.cardHead}>
-        <AppText fontSize={14} fontWeight="bold" style={styles.cardTitle} accessibilityRole="header">
+        <AppText fontSize={14} fontWeight="bold" style={styles.cardTitle} {...headingProps(2)}>
           {title}
         </AppText>
         {right}
@@ -267,8 +267,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
   card: { backgroundColor: white, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 10 },
-  cardHead: { flexDirection: 'row', alignItems: 'center', minHeight: 40, gap: 8 },
-  cardTitle: { flex: 1 },
+  // a narrow window (the page zoomed, a larger text) puts the choice under the title, inside the card
+  cardHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 40, gap: 8 },
+  cardTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.colorD9D9D9, marginVertical: 8 },
-  choice: { width: 196 },
+  choice: { flexBasis: 196, flexShrink: 1, maxWidth: '100%' },
 });

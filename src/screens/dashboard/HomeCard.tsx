@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { color19282F, colorFD4923, white } from '@/common/colors';
-import { AppText } from '@/components';
+import { AppText, useContrast } from '@/components';
 
 import { HomeCardIcon, type HomeCardIconKind } from './HomeCardIcon';
 
@@ -61,6 +61,8 @@ export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress
   const maxWidth: DimensionValue = landscape ? '31.5%' : '48%';
   const basis: DimensionValue = landscape ? '30%' : '40%';
   const lateText = late ? shown(card.subNumber) + LATE_SUFFIX : null;
+  // the blue total cards, the red badge and the icons' squares take their partners in high contrast
+  const contrast = useContrast();
   return (
     <Pressable
       testID={`home.card.${card.type}`}
@@ -71,7 +73,7 @@ export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress
       style={({ pressed }) => [
         styles.card,
         width === undefined ? { flexGrow: 1, flexBasis: basis, maxWidth } : { width },
-        { backgroundColor: card.highlight ?? white },
+        { backgroundColor: contrast.color(card.highlight ?? white) },
         pressed ? styles.pressed : null,
       ]}
     >
@@ -80,7 +82,7 @@ export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress
           aria-hidden
           style={[
             styles.iconBox,
-            { backgroundColor: highlighted ? 'rgba(255, 255, 255, 0.2)' : card.iconBgColor },
+            { backgroundColor: highlighted ? 'rgba(255, 255, 255, 0.2)' : contrast.color(card.iconBgColor) },
           ]}
         >
           <HomeCardIcon kind={card.icon} />
@@ -94,7 +96,10 @@ export const HomeCard = memo(function HomeCard({ card, landscape, width, onPress
           {shown(card.number)}
         </AppText>
         {late ? (
-          <View style={styles.badge} testID={`home.card.${card.type}.late`}>
+          <View
+            style={[styles.badge, { backgroundColor: contrast.color(colorFD4923) }]}
+            testID={`home.card.${card.type}.late`}
+          >
             <AppText fontSize={11} color={white} fontWeight="500">
               {lateText}
             </AppText>

@@ -20,7 +20,14 @@ import {
 import { color228EF5, color19282F, PAGE_GRADIENT_COLORS, PAGE_GRADIENT_LOCATIONS } from '@/common/colors';
 import { sameFilter, type FilterRecord } from '@/common/filter';
 import { vn } from '@/common/vn';
-import { AppDropdown, AppFilterHome, AppIconButton, AppText, OfflineNotice } from '@/components';
+import {
+  AppDropdown,
+  AppFilterHome,
+  AppIconButton,
+  AppText,
+  headingProps,
+  OfflineNotice,
+} from '@/components';
 import { BellIcon, ChartIcon, FilterIcon } from '@/components/icons';
 import { LoadNotice } from '@/screens/shared/LoadNotice';
 import { LoadView } from '@/screens/shared/LoadView';
@@ -221,7 +228,7 @@ export function HomeView() {
     );
     return (
       <View style={styles.section} testID={testID}>
-        <AppText fontSize={17} fontWeight="600" style={styles.heading}>
+        <AppText fontSize={17} fontWeight="600" style={styles.heading} {...headingProps(2)}>
           {title}
         </AppText>
         {own ? (
@@ -275,7 +282,13 @@ export function HomeView() {
       {/* the header row is the dashboard's top bar: the offline notice lies under it */}
       <OfflineNotice />
       <View style={styles.titleRow}>
-        <AppText fontSize={24} fontWeight="bold" style={styles.title} testID="home.title">
+        <AppText
+          fontSize={24}
+          fontWeight="bold"
+          style={styles.title}
+          testID="home.title"
+          {...headingProps(1)}
+        >
           Trang chủ
         </AppText>
         {mayChart ? (

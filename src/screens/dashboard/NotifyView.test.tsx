@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet, Text } from 'react-native';
 
@@ -296,6 +296,18 @@ describe('marking as read', () => {
     expect(styleOf('notify.item.0')).toMatchObject(READ_LOOK);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Notify');
     expect(screen.queryByTestId('opened')).toBeNull();
+  });
+
+  it('says "chưa đọc" in the reading of unread items only, until they are marked', async () => {
+    await serve(three());
+    show();
+    await waitFor(() => expect(screen.getByTestId('notify.item.2')).toBeTruthy());
+    const said = (i: number) => within(screen.getByTestId(`notify.item.${i}`)).queryByText('chưa đọc');
+    expect([said(0), said(1), said(2)].map(Boolean)).toEqual([true, true, false]);
+    fireEvent.press(screen.getByTestId('notify.item.0'));
+    expect([said(0), said(1), said(2)].map(Boolean)).toEqual([false, true, false]);
+    fireEvent.press(screen.getByTestId('notify.readAll'));
+    expect([said(0), said(1), said(2)].map(Boolean)).toEqual([false, false, false]);
   });
 
   it('a press on an item already read sends the mark again', async () => {

@@ -10,6 +10,7 @@ import {
   AppIconButton,
   AppText,
   AppToolbar,
+  ScreenReaderText,
   standardToolbarGradient,
   standardToolbarLocations,
 } from '@/components';
@@ -24,6 +25,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { ASSIGNED_JOB, noticesOf, TASK_OVERDUE, type Notice } from './notices';
 
 const t = vn.notifyView;
+export const UNREAD = 'chưa đọc';
 
 function Sentence({ notice, index }: { notice: Notice; index: number }) {
   const emphasis = notice.unread ? color228EF5 : color19282F;
@@ -96,6 +98,10 @@ const NoticeRow = memo(function NoticeRow({
       <AppText fontSize={12} opacity={0.5} style={styles.date} testID={`notify.item.${index}.date`}>
         {date}
       </AppText>
+      {/* the light blue an unread notice is drawn on, in words */}
+      {notice.unread ? (
+        <ScreenReaderText testID={`notify.item.${index}.unread`}>{UNREAD}</ScreenReaderText>
+      ) : null}
     </Pressable>
   );
 });

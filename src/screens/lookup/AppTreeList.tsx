@@ -3,7 +3,7 @@ import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native'
 
 import { colors } from '@/common/colors';
 import { vn } from '@/common/vn';
-import { AppText, AppTextInput } from '@/components';
+import { AppText, AppTextInput, useContrast } from '@/components';
 import { FilterSheet } from '@/components/filters/FilterSheet';
 import { ChevronDownIcon, SearchIcon } from '@/components/icons';
 
@@ -15,6 +15,8 @@ export type AppTreeListProps = {
   visible: boolean;
   onClose: () => void;
   onPick: (entry: FlatUnit) => void;
+  /** What the sheet chooses ("Đơn vị tiếp nhận"): the name of the sheet and of its tree. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -30,26 +32,33 @@ const FRAME_PADDING = 40;
 const TreeRow = memo(function TreeRow({
   entry,
   index,
+  expanded,
   onPick,
   testID,
 }: {
   entry: FlatUnit;
   index: number;
+  /** Whether the unit's sub-units follow it in the list; none for a unit without any. */
+  expanded: boolean | undefined;
   onPick: (entry: FlatUnit) => void;
   testID: string;
 }) {
   const name = unitName(entry);
   const level = Number.isFinite(entry.level) ? entry.level : 0;
+  const contrast = useContrast();
   return (
     <View style={[styles.row, { paddingLeft: 12 + INDENT * level }]} testID={`${testID}.row.${index}`}>
       {/* the marker only shows that a unit has sub-units; it opens nothing */}
       <View style={styles.marker} aria-hidden importantForAccessibility="no-hide-descendants">
-        {hasChildren(entry) ? <ChevronDownIcon size={16} color={colors.color8C9BA5} /> : null}
+        {hasChildren(entry) ? <ChevronDownIcon size={16} color={contrast.color(colors.color8C9BA5)} /> : null}
       </View>
+      {/* read as an entry of the unit tree: its depth, and whether its sub-units are listed */}
       <Pressable
         style={styles.name}
         onPress={() => onPick(entry)}
-        accessibilityRole="button"
+        role="treeitem"
+        aria-level={level + 1}
+        aria-expanded={expanded}
         accessibilityLabel={name}
         testID={`${testID}.pick.${index}`}
       >
@@ -60,9 +69,17 @@ const TreeRow = memo(function TreeRow({
 });
 
 /** The unit sheet of the lookup: the flattened tree, narrowed by its search box. */
-export function AppTreeList({ data, visible, onClose, onPick, testID = 'tree' }: AppTreeListProps) {
+export function AppTreeList({
+  data,
+  visible,
+  onClose,
+  onPick,
+  accessibilityLabel,
+  testID = 'tree',
+}: AppTreeListProps) {
   const [text, setText] = useState('');
   const shown = narrowUnits(data, text);
+  const contrast = useContrast();
   const height = Dimensions.get('window').height * SHEET_SHARE - FRAME_PADDING;
 
   // once the sheet has drawn, so the first key press finds the names folded
@@ -86,6 +103,7 @@ export function AppTreeList({ data, visible, onClose, onPick, testID = 'tree' }:
       keyboardHandling={false}
       scroll={false}
       scrollsItself
+      accessibilityLabel={accessibilityLabel}
       startsWithTextField
       testID={testID}
     >
@@ -102,7 +120,7 @@ export function AppTreeList({ data, visible, onClose, onPick, testID = 'tree' }:
             testID={`${testID}.search`}
           />
           <View style={styles.searchIcon} pointerEvents="none" aria-hidden>
-            <SearchIcon size={18} color={colors.color8C9BA5} />
+            <SearchIcon size={18} color={contrast.color(colors.color8C9BA5)} />
           </View>
         </View>
         <View style={styles.rule} />
@@ -110,8 +128,16 @@ export function AppTreeList({ data, visible, onClose, onPick, testID = 'tree' }:
           data={shown}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => (
-            <TreeRow entry={item} index={index} onPick={pick} testID={testID} />
+            <TreeRow
+              entry={item}
+              index={index}
+              expanded={hasChildren(item) ? (shown[index + 1]?.level ?? -1) > item.level : undefined}
+              onPick={pick}
+              testID={testID}
+            />
           )}
+          role="tree"
+          aria-label={accessibilityLabel}
           initialNumToRender={16}
           windowSize={7}
           keyboardShouldPersistTaps="handled"

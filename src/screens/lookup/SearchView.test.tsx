@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
 import { http } from '@/api/http';
 import { navigationRef } from '@/app/navigation';
@@ -128,6 +128,21 @@ describe('the lookup form', () => {
     expect(sent.map((s) => s.path)).toEqual(['nguon-don', 'enum/phan-loai-don', 'co-quan-quan-ly/tree']);
     expect(sent[2]?.query).toEqual({ depth: '100' });
     expect(screen.getByText('TRA CỨU')).toBeTruthy();
+  });
+
+  it('the name field is marked required, and an empty one points to its message, which is said at once', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await showForm();
+    const field = () => screen.getByTestId('search.tenNguoiDungDon');
+    expect(field().props).toMatchObject({ 'aria-required': true, 'aria-invalid': false });
+    expect(field().props['aria-describedby']).toBeUndefined();
+    pressSearch();
+    const message = screen.getByRole('alert');
+    expect(message).toHaveTextContent('Không được bỏ trống trường này');
+    expect(field().props).toMatchObject({ 'aria-invalid': true, 'aria-describedby': message.props.nativeID });
+    expect(said).toHaveBeenCalledWith('Không được bỏ trống trường này');
+    // the code field is not required
+    expect(screen.getByTestId('search.maDon').props['aria-required']).toBe(false);
   });
 
   it('an empty name shows the required message and stays; the next search with a name takes it away', async () => {

@@ -26,6 +26,7 @@ import {
 } from '@/components';
 import { ButtonView } from '@/components/ButtonView';
 import { ChevronDownIcon } from '@/components/icons';
+import { announce } from '@/platform/screenReader';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { AppTreeList } from './AppTreeList';
@@ -33,6 +34,9 @@ import { lookupFilter } from './lookupFilter';
 import { flattenUnits, unitName, type FlatUnit } from './unitTree';
 
 const REQUIRED_COLOR = '#FF0000';
+// the unit choice as a screen reader names its sheet (the label is drawn in capitals)
+const UNIT_CHOICE = 'Đơn vị tiếp nhận';
+const REQUIRE_MESSAGE = 'search.require.message';
 
 const SHOWN_FIELDS = ['text', 'ten', 'fullName', 'tenCoQuan'] as const;
 
@@ -73,10 +77,16 @@ function Field({
   );
 }
 
-/** A one-line text field under its label; what follows it (a message) comes as children. */
+/**
+ * A one-line text field under its label; what follows it (a message) comes as children. A field
+ * that is `require`d says so to screen readers, and one that is `invalid` points them to the
+ * message that says why (`describedBy`, its id).
+ */
 function TextField({
   label,
   require = false,
+  invalid = false,
+  describedBy,
   text,
   onChangeText,
   testID,
@@ -84,6 +94,8 @@ function TextField({
 }: {
   label: string;
   require?: boolean;
+  invalid?: boolean;
+  describedBy?: string;
   text: string;
   onChangeText: (text: string) => void;
   testID: string;
@@ -96,6 +108,9 @@ function TextField({
         onChangeText={onChangeText}
         placeholder={vn.txtPlaceholder}
         accessibilityLabel={label}
+        aria-required={require}
+        aria-invalid={invalid}
+        aria-describedby={invalid ? describedBy : undefined}
         style={styles.input}
         fontSize={15}
         testID={testID}
@@ -166,6 +181,7 @@ export function SearchView() {
   const search = () => {
     if (tenNguoiDungDon === '') {
       setRequire(true);
+      announce(vn.txtRequire);
       return;
     }
     setRequire(false);
@@ -201,12 +217,22 @@ export function SearchView() {
         <TextField
           label={vn.txtTenNguoiDungDon}
           require
+          invalid={requireNguoiDungDon}
+          describedBy={REQUIRE_MESSAGE}
           text={tenNguoiDungDon}
           onChangeText={setTenNguoiDungDon}
           testID="search.tenNguoiDungDon"
         >
           {requireNguoiDungDon ? (
-            <AppText fontSize={12} color={REQUIRED_COLOR} testID="search.require" style={styles.require}>
+            // an alert: the browser's screen readers say it as it appears (phones are told by announce)
+            <AppText
+              fontSize={12}
+              color={REQUIRED_COLOR}
+              testID="search.require"
+              nativeID={REQUIRE_MESSAGE}
+              role="alert"
+              style={styles.require}
+            >
               {vn.txtRequire}
             </AppText>
           ) : null}
@@ -258,6 +284,7 @@ export function SearchView() {
         visible={modalVisible}
         onClose={closeSheet}
         onPick={setSelection}
+        accessibilityLabel={UNIT_CHOICE}
         testID="search.tree"
       />
     </LinearGradient>

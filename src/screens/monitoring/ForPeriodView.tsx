@@ -1,18 +1,18 @@
 import { StackActions } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { StackName } from '@/app/routes';
-import { black, colorPrimary, colors } from '@/common/colors';
+import { black, colors } from '@/common/colors';
 import { idOf } from '@/common/records';
 import { vn } from '@/common/vn';
 import { AppText } from '@/components';
 import { useAppSelector } from '@/store/hooks';
 
 import { TableLoadView, useTableLoad } from './tableLoad';
-import { HeaderRow, TableRows, tableStyles } from './TableParts';
+import { HeaderRow, TableRows, tableStyles, UnitEntry } from './TableParts';
 import { resolveRows, type TableRow } from './tableRows';
 import { useResolveRule } from './watchRules';
 
@@ -55,32 +55,14 @@ const ResolveRow = memo(function ResolveRow({
   unitStyle: UnitStyle;
 }) {
   const bold = row.kind === 'sum' ? 'bold' : 'normal';
-  const drillable = row.kind === 'child' && row.hasChild;
   const id = `watch.resolve.row.${index}`;
-  const name = (
-    <AppText fontSize={13} fontWeight={bold} color={drillable ? colorPrimary : black} testID={`${id}.name`}>
-      {row.name}
-    </AppText>
-  );
   return (
-    <View style={tableStyles.row} testID={id}>
-      <Animated.View style={unitStyle}>
-        {drillable ? (
-          <Pressable
-            style={styles.drill}
-            onPress={() => onDrill(row)}
-            accessibilityRole="button"
-            accessibilityLabel={row.name}
-            testID={`${id}.drill`}
-          >
-            {name}
-          </Pressable>
-        ) : (
-          name
-        )}
+    <View style={tableStyles.row} testID={id} role="row">
+      <Animated.View style={unitStyle} role="rowheader">
+        <UnitEntry row={row} onDrill={onDrill} style={styles.drill} testID={id} />
       </Animated.View>
       {row.counts.map((count, i) => (
-        <View key={i} style={styles.count}>
+        <View key={i} style={styles.count} role="cell">
           <AppText
             fontSize={13}
             textAlign="center"
@@ -162,45 +144,56 @@ export function ForPeriodView() {
       onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}
     >
       <TableLoadView table={table} testID="watch.resolve" nothingStyle={emptyStyle}>
-        {/* reachable from the keyboard, so the sideways scroll can be used without a pointer */}
-        <Animated.ScrollView
-          horizontal
-          bounces={false}
-          contentContainerStyle={styles.sideways}
-          tabIndex={0}
-          accessibilityLabel={vn.watchView.Theo_xu_ly_giai_quyet_don}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          testID="watch.resolve.sideways"
-        >
-          <View style={[styles.table, { width: tableWidth }]}>
-            <HeaderRow
-              titles={HEADERS}
-              unitStyle={unitStyle}
-              countStyle={styles.count}
-              testID="watch.resolve.header"
-            />
-            <TableRows
-              rows={rows}
-              renderRow={(row, index) => (
-                <ResolveRow row={row} index={index} onDrill={drill} unitStyle={unitStyle} />
-              )}
-              testID="watch.resolve"
-              emptyStyle={emptyStyle}
-              pull={table.pull}
-            />
-          </View>
-        </Animated.ScrollView>
-        {beyond > 0 && rows.length > 0 ? (
-          <Animated.View style={[styles.edge, edgeStyle]} pointerEvents="none" testID="watch.resolve.more">
-            <LinearGradient
-              colors={EDGE_COLORS}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={StyleSheet.absoluteFill}
-            />
-          </Animated.View>
-        ) : null}
+        {/* where the platform has no pull gesture: above the table, which holds rows alone */}
+        {table.pull.header}
+        {/* the table and the shade at its cut edge, under the refresh control */}
+        <View style={styles.area}>
+          {/* reachable from the keyboard, so the sideways scroll can be used without a pointer */}
+          <Animated.ScrollView
+            horizontal
+            bounces={false}
+            contentContainerStyle={styles.sideways}
+            tabIndex={0}
+            role="region"
+            aria-label={vn.watchView.Theo_xu_ly_giai_quyet_don}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="watch.resolve.sideways"
+          >
+            <View
+              style={[styles.table, { width: tableWidth }]}
+              role="table"
+              aria-label={vn.watchView.Theo_xu_ly_giai_quyet_don}
+            >
+              <HeaderRow
+                titles={HEADERS}
+                unitStyle={unitStyle}
+                countStyle={styles.count}
+                testID="watch.resolve.header"
+              />
+              <TableRows
+                rows={rows}
+                renderRow={(row, index) => (
+                  <ResolveRow row={row} index={index} onDrill={drill} unitStyle={unitStyle} />
+                )}
+                columns={HEADERS.length}
+                testID="watch.resolve"
+                emptyStyle={emptyStyle}
+                pull={table.pull}
+              />
+            </View>
+          </Animated.ScrollView>
+          {beyond > 0 && rows.length > 0 ? (
+            <Animated.View style={[styles.edge, edgeStyle]} pointerEvents="none" testID="watch.resolve.more">
+              <LinearGradient
+                colors={EDGE_COLORS}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={StyleSheet.absoluteFill}
+              />
+            </Animated.View>
+          ) : null}
+        </View>
       </TableLoadView>
     </View>
   );
@@ -224,6 +217,7 @@ const styles = StyleSheet.create({
   },
   // the whole cell takes the press, up to its edges
   drill: { margin: -UNIT_PADDING, padding: UNIT_PADDING, flexGrow: 1, justifyContent: 'center' },
+  area: { flex: 1 },
   edge: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 20 },
   count: { width: COUNT_WIDTH, paddingHorizontal: 4, paddingVertical: 8, justifyContent: 'center' },
 });

@@ -2,14 +2,14 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getGiamSatTheoKy } from '@/api/operations';
-import { black, colorPrimary, color19282F } from '@/common/colors';
+import { colorPrimary, color19282F } from '@/common/colors';
 import { idOf } from '@/common/records';
 import { vn } from '@/common/vn';
 import { AppText } from '@/components';
 import { useAppSelector } from '@/store/hooks';
 
 import { TableLoadView, useTableLoad } from './tableLoad';
-import { HeaderRow, TableRows, tableStyles } from './TableParts';
+import { HeaderRow, TableRows, tableStyles, UnitEntry } from './TableParts';
 import { aboveZero, periodRows, type TableRow } from './tableRows';
 import { usePeriodRule } from './watchRules';
 
@@ -35,21 +35,15 @@ const PeriodRow = memo(function PeriodRow({
   const id = `watch.period.row.${index}`;
   const cells = (
     <>
-      <View style={styles.unit}>
-        <AppText
-          fontSize={13}
-          fontWeight={bold}
-          color={drillable ? colorPrimary : black}
-          testID={`${id}.name`}
-        >
-          {row.name}
-        </AppText>
+      <View style={styles.unit} role="rowheader">
+        {/* a pointer presses the row anywhere */}
+        <UnitEntry row={row} onDrill={onDrill} testID={id} />
       </View>
       {row.counts.map((count, i) => {
         // counts of a unit without sub-units are blue above 0, but open nothing
         const blue = i !== TOTAL && !row.hasChild && aboveZero(row.raw[i]);
         return (
-          <View key={i} style={styles.count}>
+          <View key={i} style={styles.count} role="cell">
             <AppText
               fontSize={13}
               textAlign="center"
@@ -66,7 +60,7 @@ const PeriodRow = memo(function PeriodRow({
   );
   if (!drillable) {
     return (
-      <View style={tableStyles.row} testID={id}>
+      <View style={tableStyles.row} testID={id} role="row">
         {cells}
       </View>
     );
@@ -76,8 +70,10 @@ const PeriodRow = memo(function PeriodRow({
       style={tableStyles.row}
       testID={id}
       onPress={() => onDrill(row)}
-      // named by its own cells' texts, as they show
-      accessibilityRole="button"
+      role="row"
+      // a row of the table, not a stop of its own: its unit's button opens it from the keyboard
+      focusable={false}
+      accessible={false}
     >
       {cells}
     </Pressable>
@@ -104,18 +100,23 @@ export function ForProcessView() {
   return (
     <View style={tableStyles.page} testID="watch.period">
       <TableLoadView table={table} testID="watch.period">
-        <HeaderRow
-          titles={HEADERS}
-          unitStyle={styles.unit}
-          countStyle={styles.count}
-          testID="watch.period.header"
-        />
-        <TableRows
-          rows={rows}
-          renderRow={(row, index) => <PeriodRow row={row} index={index} onDrill={drill} />}
-          testID="watch.period"
-          pull={table.pull}
-        />
+        {/* where the platform has no pull gesture: above the table, which holds rows alone */}
+        {table.pull.header}
+        <View style={tableStyles.page} role="table" aria-label={vn.watchView.Theo_ky}>
+          <HeaderRow
+            titles={HEADERS}
+            unitStyle={styles.unit}
+            countStyle={styles.count}
+            testID="watch.period.header"
+          />
+          <TableRows
+            rows={rows}
+            renderRow={(row, index) => <PeriodRow row={row} index={index} onDrill={drill} />}
+            columns={HEADERS.length}
+            testID="watch.period"
+            pull={table.pull}
+          />
+        </View>
       </TableLoadView>
     </View>
   );

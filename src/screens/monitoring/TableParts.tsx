@@ -1,14 +1,25 @@
 import type { ReactElement } from 'react';
-import { Animated, FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { colors } from '@/common/colors';
+import { black, colorPrimary, colors } from '@/common/colors';
 import { AppText } from '@/components';
 import { NothingFound } from '@/screens/shared/NothingFound';
 import type { Pull } from '@/screens/shared/usePull';
 
 import type { TableRow } from './tableRows';
 
-/** The header of a monitoring table: the unit column, then the count columns, dimmed. */
+/**
+ * The header of a monitoring table: the unit column, then the count columns, dimmed. Its cells
+ * are the column headers screen readers announce with each count.
+ */
 export function HeaderRow({
   titles,
   unitStyle,
@@ -22,7 +33,7 @@ export function HeaderRow({
   testID: string;
 }) {
   return (
-    <View style={[tableStyles.row, tableStyles.header]} testID={testID}>
+    <View style={[tableStyles.row, tableStyles.header]} testID={testID} role="row">
       {titles.map((title, i) => {
         const text = (
           <AppText fontSize={13} fontWeight="600" opacity={0.7} textAlign={i === 0 ? 'left' : 'center'}>
@@ -30,11 +41,11 @@ export function HeaderRow({
           </AppText>
         );
         return i === 0 ? (
-          <Animated.View key={title} style={[unitStyle, tableStyles.header]}>
+          <Animated.View key={title} style={[unitStyle, tableStyles.header]} role="columnheader">
             {text}
           </Animated.View>
         ) : (
-          <View key={title} style={countStyle}>
+          <View key={title} style={countStyle} role="columnheader">
             {text}
           </View>
         );
@@ -43,20 +54,74 @@ export function HeaderRow({
   );
 }
 
-/** The rows under the header, virtualised and keyed by position; the drawing when there are none. */
+/** A row's unit name: bold on a summary row, in the primary blue where it opens its sub-units. */
+export function UnitName({ row, testID }: { row: TableRow; testID: string }) {
+  const drillable = row.kind === 'child' && row.hasChild;
+  return (
+    <AppText
+      fontSize={13}
+      fontWeight={row.kind === 'sum' ? 'bold' : 'normal'}
+      color={drillable ? colorPrimary : black}
+      testID={testID}
+    >
+      {row.name}
+    </AppText>
+  );
+}
+
+/**
+ * A row's unit: its name, and where the unit opens its sub-units, a button named by it, the
+ * keyboard's and the screen reader's way into the drill-down. `testID` is the row's.
+ */
+export function UnitEntry({
+  row,
+  onDrill,
+  style,
+  testID,
+}: {
+  row: TableRow;
+  onDrill: (row: TableRow) => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  const name = <UnitName row={row} testID={`${testID}.name`} />;
+  if (!(row.kind === 'child' && row.hasChild)) return name;
+  return (
+    <Pressable
+      style={style}
+      onPress={() => onDrill(row)}
+      accessibilityRole="button"
+      accessibilityLabel={row.name}
+      testID={`${testID}.drill`}
+    >
+      {name}
+    </Pressable>
+  );
+}
+
+/**
+ * The rows under the header, virtualised and keyed by position; when there are none, one row
+ * whose single cell holds the drawing that says so (a table holds rows alone).
+ */
 export function TableRows({
   rows,
   renderRow,
+  columns,
   testID,
   emptyStyle,
   pull,
 }: {
   rows: readonly TableRow[];
   renderRow: (row: TableRow, index: number) => ReactElement;
+  /** How many columns the table has, which the empty row's cell spans. */
+  columns: number;
   testID: string;
   /** Where the drawing of an empty table stands, when the table is wider than the view. */
   emptyStyle?: StyleProp<ViewStyle>;
-  /** The screen's pull to refresh. */
+  /**
+   * The screen's pull to refresh. Where the platform has no pull gesture, its refresh control
+   * stands above the table, outside it (`pull.header`): a table holds rows alone.
+   */
   pull?: Pull;
 }) {
   return (
@@ -64,9 +129,14 @@ export function TableRows({
       data={rows}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => renderRow(item, index)}
-      ListEmptyComponent={<NothingFound testID={`${testID}.empty`} style={emptyStyle} />}
+      ListEmptyComponent={
+        <View role="row">
+          <View role="cell" aria-colspan={columns}>
+            <NothingFound testID={`${testID}.empty`} style={emptyStyle} said />
+          </View>
+        </View>
+      }
       refreshControl={pull?.refreshControl}
-      ListHeaderComponent={pull?.header}
       testID={`${testID}.list`}
     />
   );

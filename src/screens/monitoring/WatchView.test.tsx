@@ -363,15 +363,21 @@ describe('the period table', () => {
     return view;
   }
 
-  it('a child row with sub-units replaces the table in place, without moving or changing the saved filter', async () => {
-    const { store } = await showPeriod();
-    const saved = store.getState().thongke.resolveLetter;
-    fireEvent.press(screen.getByTestId('watch.period.row.2'));
-    expect(table(PERIOD).at(-1)).toEqual({ timKiemTheo: 'DAY', phanHe: 'XU_LY_DON', dsDonViId: '2' });
-    await waitFor(() => expect(rowTexts('watch.period', 0)).toEqual(['Thanh tra Quận 1', '9', '0', '9']));
-    expect(screen.queryByTestId('watch.pushed')).toBeNull();
-    expect(store.getState().thongke.resolveLetter).toBe(saved);
-  });
+  it.each([
+    { how: 'a press anywhere on the row', pressed: 'watch.period.row.2' },
+    { how: "the unit's own button, the keyboard's way in", pressed: 'watch.period.row.2.drill' },
+  ])(
+    '$how on a child with sub-units replaces the table in place, without moving or changing the saved filter',
+    async ({ pressed }) => {
+      const { store } = await showPeriod();
+      const saved = store.getState().thongke.resolveLetter;
+      fireEvent.press(screen.getByTestId(pressed));
+      expect(table(PERIOD).at(-1)).toEqual({ timKiemTheo: 'DAY', phanHe: 'XU_LY_DON', dsDonViId: '2' });
+      await waitFor(() => expect(rowTexts('watch.period', 0)).toEqual(['Thanh tra Quận 1', '9', '0', '9']));
+      expect(screen.queryByTestId('watch.pushed')).toBeNull();
+      expect(store.getState().thongke.resolveLetter).toBe(saved);
+    },
+  );
 
   it.each([
     // row, cell, colour: counts above 0 turn blue only where the unit has no sub-units
@@ -390,8 +396,11 @@ describe('the period table', () => {
   it('the blue name of a child with sub-units; an own row is not pressable', async () => {
     await showPeriod();
     expect(screen.getByTestId('watch.period.row.2.name')).toHaveStyle({ color: '#208DF4' });
-    expect(screen.getByTestId('watch.period.row.2').props.accessibilityRole).toBe('button');
-    expect(screen.getByTestId('watch.period.row.1').props.accessibilityRole).toBeUndefined();
+    expect(within(screen.getByTestId('watch.period')).getByRole('button', { name: 'Thanh tra Quận 1' })).toBe(
+      screen.getByTestId('watch.period.row.2.drill'),
+    );
+    expect(screen.queryByTestId('watch.period.row.1.drill')).toBeNull();
+    expect(screen.getByTestId('watch.period.row.1').props.onClick).toBeUndefined();
   });
 
   it('a request that fails after a successful one, which empties the table, shows the failure', async () => {

@@ -19,6 +19,7 @@ import {
   AppFilter,
   AppToolbar,
   CustomTab,
+  topTabPageLayout,
   standardToolbarGradient,
   standardToolbarLocations,
 } from '@/components';
@@ -155,6 +156,7 @@ export function WatchView() {
         <WatchTablesContext.Provider value={tables}>
           <TopTab.Navigator
             tabBar={(props) => <CustomTab {...props} />}
+            screenLayout={topTabPageLayout}
             backBehavior="none"
             initialLayout={INITIAL_LAYOUT}
             screenOptions={{

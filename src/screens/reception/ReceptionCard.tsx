@@ -3,13 +3,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TCD_THUONG_XUYEN } from '@/common/codes';
 import { recordOf, textAt, textOf, type Fields } from '@/common/records';
+import { vn } from '@/common/vn';
 import { AppText } from '@/components';
 import { dateTimeText } from '@/screens/shared/cardDates';
 import { IconLines } from '@/screens/shared/IconLines';
-import { cardStyles } from '@/screens/shared/LetterCard';
+import { cardStyles, PETITIONER } from '@/screens/shared/LetterCard';
 import { StatusChip } from '@/screens/shared/StatusChip';
 
 import type { ReceptionKind } from './receptionKinds';
+
+// who received a regular reception, as its turns name the officer
+const RECEIVED_BY = 'Người tiếp';
 
 export type ReceptionCardProps = {
   item: unknown;
@@ -48,7 +52,7 @@ function BottomPart({
   return (
     <>
       <View style={cardStyles.divider} />
-      <IconLines kind="person">
+      <IconLines kind="person" said={name ? PETITIONER : undefined}>
         {name ? (
           <AppText fontSize={13} fontWeight="500" testID={`${testID}.hoTen`}>
             {name}
@@ -67,7 +71,12 @@ function BottomPart({
       </IconLines>
       {middleShown ? (
         <View style={[cardStyles.row, petitionerShown ? cardStyles.gap : null]}>
-          <IconLines kind="category" style={cardStyles.half} holdsPlace>
+          <IconLines
+            kind="category"
+            style={cardStyles.half}
+            holdsPlace
+            said={category ? vn.filter.Phan_loai_don : undefined}
+          >
             {category ? (
               <AppText fontSize={13} testID={`${testID}.phanLoaiDon`}>
                 {category}
@@ -84,7 +93,12 @@ function BottomPart({
               </AppText>
             ) : null}
           </IconLines>
-          <IconLines kind="officer" style={cardStyles.half} holdsPlace>
+          <IconLines
+            kind="officer"
+            style={cardStyles.half}
+            holdsPlace
+            said={regular ? RECEIVED_BY : vn.filter.Lanh_dao_tiep}
+          >
             {person ? (
               <AppText fontSize={13} testID={`${testID}.nguoiTiep`}>
                 {person}
@@ -93,7 +107,11 @@ function BottomPart({
           </IconLines>
         </View>
       ) : null}
-      <IconLines kind="direction" style={petitionerShown || middleShown ? cardStyles.gap : null}>
+      <IconLines
+        kind="direction"
+        style={petitionerShown || middleShown ? cardStyles.gap : null}
+        said={vn.filter.Huong_xu_ly}
+      >
         {direction ? (
           <AppText fontSize={13} testID={`${testID}.huongXuLyTiepDan`}>
             {direction}

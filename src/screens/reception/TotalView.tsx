@@ -5,10 +5,11 @@ import { useCallback, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
+import { SCREEN_TITLE } from '@/app/screenTitles';
 import { TCD_DINH_KY, TCD_DOT_XUAT, TCD_THUONG_XUYEN } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
 import { numberOf, textOf } from '@/common/records';
-import { CustomTab } from '@/components';
+import { CustomTab, topTabPageLayout } from '@/components';
 import { ListToolbar } from '@/screens/shared/ListToolbar';
 
 import { ListTCD } from './ListTCD';
@@ -47,13 +48,14 @@ export function TotalView() {
     <View style={styles.screen} testID="total">
       <StatusBar style="light" />
       <ListToolbar
-        title="Tiếp công dân"
+        title={SCREEN_TITLE.Total}
         count={numberOf(params?.total)}
         onFilter={() => toggle(screen)}
         testID="total"
       />
       <Tab.Navigator
         tabBar={(props) => <CustomTab {...props} />}
+        screenLayout={topTabPageLayout}
         backBehavior="none"
         // with a width known from the start the three pages are built at once, not after a layout pass
         initialLayout={{ width: Dimensions.get('window').width }}

@@ -1,3 +1,4 @@
+import { RECEPTION_LIST_TITLE } from '@/app/screenTitles';
 import { TCD_DINH_KY, TCD_DOT_XUAT, TCD_THUONG_XUYEN, type ReceptionKind } from '@/common/codes';
 import type { FilterRecord } from '@/common/filter';
 import {
@@ -29,21 +30,21 @@ export const KIND_TABLE: Record<
   }
 > = {
   [TCD_THUONG_XUYEN]: {
-    title: 'TCD Thường xuyên',
+    title: RECEPTION_LIST_TITLE[TCD_THUONG_XUYEN]!,
     list: (s) => s.thongke.regulars,
     answers: (s) => s.thongke.regularsKey,
     filledBy: [GET_REGULAR, GET_LETTER_TCD_THUONG_XUYEN],
     selector: (s) => s.thongke.filter1,
   },
   [TCD_DINH_KY]: {
-    title: 'TCD Định kỳ',
+    title: RECEPTION_LIST_TITLE[TCD_DINH_KY]!,
     list: (s) => s.thongke.periodics,
     answers: (s) => s.thongke.periodicsKey,
     filledBy: [GET_PERIODICT, GET_LETTER_TCD_DINH_KY],
     selector: (s) => s.thongke.filter2,
   },
   [TCD_DOT_XUAT]: {
-    title: 'TCD Đột xuất',
+    title: RECEPTION_LIST_TITLE[TCD_DOT_XUAT]!,
     list: (s) => s.thongke.unexpects,
     answers: (s) => s.thongke.unexpectsKey,
     filledBy: [GET_UNEXPECT, GET_LETTER_TCD_DOT_XUAT],

@@ -1,6 +1,8 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Use } from 'react-native-svg';
 
+import { contrastPartner } from '@/common/contrast';
+import { useContrast } from '@/components';
 import { ROUND_STROKE } from '@/components/icons/IconFrame';
 
 import {
@@ -15,7 +17,13 @@ import {
 
 export type { CardIconKind } from './cardIconDrawings';
 
-const symbolId = (kind: CardIconKind) => `card-icon-${kind}`;
+// a set of drawings in each look: the palette's grey, and its high-contrast partner
+const LOOKS = [
+  { high: false, color: CARD_ICON_COLOR },
+  { high: true, color: contrastPartner(CARD_ICON_COLOR) },
+] as const;
+
+const symbolId = (kind: CardIconKind, high: boolean) => `card-icon-${kind}${high ? '-high' : ''}`;
 
 function shapeMarkup(shape: CardIconShape): string {
   if ('circle' in shape)
@@ -36,11 +44,13 @@ let drawn = false;
 function drawSymbolsOnce(): void {
   if (drawn || typeof document === 'undefined') return;
   drawn = true;
-  const stroke = `stroke="${CARD_ICON_COLOR}" stroke-width="${CARD_ICON_STROKE_WIDTH}" stroke-linecap="${ROUND_STROKE.strokeLinecap}" stroke-linejoin="${ROUND_STROKE.strokeLinejoin}" fill="none"`;
-  const symbols = CARD_ICON_KINDS.map(
-    (kind) =>
-      `<symbol id="${symbolId(kind)}" viewBox="0 0 24 24"><g ${stroke}>${CARD_ICON_DRAWINGS[kind].map(shapeMarkup).join('')}</g></symbol>`,
-  ).join('');
+  const symbols = LOOKS.flatMap(({ high, color }) => {
+    const stroke = `stroke="${color}" stroke-width="${CARD_ICON_STROKE_WIDTH}" stroke-linecap="${ROUND_STROKE.strokeLinecap}" stroke-linejoin="${ROUND_STROKE.strokeLinejoin}" fill="none"`;
+    return CARD_ICON_KINDS.map(
+      (kind) =>
+        `<symbol id="${symbolId(kind, high)}" viewBox="0 0 24 24"><g ${stroke}>${CARD_ICON_DRAWINGS[kind].map(shapeMarkup).join('')}</g></symbol>`,
+    );
+  }).join('');
   const sheet = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
   sheet.setAttribute('aria-hidden', 'true');
   sheet.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
@@ -50,6 +60,7 @@ function drawSymbolsOnce(): void {
 
 /** The small grey drawing beside a card's lines; decorative, so screen readers skip it. */
 export function CardIcon({ kind, style }: { kind: CardIconKind; style?: StyleProp<ViewStyle> }) {
+  const { high } = useContrast();
   drawSymbolsOnce();
   return (
     <Svg
@@ -58,7 +69,7 @@ export function CardIcon({ kind, style }: { kind: CardIconKind; style?: StylePro
       aria-hidden
       style={StyleSheet.flatten([styles.icon, style])}
     >
-      <Use href={`#${symbolId(kind)}`} />
+      <Use href={`#${symbolId(kind, high)}`} />
     </Svg>
   );
 }

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { textAt, recordOf, textOf, type Fields } from '@/common/records';
-import { AppText } from '@/components';
+import { vn } from '@/common/vn';
+import { AppText, useContrast } from '@/components';
 import { CheckIcon } from '@/components/icons';
 import { ISOLATED_BOX } from '@/platform/isolatedBox';
 
@@ -19,6 +20,12 @@ export type LetterCardProps = {
   onPress: (item: unknown) => void;
   testID?: string;
 };
+
+// what the lines are, for screen readers: the petitioner's, and the officer's as the case file names
+// the officer in charge
+export const PETITIONER = 'Người đứng đơn';
+const OFFICER = 'Cán bộ xử lý';
+const DONE_COLOR = '#57C22D';
 
 /** The line after the status chip on the letter lists: the direction, then the receiving unit. */
 function directionAndUnit(record: Fields): string {
@@ -99,25 +106,30 @@ function BottomPart({
   return (
     <>
       <View style={styles.divider} />
-      <IconLines kind="person" testID={`${testID}.petitioner`}>
+      <IconLines kind="person" said={name ? PETITIONER : undefined} testID={`${testID}.petitioner`}>
         {name ? <Line text={name} look={look.name} testID={`${testID}.hoTen`} /> : null}
         {address ? <Line text={address} look={look.address} testID={`${testID}.diaChi`} /> : null}
         {phone ? <Line text={phone} look={DIMMED} testID={`${testID}.soDienThoai`} /> : null}
       </IconLines>
       {kindOrSource ? (
         <View style={[styles.row, person ? styles.gap : null]}>
-          <IconLines kind="category" style={styles.half} holdsPlace>
+          <IconLines
+            kind="category"
+            style={styles.half}
+            holdsPlace
+            said={category ? vn.filter.Phan_loai_don : undefined}
+          >
             {category ? <Line text={category} testID={`${testID}.phanLoaiDon`} /> : null}
             {count ? (
               <Line text={`${count} người`} look={look.count} testID={`${testID}.soNguoiDaiDien`} />
             ) : null}
           </IconLines>
-          <IconLines kind="source" style={styles.half} holdsPlace>
+          <IconLines kind="source" style={styles.half} holdsPlace said={vn.filter.Nguon_don}>
             {source ? <Line text={source} testID={`${testID}.nguonDon`} /> : null}
           </IconLines>
         </View>
       ) : null}
-      <IconLines kind="officer" style={person || kindOrSource ? styles.gap : null}>
+      <IconLines kind="officer" style={person || kindOrSource ? styles.gap : null} said={OFFICER}>
         {officer.trim() ? <Line text={officer} testID={`${testID}.congChuc`} /> : null}
       </IconLines>
     </>
@@ -136,6 +148,7 @@ export const LetterCard = memo(function LetterCard({
   const status = recordOf(record?.trangThaiDon);
   const petitioner = recordOf(record?.nguoiDungDon);
   const deadline = deadlineChip(record);
+  const contrast = useContrast();
 
   return (
     <Pressable
@@ -172,7 +185,7 @@ export const LetterCard = memo(function LetterCard({
           {record.daHoanThanh === true ? (
             // read as part of the card, not as a stop of its own inside it
             <View role="img" aria-label="Đã hoàn thành" testID={`${testID}.done`}>
-              <CheckIcon size={18} color="#57C22D" />
+              <CheckIcon size={18} color={contrast.color(DONE_COLOR)} />
             </View>
           ) : null}
         </View>

@@ -1,7 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { white } from '@/common/colors';
-import { AppText, AppToolbar, standardToolbarGradient, standardToolbarLocations } from '@/components';
+import {
+  AppText,
+  AppToolbar,
+  headingProps,
+  standardToolbarGradient,
+  standardToolbarLocations,
+} from '@/components';
 import { FilterIcon } from '@/components/icons';
 
 const BADGE = 24;
@@ -65,9 +71,10 @@ export function ListToolbar({ title, count, onFilter, testID }: ListToolbarProps
           fontSize={20}
           fontWeight="500"
           color={white}
-          numberOfLines={2}
+          numberOfLines={3}
           style={styles.titleText}
           testID={`${testID}.title`}
+          {...headingProps(1)}
         >
           {title}
         </AppText>

@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ReactElement } from 'react';
 
-import { CustomTab } from '@/components';
+import { CustomTab, topTabPageLayout } from '@/components';
 
 import { TAB_TITLES, type DetailState, type TabKey } from './detailState';
 import { HistoryView } from './HistoryView';
@@ -63,6 +63,7 @@ export function DetailTabs({ tabs, state }: { tabs: TabKey[]; state: DetailState
   return (
     <Tab.Navigator
       tabBar={(props) => <CustomTab {...props} />}
+      screenLayout={topTabPageLayout}
       backBehavior="none"
       screenOptions={{ swipeEnabled: false, lazy: true, animationEnabled: false }}
     >

@@ -31,7 +31,7 @@ export function LeaderView({ leader }: { leader?: LeaderRecord }) {
         <Cell title="Ngày tiếp" value={dayTimeOf(leader.ngayTiep)} testID={`${ID}.date`} />
       </Row>
       <Line title="Địa điểm" value={fullTextOf(leader.diaDiem)} testID={`${ID}.place`} />
-      <Heading plain testID={`${ID}.bodiesHeading`}>
+      <Heading plain level={2} testID={`${ID}.bodiesHeading`}>
         Danh sách cơ quan, các đơn vị cùng tham gia tiếp công dân
       </Heading>
       <ThinRule />

@@ -60,7 +60,7 @@ export function ResolveView(props: ResolveViewProps): ReactElement {
         <Line key={id} title={title} value={value} testID={`${ID}.${id}`} />
       ))}
       {hasItems(x.dsVanBanXuLy) ? (
-        <ProcessingDocuments documents={x.dsVanBanXuLy} testID={`${ID}.documents`} />
+        <ProcessingDocuments documents={x.dsVanBanXuLy} testID={`${ID}.documents`} level={2} />
       ) : null}
     </TabPage>
   );

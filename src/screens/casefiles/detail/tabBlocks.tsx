@@ -15,7 +15,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { letterStatusColor } from '@/common/codes';
 import { color19282F, colorPrimary, colors, white } from '@/common/colors';
 import { fullTextAt, recordOf } from '@/common/records';
-import { AppText, CustomColumn } from '@/components';
+import { AppText, CustomColumn, headingProps } from '@/components';
 import { AppFile } from '@/components/files';
 
 import { useDetailPull } from './detailRefresh';
@@ -87,15 +87,20 @@ export function Line({ title, value, testID }: { title: string; value: string; t
   );
 }
 
-/** A section heading: bold, in the accent colour unless `plain`. */
+/**
+ * A section heading: bold, in the accent colour unless `plain`. A tab's sections are headings of
+ * level 2 under the screen's title; the plain ones name a group inside a section, at level 3.
+ */
 export function Heading({
   children,
   testID,
   plain = false,
+  level = plain ? 3 : 2,
 }: {
   children: string;
   testID?: string;
   plain?: boolean;
+  level?: 2 | 3;
 }) {
   return (
     <AppText
@@ -104,7 +109,7 @@ export function Heading({
       color={plain ? color19282F : colorPrimary}
       style={styles.heading}
       testID={testID}
-      accessibilityRole="header"
+      {...headingProps(level)}
     >
       {children}
     </AppText>
@@ -150,11 +155,24 @@ export function StatusChip({ status, testID }: { status: unknown; testID: string
   );
 }
 
-/** "Danh sách văn bản xử lý" over an AppFile block of the documents. */
-export function ProcessingDocuments({ documents, testID }: { documents: unknown; testID: string }) {
+/**
+ * "Danh sách văn bản xử lý" over an AppFile block of the documents: a group of the section it
+ * stands in, or a section of its own (`level` 2) where no section heading comes before it.
+ */
+export function ProcessingDocuments({
+  documents,
+  testID,
+  level = 3,
+}: {
+  documents: unknown;
+  testID: string;
+  level?: 2 | 3;
+}) {
   return (
     <View style={styles.documents} testID={testID}>
-      <Heading plain>Danh sách văn bản xử lý</Heading>
+      <Heading plain level={level}>
+        Danh sách văn bản xử lý
+      </Heading>
       <AppFile list={documents} testID={`${testID}.list`} />
     </View>
   );
