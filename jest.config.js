@@ -12,6 +12,11 @@ const app = {
     '^@/(.*)$': '<rootDir>/src/$1',
     // the d3 packages ship ES modules only to bundlers; Jest takes their CommonJS builds
     '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
+    // Android's date picker dialog is native: its module is faked where the library loads it, so
+    // the library's own JavaScript runs under the Android project (the iOS picker is a view and
+    // needs none); the time and Material pickers, which the app never opens, load with it
+    '/NativeModuleDatePicker$': '<rootDir>/src/testing/nativeDatePickerModule.ts',
+    '/NativeModule(Time|MaterialDate|MaterialTime)Picker$': '<rootDir>/src/testing/unusedPickerModule.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-tab-view|react-native-pager-view|@reduxjs/toolkit|immer|redux|react-redux)',

@@ -19,23 +19,5 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-// Android's date picker dialog is native: its module is faked where the library calls it, so the
-// library's own JavaScript runs under the Android project (the iOS picker is a view and needs none).
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => ({
-  __esModule: true,
-  default: jest.requireActual('./src/testing/nativeDatePicker').datePickerModule,
-}));
-// the time and Material pickers, which the app never opens, load with it
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => ({
-  __esModule: true,
-  default: jest.requireActual('./src/testing/nativeDatePicker').unusedPickerModule,
-}));
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () => ({
-  __esModule: true,
-  default: jest.requireActual('./src/testing/nativeDatePicker').unusedPickerModule,
-}));
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () => ({
-  __esModule: true,
-  default: jest.requireActual('./src/testing/nativeDatePicker').unusedPickerModule,
-}));
+// Android's date picker dialog is native: jest.config.js maps its modules to fakes (src/testing).
 beforeEach(() => nativeDatePicker.reset());
