@@ -86,21 +86,30 @@ export async function reveal(page: Page, list: string, testID: string): Promise<
   const target = page.getByTestId(testID);
   const scroller = page.getByTestId(list);
   await scroller.waitFor();
-  while ((await target.count()) === 0) {
-    const drawn = await scroller.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      return el.scrollHeight;
-    });
-    // no destructuring in the page function: Babel's helpers for it do not exist in the page
-    await page.waitForFunction(
-      (arg) =>
-        document.querySelector('[data-testid="' + arg.card + '"]') !== null ||
-        (document.querySelector('[data-testid="' + arg.list + '"]')?.scrollHeight ?? 0) > arg.drawn,
-      { list, card: testID, drawn },
-      { timeout: 15000 },
-    );
+  for (;;) {
+    while ((await target.count()) === 0) {
+      const drawn = await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        return el.scrollHeight;
+      });
+      // no destructuring in the page function: Babel's helpers for it do not exist in the page
+      await page.waitForFunction(
+        (arg) =>
+          document.querySelector('[data-testid="' + arg.card + '"]') !== null ||
+          (document.querySelector('[data-testid="' + arg.list + '"]')?.scrollHeight ?? 0) > arg.drawn,
+        { list, card: testID, drawn },
+        { timeout: 15000 },
+      );
+    }
+    try {
+      await target.scrollIntoViewIfNeeded({ timeout: 5000 });
+      return;
+    } catch (error) {
+      // a list still arriving or drawing can take a card it has just drawn out of its window
+      // again before the card is scrolled to: then it is looked for once more
+      if ((await target.count()) > 0) throw error;
+    }
   }
-  await target.scrollIntoViewIfNeeded();
 }
 
 /** Presses a card of a virtualised list, drawing it first. */
