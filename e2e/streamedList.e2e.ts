@@ -79,8 +79,24 @@ journey(
       { timeout: 60000, polling: 50 },
     );
     expect(await firstPart.jsonValue()).toBeLessThan(LATER_CARD);
+    const scrolledTo = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="letters.list"]') as HTMLElement;
+      (window as unknown as { arrivingList?: Element }).arrivingList = list;
+      return list.scrollTop;
+    });
+    expect(scrolledTo).toBeGreaterThan(0);
     held.release();
     await badgeReads('9999');
+    // the list the officer scrolled while it arrived is the one that stays, where it was scrolled to
+    await expect(
+      page.evaluate(() => {
+        const list = document.querySelector('[data-testid="letters.list"]') as HTMLElement;
+        return {
+          same: list === (window as unknown as { arrivingList?: Element }).arrivingList,
+          top: list.scrollTop,
+        };
+      }),
+    ).resolves.toEqual({ same: true, top: scrolledTo });
     // the list now goes on past the first part
     await page.waitForFunction(
       (card) => {

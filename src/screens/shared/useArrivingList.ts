@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useArrivingItems } from '@/store/hooks';
 
@@ -10,7 +10,8 @@ import type { LoadState } from './loadState';
  * indicator or of the list before. Once the answer is over the screen shows the state tree's list
  * and its own load state again: the whole list, or the failed state (or a notice over the list it
  * had) when the answer broke off, never the half that came. The list element stays the same one,
- * so the cards drawn while the answer arrived are not drawn again.
+ * so the cards drawn while the answer arrived are not drawn again, and where the officer scrolled
+ * to while it arrived is kept.
  */
 export function useArrivingList(
   types: readonly string[],
@@ -18,14 +19,22 @@ export function useArrivingList(
   state: LoadState,
 ): { data: unknown; state: LoadState } {
   const arriving = useArrivingItems(types);
+  const live = arriving && arriving.length > 0 ? arriving : null;
+  // The records shown go as the answer ends, a moment before the screen's load state hears of its
+  // result: in between, the records that came stay on view, as a busy indicator there would take
+  // the list element away (and its scroll position with it).
+  const [kept, setKept] = useState<readonly unknown[] | null>(null);
+  if (live !== null && live !== kept) setKept(live);
+  if (live === null && kept !== null && state.phase !== 'loading') setKept(null);
+  const records = live ?? (state.phase === 'loading' ? kept : null);
   return useMemo(
     () =>
-      arriving && arriving.length > 0
+      records
         ? {
-            data: arriving,
+            data: records,
             state: state.phase === 'shown' ? state : { ...state, phase: 'shown', cause: null },
           }
         : { data: list, state },
-    [arriving, list, state],
+    [records, list, state],
   );
 }
