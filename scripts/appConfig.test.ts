@@ -35,7 +35,7 @@ function runIn(script: string, env: Record<string, string>): string {
   const result = spawnSync(process.execPath, ['-e', script], {
     cwd: project,
     encoding: 'utf8',
-    env: { ...clean, EXPO_NO_TELEMETRY: '1', ...env } as NodeJS.ProcessEnv,
+    env: { ...clean, EXPO_NO_TELEMETRY: '1', ...env } as unknown as NodeJS.ProcessEnv,
   });
   if (result.status === 0) return '';
   return /Error: (EXPO_PUBLIC_\w+ [^\n]*)/.exec(result.stderr)?.[1] ?? result.stderr;
