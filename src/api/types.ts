@@ -1,5 +1,7 @@
 /** Request descriptors and the actions the pipeline turns them into. */
 
+import type { AnswerShape } from './answerShape';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
 /** Query parameters by name; null or absent values are left out of the query string. */
@@ -25,6 +27,11 @@ export type HttpRequest = {
    * added, and a 401 is the call's own answer, never a reason to renew the session.
    */
   ownCredentials?: true;
+  /**
+   * What a good answer is at its top level (see answerShape.ts): a success of any other shape
+   * ends as a failure of kind "invalid". Every request operation states it.
+   */
+  answer?: AnswerShape;
 };
 
 /** Start, success and error action types, in this order. */
