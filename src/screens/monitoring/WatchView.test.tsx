@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { http } from '@/api/http';
 import { getGiamSatTheoKy } from '@/api/operations';
@@ -242,7 +242,7 @@ describe('the monitoring tab', () => {
   it('before any filter neither table offers "Làm mới", and nothing is asked; once applied, a pull asks both again with it', async () => {
     await showTab();
     // every refresh control there is, pulled: none belongs to a table, and nothing is asked
-    const pulls = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && !!n.props.refreshControl);
+    const pulls = screen.UNSAFE_getAllByType(ScrollView).filter((n) => !!n.props.refreshControl);
     expect(pulls.map((n) => n.props.refreshControl.props.testID)).toEqual([]);
     for (const n of pulls) await act(() => n.props.refreshControl.props.onRefresh());
     expect(screen.queryByTestId('watch.resolve.refresh', HIDDEN)).toBeNull();
