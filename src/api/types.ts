@@ -54,7 +54,7 @@ export type RequestDescriptor<P = unknown> = {
  * What kind of failure a request ended in, for screens to tell apart without reading messages:
  * - "http": the server answered with an error status (`response` holds it);
  * - "invalid": the server answered with a success status, but the answer could not be used
- *   (not JSON, or the state tree could not take it);
+ *   (not JSON, not of the shape its request asks for, or the state tree could not take it);
  * - "timeout": no answer came within the time limit;
  * - "unreachable": the request went out and nothing answered (refused, dropped, unknown host);
  * - "offline": the device was offline, so the request was never sent.
