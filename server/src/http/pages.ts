@@ -77,7 +77,14 @@ export class ListSlots {
     return (this.held.get(owner) ?? 0) > Math.max(1, Math.floor(this.size / officers));
   }
 
-  /** How many places the owner holds (for tests and the bench). */
+  /** How many lists hold a place or wait for one: the lists being made. */
+  get busy(): number {
+    let waiting = 0;
+    for (const queue of this.waiting.values()) waiting += queue.length;
+    return this.taken + waiting;
+  }
+
+  /** How many places the owner holds. */
   heldBy(owner: Owner): number {
     return this.held.get(owner) ?? 0;
   }
