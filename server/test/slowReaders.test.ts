@@ -28,7 +28,7 @@ interface Reader {
   started: Promise<IncomingMessage>;
   /** the answer has ended or broken off: the bytes read by then, and whether it came whole */
   closed: Promise<{ bytes: number; whole: boolean }>;
-  /** the client's port, once connected */
+  /** the client's port, once the head has arrived */
   port(): number;
   /** reads on from now (a reader that stopped sees only then that the server closed) */
   resume(): void;
@@ -54,6 +54,7 @@ function reader(base: string, session: Session, read: 'never' | 'slowly', target
   let answer: IncomingMessage | undefined;
   const req = httpRequest(`${base}${target}`, { headers: headersOf(session), agent: false }, (res) => {
     answer = res;
+    localPort = res.socket.localPort ?? 0;
     started(res);
     res.on('end', () => (whole = true));
     res.on('close', () => done({ bytes, whole }));
@@ -70,7 +71,6 @@ function reader(base: string, session: Session, read: 'never' | 'slowly', target
     });
     if (read === 'never') res.pause();
   });
-  req.on('socket', (socket) => socket.once('connect', () => (localPort = socket.localPort ?? 0)));
   req.on('error', (error) => {
     failed(error);
     done({ bytes, whole });
@@ -92,11 +92,13 @@ function serverSockets(app: FastifyInstance): Map<number, Socket> {
   return sockets;
 }
 
-const closedHere = (socket: Socket | undefined) =>
-  new Promise<void>((resolve) => {
-    if (!socket || socket.destroyed) resolve();
+function closedHere(socket: Socket | undefined): Promise<void> {
+  if (!socket) throw new Error('no connection of the server for that reader');
+  return new Promise<void>((resolve) => {
+    if (socket.destroyed) resolve();
     else socket.once('close', () => resolve());
   });
+}
 
 async function wholeList(base: string, session: Session) {
   const res = await api(base, session, BIG_LIST.replace('/api/', ''));
