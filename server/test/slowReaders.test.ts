@@ -14,6 +14,7 @@ import { ACCOUNTS, api, signIn, startServer, tempDir, type Session, type TestSer
 
 const BIG_LIST = '/api/ho-so-vu-viec?page=0&size=9999';
 const temp = tempDir();
+// seeded by whichever server below starts first, and opened as it is by the other
 const dbPath = path.join(temp.dir, 'big.sqlite');
 
 afterAll(() => temp.remove());
@@ -189,7 +190,7 @@ describe('the send limit', () => {
   let other: Session;
   let sockets: Map<number, Socket>;
   beforeAll(async () => {
-    server = await startServer({ dbPath, settings: { sendLimitSeconds: 2 } });
+    server = await startServer({ dbPath, letters: 6000, settings: { sendLimitSeconds: 2 } });
     sockets = serverSockets(server.app);
     [greedy, other] = await Promise.all([
       signIn(server.base, ACCOUNTS.leader),
