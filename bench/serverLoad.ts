@@ -7,7 +7,8 @@
  * - resident memory at rest, at the peak of 50 big lists sent at once, and 30 s after them;
  * - resident memory at rest and after 40,000 requests with distinct filter combinations;
  * - a compressed answer of about 20 KB, p99 alone and beside 60 wrong sign-ins sent at once
- *   (at the default scrypt cost).
+ *   (at the default scrypt cost);
+ * - a right sign-in alone, and sent just after 60 wrong ones from another address.
  * The bench reads the answers' bytes and throws them away: it neither unpacks nor parses them.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -152,6 +153,30 @@ function login(base: string, email: string, password: string): Promise<Answer> {
     new URLSearchParams({ client_id: CLIENT.id, redirect_uri: CLIENT.redirect }).toString(),
     true,
   );
+}
+
+/** The sign-in call from another loopback address (every 127.x.y.z reaches the server). */
+function loginFrom(base: string, address: string, email: string, password: string): Promise<Answer> {
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${base}/mobile/login`,
+      {
+        method: 'POST',
+        localAddress: address,
+        agent: false,
+        headers: { 'Content-Type': FORM, Authorization: basic(email, password) },
+      },
+      (res) => {
+        let bytes = 0;
+        res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - started, bytes }));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(new URLSearchParams({ client_id: CLIENT.id, redirect_uri: CLIENT.redirect }).toString());
+  });
 }
 
 /** The app's three sign-in calls; the headers of its later calls. */
@@ -355,11 +380,52 @@ async function compressedBesideWrongSignIns(base: string): Promise<void> {
   console.log(`  ratio beside / alone: ${ratio(b, a)} (goal <= 10)`);
 }
 
+async function signInBesideWrongOnes(base: string): Promise<void> {
+  const account = demoAccounts[0]!.email;
+  const right = async () => {
+    const answer = await login(base, account, PASSWORD);
+    if (answer.status !== 200) throw new Error(`a right sign-in answered ${answer.status}`);
+    return answer.ms;
+  };
+  await right();
+  const alone = [await right(), await right(), await right()];
+  const besides: number[] = [];
+  let burstSeconds = 0;
+  for (let round = 0; round < 2; round++) {
+    const started = performance.now();
+    // unknown accounts, so that no account of the bench reaches its limit
+    const burst = Promise.all(
+      Array.from({ length: 60 }, (_, i) =>
+        loginFrom(base, '127.0.0.2', `guess-${round}-${i}@tesorin.example`, `wrong-${i}`).then((a) => {
+          if (a.status !== 401) throw new Error(`a wrong sign-in answered ${a.status}`);
+        }),
+      ),
+    );
+    await sleep(50);
+    besides.push(await right());
+    await burst;
+    burstSeconds = Math.max(burstSeconds, (performance.now() - started) / 1000);
+  }
+  const a = median(alone);
+  const b = Math.max(...besides);
+  console.log(`a right sign-in alone: ${a.toFixed(0)} ms (median of 3, one hash at the default cost)`);
+  console.log(
+    `  sent just after 60 wrong ones from another address: ${b.toFixed(0)} ms (the worse of 2 rounds; the 60 took ${burstSeconds.toFixed(1)} s)`,
+  );
+  console.log(`  ratio beside / alone: ${ratio(b, a)} (goal <= 4: behind a few hashes, not 60)`);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
 const PARTS = {
   beside: (s: Served) => meBesideBigLists(s.base),
   memory: memoryAfterBigLists,
   filters: memoryAfterCombinations,
   compressed: (s: Served) => compressedBesideWrongSignIns(s.base),
+  signIn: (s: Served) => signInBesideWrongOnes(s.base),
 } as const;
 
 export async function benchServerLoad(parts = Object.keys(PARTS) as (keyof typeof PARTS)[]): Promise<void> {
@@ -387,7 +453,7 @@ export async function benchServerLoad(parts = Object.keys(PARTS) as (keyof typeo
 }
 
 if (require.main === module) {
-  // one or more parts by name: beside, memory, filters, compressed
+  // one or more parts by name: beside, memory, filters, compressed, signIn
   const named = process.argv.slice(2) as (keyof typeof PARTS)[];
   benchServerLoad(named.length > 0 ? named : undefined).catch((error: unknown) => {
     console.error(error);

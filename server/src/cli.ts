@@ -2,7 +2,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { projectEnv, withEnvFile } from './config';
+import { ENV_FILE, projectEnv, withEnvFile } from './config';
 import { parseClock } from './clock';
 import { DEFAULT_LETTERS } from './db/seed';
 import { demoAccountLines } from './demoAccounts';
@@ -29,6 +29,16 @@ function wholeNumber(value: string | undefined, name: string, min: number, max: 
     throw new Error(`${name} must be a whole number from ${min} to ${max}`);
   }
   return Number(value);
+}
+
+/** Where the demo password in force comes from, for the banner (which never prints it). */
+function whereDemoPasswordIsSet(env: NodeJS.ProcessEnv, file: string | undefined): string {
+  if (env.DEMO_PASSWORD !== undefined) {
+    if (env.DEMO_PASSWORD !== '') return 'set in the environment';
+  } else if (file !== undefined && existsSync(file) && withEnvFile({}, file).DEMO_PASSWORD) {
+    return `set in ${path.resolve(file)}`;
+  }
+  return 'not set, so its default (see .env.example)';
 }
 
 function lanAddresses(): string[] {
@@ -61,6 +71,10 @@ export async function main(argv: string[] = process.argv.slice(2)): Promise<void
   }
   const envFile = values['env-file'];
   if (envFile !== undefined && !existsSync(envFile)) throw new Error(`no settings file ${envFile}`);
+  const passwordSetIn = whereDemoPasswordIsSet(
+    process.env,
+    envFile ?? (process.env.EXPO_NO_DOTENV ? undefined : ENV_FILE),
+  );
   // the settings of .env, under those of the environment, for everything below that reads them
   Object.assign(
     process.env,
@@ -107,7 +121,7 @@ export async function main(argv: string[] = process.argv.slice(2)): Promise<void
     console.log('  (plain HTTP: use it only on a network you trust)');
   }
   console.log('');
-  for (const line of demoAccountLines(app.settings)) console.log(line);
+  for (const line of demoAccountLines(passwordSetIn)) console.log(line);
   console.log('');
   console.log('Press Ctrl+C to stop.');
 

@@ -23,6 +23,8 @@ export interface Settings {
   loginFailuresPerAccount: number;
   loginFailuresPerAddress: number;
   loginWindowSeconds: number;
+  /** a connection that takes no byte of an answer for this long is closed */
+  sendLimitSeconds: number;
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
@@ -37,6 +39,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   loginFailuresPerAccount: 100,
   loginFailuresPerAddress: 300,
   loginWindowSeconds: 3600,
+  sendLimitSeconds: 30,
 });
 
 type Env = Record<string, string | undefined>;
@@ -101,6 +104,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
       DEFAULT_SETTINGS.loginFailuresPerAddress,
     ),
     loginWindowSeconds: positiveInt(env, 'LOGIN_WINDOW_SECONDS', DEFAULT_SETTINGS.loginWindowSeconds),
+    sendLimitSeconds: positiveInt(env, 'SEND_LIMIT_SECONDS', DEFAULT_SETTINGS.sendLimitSeconds, 3600),
     ...overrides,
   };
   if (settings.scryptN < 16 || (settings.scryptN & (settings.scryptN - 1)) !== 0) {

@@ -38,11 +38,14 @@ export const demoAccounts: readonly DemoAccount[] = [
 export const demoPassword = (settings: Pick<Settings, 'demoPassword'> = loadSettings()): string =>
   settings.demoPassword;
 
-/** Lines for the start-up banner. */
-export function demoAccountLines(settings: Pick<Settings, 'demoPassword'>): string[] {
+/**
+ * Lines for the start-up banner. They say where the shared password is set, never the password
+ * itself: a banner ends up in logs and screenshots.
+ */
+export function demoAccountLines(passwordSetIn: string): string[] {
   const width = Math.max(...demoAccounts.map((a) => a.email.length));
   return [
-    `Demo accounts (password ${demoPassword(settings)}):`,
+    `Demo accounts (their password is the DEMO_PASSWORD setting, ${passwordSetIn}):`,
     ...demoAccounts.map((a) => `  ${a.email.padEnd(width)}  ${a.fullName}: ${a.note}`),
   ];
 }

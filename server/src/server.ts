@@ -10,8 +10,10 @@ import { openDatabase } from './db/connection';
 import { installBodyParsers } from './http/bodies';
 import { installCompression } from './http/compress';
 import { installDevCors } from './http/cors';
-import { installErrorHandler } from './http/errors';
+import { SECURITY_HEADERS, clientErrorHandler, frameworkErrors, installErrorHandler } from './http/errors';
+import { ListSlots } from './http/pages';
 import { installTargetCheck, isServerPath } from './http/paths';
+import { installSendLimit } from './http/sendLimit';
 import { webApp } from './http/web';
 import { accountRoutes } from './routes/account';
 import { caseRoutes } from './routes/cases';
@@ -68,8 +70,16 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     passwordChecked: options.passwordChecked,
   };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024, trustProxy: false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 64 * 1024,
+    trustProxy: false,
+    // the parser's and the router's own refusals get the server's error record and headers too
+    frameworkErrors,
+    clientErrorHandler,
+  });
   app.decorate('db', db);
+  app.decorate('listSlots', new ListSlots());
   app.decorate('now', now);
   app.decorate('settings', settings);
   app.addHook('onClose', async () => {
@@ -77,13 +87,12 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     db.close();
   });
 
+  installSendLimit(app, settings.sendLimitSeconds);
   installTargetCheck(app);
   installBodyParsers(app);
   installErrorHandler(app);
   app.addHook('onSend', async (request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
-    reply.header('X-Frame-Options', 'DENY');
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
     if (isServerPath(request) && !reply.hasHeader('Cache-Control')) {
       reply.header('Cache-Control', 'no-store');
     }

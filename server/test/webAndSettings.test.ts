@@ -258,7 +258,9 @@ describe('settings', () => {
       });
       try {
         await listening;
-        expect(out).toContain('Demo accounts (password From-the-file-1)');
+        // the banner says where the password is set, never the password
+        expect(out).toContain(`their password is the DEMO_PASSWORD setting, set in ${envFile}`);
+        expect(out).not.toContain('From-the-file-1');
         const port = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(out)?.[1];
         expect(
           (await postLogin(`http://127.0.0.1:${port}`, ACCOUNTS.officer, 'From-the-file-1')).status,

@@ -45,6 +45,7 @@ interface CodeRow {
 interface SessionRow {
   access_hash: string;
   code_hash: string | null;
+  family: string | null;
   nguoi_dung_id: number;
   client_id: string;
   refresh_expires_at: number;
@@ -70,16 +71,25 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
   const revokeByCode = db.prepare('DELETE FROM phien_truy_cap WHERE code_hash = ?');
   const insertSession =
     db.prepare(`INSERT INTO phien_truy_cap (access_hash, refresh_hash, nguoi_dung_id, client_id, code_hash,
-      expires_at, refresh_expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)`);
+      family, expires_at, refresh_expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
   const findByRefresh = db.prepare(
-    'SELECT access_hash, code_hash, nguoi_dung_id, client_id, refresh_expires_at FROM phien_truy_cap WHERE refresh_hash = ?',
+    'SELECT access_hash, code_hash, family, nguoi_dung_id, client_id, refresh_expires_at FROM phien_truy_cap WHERE refresh_hash = ?',
   );
   const dropSession = db.prepare('DELETE FROM phien_truy_cap WHERE access_hash = ?');
   const pruneSessions = db.prepare('DELETE FROM phien_truy_cap WHERE refresh_expires_at < ?');
-  // sessions first, so that the codes they came from go with them
+  // a rotated refresh token is kept while a pair of its family lives: its replay withdraws them
+  const keepRotated = db.prepare(
+    'INSERT OR IGNORE INTO refresh_da_dung (refresh_hash, family) VALUES (?, ?)',
+  );
+  const rotatedFamily = db.prepare('SELECT family FROM refresh_da_dung WHERE refresh_hash = ?').pluck();
+  const revokeFamily = db.prepare('DELETE FROM phien_truy_cap WHERE family = ?');
+  const pruneRotated = db.prepare(`DELETE FROM refresh_da_dung WHERE NOT EXISTS
+    (SELECT 1 FROM phien_truy_cap s WHERE s.family = refresh_da_dung.family)`);
+  // sessions first, so that the codes and rotated tokens they came from go with them
   const prune = (nowMs: number) => {
     pruneSessions.run(nowMs);
     pruneCodes.run(nowMs);
+    pruneRotated.run();
   };
 
   const clientKnown = (clientId: string | undefined) =>
@@ -106,7 +116,7 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
     let checked = officer?.password_hash ?? null;
     for (;;) {
       // unknown accounts and missing credentials cost one scrypt too, against the dummy hash
-      const ok = await deps.passwords.verify(password, checked, deps.dummyHash);
+      const ok = await deps.passwords.verify(password, checked, deps.dummyHash, request.ip);
       await deps.passwordChecked?.('sign-in');
       // a failure keeps its place in the count
       if (!ok || !officer) return sendText(reply, 401, LOGIN_REFUSED);
@@ -132,15 +142,23 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
     }
   });
 
-  const issue = (officerId: number, clientId: string, codeHash: string | null, nowMs: number) => {
+  const issue = (
+    officerId: number,
+    clientId: string,
+    codeHash: string | null,
+    family: string | null,
+    nowMs: number,
+  ) => {
     const access = newSecret();
     const refresh = newSecret();
+    const accessHash = digest(access);
     insertSession.run(
-      digest(access),
+      accessHash,
       digest(refresh),
       officerId,
       clientId,
       codeHash,
+      family ?? codeHash ?? accessHash,
       nowMs + settings.accessTokenSeconds * 1000,
       nowMs + settings.refreshTokenSeconds * 1000,
     );
@@ -203,20 +221,38 @@ export function oauthRoutes(app: FastifyInstance, deps: OAuthDeps): void {
       if (row.redirect_uri !== redirectUri) {
         return oauthError(reply, 400, 'invalid_grant', 'redirect_uri does not match the one used at sign-in');
       }
-      return issue(row.nguoi_dung_id, client.user, codeHash, nowMs);
+      return issue(row.nguoi_dung_id, client.user, codeHash, codeHash, nowMs);
     }
 
     if (grantType === 'refresh_token') {
       const refresh = formField(request.body, 'refresh_token');
       if (!refresh) return oauthError(reply, 400, 'invalid_request', 'refresh_token is required');
-      const row = findByRefresh.get(digest(refresh)) as SessionRow | undefined;
-      if (!row || row.refresh_expires_at <= nowMs || !sameText(row.client_id, client.user)) {
+      const refreshHash = digest(refresh);
+      const row = findByRefresh.get(refreshHash) as SessionRow | undefined;
+      if (!row) {
+        // a rotated token used again may be a stolen copy: its whole family is withdrawn
+        const family = rotatedFamily.get(refreshHash) as string | undefined;
+        if (family !== undefined) {
+          db.transaction(() => {
+            revokeFamily.run(family);
+            prune(nowMs);
+          })();
+          return oauthError(reply, 400, 'invalid_grant', 'The refresh token has already been used');
+        }
         return oauthError(reply, 400, 'invalid_grant', 'The refresh token is not valid');
       }
-      // refresh tokens are single-use: the old pair goes away; the new one keeps the code it
-      // descends from, so that a replay of that code withdraws it too
-      dropSession.run(row.access_hash);
-      return issue(row.nguoi_dung_id, client.user, row.code_hash, nowMs);
+      if (row.refresh_expires_at <= nowMs || !sameText(row.client_id, client.user)) {
+        return oauthError(reply, 400, 'invalid_grant', 'The refresh token is not valid');
+      }
+      // refresh tokens are single-use: the old pair goes away, its refresh token kept as rotated;
+      // the new pair keeps the code and family it descends from, so that a replay of either
+      // withdraws it too
+      const family = row.family ?? row.code_hash ?? row.access_hash;
+      return db.transaction(() => {
+        dropSession.run(row.access_hash);
+        keepRotated.run(refreshHash, family);
+        return issue(row.nguoi_dung_id, client.user, row.code_hash, family, nowMs);
+      })();
     }
 
     if (grantType === undefined) return oauthError(reply, 400, 'invalid_request', 'grant_type is required');

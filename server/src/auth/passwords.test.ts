@@ -49,6 +49,22 @@ describe('password hashes', () => {
     expect(checks).toEqual([true, false, false, true, false, false, true, false, false]);
   });
 
+  it('are served lane by lane in turn: a lane with one job waits behind one of a busy lane', async () => {
+    const single = new PasswordHasher(1);
+    try {
+      const stored = await single.hash('Mật khẩu', 1024);
+      const finished: string[] = [];
+      const check = (lane: string, name: string) =>
+        single.verify('sai', stored, dummy, lane).then(() => finished.push(name));
+      const busy = Array.from({ length: 8 }, (_, i) => check('10.0.0.1', `busy ${i}`));
+      await Promise.all([...busy, check('10.0.0.2', 'other')]);
+      // the first of the busy lane was running, the next was the busy lane's turn
+      expect(finished.indexOf('other')).toBe(2);
+    } finally {
+      await single.close();
+    }
+  });
+
   it('are refused once the hasher is closed', async () => {
     const closing = new PasswordHasher(1);
     await closing.close();

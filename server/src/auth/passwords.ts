@@ -71,6 +71,7 @@ parentPort.on('message', ({ password, salt, length, options }) => {
 `;
 
 interface Job {
+  lane: string;
   password: string;
   salt: Uint8Array;
   length: number;
@@ -79,11 +80,16 @@ interface Job {
   reject(error: Error): void;
 }
 
-/** Password hashing and checking on a small pool of threads, started as they are needed. */
+/**
+ * Password hashing and checking on a small pool of threads, started as they are needed. Jobs
+ * wait in lanes, one per client address, and the lanes are served in turn: a burst of attempts
+ * from some addresses makes a sign-in from another wait behind a few hashes, not all of them.
+ */
 export class PasswordHasher {
   private readonly idle: Worker[] = [];
   private readonly busy = new Map<Worker, Job>();
-  private readonly queue: Job[] = [];
+  /** waiting jobs by lane; the lane whose turn is next comes first */
+  private readonly lanes = new Map<string, Job[]>();
   private closed = false;
 
   constructor(
@@ -91,20 +97,22 @@ export class PasswordHasher {
     private readonly threads = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
   ) {}
 
-  async hash(password: string, n: number): Promise<string> {
+  /** `lane` names whom the work is for (the client's address): lanes are served in turn. */
+  async hash(password: string, n: number, lane = ''): Promise<string> {
     const salt = randomBytes(SALT_LENGTH);
-    return format(n, salt, await this.scrypt(password, salt, KEY_LENGTH, options(n, R, P)));
+    return format(n, salt, await this.scrypt(lane, password, salt, KEY_LENGTH, options(n, R, P)));
   }
 
   /**
    * Checks a password against a stored hash. A missing or unusable hash is checked against the
    * dummy, so an unknown account costs the same time as a known one.
    */
-  async verify(password: string, stored: string | null, dummy: string): Promise<boolean> {
+  async verify(password: string, stored: string | null, dummy: string, lane = ''): Promise<boolean> {
     const real = stored === null ? null : parse(stored);
     const target = real ?? parse(dummy);
     if (!target) throw new Error('the dummy password hash is malformed');
     const key = await this.scrypt(
+      lane,
       password,
       target.salt,
       target.key.length,
@@ -116,24 +124,46 @@ export class PasswordHasher {
   /** Ends the threads; what is still waiting is refused. */
   async close(): Promise<void> {
     this.closed = true;
-    for (const job of this.queue.splice(0)) job.reject(new Error('the password hasher is closed'));
+    const waiting = [...this.lanes.values()].flat();
+    this.lanes.clear();
+    for (const job of waiting) job.reject(new Error('the password hasher is closed'));
     const all = [...this.idle.splice(0), ...this.busy.keys()];
     await Promise.all(all.map((worker) => worker.terminate()));
   }
 
-  private scrypt(password: string, salt: Buffer, length: number, opts: ScryptOptions): Promise<Buffer> {
+  private scrypt(
+    lane: string,
+    password: string,
+    salt: Buffer,
+    length: number,
+    opts: ScryptOptions,
+  ): Promise<Buffer> {
     if (this.closed) return Promise.reject(new Error('the password hasher is closed'));
     return new Promise((resolve, reject) => {
-      this.queue.push({ password: password.normalize('NFC'), salt, length, options: opts, resolve, reject });
+      const job = { lane, password: password.normalize('NFC'), salt, length, options: opts, resolve, reject };
+      const queue = this.lanes.get(lane);
+      if (queue) queue.push(job);
+      else this.lanes.set(lane, [job]);
       this.next();
     });
   }
 
+  /** The next job: the first of the lane whose turn it is, which then goes to the back. */
+  private takeJob(): Job | undefined {
+    const first = this.lanes.entries().next();
+    if (first.done) return undefined;
+    const [lane, queue] = first.value;
+    const job = queue.shift();
+    this.lanes.delete(lane);
+    if (queue.length > 0) this.lanes.set(lane, queue);
+    return job;
+  }
+
   private next(): void {
-    if (this.queue.length === 0) return;
+    if (this.lanes.size === 0) return;
     const worker = this.idle.pop() ?? (this.busy.size < this.threads ? this.start() : undefined);
     if (!worker) return;
-    const job = this.queue.shift()!;
+    const job = this.takeJob()!;
     this.busy.set(worker, job);
     const { password, salt, length, options: opts } = job;
     worker.postMessage({ password, salt, length, options: opts });

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { errorRecord } from './errors';
-import { isServerPath } from './paths';
+import { isServerPath, originForm } from './paths';
 
 /** Bundles and assets carry their content hash in their names ("index-<32 hex>.js", "icon.<32 hex>.png"). */
 const HASHED = /[.-][0-9a-f]{32}[.@]/;
@@ -41,7 +41,7 @@ export async function webApp(app: FastifyInstance, webDir: string | undefined): 
     });
   }
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    const pathname = request.url.split('?')[0] ?? '/';
+    const pathname = originForm(request.url).split('?')[0] ?? '/';
     // the server's own paths are never the web app, so their unknown addresses stay JSON 404s
     if (serving && (request.method === 'GET' || request.method === 'HEAD') && !isServerPath(request)) {
       return reply

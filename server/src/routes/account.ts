@@ -155,12 +155,12 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
     let checked: string = row.password_hash;
     let hash: string | undefined;
     for (;;) {
-      const ok = await deps.passwords.verify(currentPassword, checked, deps.dummyHash);
+      const ok = await deps.passwords.verify(currentPassword, checked, deps.dummyHash, request.ip);
       await deps.passwordChecked?.('password-change');
       if (!ok) throw new ApiError(400, WRONG_CURRENT_PASSWORD, 'currentPassword is wrong');
       if (hash === undefined) {
         limits.release(place);
-        hash = await deps.passwords.hash(checkedNewPassword(newPassword), settings.scryptN);
+        hash = await deps.passwords.hash(checkedNewPassword(newPassword), settings.scryptN, request.ip);
       }
       const newHash = hash;
       // whoever held the old password may be signed in elsewhere, or hold a code not yet
