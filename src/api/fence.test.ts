@@ -1,3 +1,5 @@
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+
 import { LOGIN_SUCCESS, TOKEN_EXPIRED } from '@/store/actionTypes';
 import { makeStore, type AppStore, type RootState } from '@/store/store';
 import { setDeviceConnected } from '@/testing/deviceNetwork';
@@ -8,9 +10,10 @@ import {
   type LoopbackServer,
 } from '@/testing/loopbackServer';
 
+import { createArrivals } from './arrivals';
 import { failureCause } from './failureCause';
 import { getListLetter } from './operations';
-import { SLOT_RETIRED } from './pipeline';
+import { createRequestPipeline, SLOT_RETIRED, type RequestDispatch } from './pipeline';
 import type { RequestDescriptor, RequestResult } from './types';
 
 const officer = (token: string): Partial<RootState> => ({
@@ -207,5 +210,44 @@ describe('going offline', () => {
     setDeviceConnected(true);
     await new Promise((r) => setTimeout(r, 50));
     expect(lists()).toHaveLength(2);
+  });
+});
+
+describe('a reducer that throws', () => {
+  function storeThrowingOn(type: string) {
+    const seen: string[] = [];
+    const signedOut = { app: { token: '', token_type: '', refresh_token: '' }, user: { chucDanhId: null } };
+    const reducer = (state = signedOut, action: { type: string }) => {
+      seen.push(action.type);
+      if (action.type === type) throw new Error('the tree cannot take it');
+      return state;
+    };
+    const pipeline = createRequestPipeline({ onSessionExpired: () => undefined, arrivals: createArrivals() });
+    const store = createStore(reducer, applyMiddleware(pipeline as Middleware));
+    return { dispatch: store.dispatch as unknown as RequestDispatch, seen };
+  }
+  const probe = (url: string): RequestDescriptor => ({
+    types: ['START', 'DONE', 'FAIL'],
+    payload: { request: { method: 'GET', url } },
+  });
+
+  it('on a success: the caller and the reducers get an invalid failure instead, and nothing rejects', async () => {
+    replyList = () => ({ body: { items: [] } });
+    const { dispatch, seen } = storeThrowingOn('DONE');
+    const result = await dispatch(probe('trang-chu/so-lieu-thong-ke/ho-so-vu-viec'));
+    expect(result).toMatchObject({
+      type: 'FAIL',
+      error: { kind: 'invalid' },
+      requestKey: 'GET trang-chu/so-lieu-thong-ke/ho-so-vu-viec',
+    });
+    expect(failureCause(result.error!)).toBe('Dữ liệu nhận được không hợp lệ');
+    expect(seen.slice(-3)).toEqual(['START', 'DONE', 'FAIL']);
+  });
+
+  it('on an error: the caller gets the error itself', async () => {
+    replyList = () => ({ status: 500, body: { title: 'Lỗi' } });
+    const { dispatch } = storeThrowingOn('FAIL');
+    const result = await dispatch(probe('trang-chu/so-lieu-thong-ke/ho-so-vu-viec'));
+    expect(result).toMatchObject({ type: 'FAIL', error: { kind: 'http', response: { status: 500 } } });
   });
 });
