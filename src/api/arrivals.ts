@@ -24,20 +24,26 @@ export type Arrivals = {
    * none of its records has arrived yet. The same list while nothing changes.
    */
   read(slot: string): readonly unknown[] | null;
+  /**
+   * How many requests this slot has begun: the records a screen kept of one request are not
+   * those of the next.
+   */
+  round(slot: string): number;
   subscribe(listener: () => void): () => void;
 };
 
 export function createArrivals(): Arrivals {
   const entries = new Map<string, { items: readonly unknown[] | null }>();
+  const rounds = new Map<string, number>();
   const listeners = new Set<() => void>();
   const changed = () => listeners.forEach((listener) => listener());
 
   return {
     begin(slot) {
       const entry = { items: null as readonly unknown[] | null };
-      const before = entries.get(slot);
       entries.set(slot, entry);
-      if (before?.items) changed();
+      rounds.set(slot, (rounds.get(slot) ?? 0) + 1);
+      changed();
       const current = () => entries.get(slot) === entry;
       return {
         show(items) {
@@ -54,6 +60,9 @@ export function createArrivals(): Arrivals {
     },
     read(slot) {
       return entries.get(slot)?.items ?? null;
+    },
+    round(slot) {
+      return rounds.get(slot) ?? 0;
     },
     subscribe(listener) {
       listeners.add(listener);

@@ -231,6 +231,8 @@ describe('a reducer that throws', () => {
     payload: { request: { method: 'GET', url } },
   });
 
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+
   it('on a success: the caller and the reducers get an invalid failure instead, and nothing rejects', async () => {
     replyList = () => ({ body: { items: [] } });
     const { dispatch, seen } = storeThrowingOn('DONE');

@@ -130,7 +130,14 @@ function attempt(
     },
     (err: unknown): Attempt => {
       done();
-      return { ok: false, error: toFailure(err), sentWith };
+      const failure = toFailure(err);
+      // a connection the device dropped as it went offline: that is the cause, not the server
+      const offline = failure.kind === 'unreachable' && !failure.response && isOffline();
+      return {
+        ok: false,
+        error: offline ? failureOf('offline', 'The device went offline') : failure,
+        sentWith,
+      };
     },
   );
 }

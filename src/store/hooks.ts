@@ -10,10 +10,14 @@ const useAppStore = useStore.withTypes<AppStore>();
 
 /**
  * The records that have arrived so far of the list answer still under way of this slot's request
- * (see useLoad); null when none is under way or nothing has arrived yet.
+ * (see useLoad), null when none is under way or nothing has arrived yet; and the number of
+ * requests the slot has begun.
  */
-export function useArrivingItems(slot: string): readonly unknown[] | null {
+export function useArrivingItems(slot: string): { items: readonly unknown[] | null; round: number } {
   const { arrivals } = useAppStore();
   const read = useCallback(() => arrivals.read(slot), [arrivals, slot]);
-  return useSyncExternalStore(arrivals.subscribe, read, read);
+  const readRound = useCallback(() => arrivals.round(slot), [arrivals, slot]);
+  const items = useSyncExternalStore(arrivals.subscribe, read, read);
+  const round = useSyncExternalStore(arrivals.subscribe, readRound, readRound);
+  return { items, round };
 }

@@ -18,15 +18,16 @@ export function useArrivingList(
   list: unknown,
   state: LoadState,
 ): { data: unknown; state: LoadState } {
-  const arriving = useArrivingItems(slot);
+  const { items: arriving, round } = useArrivingItems(slot);
   const live = arriving && arriving.length > 0 ? arriving : null;
   // The records shown go as the answer ends, a moment before the screen's load state hears of its
   // result: in between, the records that came stay on view, as a busy indicator there would take
-  // the list element away (and its scroll position with it).
-  const [kept, setKept] = useState<readonly unknown[] | null>(null);
-  if (live !== null && live !== kept) setKept(live);
-  if (live === null && kept !== null && state.phase !== 'loading') setKept(null);
-  const records = live ?? (state.phase === 'loading' ? kept : null);
+  // the list element away (and its scroll position with it). Only those of the request under way:
+  // a later request of the screen (a filter) shows none of an earlier one's records.
+  const [kept, setKept] = useState<{ records: readonly unknown[]; round: number } | null>(null);
+  if (live !== null && (live !== kept?.records || round !== kept.round)) setKept({ records: live, round });
+  if (live === null && kept !== null && (state.phase !== 'loading' || kept.round !== round)) setKept(null);
+  const records = live ?? (state.phase === 'loading' && kept?.round === round ? kept.records : null);
   return useMemo(
     () =>
       records
