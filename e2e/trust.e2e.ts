@@ -33,22 +33,27 @@ const codesOf = (answer: Answer) => new Set(answer.items.map((l) => l.maHoSo ?? 
 const leader = () => app.accounts[0]!.email;
 const districtOfficer = () => app.accounts[1]!.email;
 
-/** From now on, every case-file code a letter card of the page ever shows. */
-async function recordCardsDrawn(p: Page) {
-  await p.evaluate(() => {
-    const w = window as unknown as { drawn: string[]; drawnWatch?: MutationObserver };
-    w.drawn = [];
-    w.drawnWatch?.disconnect();
-    const look = () => {
-      document.querySelectorAll('[data-testid^="letters.card."]').forEach((e) => {
-        const id = e.getAttribute('data-testid') ?? '';
-        if (/^letters\.card\.\d+\.maHoSo$/.test(id)) w.drawn.push((e.textContent ?? '').trim());
-      });
-    };
-    w.drawnWatch = new MutationObserver(look);
-    w.drawnWatch.observe(document.body, { subtree: true, childList: true, characterData: true });
-    look();
-  });
+/** From now on, every case-file code a card of the page (of the given list) ever shows. */
+async function recordCardsDrawn(p: Page, list = 'letters', field = 'maHoSo') {
+  await p.evaluate(
+    (arg) => {
+      const prefix = arg.list;
+      const w = window as unknown as { drawn: string[]; drawnWatch?: MutationObserver };
+      w.drawn = [];
+      w.drawnWatch?.disconnect();
+      const look = () => {
+        document.querySelectorAll('[data-testid^="' + prefix + '.card."]').forEach((e) => {
+          const id = e.getAttribute('data-testid') ?? '';
+          if (id.startsWith(prefix + '.card.') && id.endsWith('.' + arg.field))
+            w.drawn.push((e.textContent ?? '').trim());
+        });
+      };
+      w.drawnWatch = new MutationObserver(look);
+      w.drawnWatch.observe(document.body, { subtree: true, childList: true, characterData: true });
+      look();
+    },
+    { list, field },
+  );
 }
 const cardsDrawn = (p: Page) => p.evaluate(() => (window as unknown as { drawn: string[] }).drawn);
 
@@ -288,4 +293,90 @@ journey(
     expect(asked).toEqual([]);
     await expect(page.getByTestId('letters.failed').count()).resolves.toBe(1);
   },
+);
+
+const RECEPTION_PATH = '/api/trang-chu/so-lieu-thong-ke/so-tiep-cong-dan';
+
+journey(
+  'the pushed regular reception list opened while the overview still arrives shows only its own records',
+  () => [page],
+  async () => {
+    const own = new Set(
+      (
+        await listOf(leader(), 'trang-chu/so-lieu-thong-ke/so-tiep-cong-dan', {
+          loaiTiepDan: 'TIEP_THUONG_XUYEN',
+          ...YEAR_2023,
+        })
+      ).items.map((r) => (r.nguoiDungDon?.hoTen ?? '').trim()),
+    );
+    page = await app.newPage();
+    await page.clock.install();
+    await toDashboard(leader());
+    const overview = holdNextAnswer(app.server, RECEPTION_PATH, 2000);
+    await page.getByTestId('home.card.TCD_ALL').click();
+    await overview.holding;
+    await back();
+
+    await recordCardsDrawn(page, 'reception.TIEP_THUONG_XUYEN', 'hoTen');
+    const pushed = holdNextAnswer(app.server, RECEPTION_PATH, 1);
+    await page.getByTestId('home.card.TIEP_THUONG_XUYEN').click();
+    await pushed.holding;
+    await page.locator('[data-testid="reception.TIEP_THUONG_XUYEN.loading"]:visible').waitFor();
+    overview.release();
+    await whileTheRestCouldLand();
+    await page.locator('[data-testid="reception.TIEP_THUONG_XUYEN.loading"]:visible').waitFor();
+    expect(await cardsDrawn(page)).toEqual([]);
+    pushed.release();
+    await page
+      .locator('[data-testid="reception.TIEP_THUONG_XUYEN.card.0"]:visible')
+      .waitFor({ timeout: 30000 });
+    const drawn = await cardsDrawn(page);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((code) => !own.has(code))).toEqual([]);
+  },
+  180000,
+);
+
+journey(
+  'a lookup asked again while its first answer is slow shows the second answer only',
+  () => [page],
+  async () => {
+    const officer = districtOfficer();
+    const session = await apiSignIn(app.base, officer, app.password);
+    const lookup = async (tuKhoa: string): Promise<Answer> => {
+      const query = new URLSearchParams({ tuKhoa, page: '0', size: '127' });
+      const res = await api(app.base, session, `tra-cuu-toan-he-thong?${query.toString()}`);
+      return (await res.json()) as Answer;
+    };
+    const names = [
+      ...new Set((await lookup('')).items.map((l) => l.nguoiDungDon?.hoTen).filter((n): n is string => !!n)),
+    ];
+    const [first, second] = names;
+    const wanted = codesOf(await lookup(second!));
+    const unwanted = [...codesOf(await lookup(first!))].filter((code) => !wanted.has(code));
+    expect(unwanted.length).toBeGreaterThan(0);
+
+    page = await app.newPage();
+    await page.clock.install();
+    await signIn(page, officer, app.password);
+    await page.getByTestId('tab.search').click();
+    const form = page.getByTestId('search');
+    await form.getByTestId('search.submit').waitFor({ timeout: 20000 });
+    const slow = holdNextAnswer(app.server, '/api/tra-cuu-toan-he-thong', 1);
+    await form.getByTestId('search.tenNguoiDungDon').fill(first!);
+    await form.getByTestId('search.submit').click();
+    await slow.holding;
+    await page.locator('[data-testid$="toolbar.back"]:visible').first().click();
+    await form.getByTestId('search.submit').waitFor({ state: 'visible' });
+    await recordCardsDrawn(page, 'result');
+    await form.getByTestId('search.tenNguoiDungDon').fill(second!);
+    await form.getByTestId('search.submit').click();
+    await page.getByTestId('result.card.0').waitFor({ timeout: 30000 });
+    slow.release();
+    await whileTheRestCouldLand();
+    const drawn = await cardsDrawn(page);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((code) => !wanted.has(code))).toEqual([]);
+  },
+  180000,
 );
