@@ -68,9 +68,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', 'jest.*.js'],
+    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', 'metro/*.js', '*.config.js', 'jest.*.js'],
     languageOptions: {
-      globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' },
+      globals: {
+        process: 'readonly',
+        __dirname: 'readonly',
+        __filename: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+      },
     },
   },
 ]);

@@ -15,6 +15,7 @@ config.transformer.getTransformOptions = async () => ({
 // for must exist, and a web export fails when a mapping matched no import (the library moved the
 // file, so the original would ship unnoticed).
 const { WEB_STAND_INS } = require('./metro/webStandIns');
+const { checkBuildSettings } = require('./metro/buildSettings');
 
 // `npm run bench` builds the app once without each group to weigh what it saves
 const leftOut = process.env.BENCH_WITHOUT_STAND_IN ?? '';
@@ -76,12 +77,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-// Once a whole web graph is built (an export; the dev server builds lazily, so its graphs can be
-// partial), every mapping must have matched an import.
+// Each graph built checks the build settings it inlines. Once a whole web graph is built (an
+// export; the dev server builds lazily, so its graphs can be partial), every mapping must have
+// matched an import.
 const serializerHook = config.serializer.experimentalSerializerHook;
 config.serializer.experimentalSerializerHook = (graph, delta) => {
   serializerHook?.(graph, delta);
   const { platform, dev } = graph.transformOptions;
+  // a graph built anew (an export, or the dev server's first bundle for a platform) carries the
+  // settings as they are now
+  if (delta.reset) checkBuildSettings(process.env, platform);
   if (platform !== 'web' || dev || !delta.reset) return;
   const unmatched = [...stubFiles].filter(([target]) => !matched.has(target));
   if (unmatched.length)

@@ -16,7 +16,7 @@ const LIMIT_MS = 30_000;
 const SERVER_ERROR = { status: 500, title: 'Lỗi máy chủ nội bộ', detail: 'boom' };
 const EXPIRED = { status: 401, title: 'Chưa đăng nhập hoặc phiên đăng nhập đã hết hạn' };
 
-type Mode = 'pass' | 'error' | 'drop' | 'hold' | 'malformed' | 'expired-once' | 'expired' | 'empty';
+type Mode = 'pass' | 'error' | 'drop' | 'hold' | 'malformed' | 'shape' | 'expired-once' | 'expired' | 'empty';
 
 /** How one screen's data request is answered, switched by the journey; good answers carry a mark. */
 type Answers = {
@@ -29,6 +29,8 @@ type Answers = {
   held: Route[];
   /** What a good answer without rows is, for the mode "empty". */
   empty?: unknown;
+  /** JSON of another shape than the request asks for, for the mode "shape". */
+  wrong?: string;
   /** Answers with the server's own answer, marked. */
   good: (route: Route) => Promise<void>;
   /** Resolves once `count` requests in all have reached the route. */
@@ -77,6 +79,8 @@ async function answersFor(
         return;
       case 'malformed':
         return route.fulfill({ status: 200, contentType: 'application/json', body: '{"items": [' });
+      case 'shape':
+        return route.fulfill({ status: 200, contentType: 'application/json', body: answers.wrong ?? '' });
       case 'expired-once':
         answers.mode = 'pass';
         return route.fulfill({ status: 401, json: EXPIRED });
@@ -141,6 +145,7 @@ const LATER_FAULTS: { mode: Mode | 'offline'; cause: string }[] = [
   { mode: 'drop', cause: 'Không thể kết nối máy chủ' },
   { mode: 'hold', cause: 'Máy chủ không phản hồi' },
   { mode: 'malformed', cause: 'Dữ liệu nhận được không hợp lệ' },
+  { mode: 'shape', cause: 'Dữ liệu nhận được không hợp lệ' },
   { mode: 'offline', cause: 'Không có kết nối mạng' },
 ];
 
@@ -246,6 +251,8 @@ const SCREENS: {
   what: string;
   match: (url: URL) => boolean;
   stamp: (body: any, mark: number) => void;
+  /** A good answer's JSON turned into another shape (a later answer of it must not empty the screen). */
+  wrong: string;
   atSignIn?: true;
   open: () => Promise<void>;
   screen: ScreenUnderTest;
@@ -257,6 +264,7 @@ const SCREENS: {
     stamp: (body, mark) => {
       body.tongSoTiepCongDan = 7000 + mark;
     },
+    wrong: '',
     atSignIn: true,
     open: async () => undefined,
     screen: {
@@ -273,6 +281,7 @@ const SCREENS: {
     stamp: (body, mark) => {
       if (body.items?.[0]) body.items[0].noiDungTomTat = `Đơn làm mới ${mark}`;
     },
+    wrong: '{"items":{"noiDungTomTat":"Đơn khác"},"pageNumber":0,"totalElements":1}',
     open: () => page.getByTestId('home.card.TIEP_XU_LY').click({ timeout: 20000 }),
     screen: {
       id: 'letters',
@@ -287,6 +296,7 @@ const SCREENS: {
     stamp: (body, mark) => {
       if (body.thongTinDon) body.thongTinDon.noiDungTomTat = `Vụ việc làm mới ${mark}`;
     },
+    wrong: '[{"thongTinDon":{}}]',
     open: async () => {
       await page.getByTestId('home.card.TCD_LETTER_ALL').click({ timeout: 20000 });
       await pressCard(page, 'letters.list', 'letters.card.0');
@@ -306,6 +316,7 @@ const SCREENS: {
     stamp: (body, mark) => {
       if (body?.[0]?.donVi) body[0].donVi.tenCoQuan = `Đơn vị làm mới ${mark}`;
     },
+    wrong: '{"donVi":{"tenCoQuan":"Đơn vị khác"}}',
     open: async () => {
       await page.getByTestId('tab.watch').click();
       await page.getByTestId('watch').getByTestId('watch.resolve.idle').waitFor({ timeout: 20000 });
@@ -326,6 +337,7 @@ const SCREENS: {
     stamp: (body, mark) => {
       if (body.items?.[0]?.msgParam) body.items[0].msgParam.maHoSo = `LM${mark}`;
     },
+    wrong: '{"items":"none","pageNumber":0}',
     open: () => page.getByTestId('home.notify').click({ timeout: 20000 }),
     screen: {
       id: 'notify',
@@ -340,6 +352,7 @@ const SCREENS: {
     stamp: (body, mark) => {
       if (body.items?.[0]) body.items[0].noiDungTomTat = `Kết quả làm mới ${mark}`;
     },
+    wrong: '[{"noiDungTomTat":"Kết quả khác"}]',
     open: async () => {
       const name = await aPetitioner();
       await page.getByTestId('tab.search').click();
@@ -356,7 +369,7 @@ const SCREENS: {
   },
 ];
 
-for (const { what, match, stamp, atSignIn, open, screen, shot } of SCREENS) {
+for (const { what, match, stamp, wrong, atSignIn, open, screen, shot } of SCREENS) {
   journey(
     `${what}: failed, then shown; every later fault a notice over the data; a renewed and an expired session`,
     () => [page],
@@ -365,6 +378,7 @@ for (const { what, match, stamp, atSignIn, open, screen, shot } of SCREENS) {
       const arm = async (p: Page) => {
         answers = await answersFor(p, match, stamp);
         answers.mode = 'error';
+        answers.wrong = wrong;
       };
       const requests = await newSignedInPage(leader(), atSignIn ? arm : undefined);
       if (!answers) await arm(page);
@@ -375,11 +389,17 @@ for (const { what, match, stamp, atSignIn, open, screen, shot } of SCREENS) {
   );
 }
 
-const FIRST_FAULTS: { mode: Mode | 'offline'; cause: string }[] = [
+const INVALID = 'Dữ liệu nhận được không hợp lệ';
+const FIRST_FAULTS: { mode: Mode | 'offline'; cause: string; wrong?: string }[] = [
   { mode: 'error', cause: 'Lỗi máy chủ nội bộ' },
   { mode: 'drop', cause: 'Không thể kết nối máy chủ' },
   { mode: 'hold', cause: 'Máy chủ không phản hồi' },
-  { mode: 'malformed', cause: 'Dữ liệu nhận được không hợp lệ' },
+  { mode: 'malformed', cause: INVALID },
+  // answers of another shape than a page of letters
+  { mode: 'shape', cause: INVALID, wrong: '' },
+  { mode: 'shape', cause: INVALID, wrong: '{"items":{"noiDungTomTat":"Đơn khác"},"totalElements":1}' },
+  { mode: 'shape', cause: INVALID, wrong: '{"items":"none","pageNumber":0,"totalElements":0}' },
+  { mode: 'shape', cause: INVALID, wrong: '[{"noiDungTomTat":"Đơn khác"}]' },
   { mode: 'offline', cause: 'Không có kết nối mạng' },
 ];
 
@@ -406,6 +426,7 @@ journey(
       const seen = answers.seen;
       if (fault.mode === 'offline') await page.context().setOffline(true);
       else answers.mode = fault.mode;
+      answers.wrong = fault.wrong;
       await page.getByTestId('home.card.TIEP_XU_LY').click({ timeout: 20000 });
       if (fault.mode === 'hold') {
         await visible('letters.loading').waitFor();
@@ -416,6 +437,7 @@ journey(
       expect(await visible('letters.empty').count()).toBe(0);
       expect(await page.getByText('Không có dữ liệu').filter({ visible: true }).count()).toBe(0);
       expect(await visible('letters.card.0').count()).toBe(0);
+      expect(await page.getByText('Đơn khác').count()).toBe(0);
       if (fault.mode === 'offline') await page.context().setOffline(false);
       answers.mode = 'pass';
       const next = answers.mark + 1;
@@ -528,12 +550,46 @@ journey(
     await snapshot(page, 'states-detail-loading');
     await release(detail);
     await openTab(page, 'letter');
+    // an answer that is no record is no case file: a notice over the one shown, never "no data"
     detail.mode = 'empty';
     detail.empty = null;
     await visible('detail.letter.refresh').click();
-    await visible('detail.empty').waitFor();
-    expect(await page.getByTestId('detail.tab.letter').count()).toBe(0);
-    await snapshot(page, 'states-detail-empty');
+    await textIs('detail.notice.cause', INVALID);
+    expect(await visible('detail.empty').count()).toBe(0);
+    expect(await page.getByTestId('detail.tab.letter').count()).toBe(1);
+    await snapshot(page, 'states-detail-no-record');
+  },
+  180000,
+);
+
+journey(
+  'the dashboard\'s counts answered in another shape than a record: the failed block with its cause, never blank count cards; "Thử lại" brings them',
+  () => [page],
+  async () => {
+    let counts!: Answers;
+    await newSignedInPage(leader(), async (p) => {
+      counts = await answersFor(p, pathIs('/api/trang-chu/so-lieu-thong-ke'), (body, mark) => {
+        body.tongSoTiepCongDan = 8000 + mark;
+      });
+      counts.mode = 'shape';
+      counts.wrong = '';
+    });
+    for (const wrong of ['', '[{"tongSoTiepCongDan":12}]', '12']) {
+      counts.wrong = wrong;
+      const seen = counts.seen;
+      if (wrong !== '') {
+        await visible('home.counts.failed.retry').click();
+        await counts.reached(seen + 1);
+      }
+      await textIs('home.counts.failed.cause', INVALID);
+      expect(await visible('home.card.TCD_ALL').count()).toBe(0);
+      expect(await page.getByTestId('home.card.TCD_ALL.count').count()).toBe(0);
+    }
+    await snapshot(page, 'states-dashboard-no-record');
+    counts.mode = 'pass';
+    const next = counts.mark + 1;
+    await visible('home.counts.failed.retry').click();
+    await textIs('home.card.TCD_ALL.count', String(8000 + next));
   },
   180000,
 );

@@ -1,10 +1,10 @@
 /**
- * app.config.ts checks the build settings of every expo command, reading .env itself (some
- * commands read the config before they load it), without letting .env override the real
- * environment, and not at all under EXPO_NO_DOTENV. Run on a copy of the project's config files.
+ * The build settings stop a bundle, not the tools: expo's config loader (what `expo install`,
+ * `expo-doctor` and `expo config` read) works on a clone with no settings at all, while each graph
+ * Metro builds checks the settings it inlines, naming the faulty one.
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -12,11 +12,14 @@ const root = path.join(__dirname, '..');
 let project: string;
 
 beforeAll(() => {
+  // a clone as it comes: no .env
   project = mkdtempSync(path.join(tmpdir(), 'tesorin-config-'));
   for (const file of [
     'app.config.ts',
     'app.json',
     'package.json',
+    'metro.config.js',
+    'metro',
     'plugins',
     'src/api/settings.ts',
     'src/Assets',
@@ -26,65 +29,72 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(project, { recursive: true, force: true }));
 
-const GOOD_ENV_FILE = [
-  'EXPO_PUBLIC_API_ENV=TEST',
-  'EXPO_PUBLIC_API_URL_TEST=https://test.example.invalid/',
-  'EXPO_PUBLIC_OAUTH_CLIENT_SECRET=from-the-file',
-].join('\n');
+/** Runs `script` in the copy with only these EXPO_ settings; what stops it, or "". */
+function runIn(script: string, env: Record<string, string>): string {
+  const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_')));
+  const result = spawnSync(process.execPath, ['-e', script], {
+    cwd: project,
+    encoding: 'utf8',
+    env: { ...clean, EXPO_NO_TELEMETRY: '1', ...env } as unknown as NodeJS.ProcessEnv,
+  });
+  if (result.status === 0) return '';
+  return /Error: (EXPO_PUBLIC_\w+ [^\n]*)/.exec(result.stderr)?.[1] ?? result.stderr;
+}
 
-// Expo's config loader as `expo export` calls it: before anything has loaded the .env files.
+// Expo's config loader, as the tools call it
 const READ_CONFIG = `
   const expo = require('path').dirname(require.resolve('expo/package.json'));
   const { getConfig } = require(require.resolve('@expo/config', { paths: [expo] }));
-  getConfig(process.cwd());
+  const { exp } = getConfig(process.cwd());
+  if (exp.scheme !== 'tesorin-mobile-app') throw new Error('unexpected config: ' + exp.scheme);
 `;
 
-/** The config read in the copy with the given .env and environment: what stops it, or "". */
-function readConfig(envFile: string | null, env: Record<string, string>): string {
-  if (envFile === null) rmSync(path.join(project, '.env'), { force: true });
-  else writeFileSync(path.join(project, '.env'), envFile);
-  const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_')));
-  const result = spawnSync(process.execPath, ['-e', READ_CONFIG], {
-    cwd: project,
-    encoding: 'utf8',
-    env: { ...clean, ...env } as NodeJS.ProcessEnv,
-  });
-  if (result.status === 0) return '';
-  return /(EXPO_PUBLIC_\w+ [^\n]*)/.exec(result.stderr)?.[1] ?? result.stderr;
-}
+// the hook Metro calls each time it builds a graph anew (an export, the dev server's first bundle)
+const buildGraph = (platform: string) => `
+  const config = require('./metro.config.js');
+  config.serializer.experimentalSerializerHook(
+    { transformOptions: { platform: '${platform}', dev: true }, dependencies: new Map() },
+    { added: new Map(), modified: new Map(), deleted: new Set(), reset: true },
+  );
+`;
+
+const GOOD = {
+  EXPO_PUBLIC_API_ENV: 'TEST',
+  EXPO_PUBLIC_API_URL_TEST: 'https://test.example.invalid/',
+  EXPO_PUBLIC_OAUTH_CLIENT_SECRET: 'bundle-check',
+};
+
+it('reads the config without any settings, as the tools do on a fresh clone', () => {
+  expect(runIn(READ_CONFIG, {})).toBe('');
+});
 
 it.each([
-  ['settings in .env alone', GOOD_ENV_FILE, {}, ''],
+  ['no settings', 'android', {}, 'EXPO_PUBLIC_API_URL_LIVE is required when EXPO_PUBLIC_API_ENV is LIVE'],
+  ['good settings', 'ios', GOOD, ''],
   [
-    'no .env and no settings',
-    null,
-    {},
-    'EXPO_PUBLIC_API_URL_LIVE is required when EXPO_PUBLIC_API_ENV is LIVE',
-  ],
-  [
-    'a faulty URL in .env',
-    GOOD_ENV_FILE.replace('https://test', 'http://test'),
-    {},
+    'a faulty URL',
+    'web',
+    { ...GOOD, EXPO_PUBLIC_API_URL_TEST: 'http://test.example.invalid/' },
     'EXPO_PUBLIC_API_URL_TEST must use https (plain http only on a loopback address) (got "http://test.example.invalid/")',
   ],
   [
-    'the real environment over .env',
-    GOOD_ENV_FILE,
-    { EXPO_PUBLIC_API_URL_TEST: 'ftp://test.example.invalid/' },
-    'EXPO_PUBLIC_API_URL_TEST must use https (got "ftp://test.example.invalid/")',
-  ],
-  [
-    'a good real setting mending .env',
-    GOOD_ENV_FILE.replace('https://test', 'http://test'),
-    { EXPO_PUBLIC_API_URL_TEST: 'https://test.example.invalid/' },
+    'an empty DEV URL on the web (the page’s own origin)',
+    'web',
+    { ...GOOD, EXPO_PUBLIC_API_ENV: 'DEV', EXPO_PUBLIC_API_URL_DEV: '' },
     '',
   ],
   [
-    '.env with EXPO_NO_DOTENV',
-    GOOD_ENV_FILE,
-    { EXPO_NO_DOTENV: '1' },
-    'EXPO_PUBLIC_API_URL_LIVE is required when EXPO_PUBLIC_API_ENV is LIVE',
+    'an empty DEV URL on a phone, which has no page',
+    'android',
+    { ...GOOD, EXPO_PUBLIC_API_ENV: 'DEV', EXPO_PUBLIC_API_URL_DEV: '' },
+    'EXPO_PUBLIC_API_URL_DEV is required when EXPO_PUBLIC_API_ENV is DEV',
   ],
-])('%s', (_case, envFile, env, stops) => {
-  expect(readConfig(envFile, env)).toBe(stops);
+  [
+    'no client secret',
+    'web',
+    { ...GOOD, EXPO_PUBLIC_OAUTH_CLIENT_SECRET: '' },
+    'EXPO_PUBLIC_OAUTH_CLIENT_SECRET is required',
+  ],
+])('a bundle with %s for %s', (_case, platform, env, stops) => {
+  expect(runIn(buildGraph(platform), env)).toBe(stops);
 });

@@ -9,6 +9,8 @@
 //
 // Other options go to Jest as they are.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -42,9 +44,25 @@ try {
   process.exit(1);
 }
 const jest = path.join(root, 'node_modules', '.bin', 'jest');
-const result = spawnSync(jest, ['-c', 'e2e/jest.config.js', '--runInBand', ...jestArgs], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, ...env },
-});
+// Jest's report says how many journeys ran: a name filter (-t) that matches none skips them all
+// and would pass
+const report = path.join(mkdtempSync(path.join(tmpdir(), 'tesorin-e2e-')), 'report.json');
+const result = spawnSync(
+  jest,
+  ['-c', 'e2e/jest.config.js', '--runInBand', '--json', `--outputFile=${report}`, ...jestArgs],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium, ...env } },
+);
+if (result.status === 0 && journeysRun(report) === 0) {
+  console.error(`No journey matched ${jestArgs.join(' ')}: nothing ran.`);
+  process.exit(1);
+}
 process.exit(result.status ?? 1);
+
+function journeysRun(file) {
+  try {
+    const { numPassedTests, numFailedTests } = JSON.parse(readFileSync(file, 'utf8'));
+    return numPassedTests + numFailedTests;
+  } catch {
+    return null;
+  }
+}

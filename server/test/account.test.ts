@@ -1,4 +1,3 @@
-import { WRONG_CURRENT_PASSWORD } from '../src/routes/account';
 import {
   ACCOUNTS,
   CLIENT,
@@ -93,7 +92,7 @@ describe('the password change', () => {
     [
       'a wrong current password',
       { currentPassword: 'not-it', newPassword: 'Another-1' },
-      WRONG_CURRENT_PASSWORD,
+      'Mật khẩu hiện tại không đúng',
     ],
     [
       'a new password shorter than six',

@@ -1,4 +1,3 @@
-import { ROWS_PER_SLICE } from '../src/http/pages';
 import {
   ACCOUNTS,
   rawGet as rawGetFrom,
@@ -68,8 +67,8 @@ describe('a large answer', () => {
 });
 
 describe('a list longer than one slice', () => {
-  // pages of one slice go out whole
-  const size = ROWS_PER_SLICE;
+  // pages of one slice (25 rows) go out whole
+  const size = 25;
   const pageOf = async (path: string, page: number) =>
     (
       JSON.parse((await rawGet(`${path}?page=${page}&size=${size}`, undefined)).body.toString('utf8')) as {

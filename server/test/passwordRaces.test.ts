@@ -1,6 +1,4 @@
-import { LOGIN_REFUSED } from '../src/auth/oauth';
 import type { PasswordPurpose } from '../src/auth/passwords';
-import { WRONG_CURRENT_PASSWORD } from '../src/routes/account';
 import {
   ACCOUNTS,
   PASSWORD,
@@ -77,7 +75,7 @@ describe('a sign-in whose check of the old password overlaps a password change',
     gate.release(0);
     const answer = await late;
     expect(answer.status).toBe(401);
-    expect(await answer.json()).toBe(LOGIN_REFUSED);
+    expect(await answer.json()).toBe('Thông tin đăng nhập không chính xác');
     const codes = server.app.db
       .prepare('SELECT COUNT(*) FROM ma_uy_quyen WHERE nguoi_dung_id = ? AND used = 0')
       .pluck()
@@ -89,7 +87,7 @@ describe('a sign-in whose check of the old password overlaps a password change',
 
 describe('two password changes of one account at once', () => {
   it.each([
-    ['from the same session', false, 400, WRONG_CURRENT_PASSWORD],
+    ['from the same session', false, 400, 'Mật khẩu hiện tại không đúng'],
     ['from two sessions', true, 401, 'Chưa đăng nhập hoặc phiên đăng nhập đã hết hạn'],
   ])(
     '%s: the first holds, the second is checked against what it left and refused',

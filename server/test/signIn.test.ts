@@ -1,4 +1,3 @@
-import { LOGIN_REFUSED, LOGIN_TOO_MANY } from '../src/auth/oauth';
 import { digest } from '../src/auth/secrets';
 import {
   ACCOUNTS,
@@ -86,7 +85,7 @@ describe('the sign-in call refuses', () => {
   ])('%s with 401 and the same generic text', async (_case, email, password) => {
     const res = await postLogin(server.base, email, password);
     expect(res.status).toBe(401);
-    expect(await res.json()).toBe(LOGIN_REFUSED);
+    expect(await res.json()).toBe('Thông tin đăng nhập không chính xác');
   });
 
   it('a generated officer who exists in the database but has no password', async () => {
@@ -96,7 +95,7 @@ describe('the sign-in call refuses', () => {
       .get() as string;
     const res = await postLogin(server.base, email, PASSWORD);
     expect(res.status).toBe(401);
-    expect(await res.json()).toBe(LOGIN_REFUSED);
+    expect(await res.json()).toBe('Thông tin đăng nhập không chính xác');
   });
 
   it.each([
@@ -119,7 +118,7 @@ describe('the sign-in call refuses', () => {
       body: `client_id=${CLIENT.id}&redirect_uri=${encodeURIComponent(CLIENT.redirect)}`,
     });
     expect(res.status).toBe(401);
-    expect(await res.json()).toBe(LOGIN_REFUSED);
+    expect(await res.json()).toBe('Thông tin đăng nhập không chính xác');
   });
 
   it.each([
@@ -393,7 +392,7 @@ describe('failed sign-ins are limited', () => {
       expect((await postLogin(limited.base, ACCOUNTS.officer, 'wrong')).status).toBe(401);
     const blocked = await postLogin(limited.base, ACCOUNTS.officer, PASSWORD);
     expect(blocked.status).toBe(429);
-    expect(await blocked.json()).toBe(LOGIN_TOO_MANY);
+    expect(await blocked.json()).toBe('Bạn đã đăng nhập sai quá nhiều lần. Vui lòng thử lại sau.');
     expect(Number(blocked.headers.get('retry-after'))).toBeGreaterThan(0);
     // the account is named without regard to case, so changing case does not get round it
     expect((await postLogin(limited.base, ACCOUNTS.officer.toUpperCase(), PASSWORD)).status).toBe(429);

@@ -4,6 +4,7 @@ import { logger } from '@/common/logger';
 import { isOffline, watchOffline } from '@/platform/network';
 import { SESSION_RENEWED, TOKEN_EXPIRED } from '@/store/actionTypes';
 
+import { misfitOf } from './answerShape';
 import type { Arrival, Arrivals } from './arrivals';
 import { TIME_LIMITS } from './config';
 import { decodeBody, failureOf, http, requestKey, toFailure, withQuery } from './http';
@@ -331,8 +332,11 @@ export function createRequestPipeline(options: PipelineOptions): Middleware<Requ
         }
       };
 
-      const settle = (result: Attempt): RequestResult => {
+      const settle = (answered: Attempt): RequestResult => {
         if (!stillCounts(entry)) return droppedResult();
+        // a success of another shape than its request asks for is a failure, never "no rows"
+        const misfit = answered.ok ? misfitOf(request.answer, answered.payload) : null;
+        const result: Attempt = misfit ? { ok: false, error: misfit, sentWith: null } : answered;
         if (result.ok) return deliver({ type: successType, payload: result.payload, requestKey: key });
         const { error } = result;
         logger.warn('request failed', {

@@ -1,5 +1,7 @@
 /** Request descriptors and the actions the pipeline turns them into. */
 
+import type { AnswerShape } from './answerShape';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
 /** Query parameters by name; null or absent values are left out of the query string. */
@@ -25,6 +27,11 @@ export type HttpRequest = {
    * added, and a 401 is the call's own answer, never a reason to renew the session.
    */
   ownCredentials?: true;
+  /**
+   * What a good answer is at its top level (see answerShape.ts): a success of any other shape
+   * ends as a failure of kind "invalid". Every request operation states it.
+   */
+  answer?: AnswerShape;
 };
 
 /** Start, success and error action types, in this order. */
@@ -52,7 +59,7 @@ export type RequestDescriptor<P = unknown> = {
  * What kind of failure a request ended in, for screens to tell apart without reading messages:
  * - "http": the server answered with an error status (`response` holds it);
  * - "invalid": the server answered with a success status, but the answer could not be used
- *   (not JSON, or the state tree could not take it);
+ *   (not JSON, not of the shape its request asks for, or the state tree could not take it);
  * - "timeout": no answer came within the time limit;
  * - "unreachable": the request went out and nothing answered (refused, dropped, unknown host);
  * - "offline": the device was offline, so the request was never sent.

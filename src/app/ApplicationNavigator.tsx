@@ -1,11 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { toFailure } from '@/api/http';
+import { logger } from '@/common/logger';
+import { vn } from '@/common/vn';
 import { followStackFocus } from '@/platform/focusReturn';
+import { isOffline } from '@/platform/network';
 import { LoginView } from '@/screens/account/LoginView';
+import { FailedView } from '@/screens/shared/FailedView';
 
 import { navigationRef } from './navigation';
 import { documentTitle } from './screenTitles';
@@ -25,29 +30,56 @@ const DOCUMENT_TITLE = {
 
 type SignedIn = typeof SignedInModule;
 let signedIn: SignedIn | undefined;
-const loadSignedIn = () => import('./signedInScreens').then((m) => (signedIn = m));
+let loading: Promise<SignedIn> | null = null;
+// One load at a time; a failed one is forgotten, so that the next asks for the script again.
+const loadSignedIn = (): Promise<SignedIn> => {
+  if (signedIn) return Promise.resolve(signedIn);
+  loading ??= import('./signedInScreens').then(
+    (m) => (signedIn = m),
+    (err: unknown) => {
+      loading = null;
+      throw err;
+    },
+  );
+  return loading;
+};
 
 // Fetched once the sign-in form has been drawn, while the officer types, so that neither the
 // splash nor the form waits for it (on a slow phone its download and its run would hold the
-// form back); a screen asked for before it is there waits for it as a lazy one.
+// form back); a screen asked for before it is there waits for it. A failure here is left to the
+// screen that needs the script, which asks again.
 function loadWhenDrawn() {
-  requestAnimationFrame(() => setTimeout(() => void loadSignedIn(), 0));
+  requestAnimationFrame(() => setTimeout(() => void loadSignedIn().catch(() => undefined), 0));
 }
 
-// A screen of the signed-in part, drawn once its module has arrived (a blank page until then).
-// Once it is there the screen is drawn at once: lazy() would suspend on its first render all the
-// same, and React holds the whole commit back for a suspended screen.
+// why the script did not come: the platform's network state tells offline from the rest
+const notLoadedCause = () =>
+  isOffline() ? vn.network.Khong_co_ket_noi_mang : vn.network.Khong_the_ket_noi_may_chu;
+
+// A screen of the signed-in part, drawn once its module has arrived (a blank page until then), or
+// the failed state with "Thử lại" when the script could not be loaded. Once the module is there
+// the screen is drawn at once, never through a suspended first render (React would hold the
+// whole commit back for it).
 function signedInScreen(pick: (m: SignedIn) => ComponentType<any>): ComponentType<any> {
-  const Screen = lazy(() => loadSignedIn().then((m) => ({ default: pick(m) })));
   return function SignedInScreen(props: object) {
-    // chosen once per screen, so that a screen drawn through lazy() is never drawn anew
-    const [Loaded] = useState(() => (signedIn ? pick(signedIn) : null));
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<View style={styles.container} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const [module, setModule] = useState(signedIn);
+    const [failed, setFailed] = useState<string | null>(null);
+    const load = useCallback(() => {
+      setFailed(null);
+      loadSignedIn().then(setModule, (err: unknown) => {
+        logger.warn('the signed-in screens could not be loaded', { message: toFailure(err).message });
+        setFailed(notLoadedCause());
+      });
+    }, []);
+    useEffect(() => {
+      if (!signedIn) load();
+    }, [load]);
+    if (module) {
+      const Loaded = pick(module);
+      return <Loaded {...props} />;
+    }
+    if (failed !== null) return <FailedView cause={failed} onRetry={load} testID="signedIn.failed" />;
+    return <View style={styles.container} testID="signedIn.loading" />;
   };
 }
 

@@ -42,12 +42,8 @@ describe('text catalogue', () => {
     expect(text).toBe(expected);
   });
 
-  it('holds 95 texts: 22 at the top level and 73 in eleven groups', () => {
-    const entries = Object.values(vn);
-    const top = entries.filter((v) => typeof v === 'string');
-    const groups = entries.filter((v) => typeof v === 'object');
-    const grouped = groups.flatMap((g) => Object.values(g));
-    expect([top.length, groups.length, grouped.length]).toEqual([22, 11, 73]);
-    expect(grouped.every((t) => typeof t === 'string' && t.length > 0)).toBe(true);
+  it('every entry, at the top level and in its groups, is a text with words in it', () => {
+    const texts = Object.values(vn).flatMap((v) => (typeof v === 'object' ? Object.values(v) : [v]));
+    expect(texts.filter((t) => typeof t !== 'string' || t.trim() === '')).toEqual([]);
   });
 });

@@ -110,6 +110,25 @@ describe('the high-contrast partners', () => {
     }
   });
 
+  // a rule drawn with any one side's colour (the dividers under rows are bottom borders) must come
+  // out as strong as a whole border: the grey of the rules is 1.4:1 on white
+  it.each([
+    'color',
+    'backgroundColor',
+    'borderColor',
+    'borderTopColor',
+    'borderBottomColor',
+    'borderLeftColor',
+    'borderRightColor',
+    'tintColor',
+  ])('a style drawing the rules grey as %s reaches 3:1 on white in high contrast', (name) => {
+    const rule = { [name]: '#D9D9D9', height: 1 };
+    expect(ratio(rule[name] as string, '#FFFFFF')).toBeLessThan(3);
+    const high = contrastStyle(rule) as Record<string, unknown>;
+    expect(ratio(high[name] as string, '#FFFFFF')).toBeGreaterThanOrEqual(3);
+    expect(high.height).toBe(1);
+  });
+
   it('puts the colours of a style through the partners and keeps the rest', () => {
     const style = { backgroundColor: '#30AD63', borderColor: '#D9D9D9', color: '#19282F', height: 44 };
     expect(contrastStyle(style)).toEqual({

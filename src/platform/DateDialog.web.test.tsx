@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ContrastOverride } from '@/components/contrast';
 
-import { dateOfParts, DateDialog, INVALID_DATE, nextDigits, stepPart } from './DateDialog.web';
+import { dateOfParts, DateDialog, nextDigits, stepPart } from './DateDialog.web';
 
 function show(isVisible = true, high = false) {
   const onConfirm = jest.fn();
@@ -94,7 +94,7 @@ describe('browser date dialog', () => {
     type('day', '31');
     type('month', '02');
     confirm();
-    expect(screen.getByRole('alert')).toHaveTextContent(INVALID_DATE);
+    expect(screen.getByRole('alert')).toHaveTextContent('Ngày không hợp lệ');
     expect(part('day').props['aria-invalid']).toBe(true);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();

@@ -18,7 +18,7 @@ export function basicAuthorization(user: string, password: string): string {
 
 /** Sign-in with the officer's credentials; the answer is the authorization code. */
 export function login(username: string, password: string): RequestDescriptor {
-  return buildDescriptor([T.REQUEST, T.SUCCESS, T.ERROR], 'POST', OauthConfig.login, {
+  return buildDescriptor([T.REQUEST, T.SUCCESS, T.ERROR], 'POST', OauthConfig.login, 'text', {
     data: formEncode({ client_id: OauthConfig.clientId, redirect_uri: OauthConfig.redirectUrl }),
     headers: {
       'Content-Type': FORM,
@@ -31,11 +31,17 @@ export function login(username: string, password: string): RequestDescriptor {
 
 /** Exchanges the authorization code for the tokens. */
 export function getToken(code: string): RequestDescriptor {
-  return buildDescriptor([T.REQUEST_LOGIN, T.LOGIN_SUCCESS, T.LOGIN_ERROR], 'POST', OauthConfig.token, {
-    data: formEncode({ code, grant_type: OauthConfig.grantType, redirect_uri: OauthConfig.redirectUrl }),
-    headers: clientHeaders(),
-    ownCredentials: true,
-  });
+  return buildDescriptor(
+    [T.REQUEST_LOGIN, T.LOGIN_SUCCESS, T.LOGIN_ERROR],
+    'POST',
+    OauthConfig.token,
+    'tokens',
+    {
+      data: formEncode({ code, grant_type: OauthConfig.grantType, redirect_uri: OauthConfig.redirectUrl }),
+      headers: clientHeaders(),
+      ownCredentials: true,
+    },
+  );
 }
 
 /**
@@ -47,6 +53,7 @@ export function refreshSession(refreshToken: string): RequestDescriptor {
     [T.RENEW_SESSION, T.RENEW_SESSION_SUCCESS, T.RENEW_SESSION_ERROR],
     'POST',
     OauthConfig.token,
+    'record',
     {
       data: formEncode({ grant_type: 'refresh_token', refresh_token: refreshToken }),
       headers: clientHeaders(),
@@ -67,6 +74,7 @@ export function getMe(): RequestDescriptor {
     [T.GET_USER_INFO, T.GET_USER_INFO_SUCCESS, T.GET_USER_INFO_ERROR],
     'GET',
     endpoints.thong_tin_ca_nhan,
+    'record',
   );
 }
 
@@ -75,6 +83,7 @@ export function changePassword(currentPassword: string, newPassword: string): Re
     [T.POST_CHANGE_PASSWORD, T.POST_CHANGE_PASSWORD_SUCCESS, T.POST_CHANGE_PASSWORD_ERROR],
     'POST',
     endpoints.doi_mat_khau,
+    'unread',
     { data: JSON.stringify({ currentPassword, newPassword }) },
   );
 }
@@ -90,6 +99,7 @@ export function changeInfo(
     [T.PUT_USER_INFO, T.PUT_USER_INFO_SUCCESS, T.PUT_USER_INFO_ERROR],
     'PUT',
     endpoints.doi_thong_tin_nguoi_dung(userId),
+    'record',
     {
       data: JSON.stringify({ email: fieldOf(profile, 'nguoiDung', 'email'), phoneNumber, gender }),
     },

@@ -1,10 +1,15 @@
+import type { AnswerShape } from '../answerShape';
 import type { HttpMethod, QueryParams, RequestDescriptor } from '../types';
 
-/** Builds a request descriptor; fields the operation does not use are left out. */
+/**
+ * Builds a request descriptor; fields the operation does not use are left out. `answer` is what
+ * a good answer is at its top level.
+ */
 export function buildDescriptor(
   types: readonly [string, string, string],
   method: HttpMethod,
   url: string,
+  answer: AnswerShape,
   extra: {
     params?: QueryParams;
     data?: string;
@@ -14,7 +19,7 @@ export function buildDescriptor(
     ownCredentials?: true;
   } = {},
 ): RequestDescriptor {
-  const request: RequestDescriptor['payload']['request'] = { method, url };
+  const request: RequestDescriptor['payload']['request'] = { method, url, answer };
   if (extra.params) request.params = extra.params;
   if (extra.data !== undefined) request.data = extra.data;
   if (extra.headers) request.headers = extra.headers;

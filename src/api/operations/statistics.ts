@@ -12,9 +12,15 @@ import { buildDescriptor } from './request';
 const LIST_SIZE = 9999;
 
 export function getSoLieuThongKe(filter?: FilterRecord | null): RequestDescriptor {
-  return buildDescriptor([T.REQUEST, T.GET_SOLIEU_SUCCESS, T.ERROR], 'GET', endpoints.so_lieu_thong_ke, {
-    params: { ...filter },
-  });
+  return buildDescriptor(
+    [T.REQUEST, T.GET_SOLIEU_SUCCESS, T.ERROR],
+    'GET',
+    endpoints.so_lieu_thong_ke,
+    'record',
+    {
+      params: { ...filter },
+    },
+  );
 }
 
 export function getSoLieuThongKeDonThuocThamQuyenDonViCon(): RequestDescriptor {
@@ -22,6 +28,7 @@ export function getSoLieuThongKeDonThuocThamQuyenDonViCon(): RequestDescriptor {
     [T.REQUEST, T.GET_DON_THUOC_THAM_QUYEN_DON_VI_CON_SUCCESS, T.ERROR],
     'GET',
     endpoints.don_thuoc_tham_quyen_don_vi_con,
+    'record',
   );
 }
 
@@ -47,6 +54,7 @@ export function getSoTiepCongDan(
     [T.REQUEST, countsTypeByKind(selector?.type), T.ERROR],
     'GET',
     endpoints.so_tiep_cong_dan,
+    'page',
     {
       params,
       stream: 'items',
@@ -78,7 +86,12 @@ export function getDetailTCD(
   id: Id | null | undefined,
   hoSoId: Id | null | undefined,
 ): RequestDescriptor {
-  return buildDescriptor([T.REQUEST, T.DETAIL_ACTION, T.ERROR], 'GET', detailPath(screen, id, hoSoId));
+  return buildDescriptor(
+    [T.REQUEST, T.DETAIL_ACTION, T.ERROR],
+    'GET',
+    detailPath(screen, id, hoSoId),
+    'record',
+  );
 }
 
 export function getListLetter(
@@ -86,7 +99,7 @@ export function getListLetter(
   trangThaiDon: string | null | undefined,
   filter?: FilterRecord | null,
 ): RequestDescriptor {
-  return buildDescriptor([T.REQUEST, T.GET_LETTER_ALL, T.ERROR], 'GET', endpoints.ho_so_su_viec, {
+  return buildDescriptor([T.REQUEST, T.GET_LETTER_ALL, T.ERROR], 'GET', endpoints.ho_so_su_viec, 'page', {
     params: { ...filter, trangThaiDon, page, size: LIST_SIZE },
     stream: 'items',
   });
@@ -97,10 +110,16 @@ export function getListLetterFilter(
   page: number,
   trangThai?: string | null,
 ): RequestDescriptor {
-  return buildDescriptor([T.REQUEST, T.GET_LETTER_ALL, T.ERROR], 'GET', endpoints.ho_so_su_viec_filter, {
-    params: { ...filter, trangThai, page, size: LIST_SIZE },
-    stream: 'items',
-  });
+  return buildDescriptor(
+    [T.REQUEST, T.GET_LETTER_ALL, T.ERROR],
+    'GET',
+    endpoints.ho_so_su_viec_filter,
+    'page',
+    {
+      params: { ...filter, trangThai, page, size: LIST_SIZE },
+      stream: 'items',
+    },
+  );
 }
 
 export function getListLetterTCD(
@@ -112,6 +131,7 @@ export function getListLetterTCD(
     [T.REQUEST, listTypeByKind(loaiTiepDan), T.ERROR],
     'GET',
     endpoints.so_tiep_dan_filter,
+    'page',
     {
       params: { ...filter, loaiTiepDan, page, size: LIST_SIZE },
       stream: 'items',
@@ -124,6 +144,7 @@ export function getGiamSatGiaiQuyet(params?: FilterRecord | null): RequestDescri
     [T.REQUEST, T.GET_WATCH_RESOLVE, T.ERROR],
     'GET',
     endpoints.theo_doi_giam_sat_giai_quyet_don,
+    'list',
     {
       params: { ...params },
     },
@@ -135,20 +156,33 @@ export function getGiamSatTheoKy(params?: FilterRecord | null): RequestDescripto
     [T.REQUEST, T.GET_WATCH_LETTER, T.GET_WATCH_LETTER_ERROR],
     'GET',
     endpoints.theo_doi_giam_sat_theo_ky,
+    'list',
     { params: { ...params } },
   );
 }
 
 export function getQuaTrinhXuLy(hoSoId: Id | null | undefined): RequestDescriptor {
-  return buildDescriptor([T.REQUEST, T.GET_QUA_TRINH_XU_LY, T.ERROR], 'GET', endpoints.qua_trinh_xu_ly, {
-    params: { hoSoId },
-  });
+  return buildDescriptor(
+    [T.REQUEST, T.GET_QUA_TRINH_XU_LY, T.ERROR],
+    'GET',
+    endpoints.qua_trinh_xu_ly,
+    'history',
+    {
+      params: { hoSoId },
+    },
+  );
 }
 
 export function getFile(contentId: Id | null | undefined): RequestDescriptor {
-  return buildDescriptor([T.REQUEST, T.GET_FILE, T.ERROR], 'GET', endpoints.download_file(contentId), {
-    responseType: 'bytes',
-  });
+  return buildDescriptor(
+    [T.REQUEST, T.GET_FILE, T.ERROR],
+    'GET',
+    endpoints.download_file(contentId),
+    'unread',
+    {
+      responseType: 'bytes',
+    },
+  );
 }
 
 /** Not a request: the store calls the returned function with dispatch. */

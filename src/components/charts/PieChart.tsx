@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Polyline, Text as SvgText } from 'react-native-svg';
 
 import { white } from '@/common/colors';
+import { drawingPress } from '@/platform/drawingPress';
 
 import { AppText } from '../AppText';
 import { useContrast } from '../contrast';
@@ -70,7 +71,7 @@ function PieLabel({
   return (
     // inside its slice a tap on the label goes through to the slice; outside, the label and its
     // line pick the slice themselves
-    <G pointerEvents={onPress ? undefined : 'none'} onPress={onPress}>
+    <G pointerEvents={onPress ? undefined : 'none'} {...drawingPress(onPress)}>
       {leader ? <Polyline points={leader} fill="none" stroke={leaderColor} strokeWidth={1} /> : null}
       {share ? (
         <SvgText
@@ -233,7 +234,7 @@ export function PieChart({
                   fill={colorOf(s.index)}
                   stroke={white}
                   strokeWidth={1}
-                  onPress={() => toggle(s.index)}
+                  {...drawingPress(() => toggle(s.index))}
                   testID={`${testID}.slice.${s.index}`}
                 />
               ) : null,

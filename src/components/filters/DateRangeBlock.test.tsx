@@ -11,7 +11,6 @@ import { AppFilterHome } from './AppFilterHome';
 import { AppFilterTCDStatus } from './AppFilterTCDStatus';
 import { AppFilterTSD } from './AppFilterTSD';
 import { AppFilterTX } from './AppFilterTX';
-import { DATE_PLACEHOLDER } from './fields';
 import {
   cancelDate,
   confirmDate,
@@ -124,7 +123,7 @@ describe('date range', () => {
       await confirmDate('p.toDate', MARCH_10);
       await cancelDate('p.toDate');
       expect(label('p.fromDate')).toBe('01/03/2023');
-      expect(label('p.toDate')).toBe(DATE_PLACEHOLDER);
+      expect(label('p.toDate')).toBe('dd/MM/yyyy');
       search('p');
       const record = handed.mock.calls[0]?.[0] as FilterRecord;
       expect(record[from]).toBe(onPhone('2023-03-01T08:05:09Z', '2023-03-01T10:00:00Z'));

@@ -6,7 +6,6 @@ import { makeStore } from '@/store/store';
 
 import { AppFilter } from './AppFilter';
 import { AppFilterHome } from './AppFilterHome';
-import { DATE_PLACEHOLDER } from './fields';
 import {
   confirmDate,
   Holder,
@@ -168,8 +167,8 @@ describe('period block', () => {
       await setup(again);
       pick('p.mode', again);
       if (again === MODE.DAY) {
-        expect(label('p.fromDate')).toBe(DATE_PLACEHOLDER);
-        expect(label('p.toDate')).toBe(DATE_PLACEHOLDER);
+        expect(label('p.fromDate')).toBe('dd/MM/yyyy');
+        expect(label('p.toDate')).toBe('dd/MM/yyyy');
       } else {
         expect(shownText('p.year')).toBe('Chọn');
         if (again === MODE.MONTH) expect(shownText('p.month')).toBe('Chọn');

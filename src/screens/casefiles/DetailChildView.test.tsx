@@ -226,12 +226,18 @@ describe('before the answer, and when there is none', () => {
     },
   );
 
-  it.each<[string, unknown]>([
-    ['a text', 'not a record'],
-    ['a list', [fullLetter()]],
-  ])('an answer that is %s has nothing to lay out', async (_name, body) => {
-    await open('TCD_LETTER_ALL', { id: 5, hoSoId: 70 }, '/api/ho-so-vu-viec/70', { body });
-    await screen.findByText('Không có dữ liệu');
+  it.each<[string, LoopbackReply]>([
+    ['a text', { body: 'not a record' }],
+    ['a list', { body: [fullLetter()] }],
+    ['empty', { raw: '' }],
+    ['a number', { body: 70 }],
+  ])('an answer that is %s is no case file: the failed state, no tabs', async (_name, reply) => {
+    await open('TCD_LETTER_ALL', { id: 5, hoSoId: 70 }, '/api/ho-so-vu-viec/70', reply);
+    await screen.findByText('Không tải được dữ liệu');
+    expect(screen.getByTestId('detail.failed.cause')).toHaveTextContent('Dữ liệu nhận được không hợp lệ', {
+      exact: true,
+    });
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
     expect(screen.queryAllByRole('tab')).toEqual([]);
   });
 });

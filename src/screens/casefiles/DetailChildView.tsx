@@ -16,8 +16,8 @@ import { DetailRefreshContext, type DetailRefresh } from './detail/detailRefresh
 import { DetailTabs } from './detail/DetailTabs';
 import { detailStateFrom, detailTabs, EMPTY_DETAIL, type DetailState } from './detail/detailState';
 
-// an answer that is not a detail record has nothing to lay out
-const NOT_A_RECORD = { isEmpty: (payload: unknown) => detailStateFrom(payload) === null };
+// a good answer is a record (an answer of another shape fails in the pipeline): it has no "no rows"
+const A_RECORD = { isEmpty: () => false };
 
 /**
  * One reception record or case file in full, over a row of tabs that its kind and state call for.
@@ -42,7 +42,7 @@ export function DetailChildView() {
           if (next) setState(next);
           return action;
         }),
-      NOT_A_RECORD,
+      A_RECORD,
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);

@@ -170,6 +170,12 @@ describe('loading, failed, empty, shown', () => {
     ['a 503 without a body', { status: 503 }, 'Máy chủ báo lỗi 503'],
     ['a dropped connection', { drop: true }, 'Không thể kết nối máy chủ'],
     ['an answer that is not JSON', { raw: '<html>proxy</html>' }, 'Dữ liệu nhận được không hợp lệ'],
+    ['an empty body', { raw: '' }, 'Dữ liệu nhận được không hợp lệ'],
+    ['`items` a record', { body: { items: LETTERS[1], totalElements: 1 } }, 'Dữ liệu nhận được không hợp lệ'],
+    ['`items` a text', { body: { items: 'none', totalElements: 0 } }, 'Dữ liệu nhận được không hợp lệ'],
+    ['no `items`', { body: { pageNumber: 0, totalElements: 3 } }, 'Dữ liệu nhận được không hợp lệ'],
+    ['a bare list', { body: [LETTERS[1]] }, 'Dữ liệu nhận được không hợp lệ'],
+    ['null', { body: null }, 'Dữ liệu nhận được không hợp lệ'],
   ])(
     '%s: "Không tải được dữ liệu", the cause and "Thử lại", never the other list',
     async (_l, reply, cause) => {
@@ -344,18 +350,24 @@ describe('filtered request', () => {
     expect(screen.queryByText('Khiếu nại đền bù')).toBeNull();
   });
 
-  it('a failed filtered request keeps the cards and their count, and says so in a notice', async () => {
-    filtered = { status: 503, body: { title: 'Hệ thống đang bảo trì' } };
-    await openList('TIEP_XU_LY');
-    await waitFor(() => expect(badge()).toHaveTextContent('42'));
-    await searchIn('letters.filterXuLy');
-    await waitFor(() =>
-      expect(screen.getByTestId('letters.notice.cause')).toHaveTextContent('Hệ thống đang bảo trì'),
-    );
-    expect(screen.getByText('Không tải được dữ liệu mới')).toBeTruthy();
-    expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy();
-    expect(badge()).toHaveTextContent('42', { exact: true });
-  });
+  it.each<[string, LoopbackReply, string]>([
+    ['a 503', { status: 503, body: { title: 'Hệ thống đang bảo trì' } }, 'Hệ thống đang bảo trì'],
+    ['`items` a record', { body: { items: { id: 3 }, totalElements: 0 } }, 'Dữ liệu nhận được không hợp lệ'],
+    ['an empty body', { raw: '' }, 'Dữ liệu nhận được không hợp lệ'],
+  ])(
+    'a filtered request failing (%s) keeps the cards and their count, and says so in a notice',
+    async (_l, reply, cause) => {
+      filtered = reply;
+      await openList('TIEP_XU_LY');
+      await waitFor(() => expect(badge()).toHaveTextContent('42'));
+      await searchIn('letters.filterXuLy');
+      await waitFor(() => expect(screen.getByTestId('letters.notice.cause')).toHaveTextContent(cause));
+      expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+      expect(screen.getByText('Không tải được dữ liệu mới')).toBeTruthy();
+      expect(screen.getByText('Khiếu nại đền bù')).toBeTruthy();
+      expect(badge()).toHaveTextContent('42', { exact: true });
+    },
+  );
 
   it('a pull asks again with the filter in force, and nothing is asked again without one', async () => {
     await openList('TIEP_XU_LY');

@@ -5,7 +5,12 @@ import { Dimensions, Text, View } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { startLoopbackServer, type LoopbackServer, type RecordedRequest } from '@/testing/loopbackServer';
+import {
+  startLoopbackServer,
+  type LoopbackReply,
+  type LoopbackServer,
+  type RecordedRequest,
+} from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { HomeView } from './HomeView';
@@ -188,6 +193,58 @@ describe('counts', () => {
     expect(statsRequests().map((r) => r.query)).toEqual([{ timKiemTheo: 'YEAR', year: '2023' }]);
     fireEvent.press(screen.getByTestId('home.section.subUnits.failed.retry'));
     await waitFor(() => expect(count('TCD_ALL_DON_VI_CON')).toHaveTextContent('14', { exact: true }));
+  });
+
+  it.each<[string, LoopbackReply]>([
+    ['an empty body', { raw: '' }],
+    ['null', { body: null }],
+    ['a bare list of counts', { body: [COUNTS_BY_YEAR['2023']] }],
+    ['a number', { body: 40 }],
+    ['a text', { body: 'tongSoDon' }],
+  ])('counts answered with %s: each failed block with its cause, never blank cards', async (_l, reply) => {
+    let broken = true;
+    server = await startLoopbackServer([
+      { method: 'GET', path: SOLIEU_PATH, reply: () => (broken ? reply : { body: COUNTS_BY_YEAR['2023'] }) },
+      { method: 'GET', path: SUB_PATH, reply: () => (broken ? reply : { body: SUB_COUNTS }) },
+    ]);
+    server.useAsApiRoot();
+    renderWithProviders(<DashboardStack />, { navigation: true, preloadedState: signedIn(WITH_CHARTS) });
+    await waitFor(() =>
+      expect(screen.getByTestId('home.counts.failed.cause')).toHaveTextContent(
+        'Dữ liệu nhận được không hợp lệ',
+        {
+          exact: true,
+        },
+      ),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('home.section.subUnits.failed.cause')).toHaveTextContent(
+        'Dữ liệu nhận được không hợp lệ',
+        { exact: true },
+      ),
+    );
+    expect(screen.queryByTestId('home.card.TCD_ALL')).toBeNull();
+    expect(screen.queryByTestId('home.card.TCD_ALL_DON_VI_CON')).toBeNull();
+    broken = false;
+    fireEvent.press(screen.getByTestId('home.counts.failed.retry'));
+    await waitFor(() => expect(count('TCD_ALL')).toHaveTextContent('40', { exact: true }));
+  });
+
+  it('a pull answered with an empty body keeps the counts with a notice, not blank cards', async () => {
+    let reply: LoopbackReply = { body: COUNTS_BY_YEAR['2023'] };
+    server = await startLoopbackServer([
+      { method: 'GET', path: SOLIEU_PATH, reply: () => reply },
+      { method: 'GET', path: SUB_PATH, body: SUB_COUNTS },
+    ]);
+    server.useAsApiRoot();
+    await showDashboard();
+    reply = { raw: '' };
+    await act(() => screen.getByTestId('home.scroll').props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(screen.getByTestId('home.notice.cause')).toHaveTextContent('Dữ liệu nhận được không hợp lệ'),
+    );
+    expect(count('TCD_ALL')).toHaveTextContent('40', { exact: true });
+    expect(count('TIEP_XU_LY')).toHaveTextContent('9', { exact: true });
   });
 
   it('a pull asks both again with the period in force; a failure keeps the cards with a notice', async () => {

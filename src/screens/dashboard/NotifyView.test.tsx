@@ -122,16 +122,27 @@ describe('the list', () => {
     expect(listRequests()).toHaveLength(1);
   });
 
-  it.each<[string, LoopbackReply]>([
-    ['an answer with no items', { body: { items: [], pageNumber: 0 } }],
-    ['an answer without items', { body: { pageNumber: 0 } }],
-    ['items that are not a list', { body: { items: 'none' } }],
-  ])('%s shows the empty state', async (_why, reply) => {
-    await serve(reply);
+  it('an answer with no items shows the empty state', async () => {
+    await serve({ body: { items: [], pageNumber: 0 } });
     show();
     await waitFor(() => expect(screen.getByText('Không có dữ liệu')).toBeTruthy());
     expect(screen.queryByTestId('notify.item.0')).toBeNull();
     expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
+  });
+
+  it.each<[string, LoopbackReply]>([
+    ['an answer without items', { body: { pageNumber: 0 } }],
+    ['items that are not a list', { body: { items: 'none' } }],
+    ['items that are a record', { body: { items: { id: 1 }, pageNumber: 0 } }],
+    ['a bare list', { body: [{ id: 1, unread: true }] }],
+    ['an empty body', { raw: '' }],
+  ])('%s is no list: the failed state, never "Không có dữ liệu"', async (_why, reply) => {
+    await serve(reply);
+    show();
+    await waitFor(() => expect(screen.getByText('Không tải được dữ liệu')).toBeTruthy());
+    expect(text('notify.failed.cause')).toHaveTextContent('Dữ liệu nhận được không hợp lệ', { exact: true });
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    expect(screen.queryByTestId('notify.item.0')).toBeNull();
   });
 
   it('busy until the answer; a failure shows the cause and "Thử lại" asks again', async () => {

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { http } from '@/api/http';
 import { getGiamSatTheoKy } from '@/api/operations';
@@ -237,6 +237,27 @@ describe('the monitoring tab', () => {
     await waitFor(() =>
       expect(screen.getByTestId('watch.period.empty')).toHaveTextContent('Không có dữ liệu'),
     );
+  });
+
+  it('before any filter neither table offers "Làm mới", and nothing is asked; once applied, a pull asks both again with it', async () => {
+    await showTab();
+    // every refresh control there is, pulled: none belongs to a table, and nothing is asked
+    const pulls = screen.UNSAFE_getAllByType(ScrollView).filter((n) => !!n.props.refreshControl);
+    expect(pulls.map((n) => n.props.refreshControl.props.testID)).toEqual([]);
+    for (const n of pulls) await act(() => n.props.refreshControl.props.onRefresh());
+    expect(screen.queryByTestId('watch.resolve.refresh', HIDDEN)).toBeNull();
+    expect(screen.queryByTestId('watch.period.refresh', HIDDEN)).toBeNull();
+    expect(table(RESOLVE)).toEqual([]);
+    expect(table(PERIOD)).toEqual([]);
+    await applyPanel();
+    await waitFor(() => expect(screen.getByTestId('watch.resolve.row.0')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('watch.period.row.0')).toBeTruthy());
+    const applied = { timKiemTheo: 'DAY', phanHe: 'XU_LY_DON' };
+    expect(table(RESOLVE)).toEqual([applied]);
+    await act(() => screen.getByTestId('watch.resolve.list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(table(PERIOD)).toHaveLength(2));
+    expect(table(RESOLVE)).toEqual([applied, applied]);
+    expect(table(PERIOD)).toEqual([applied, applied]);
   });
 
   it('switching top tabs asks for nothing', async () => {

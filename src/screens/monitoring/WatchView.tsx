@@ -115,11 +115,11 @@ export function WatchView() {
     [dispatch, askResolve],
   );
 
-  // a pull asks both tables again: their last requests, or, before any, with the saved filters
+  // a pull asks both tables again with their last requests; before a filter was applied, nothing
   const refresh = useCallback(() => {
-    if (!retryResolve()) askResolve(getGiamSatGiaiQuyet(resolveFilter ?? undefined));
-    if (!retryPeriod()) askPeriod(getGiamSatTheoKy(resolveLetter ?? undefined));
-  }, [retryResolve, retryPeriod, askResolve, askPeriod, resolveFilter, resolveLetter]);
+    retryResolve();
+    retryPeriod();
+  }, [retryResolve, retryPeriod]);
   const tables = useMemo<WatchTables>(
     () => ({ ask: { resolve: askResolve, period: askPeriod }, load: { resolve, period }, refresh }),
     [askResolve, askPeriod, resolve, period, refresh],

@@ -49,7 +49,8 @@ const entry = maybe(
     { requiredKeys: [] },
   ),
 );
-const answer = maybe(fc.array(entry, { maxLength: 4 }));
+// a list at the top (anything else is an invalid answer, not a table); anything inside it
+const answer = fc.array(entry, { maxLength: 4 });
 
 let server: LoopbackServer;
 let body: unknown = null;

@@ -10,10 +10,12 @@ import { LoadView } from '@/screens/shared/LoadView';
 import { NothingFound } from '@/screens/shared/NothingFound';
 import { useHeldList } from '@/screens/shared/useHeldList';
 import { useLoad } from '@/screens/shared/useLoad';
-import { usePull } from '@/screens/shared/usePull';
+import { usePull, type Pull } from '@/screens/shared/usePull';
 import { useAppDispatch } from '@/store/hooks';
 
 import { WatchTablesContext } from './watchRules';
+
+const NO_PULL: Pull = { header: null };
 
 /**
  * One table's load state over its list of the state tree (`held`: the request that list answers
@@ -32,7 +34,9 @@ export function useTableLoad(kind: 'resolve' | 'period', held: string | null, te
     [dispatch, run],
   );
   const pull = usePull(tables?.refresh ?? load.retry, load.state.pending > 0, `${testID}.refresh`);
-  return { state, retry: load.retry, ask: tables?.ask[kind] ?? askAlone, pull };
+  // before any filter was applied there is nothing to ask again: no refresh control at all
+  const shown = state.phase === 'idle' ? NO_PULL : pull;
+  return { state, retry: load.retry, ask: tables?.ask[kind] ?? askAlone, pull: shown };
 }
 
 /** The drawing of a table with nothing to show, and why. */

@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { color19282F, color1A6FD1, color66737D, white } from '@/common/colors';
 import { vn } from '@/common/vn';
-import { AppButton, AppText } from '@/components';
+// the kit's files themselves: the sign-in script shows this view too, without the whole kit
+import { AppButton } from '@/components/AppButton';
+import { AppText } from '@/components/AppText';
 
 /**
  * What a screen (or a part of one) shows when its own answer failed or never came: "Không tải

@@ -14,8 +14,8 @@ import { Cell, Line, hasItems, Heading, ProcessingDocuments, Row, StatusChip, Ta
 
 const ID = 'detail.transfer';
 
-// an answer that is not a case file record has nothing to show
-const NOT_A_RECORD = { isEmpty: (payload: unknown) => recordOf(payload) === undefined };
+// a good answer is a record (an answer of another shape fails in the pipeline): it has no "no rows"
+const A_RECORD = { isEmpty: () => false };
 
 type Received = {
   company?: Fields;
@@ -57,7 +57,7 @@ export function TransferView({ letter }: { letter?: Fields }) {
           }
           return action;
         }),
-      NOT_A_RECORD,
+      A_RECORD,
     );
   }, [dispatch, run, handledBy]);
   useEffect(() => {

@@ -5,7 +5,7 @@ import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServ
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { DetailTabs } from './DetailTabs';
-import { detailStateFrom, detailTabs, EMPTY_DETAIL, TAB_TITLES, type TabKey } from './detailState';
+import { detailStateFrom, detailTabs, EMPTY_DETAIL, type TabKey } from './detailState';
 import { DetailStack } from './testing/DetailStack';
 
 // Detail answers of the right outline whose parts are absent, null or of the wrong type.
@@ -172,7 +172,18 @@ const KINDS = [
   'TRA_CUU_TOAN_HE_THONG',
   '',
 ];
-const ALL_TABS = Object.keys(TAB_TITLES) as TabKey[];
+const ALL_TABS: TabKey[] = [
+  'user',
+  'letter',
+  'next',
+  'leader',
+  'result',
+  'history',
+  'lineProcessing',
+  'resovle',
+  'resolveInfo',
+  'transfer',
+];
 
 let server: LoopbackServer;
 let answers: { detail: unknown; flow: unknown; receiving: unknown } = {
