@@ -503,10 +503,13 @@ journey(
     await backToDashboard();
     await page.getByTestId('home.card.TIEP_XU_LY').click();
     await page.getByTestId('letters.card.0').getByText('Đang xử lý 2').waitFor();
-    // the all-letters answer lands late over it: the list asks for its own again
-    await release(all);
+    // the all-letters request went with its screen: let go late, its answer changes nothing, and
+    // the list has no reason to ask for its own again
+    await release(all).catch(() => undefined);
+    await visible('letters.refresh').click();
     await page.getByTestId('letters.card.0').getByText('Đang xử lý 3').waitFor();
     expect(await sawAll()).toBe(0);
+    expect(processing.seen).toBe(4);
 
     // an answer without letters: the empty state, only now
     processing.mode = 'empty';

@@ -94,6 +94,87 @@ export function holdNextAnswer(server: FastifyInstance, path: string, firstBytes
   return { holding, release: () => choose('release'), cut: () => choose('cut') };
 }
 
+export type DrippedAnswer = {
+  /** Settles once the server has begun its answer; nothing of it has gone over the wire yet. */
+  started: Promise<void>;
+  /**
+   * Sends up to `bytes` more bytes of the answer (as they go over the wire, packed or not), once
+   * the server has written them; resolves with how many went (0 once all of it has gone and the
+   * answer is over).
+   */
+  next(bytes: number): Promise<number>;
+};
+
+/**
+ * Holds back the whole answer to the next request for `path` and lets it go over the wire only
+ * piece by piece, as the journey asks: an answer that arrives as slowly as the journey likes, or
+ * stalls where it stops asking.
+ */
+export function dripNextAnswer(server: FastifyInstance, path: string): DrippedAnswer {
+  let armed = true;
+  let begun = () => {};
+  const started = new Promise<void>((resolve) => (begun = resolve));
+  const queue: Buffer[] = [];
+  let queued = 0;
+  let ended = false;
+  let grew = () => {};
+  let write: ((chunk: Buffer) => boolean) | null = null;
+  let end: (() => ServerResponse) | null = null;
+  const wait = () => new Promise<void>((resolve) => (grew = resolve));
+
+  beforeEveryRequest(server, (req, res) => {
+    if (!armed || !(req.url ?? '').startsWith(path)) return;
+    armed = false;
+    write = res.write.bind(res) as (chunk: Buffer) => boolean;
+    end = res.end.bind(res) as () => ServerResponse;
+    const take = (chunk: unknown, encoding?: unknown): void => {
+      if (chunk === undefined || chunk === null || typeof chunk === 'function') return;
+      const bytes = Buffer.isBuffer(chunk)
+        ? chunk
+        : Buffer.from(String(chunk), typeof encoding === 'string' ? (encoding as BufferEncoding) : 'utf8');
+      queue.push(bytes);
+      queued += bytes.length;
+    };
+    const callBack = (more: unknown[]) => {
+      for (const c of more) if (typeof c === 'function') (c as () => void)();
+    };
+    res.write = ((chunk: unknown, ...more: unknown[]) => {
+      take(chunk, more[0]);
+      begun();
+      grew();
+      callBack(more);
+      return true;
+    }) as typeof res.write;
+    res.end = ((chunk?: unknown, ...more: unknown[]) => {
+      take(chunk, more[0]);
+      ended = true;
+      begun();
+      grew();
+      callBack(typeof chunk === 'function' ? [chunk, ...more] : more);
+      return res;
+    }) as typeof res.end;
+  });
+
+  return {
+    started,
+    async next(bytes) {
+      await started;
+      while (queued < bytes && !ended) await wait();
+      if (queued === 0) {
+        end?.();
+        return 0;
+      }
+      const all = Buffer.concat(queue.splice(0));
+      const piece = all.subarray(0, bytes);
+      const rest = all.subarray(bytes);
+      if (rest.length > 0) queue.push(rest);
+      queued = rest.length;
+      write?.(piece);
+      return piece.length;
+    },
+  };
+}
+
 export const LETTERS_PATH = '/api/trang-chu/so-lieu-thong-ke/ho-so-vu-viec';
 
 /**

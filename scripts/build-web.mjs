@@ -67,7 +67,7 @@ export async function webBuildEnv() {
   const secret = await serverClientSecret();
   // the time limits keep their defaults unless set; when set they are part of the build's stamp
   const limits = Object.fromEntries(
-    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 'EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS']
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 'EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS', 'EXPO_PUBLIC_TRANSFER_TIMEOUT_MS']
       .filter((name) => process.env[name])
       .map((name) => [name, process.env[name]]),
   );

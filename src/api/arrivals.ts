@@ -1,39 +1,50 @@
 /**
  * The records of list answers still under way, for the screens that show a list while it
  * arrives. They are kept apart from the state tree, which gets the list only with the success
- * action, once the whole answer is there. Each request owns its entry under its success action
- * type until it ends; a request started later for the same type takes the entry over.
+ * action, once the whole answer is there.
+ *
+ * An entry belongs to the request that receives it and is read by its slot (the screen's load
+ * that sent the request, see useLoad): another screen, another list of the same kind, or a
+ * screen of a later session never reads it. A later request of the same slot takes the entry
+ * over; the pipeline ends an entry as soon as its request no longer counts (the session ended, a
+ * later request replaced it).
  */
 export type Arrival = {
   /** The records that have arrived so far (a new list each time). */
   show(items: readonly unknown[]): void;
-  /** The answer is over, whole or failed: its records are no longer shown. */
+  /** The answer is over, whole, failed or dropped: its records are no longer shown. */
   end(): void;
 };
 
 export type Arrivals = {
-  /** Starts the entry of a request whose success action has this type. */
-  begin(type: string): Arrival;
+  /** Starts the entry of a request sent by this slot. */
+  begin(slot: string): Arrival;
   /**
-   * The records so far of the latest request under way among these success action types; null
-   * when none is under way or none of its records has arrived yet. The same list while nothing
-   * changes.
+   * The records so far of the request under way of this slot; null when none is under way or
+   * none of its records has arrived yet. The same list while nothing changes.
    */
-  read(types: readonly string[]): readonly unknown[] | null;
+  read(slot: string): readonly unknown[] | null;
+  /**
+   * How many requests this slot has begun: the records a screen kept of one request are not
+   * those of the next.
+   */
+  round(slot: string): number;
   subscribe(listener: () => void): () => void;
 };
 
 export function createArrivals(): Arrivals {
-  const entries = new Map<string, { order: number; items: readonly unknown[] | null }>();
+  const entries = new Map<string, { items: readonly unknown[] | null }>();
+  const rounds = new Map<string, number>();
   const listeners = new Set<() => void>();
-  let started = 0;
   const changed = () => listeners.forEach((listener) => listener());
 
   return {
-    begin(type) {
-      const entry = { order: ++started, items: null as readonly unknown[] | null };
-      entries.set(type, entry);
-      const current = () => entries.get(type) === entry;
+    begin(slot) {
+      const entry = { items: null as readonly unknown[] | null };
+      entries.set(slot, entry);
+      rounds.set(slot, (rounds.get(slot) ?? 0) + 1);
+      changed();
+      const current = () => entries.get(slot) === entry;
       return {
         show(items) {
           if (!current()) return;
@@ -42,18 +53,16 @@ export function createArrivals(): Arrivals {
         },
         end() {
           if (!current()) return;
-          entries.delete(type);
-          changed();
+          entries.delete(slot);
+          if (entry.items) changed();
         },
       };
     },
-    read(types) {
-      let latest: { order: number; items: readonly unknown[] | null } | undefined;
-      for (const type of types) {
-        const entry = entries.get(type);
-        if (entry && (!latest || entry.order > latest.order)) latest = entry;
-      }
-      return latest?.items ?? null;
+    read(slot) {
+      return entries.get(slot)?.items ?? null;
+    },
+    round(slot) {
+      return rounds.get(slot) ?? 0;
     },
     subscribe(listener) {
       listeners.add(listener);

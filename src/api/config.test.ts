@@ -78,6 +78,11 @@ describe('readConfig', () => {
       { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '60000', EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS: '10000' },
       'EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS',
     ],
+    [
+      'a transfer ceiling shorter than the silence limit',
+      { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '60000', EXPO_PUBLIC_TRANSFER_TIMEOUT_MS: '10000' },
+      'EXPO_PUBLIC_TRANSFER_TIMEOUT_MS',
+    ],
   ])('refuses %s, naming the setting', (_label, change, setting) => {
     expect(() => readConfig({ ...base, ...change }, null)).toThrow(setting);
   });
@@ -122,21 +127,29 @@ describe('readConfig', () => {
   });
 
   it.each([
-    ['30 s and 5 min by default', {}, { requestMs: 30000, downloadMs: 300000 }],
+    ['30 s, 10 min and 5 min by default', {}, { requestMs: 30000, transferMs: 600000, downloadMs: 300000 }],
     [
       'empty settings as absent',
-      { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: ' ', EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS: '' },
-      { requestMs: 30000, downloadMs: 300000 },
+      {
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: ' ',
+        EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS: '',
+        EXPO_PUBLIC_TRANSFER_TIMEOUT_MS: '',
+      },
+      { requestMs: 30000, transferMs: 600000, downloadMs: 300000 },
     ],
     [
-      'both set',
-      { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '15000', EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS: '600000' },
-      { requestMs: 15000, downloadMs: 600000 },
+      'all set',
+      {
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '15000',
+        EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS: '600000',
+        EXPO_PUBLIC_TRANSFER_TIMEOUT_MS: '20000',
+      },
+      { requestMs: 15000, transferMs: 20000, downloadMs: 600000 },
     ],
     [
-      'a request limit past the download default, which follows it',
-      { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '400000' },
-      { requestMs: 400000, downloadMs: 400000 },
+      'a request limit past the download and transfer defaults, which follow it',
+      { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '700000' },
+      { requestMs: 700000, transferMs: 700000, downloadMs: 700000 },
     ],
   ])('time limits: %s', (_label, change, expected) => {
     expect(readConfig({ ...base, ...change }, null).timeLimits).toEqual(expected);
@@ -159,5 +172,5 @@ describe('readConfig', () => {
 it('the loaded configuration comes from the build settings', () => {
   expect(HOST).toBe('http://127.0.0.1:8080/api/');
   expect(OauthConfig.clientSecret).toBe('localdev');
-  expect(TIME_LIMITS).toEqual({ requestMs: 30000, downloadMs: 300000 });
+  expect(TIME_LIMITS).toEqual({ requestMs: 30000, transferMs: 600000, downloadMs: 300000 });
 });

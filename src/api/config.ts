@@ -15,6 +15,7 @@ const config = readConfig(
     EXPO_PUBLIC_OAUTH_CLIENT_SECRET: process.env.EXPO_PUBLIC_OAUTH_CLIENT_SECRET,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS: process.env.EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS,
+    EXPO_PUBLIC_TRANSFER_TIMEOUT_MS: process.env.EXPO_PUBLIC_TRANSFER_TIMEOUT_MS,
   },
   getPageOrigin(),
 );
@@ -24,5 +25,8 @@ export const BASE_URL: string = config.baseUrl;
 /** The REST root: every endpoint path is relative to it. */
 export const HOST: string = config.HOST;
 export const OauthConfig: Readonly<OauthSettings> = config.OauthConfig;
-/** How long a JSON request and a file download may wait for their answer. */
+/**
+ * How long a JSON request may hear nothing (and take in all), and how long a file download may
+ * take.
+ */
 export const TIME_LIMITS: Readonly<TimeLimits> = config.timeLimits;

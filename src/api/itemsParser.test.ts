@@ -205,6 +205,24 @@ describe('createItemsParser on other documents', () => {
   });
 });
 
+describe('white space between tokens', () => {
+  it.each([
+    ['line feeds', '\n'],
+    ['carriage returns and line feeds', '\r\n'],
+    ['carriage returns alone', '\r'],
+    ['tabs', '\t'],
+  ])('an answer laid out with %s streams its records as they arrive', (_label, nl) => {
+    const text = `{${nl}  "items" : [${nl}\t{ "id" : 1 } ,${nl}\t{ "id" : 2 }${nl}  ] ,${nl}  "pageNumber" : 0${nl}}${nl}`;
+    const parser = createItemsParser();
+    const second = text.indexOf('{ "id" : 2');
+    parser.write(text.slice(0, second));
+    // the first record is out before the answer is over
+    expect(parser.items).toStrictEqual([{ id: 1 }]);
+    parser.write(text.slice(second));
+    expect(parser.end()).toStrictEqual({ items: [{ id: 1 }, { id: 2 }], pageNumber: 0 });
+  });
+});
+
 describe('createItemsParser on malformed input', () => {
   it.each([
     ['nothing', ''],
@@ -229,6 +247,8 @@ describe('createItemsParser on malformed input', () => {
     ['a second document', '{"items":[]}{}'],
     ['a byte order mark', '\ufeff{"items":[]}'],
     ['a misspelt literal', '{"totalElements":nul}'],
+    ['a list closed by a brace', '{"items":[1}}'],
+    ['a record closed by a bracket', '{"items":[{"id":1]]}'],
   ])('%s: throws as JSON.parse does, whole or one character at a time', (_name, text) => {
     expect(jsonParsed(text)).toEqual({ ok: false });
     expect(parsed([text])).toEqual({ ok: false });

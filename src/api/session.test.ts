@@ -200,16 +200,14 @@ describe('a renewal the server refuses', () => {
     ['answered with a body that is not JSON', { raw: '<html>portal</html>' }],
     ['answered without a body', { status: 200 }],
   ] as [string, LoopbackReply][])(
-    'when %s: one alert, the initial tree, each call failed once',
+    'when %s: one alert, the initial tree, each call dropped with its session',
     async (_label, reply) => {
       afterRefusals(2, reply);
       const store = makeStore(expired);
       const results = await Promise.all([store.dispatch(probe(1)), store.dispatch(probe(2))]);
 
-      for (const action of results) {
-        expect(action.type).toBe('FAIL');
-        expect(action.error).toMatchObject({ kind: 'http', response: { status: 401 } });
-      }
+      // the session that sent them is over: their refusals reach nobody
+      for (const action of results) expect(action).toMatchObject({ type: 'FAIL', dropped: true });
       expect(refreshes()).toHaveLength(1);
       expect(probes()).toHaveLength(2);
       expect(Alert.alert).toHaveBeenCalledTimes(1);

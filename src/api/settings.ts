@@ -11,6 +11,7 @@ export type ApiSettings = {
   EXPO_PUBLIC_OAUTH_CLIENT_SECRET?: string;
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS?: string;
   EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS?: string;
+  EXPO_PUBLIC_TRANSFER_TIMEOUT_MS?: string;
 };
 
 export type OauthSettings = {
@@ -24,11 +25,16 @@ export type OauthSettings = {
   grantType: string;
 };
 
-/** How long a request may go without its answer before it ends as a failure, in milliseconds. */
+/** How long a request may take before it ends as a failure, in milliseconds. */
 export type TimeLimits = {
-  /** A JSON request. */
+  /**
+   * A JSON request that hears nothing: no header, or no further byte, for this long. An answer
+   * that keeps arriving, however slowly, is not cut by it.
+   */
   requestMs: number;
-  /** A file download (the file request and the platform's document download). */
+  /** A JSON request's whole transfer, however steadily it arrives: a generous ceiling. */
+  transferMs: number;
+  /** A file download (the file request and the platform's document download), from start to end. */
   downloadMs: number;
 };
 
@@ -40,7 +46,11 @@ export type ApiConfig = {
   timeLimits: TimeLimits;
 };
 
-export const DEFAULT_TIME_LIMITS: Readonly<TimeLimits> = { requestMs: 30_000, downloadMs: 300_000 };
+export const DEFAULT_TIME_LIMITS: Readonly<TimeLimits> = {
+  requestMs: 30_000,
+  transferMs: 600_000,
+  downloadMs: 300_000,
+};
 
 // a day: anything longer is a typing mistake, not a time limit
 const MAX_TIME_LIMIT_MS = 86_400_000;
@@ -71,7 +81,17 @@ function readTimeLimits(settings: ApiSettings): TimeLimits {
       `EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS must not be shorter than EXPO_PUBLIC_REQUEST_TIMEOUT_MS (got ${downloadMs} < ${requestMs})`,
     );
   }
-  return { requestMs, downloadMs };
+  const transferMs = readTimeLimit(
+    settings,
+    'EXPO_PUBLIC_TRANSFER_TIMEOUT_MS',
+    Math.max(DEFAULT_TIME_LIMITS.transferMs, requestMs),
+  );
+  if (transferMs < requestMs) {
+    throw new Error(
+      `EXPO_PUBLIC_TRANSFER_TIMEOUT_MS must not be shorter than EXPO_PUBLIC_REQUEST_TIMEOUT_MS (got ${transferMs} < ${requestMs})`,
+    );
+  }
+  return { requestMs, transferMs, downloadMs };
 }
 
 const ENVS: readonly ApiEnv[] = ['TEST', 'DEV', 'LIVE'];

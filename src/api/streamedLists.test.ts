@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { GET_LETTER_ALL, GET_REGULAR } from '@/store/actionTypes';
+import { GET_LETTER_ALL } from '@/store/actionTypes';
 import { makeStore, type AppStore, type RootState } from '@/store/store';
 import { BREAK, startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 
-import { getListLetter, getSoTiepCongDan } from './operations';
+import { getListLetter } from './operations';
 import type { RequestDescriptor, RequestResult } from './types';
 
 const signedIn: Partial<RootState> = {
@@ -49,7 +49,12 @@ async function until(check: () => boolean) {
   expect(check()).toBe(true);
 }
 
-const shown = (store: AppStore) => store.arrivals.read([GET_LETTER_ALL]);
+const shown = (store: AppStore) => store.arrivals.read('screen-a');
+/** A request as the screen with the load "screen-a" sends it. */
+const mine = <P>(descriptor: RequestDescriptor<P>): RequestDescriptor<P> => ({
+  ...descriptor,
+  slot: 'screen-a',
+});
 
 describe('a list read as it arrives', () => {
   it('shows its first records while the rest is held back; the state tree gets the list only at the end', async () => {
@@ -66,7 +71,7 @@ describe('a list read as it arrives', () => {
     });
     const store = makeStore({ ...signedIn, thongke: { ...makeStore().getState().thongke, letters: old } });
 
-    const done = store.dispatch(getListLetter(0, null, { timKiemTheo: 'YEAR', year: 2023 }));
+    const done = store.dispatch(mine(getListLetter(0, null, { timKiemTheo: 'YEAR', year: 2023 })));
     await until(() => shown(store)?.length === 1);
     expect(shown(store)).toEqual([letter(1)]);
     // nothing of the new answer is in the state tree yet
@@ -94,7 +99,7 @@ describe('a list read as it arrives', () => {
     reply = () => ({ parts: ['{"items":[' + JSON.stringify(letter(1)) + ',', cut.opened, BREAK] });
     const store = makeStore({ ...signedIn, thongke: { ...makeStore().getState().thongke, letters: old } });
 
-    const done = store.dispatch(getListLetter(0, null));
+    const done = store.dispatch(mine(getListLetter(0, null)));
     await until(() => shown(store)?.length === 1);
     cut.open();
     const action = (await done) as RequestResult;
@@ -106,19 +111,19 @@ describe('a list read as it arrives', () => {
   });
 
   it('reads an error answer whole, as any other request does, and shows nothing of it', async () => {
-    reply = () => ({ status: 401, body: { title: 'Phiên đăng nhập đã hết hạn', items: [letter(1)] } });
+    reply = () => ({ status: 403, body: { title: 'Không có quyền', items: [letter(1)] } });
     const store = makeStore(signedIn);
     const shows: unknown[] = [];
     store.arrivals.subscribe(() => shows.push(shown(store)));
-    const action = (await store.dispatch(getListLetter(0, null))) as RequestResult;
+    const action = (await store.dispatch(mine(getListLetter(0, null)))) as RequestResult;
     expect(action.error?.response).toEqual({
-      status: 401,
-      data: { title: 'Phiên đăng nhập đã hết hạn', items: [letter(1)] },
+      status: 403,
+      data: { title: 'Không có quyền', items: [letter(1)] },
     });
     expect(shows.filter((s) => s !== null)).toEqual([]);
   });
 
-  it('shows the records of the request started last for a list, whichever ends first', async () => {
+  it('shows the records of the newest request of a screen, whichever ends first', async () => {
     const first = gate();
     const second = gate();
     let calls = 0;
@@ -130,28 +135,38 @@ describe('a list read as it arrives', () => {
       };
     };
     const store = makeStore(signedIn);
-    const one = store.dispatch(getListLetter(0, null));
+    const one = store.dispatch(mine(getListLetter(0, null)));
     await until(() => shown(store)?.length === 1);
-    const two = store.dispatch(getListLetter(0, 'DANG_XU_LY'));
+    const two = store.dispatch(mine(getListLetter(0, 'DANG_XU_LY')));
     await until(() => (shown(store)?.[0] as { id?: number })?.id === 2);
-    // the first answer ends: the second's records stay shown
+    // the first request was replaced by the second of the same screen: its answer counts no more
     first.open();
-    await one;
+    expect(await one).toMatchObject({ type: 'ERROR', dropped: true });
     expect(shown(store)).toEqual([letter(2)]);
+    expect(store.getState().thongke.letters).toEqual([]);
     second.open();
     await two;
     expect(shown(store)).toBeNull();
+    expect(store.getState().thongke.letters).toEqual([letter(2), { id: 0 }]);
   });
 
-  it('shows a list only under its own success action type', async () => {
+  it.each([
+    ['another screen', 'screen-b'],
+    ['no screen', undefined],
+  ])('shows nothing of a list sent by %s to the screen "screen-a"', async (_label, slot) => {
     const rest = gate();
     reply = () => ({ parts: [`{"items":[${JSON.stringify(letter(5))},`, rest.opened, '{"id":6}]}'] });
     const store = makeStore(signedIn);
-    const done = store.dispatch(getSoTiepCongDan({ type: 'TIEP_THUONG_XUYEN' }, null, 0));
-    await until(() => store.arrivals.read([GET_REGULAR]) !== null);
+    const seen: (readonly unknown[] | null)[] = [];
+    store.arrivals.subscribe(() => seen.push(shown(store)));
+    const done = store.dispatch({ ...getListLetter(0, null), slot });
+    if (slot) await until(() => store.arrivals.read(slot) !== null);
+    else await until(() => server.requests.length === 1);
     expect(shown(store)).toBeNull();
     rest.open();
     await done;
+    expect(seen.filter((items) => items !== null)).toEqual([]);
+    expect(store.getState().thongke.letters).toEqual([letter(5), { id: 6 }]);
   });
 });
 

@@ -7,7 +7,7 @@ import { setDeviceConnected } from '@/testing/deviceNetwork';
 import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
 
 import { getListLetter } from './operations';
-import type { RequestResult } from './types';
+import type { RequestDescriptor, RequestResult } from './types';
 
 const signedIn: Partial<RootState> = {
   app: { isLoading: false, token: 'old-tok', refresh_token: 'old-ref', token_type: 'Bearer' },
@@ -35,7 +35,12 @@ afterEach(async () => {
   await server.close();
 });
 
-const shown = (store: AppStore) => store.arrivals.read([GET_LETTER_ALL]);
+const shown = (store: AppStore) => store.arrivals.read('screen-a');
+/** A request as the screen with the load "screen-a" sends it. */
+const mine = <P>(descriptor: RequestDescriptor<P>): RequestDescriptor<P> => ({
+  ...descriptor,
+  slot: 'screen-a',
+});
 const listRequests = () => server.requests.filter((r) => r.path === LIST);
 
 async function until(check: () => boolean) {
@@ -50,7 +55,7 @@ describe('a list read as it arrives, on a real network', () => {
     const old = [{ id: 90 }];
     const store = makeStore({ ...signedIn, thongke: { ...makeStore().getState().thongke, letters: old } });
     const started = Date.now();
-    const done = store.dispatch(getListLetter(0, null));
+    const done = store.dispatch(mine(getListLetter(0, null)));
     await until(() => shown(store)?.length === 1);
     const action = (await done) as RequestResult;
     expect(Date.now() - started).toBeGreaterThanOrEqual(REQUEST_LIMIT_MS - 50);
@@ -67,7 +72,7 @@ describe('a list read as it arrives, on a real network', () => {
         ? { parts: ['{"items":[{"id":7},', rest, '{"id":8}],"pageNumber":0,"totalElements":2}'] }
         : { status: 401, body: { title: 'Phiên đăng nhập đã hết hạn', items: [{ id: 1 }] } };
     const store = makeStore(signedIn, { onSessionExpired: jest.fn() });
-    const done = store.dispatch(getListLetter(0, null));
+    const done = store.dispatch(mine(getListLetter(0, null)));
     await until(() => shown(store)?.length === 1);
     expect(shown(store)).toEqual([{ id: 7 }]);
     release();
@@ -88,7 +93,7 @@ describe('a list read as it arrives, on a real network', () => {
     const store = makeStore(signedIn);
     const shows: unknown[] = [];
     store.arrivals.subscribe(() => shows.push(shown(store)));
-    const action = (await store.dispatch(getListLetter(0, null))) as RequestResult;
+    const action = (await store.dispatch(mine(getListLetter(0, null)))) as RequestResult;
     expect(action.error).toMatchObject({ kind: 'offline' });
     expect(listRequests()).toEqual([]);
     expect(shows.filter((s) => s !== null)).toEqual([]);

@@ -59,6 +59,22 @@ describe('the streaming transport under axios', () => {
     expect(response.data).toEqual({ ok: true, value: '{"items":[1,2],"echo":"Bearer t"}' });
   });
 
+  it('reports the headers and each piece as progress, which the time limit of silence counts', async () => {
+    const controller = new AbortController();
+    const sink = recorder();
+    let heard = 0;
+    const answer = client().get('slow', {
+      textSink: sink,
+      signal: controller.signal,
+      onDownloadProgress: () => void heard++,
+    });
+    answer.catch(() => undefined);
+    for (let i = 0; i < 500 && sink.texts.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    // the headers, then the one piece
+    expect(heard).toBeGreaterThanOrEqual(2);
+    controller.abort();
+  });
+
   it('reads an answer that is not a success whole as text, past the sink', async () => {
     const sink = recorder();
     const response = await client().get('refused', { textSink: sink });

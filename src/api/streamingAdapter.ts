@@ -25,7 +25,8 @@ export function fullUrl(config: InternalAxiosRequestConfig): string {
  * it arrives and `data` is what the sink made of it at the end; any other answer is read whole as
  * text.
  * Everything else is as with axios's own transports, so the request and response hooks, the
- * time limit (`timeout`) and ending a request (`signal`) apply as to any request.
+ * time limit (`timeout`), progress (`onDownloadProgress`) and ending a request (`signal`) apply as
+ * to any request.
  */
 export function streamingAdapter(send: (request: StreamedRequest) => Promise<StreamedAnswer>): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
@@ -52,6 +53,9 @@ export function streamingAdapter(send: (request: StreamedRequest) => Promise<Str
         body: typeof config.data === 'string' ? config.data : undefined,
         signal: controller.signal,
         onText: (text) => sink.write(text),
+        // the headers and each piece tell the caller's time limit that the answer is coming
+        onProgress: () =>
+          config.onDownloadProgress?.({ loaded: 0, bytes: 0, lengthComputable: false, download: true }),
       });
     } catch {
       if (timedOut) {

@@ -47,6 +47,11 @@ declare const answerType: unique symbol;
 export type RequestDescriptor<P = unknown> = {
   types: RequestTypes;
   payload: { request: HttpRequest };
+  /**
+   * Who sent it (one load of a screen, see useLoad): a request of the same slot sent later
+   * replaces it, and its answer then changes nothing.
+   */
+  slot?: string;
   readonly [answerType]?: P;
 };
 
@@ -80,7 +85,17 @@ export type StartAction = { type: string };
  * answers its own request or another screen's.
  */
 export type SuccessAction<P = unknown> = { type: string; payload: P; error?: undefined; requestKey?: string };
-export type ErrorAction = { type: string; error: RequestFailure; payload?: undefined; requestKey?: string };
+export type ErrorAction = {
+  type: string;
+  error: RequestFailure;
+  payload?: undefined;
+  requestKey?: string;
+  /**
+   * The answer no longer counts and reached nobody: the session that sent the request ended, or
+   * a later request of the same slot replaced it. Such an action is never dispatched.
+   */
+  dropped?: true;
+};
 /** What dispatching a descriptor resolves with: tell the two apart with `isSuccess` or `isFailure`. */
 export type RequestResult<P = unknown> = SuccessAction<P> | ErrorAction;
 
@@ -105,6 +120,11 @@ export function isSuccess<P>(result: RequestResult<P>): result is SuccessAction<
 /** Whether a dispatched request ended with its error action. */
 export function isFailure<P>(result: RequestResult<P>): result is ErrorAction {
   return result.error !== undefined;
+}
+
+/** Whether a dispatched request's answer was dropped (see `ErrorAction.dropped`): it changes nothing. */
+export function isDropped<P>(result: RequestResult<P>): boolean {
+  return result.error !== undefined && result.dropped === true;
 }
 
 /** A server record whose fields the screens read by name. */

@@ -37,7 +37,13 @@ export function sendStreamed(request: StreamedRequest): Promise<StreamedAnswer> 
     };
     const stop = () => xhr.abort();
     const settle = () => signal?.removeEventListener('abort', stop);
-    xhr.addEventListener('progress', () => takeNew(false));
+    xhr.addEventListener('readystatechange', () => {
+      if (xhr.readyState === xhr.HEADERS_RECEIVED) request.onProgress?.();
+    });
+    xhr.addEventListener('progress', () => {
+      request.onProgress?.();
+      takeNew(false);
+    });
     xhr.addEventListener('load', () => {
       settle();
       const headers = headersOf(xhr.getAllResponseHeaders());

@@ -23,6 +23,7 @@ export async function sendStreamed(request: StreamedRequest): Promise<StreamedAn
   } catch {
     throw failure(request);
   }
+  request.onProgress?.();
   const headers: { [name: string]: string } = {};
   response.headers.forEach((value, name) => {
     headers[name] = value;
@@ -36,6 +37,7 @@ export async function sendStreamed(request: StreamedRequest): Promise<StreamedAn
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
+        request.onProgress?.();
         const text = decoder.decode(value, { stream: true });
         if (text) request.onText(text);
       }

@@ -9,6 +9,11 @@ export type StreamedRequest = {
   signal?: AbortSignal;
   /** Every piece of a successful (2xx) answer's text, in order, as soon as it has arrived. */
   onText: (text: string) => void;
+  /**
+   * Something of the answer arrived: its headers, or bytes of its body (even bytes that end
+   * inside a letter and give no text yet). The caller's time limit counts silence from here.
+   */
+  onProgress?: () => void;
 };
 
 /** How a request ended once the whole answer was there. */

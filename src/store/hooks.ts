@@ -9,12 +9,15 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 const useAppStore = useStore.withTypes<AppStore>();
 
 /**
- * The records that have arrived so far of a list answer still under way, of the latest request
- * among these success action types; null when none is under way or nothing has arrived yet.
- * Give a list that keeps its identity (a constant).
+ * The records that have arrived so far of the list answer still under way of this slot's request
+ * (see useLoad), null when none is under way or nothing has arrived yet; and the number of
+ * requests the slot has begun.
  */
-export function useArrivingItems(types: readonly string[]): readonly unknown[] | null {
+export function useArrivingItems(slot: string): { items: readonly unknown[] | null; round: number } {
   const { arrivals } = useAppStore();
-  const read = useCallback(() => arrivals.read(types), [arrivals, types]);
-  return useSyncExternalStore(arrivals.subscribe, read, read);
+  const read = useCallback(() => arrivals.read(slot), [arrivals, slot]);
+  const readRound = useCallback(() => arrivals.round(slot), [arrivals, slot]);
+  const items = useSyncExternalStore(arrivals.subscribe, read, read);
+  const round = useSyncExternalStore(arrivals.subscribe, readRound, readRound);
+  return { items, round };
 }

@@ -196,11 +196,18 @@ export const loopbackAdapter: AxiosAdapter = (config: InternalAxiosRequestConfig
       { method: (config.method ?? 'get').toUpperCase(), headers, agent: false },
       (res) => {
         const status = res.statusCode ?? 0;
+        // as the app's transports do: the headers and every piece that arrives are progress
+        let loaded = 0;
+        const progress = () =>
+          config.onDownloadProgress?.({ loaded, bytes: 0, lengthComputable: false, download: true });
+        progress();
         // as the app's streaming transport does: a success goes to the sink piece by piece
         const sink = status >= 200 && status <= 299 ? config.textSink : undefined;
         const decoder = new TextDecoder();
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => {
+          loaded += c.length;
+          progress();
           if (!sink) return void chunks.push(c);
           const text = decoder.decode(c, { stream: true });
           if (text) sink.write(text);

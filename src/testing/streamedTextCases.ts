@@ -92,6 +92,37 @@ export function transportCases(
       expect((await answer).headers['content-type']).toBe('application/json; charset=utf-8');
     });
 
+    it('reports progress for the headers alone, before any text, and again as the body comes', async () => {
+      const letter = Buffer.from('ễ', 'utf8');
+      const server = await startServer((res, hold) => {
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.flushHeaders();
+        void hold.then(() => res.write(Buffer.concat([Buffer.from('"'), letter.subarray(0, 1)])));
+      });
+      close = server.close;
+      const pieces: string[] = [];
+      let heard = 0;
+      const controller = new AbortController();
+      const answer = send({
+        method: 'GET',
+        url: server.url,
+        headers: {},
+        signal: controller.signal,
+        onText: (t) => pieces.push(t),
+        onProgress: () => heard++,
+      });
+      answer.catch(() => undefined);
+      for (let i = 0; i < 500 && heard === 0; i++) await new Promise((r) => setTimeout(r, 10));
+      expect(heard).toBeGreaterThan(0);
+      expect(pieces).toEqual([]);
+      const before = heard;
+      server.held.release();
+      await until(pieces, '"');
+      for (let i = 0; i < 500 && heard === before; i++) await new Promise((r) => setTimeout(r, 10));
+      expect(heard).toBeGreaterThan(before);
+      controller.abort();
+    });
+
     it('sends the method, the headers and the body as given', async () => {
       const server = await startServer((res) => res.end('{}'));
       close = server.close;

@@ -48,7 +48,7 @@ export function UserInfo() {
   const { run, retry } = load;
   const [missing] = useState(me === undefined);
   useEffect(() => {
-    if (missing) void run(() => dispatch(getMe()), HAS_FIELDS);
+    if (missing) void run((own) => dispatch(own(getMe())), HAS_FIELDS);
   }, [missing, run, dispatch]);
   const state: LoadState = me !== undefined ? SHOWN : load.state;
 

@@ -36,8 +36,8 @@ export function DetailChildView() {
   useEffect(() => {
     const detail = recordOf(params?.detail);
     void run(
-      () =>
-        dispatch(getDetailTCD(kind, idOf(detail?.id), idOf(detail?.hoSoId))).then((action) => {
+      (own) =>
+        dispatch(own(getDetailTCD(kind, idOf(detail?.id), idOf(detail?.hoSoId)))).then((action) => {
           const next = isSuccess(action) ? detailStateFrom(action.payload) : null;
           if (next) setState(next);
           return action;

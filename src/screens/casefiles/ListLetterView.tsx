@@ -17,7 +17,6 @@ import { RecordList } from '@/screens/shared/RecordList';
 import { useArrivingList } from '@/screens/shared/useArrivingList';
 import { useListLoad } from '@/screens/shared/useListLoad';
 import { useOpenDetail } from '@/screens/shared/useOpenDetail';
-import { GET_LETTER_ALL } from '@/store/actionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 type LetterKind = typeof TCD_LETTER_ALL | typeof TCD_XU_LY | typeof TCD_GIAI_QUYET;
@@ -42,9 +41,6 @@ const START_FILTER: FilterRecord = {
   sort: 'ngayTiepNhan,asc',
 };
 
-/** The success action of every request of the list, first load and filter alike. */
-const FILLED_BY = [GET_LETTER_ALL];
-
 const NO_PANEL_OPEN: Record<LetterKind, boolean> = {
   [TCD_LETTER_ALL]: false,
   [TCD_XU_LY]: false,
@@ -67,9 +63,9 @@ export function ListLetterView() {
   const askStates = useCallback(() => {
     if (kind === TCD_LETTER_ALL) void dispatch(getTrangThaiDon());
   }, [dispatch, kind]);
-  const { state, retry, pull, ask, count } = useListLoad(lettersKey, 'letters', askStates);
+  const { state, retry, pull, ask, count, slot } = useListLoad(lettersKey, 'letters', askStates);
   // the letters of an answer still arriving: shown at once, the state tree gets them at the end
-  const shown = useArrivingList(FILLED_BY, letters, state);
+  const shown = useArrivingList(slot, letters, state);
 
   // once, when the screen first shows: it never reloads on focus
   useEffect(() => {

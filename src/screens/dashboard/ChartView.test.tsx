@@ -303,15 +303,20 @@ describe('the field pie', () => {
     });
   });
 
-  it('shows the last answer to arrive, even when it was asked first', async () => {
+  it('shows the answer of the classification picked last, whichever answer arrives last', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    let heldSent = () => undefined as void;
+    const sent = new Promise<void>((resolve) => (heldSent = resolve));
     await serve({
       byField: async (req) => {
         // the answer for "Tố cáo" is held back until the next one has landed
-        if (req.query.phanLoaiDon === 'TO_CAO') await held;
+        if (req.query.phanLoaiDon === 'TO_CAO') {
+          await held;
+          setTimeout(heldSent, 50);
+        }
         return { body: { content: FIELDS[req.query.phanLoaiDon ?? ''] ?? [] } };
       },
     });
@@ -323,13 +328,10 @@ describe('the field pie', () => {
     await waitFor(() => expect(fieldCodes()).toEqual(['KHIEU_NAI', 'TO_CAO', 'KHIEU_NAI']));
     await settle();
     release();
-    await waitFor(() =>
-      expect(legend('chart.field.pie.legend')).toEqual([
-        'Tham nhũng',
-        'Vi phạm pháp luật',
-        'Cán bộ, công chức',
-      ]),
-    );
+    await act(() => sent);
+    await settle();
+    // the older request's answer changes nothing: the pie is the one of "Khiếu nại"
+    expect(legend('chart.field.pie.legend')).toEqual(['Đất đai', 'Nhà ở']);
     expect(screen.getByTestId('chart.field.classification.text')).toHaveTextContent('Khiếu nại', {
       exact: true,
     });

@@ -118,24 +118,24 @@ export function ChartView() {
 
   useEffect(() => {
     void runClasses(
-      () =>
-        dispatch(getBieuDoDonTheoPhanLoai(YEAR)).then((action) => {
+      (own) =>
+        dispatch(own(getBieuDoDonTheoPhanLoai(YEAR))).then((action) => {
           // any other outcome keeps what is drawn
           if (isSuccess(action)) setDataPhanLoai(slicesOf(action.payload, false));
           return action;
         }),
       NO_CONTENT,
     );
-    void runList(() => dispatch(getLoaiDonThu()), NO_ENTRIES);
+    void runList((own) => dispatch(own(getLoaiDonThu())), NO_ENTRIES);
   }, [dispatch, runClasses, runList]);
 
   const askFields = useCallback(
     (code: unknown) => {
       void runFields(
-        () =>
-          dispatch(getBieuDoDonTheoLinhVuc(YEAR, typeof code === 'string' ? code : undefined)).then(
+        (own) =>
+          dispatch(own(getBieuDoDonTheoLinhVuc(YEAR, typeof code === 'string' ? code : undefined))).then(
             (action) => {
-              // each answer replaces the pie as it lands, so the last to arrive wins
+              // only the answer for the classification picked last counts (its load's newest request)
               if (isSuccess(action)) setDataLinhVuc(slicesOf(action.payload, true));
               return action;
             },

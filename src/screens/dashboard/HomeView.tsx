@@ -120,8 +120,8 @@ export function HomeView() {
   // asked once, whether or not the officer may see the section
   useEffect(() => {
     void runSubUnits(
-      () =>
-        dispatch(getSoLieuThongKeDonThuocThamQuyenDonViCon()).then((action) => {
+      (own) =>
+        dispatch(own(getSoLieuThongKeDonThuocThamQuyenDonViCon())).then((action) => {
           if (isSuccess(action)) setSubUnits(subUnitCards(action.payload as Record<string, unknown>));
           return action;
         }),
@@ -137,8 +137,8 @@ export function HomeView() {
     (next: FilterRecord) => {
       const asked = ++latest.current;
       void runCounts(
-        () =>
-          dispatch(getSoLieuThongKe(next)).then((action) => {
+        (own) =>
+          dispatch(own(getSoLieuThongKe(next))).then((action) => {
             if (asked !== latest.current) return null;
             if (isSuccess(action)) {
               const body = action.payload as Record<string, unknown>;

@@ -116,8 +116,8 @@ export function NotifyView() {
   // a good answer replaces the list; a pull that fails keeps it, with a notice
   useEffect(() => {
     void run(
-      () =>
-        dispatch(getNotification(0)).then((action) => {
+      (own) =>
+        dispatch(own(getNotification(0))).then((action) => {
           if (isSuccess(action)) setItems(noticesOf(action.payload));
           return action;
         }),

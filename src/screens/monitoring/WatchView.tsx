@@ -76,13 +76,13 @@ export function WatchView() {
   const { run: runResolve, retry: retryResolve, reset: resetResolve } = resolve;
   const { run: runPeriod, retry: retryPeriod, reset: resetPeriod } = period;
   const askResolve = useCallback(
-    (descriptor: RequestDescriptor<unknown>) => void runResolve(() => dispatch(descriptor)),
+    (descriptor: RequestDescriptor<unknown>) => void runResolve((own) => dispatch(own(descriptor))),
     [dispatch, runResolve],
   );
   // the by-period table is emptied by its failure: it shows as a failure, not as a notice
   const askPeriod = useCallback(
     (descriptor: RequestDescriptor<unknown>) =>
-      void runPeriod(() => dispatch(descriptor), EMPTIED_BY_FAILURE),
+      void runPeriod((own) => dispatch(own(descriptor)), EMPTIED_BY_FAILURE),
     [dispatch, runPeriod],
   );
 

@@ -30,7 +30,7 @@ export function useTableLoad(kind: 'resolve' | 'period', held: string | null, te
   const state = useHeldList(load, held);
   const { run } = own;
   const askAlone = useCallback(
-    (descriptor: RequestDescriptor<unknown>) => void run(() => dispatch(descriptor)),
+    (descriptor: RequestDescriptor<unknown>) => void run((own) => dispatch(own(descriptor))),
     [dispatch, run],
   );
   const pull = usePull(tables?.refresh ?? load.retry, load.state.pending > 0, `${testID}.refresh`);

@@ -71,9 +71,9 @@ function ReceptionList({
     if (kind === TCD_THUONG_XUYEN) void dispatch(getHuongXuLy(TCD_THUONG_XUYEN));
     if (kind === TCD_DINH_KY) void dispatch(getLanhDao());
   }, [dispatch, kind]);
-  const { state, retry, pull, ask, count } = useListLoad(answers, `reception.${kind}`, askChoices);
+  const { state, retry, pull, ask, count, slot } = useListLoad(answers, `reception.${kind}`, askChoices);
   // the records of an answer still arriving for this kind's list
-  const shown = useArrivingList(KIND_TABLE[kind].filledBy, list, state);
+  const shown = useArrivingList(slot, list, state);
 
   // once, when the list first shows
   useEffect(() => {

@@ -14,6 +14,7 @@ import { usePull } from './usePull';
  * requests; a pull sends the last one again, and `alsoOnPull` the screen's other requests (the
  * choices of its filter panel). `count` is the `totalElements` of the last good answer, while the
  * list shown is that answer's (none while the screen waits or after its first answer failed).
+ * Only the newest request asked counts; `slot` reads the records of its answer as they arrive.
  */
 export function useListLoad(held: string | null, testID: string, alsoOnPull?: () => void) {
   const dispatch = useAppDispatch();
@@ -23,8 +24,8 @@ export function useListLoad(held: string | null, testID: string, alsoOnPull?: ()
   const [total, setTotal] = useState<number | null>(null);
   const ask = useCallback(
     (descriptor: RequestDescriptor<unknown>) =>
-      run(() =>
-        dispatch(descriptor).then((action) => {
+      run((own) =>
+        dispatch(own(descriptor)).then((action) => {
           if (isSuccess(action)) setTotal(totalOf(action));
           return action;
         }),
@@ -37,5 +38,5 @@ export function useListLoad(held: string | null, testID: string, alsoOnPull?: ()
   }, [alsoOnPull, retry]);
   const pull = usePull(refresh, load.state.pending > 0, `${testID}.refresh`);
   const count = state.phase === 'shown' || state.phase === 'empty' ? total : null;
-  return { state, retry, pull, ask, count };
+  return { state, retry, pull, ask, count, slot: load.slot };
 }

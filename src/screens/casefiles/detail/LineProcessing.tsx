@@ -31,7 +31,7 @@ export function LineProcessing({ id }: { id: unknown }) {
 
   // once per view: the id of a case file does not change while its detail is shown
   useEffect(() => {
-    void run(() => dispatch(getQuaTrinhXuLy(idOf(id))), NO_STEPS);
+    void run((own) => dispatch(own(getQuaTrinhXuLy(idOf(id)))), NO_STEPS);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
   useOnDetailRefresh(retry);

@@ -41,8 +41,8 @@ export function TransferView({ letter }: { letter?: Fields }) {
   const ask = useCallback(() => {
     if (handledBy === null) return;
     void run(
-      () =>
-        dispatch(getDetailTCD('', '', handledBy)).then((action) => {
+      (own) =>
+        dispatch(own(getDetailTCD('', '', handledBy))).then((action) => {
           const body = isSuccess(action) ? recordOf(action.payload) : undefined;
           if (body) {
             setReceived({

@@ -25,11 +25,12 @@ export function AskedTables({
   const { run: runResolve } = resolveLoad;
   const { run: runPeriod } = periodLoad;
   const askResolve = useCallback(
-    (d: RequestDescriptor<unknown>) => void runResolve(() => dispatch(d)),
+    (d: RequestDescriptor<unknown>) => void runResolve((own) => dispatch(own(d))),
     [dispatch, runResolve],
   );
   const askPeriod = useCallback(
-    (d: RequestDescriptor<unknown>) => void runPeriod(() => dispatch(d), { keepsDataOnFailure: false }),
+    (d: RequestDescriptor<unknown>) =>
+      void runPeriod((own) => dispatch(own(d)), { keepsDataOnFailure: false }),
     [dispatch, runPeriod],
   );
   useEffect(() => {
