@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BusyIndicator } from './BusyIndicator';
 import { useContrast } from './contrast';
 
 type PressableBoxProps = {
@@ -44,11 +45,7 @@ export function PressableBox({
       style={[look, disable ? styles.disabled : null]}
     >
       {loading ? (
-        <ActivityIndicator
-          size="small"
-          color={spinnerColor}
-          testID={testID ? `${testID}.loading` : undefined}
-        />
+        <BusyIndicator size="small" color={spinnerColor} testID={testID ? `${testID}.loading` : undefined} />
       ) : (
         children
       )}

@@ -12,6 +12,7 @@ import {
 
 import { black, color228EF5, colors, white } from '@/common/colors';
 import { vn } from '@/common/vn';
+import { MODAL_LAYER, useModalLayer } from '@/platform/modalLayer';
 import { modalName } from '@/platform/modalName';
 import {
   LIST_POPUP_ROLE,
@@ -120,6 +121,9 @@ export function AppDropdown<T extends DropdownOption>({
     list.findIndex((item, index) => rowText(item, index) === shown),
   );
   const holdFocus = useFocusHeld(focusRow, open);
+  // while open, the rest of the app is out of reach
+  const listBox = useRef<View>(null);
+  useModalLayer(listBox, open);
   // and back to the field once it has closed
   const wasOpen = useRef(false);
   useEffect(() => {
@@ -208,6 +212,8 @@ export function AppDropdown<T extends DropdownOption>({
         {...modalName(name)}
       >
         <View
+          ref={listBox}
+          {...MODAL_LAYER}
           testID={`${testID}.list`}
           nativeID={listId}
           role={LIST_POPUP_ROLE}

@@ -1,0 +1,59 @@
+// One pair of live regions for the whole app, in the page from the start and outside the app's
+// root, so that a layer that hides the rest of the page never hides what is said. A region that
+// is inserted already holding its text is not read: the regions stay, and only what they hold
+// changes.
+
+export type Urgency = 'polite' | 'assertive';
+
+// the same words asked again this soon (two parts of a screen loading at once) are said once
+const REPEAT_MS = 1500;
+
+const HIDDEN_STYLE =
+  'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;' +
+  'clip:rect(0 0 0 0);clip-path:inset(50%);white-space:nowrap;';
+
+const regions: Partial<Record<Urgency, HTMLElement>> = {};
+let last: { message: string; at: number } | null = null;
+
+function region(urgency: Urgency): HTMLElement | null {
+  if (typeof document === 'undefined' || !document.body) return null;
+  const existing = regions[urgency];
+  if (existing && existing.isConnected) return existing;
+  const el = document.createElement('div');
+  el.setAttribute('role', urgency === 'assertive' ? 'alert' : 'status');
+  el.setAttribute('aria-live', urgency);
+  el.setAttribute('aria-atomic', 'true');
+  el.setAttribute('data-testid', `announcer.${urgency}`);
+  el.setAttribute('data-announcer', urgency);
+  el.setAttribute('style', HIDDEN_STYLE);
+  document.body.appendChild(el);
+  regions[urgency] = el;
+  return el;
+}
+
+// both regions are there before anything is said, so that the first words are read too
+if (typeof document !== 'undefined') {
+  const make = () => {
+    region('polite');
+    region('assertive');
+  };
+  if (document.body) make();
+  else document.addEventListener('DOMContentLoaded', make, { once: true });
+}
+
+/**
+ * Says `message` through the app's live region: politely, after what the reader is saying, or
+ * at once for a failure. Each message is a new node, so the same words said again are read again.
+ */
+export function announce(message: string, urgency: Urgency = 'polite'): void {
+  const text = message.trim();
+  if (text === '') return;
+  const now = Date.now();
+  if (last && last.message === text && now - last.at < REPEAT_MS) return;
+  last = { message: text, at: now };
+  const el = region(urgency);
+  if (!el) return;
+  const said = document.createElement('div');
+  said.textContent = text;
+  el.replaceChildren(said);
+}
