@@ -153,8 +153,8 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
       onRequestClose={onCancel}
       {...modalName('Chọn ngày')}
     >
-      <View style={styles.backdrop}>
-        <View ref={box} {...MODAL_LAYER} style={styles.box} testID="dateDialog.box">
+      <View style={styles.backdrop} {...MODAL_LAYER}>
+        <View ref={box} style={styles.box} testID="dateDialog.box">
           <View
             role="group"
             aria-label="Ngày, tháng, năm"

@@ -77,10 +77,9 @@ export function AlertHost() {
       onRequestClose={() => onEscape && press(alert, onEscape)}
       {...modalName(alert.title)}
     >
-      <View style={styles.backdrop}>
+      <View style={styles.backdrop} {...MODAL_LAYER}>
         <View
           ref={dialog}
-          {...MODAL_LAYER}
           testID="alert.dialog"
           role="alertdialog"
           aria-modal

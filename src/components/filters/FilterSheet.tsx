@@ -192,10 +192,13 @@ export function FilterSheet({
       onRequestClose={onBackdrop}
       {...modalName(accessibilityLabel)}
     >
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        {...MODAL_LAYER}
+        style={styles.root}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <Animated.View
           ref={sheet}
-          {...MODAL_LAYER}
           testID={`${testID}.sheet`}
           style={[styles.sheet, { transform: [{ translateY }] }]}
           onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
