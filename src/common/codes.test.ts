@@ -38,16 +38,18 @@ describe('text catalogue', () => {
     [vn.notifyView.assignedJob, 'Anh/Chị được giao xử lý đơn với '],
     [vn.txtVersion, 'Phiên bản hiện tại: '],
     [vn.network.May_chu_bao_loi, 'Máy chủ báo lỗi '],
+    [vn.network.Da_tai, 'Đã tải '],
+    [vn.network.don, ' đơn'],
   ])('keeps the spaces of %p', (text, expected) => {
     expect(text).toBe(expected);
   });
 
-  it('holds 95 texts: 22 at the top level and 73 in eleven groups', () => {
+  it('holds 98 texts: 22 at the top level and 76 in eleven groups', () => {
     const entries = Object.values(vn);
     const top = entries.filter((v) => typeof v === 'string');
     const groups = entries.filter((v) => typeof v === 'object');
     const grouped = groups.flatMap((g) => Object.values(g));
-    expect([top.length, groups.length, grouped.length]).toEqual([22, 11, 73]);
+    expect([top.length, groups.length, grouped.length]).toEqual([22, 11, 76]);
     expect(grouped.every((t) => typeof t === 'string' && t.length > 0)).toBe(true);
   });
 });

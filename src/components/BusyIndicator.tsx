@@ -27,6 +27,7 @@ export function BusyIndicator({ size, color = '#999999', accessibilityLabel, tes
   const diameter = DIAMETER[size];
   return (
     <View
+      accessible
       role="progressbar"
       aria-label={accessibilityLabel}
       testID={testID}

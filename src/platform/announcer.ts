@@ -2,9 +2,9 @@ import { AccessibilityInfo } from 'react-native';
 
 export type Urgency = 'polite' | 'assertive';
 
-// the same words asked again this soon (two parts of a screen loading at once) are said once
-const REPEAT_MS = 1500;
-let last: { message: string; at: number } | null = null;
+// the same words asked for again in the same turn (two parts of a screen, or every screen's
+// offline banner, drawn at once) are said once
+let saidThisTurn: Set<string> | null = null;
 
 /**
  * Says `message` on the phone's screen reader. A failure interrupts what is being said; anything
@@ -13,9 +13,15 @@ let last: { message: string; at: number } | null = null;
 export function announce(message: string, urgency: Urgency = 'polite'): void {
   const text = message.trim();
   if (text === '') return;
-  const now = Date.now();
-  if (last && last.message === text && now - last.at < REPEAT_MS) return;
-  last = { message: text, at: now };
+  if (!saidThisTurn) {
+    const turn = new Set<string>();
+    saidThisTurn = turn;
+    void Promise.resolve().then(() => {
+      if (saidThisTurn === turn) saidThisTurn = null;
+    });
+  }
+  if (saidThisTurn.has(text)) return;
+  saidThisTurn.add(text);
   if (urgency === 'polite') AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
   else AccessibilityInfo.announceForAccessibility(text);
 }

@@ -5,15 +5,15 @@
 
 export type Urgency = 'polite' | 'assertive';
 
-// the same words asked again this soon (two parts of a screen loading at once) are said once
-const REPEAT_MS = 1500;
+// the same words asked for again in the same turn (two parts of a screen, or every screen's
+// offline banner, drawn at once) are said once
+let saidThisTurn: Set<string> | null = null;
 
 const HIDDEN_STYLE =
   'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;' +
   'clip:rect(0 0 0 0);clip-path:inset(50%);white-space:nowrap;';
 
 const regions: Partial<Record<Urgency, HTMLElement>> = {};
-let last: { message: string; at: number } | null = null;
 
 function region(urgency: Urgency): HTMLElement | null {
   if (typeof document === 'undefined' || !document.body) return null;
@@ -48,9 +48,15 @@ if (typeof document !== 'undefined') {
 export function announce(message: string, urgency: Urgency = 'polite'): void {
   const text = message.trim();
   if (text === '') return;
-  const now = Date.now();
-  if (last && last.message === text && now - last.at < REPEAT_MS) return;
-  last = { message: text, at: now };
+  if (!saidThisTurn) {
+    const turn = new Set<string>();
+    saidThisTurn = turn;
+    void Promise.resolve().then(() => {
+      if (saidThisTurn === turn) saidThisTurn = null;
+    });
+  }
+  if (saidThisTurn.has(text)) return;
+  saidThisTurn.add(text);
   const el = region(urgency);
   if (!el) return;
   const said = document.createElement('div');

@@ -16,11 +16,16 @@ function set(next: boolean) {
 function ask() {
   if (asked) return;
   asked = true;
-  AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => set(value === true));
-  AccessibilityInfo.isReduceMotionEnabled().then(
-    (value) => set(value === true),
-    () => undefined,
-  );
+  // a phone without the setting (or a module that answers nothing) leaves the motion as it is
+  try {
+    AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => set(value === true));
+    Promise.resolve(AccessibilityInfo.isReduceMotionEnabled()).then(
+      (value) => set(value === true),
+      () => undefined,
+    );
+  } catch {
+    // nothing to follow
+  }
 }
 
 /** Whether the officer asked for less motion, as last heard from the phone. */

@@ -31,7 +31,7 @@ type Key = {
 };
 
 // letters typed closer together than this make one word for the type-ahead
-const TYPING_MS = 700;
+const TYPING_MS = 1000;
 
 /**
  * Props for the frame of a list box or a tree whose rows take the focus one at a time: the
@@ -68,8 +68,11 @@ export function rowStop(active: boolean): ViewProps {
   return { tabIndex: active ? 0 : -1 } as ViewProps;
 }
 
-// how many frames a row may take to be drawn after its list scrolled to it
-const DRAW_FRAMES = 120;
+// How many frames a row may take to be drawn after its list scrolled to it: a long list draws
+// its rows a batch at a time as it scrolls, more slowly on a loaded machine. A newer request
+// ends the older one at once.
+const DRAW_FRAMES = 1800;
+let latest = 0;
 
 /**
  * Focuses a row of a list that draws only the rows near its view: `scroll` brings the row's
@@ -77,8 +80,10 @@ const DRAW_FRAMES = 120;
  * scrolled wholly into its list's view.
  */
 export function focusDrawnRow(row: () => unknown, scroll: () => void): void {
+  const request = ++latest;
   let frames = DRAW_FRAMES;
   const attempt = () => {
+    if (request !== latest) return;
     const el = row() as HTMLElement | null;
     if (el && el.isConnected) {
       el.focus({ preventScroll: true });

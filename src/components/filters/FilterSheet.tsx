@@ -151,10 +151,10 @@ export function FilterSheet({
   // from the moment it is asked for until it is asked away, the rest of the app is out of reach
   useModalLayer(sheet, visible && mounted);
 
-  const translateY = Animated.add(
-    progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }),
-    drag,
-  );
+  // asked for less motion: in place from its first frame, only a drag moving it
+  const translateY = still
+    ? drag
+    : Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }), drag);
 
   const body = scroll ? (
     <ScrollView
@@ -211,7 +211,7 @@ export function FilterSheet({
         </Animated.View>
         {/* After the sheet in the page, and out of the Tab order, so that the keyboard starts on the
             sheet's first control; Escape closes the sheet. The sheet is drawn above it. */}
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: still ? 1 : progress }]}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onBackdrop}
