@@ -122,6 +122,15 @@ export function AppTreeList({
   const { rows, places } = useMemo(() => treeRows(shown, closed), [shown, closed]);
   // the row that holds the keyboard's one stop in the tree
   const [active, setActive] = useState(0);
+  // each opening shows the whole tree again, the keyboard's stop on its first row
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (visible) {
+      setClosed(new Set());
+      setActive(0);
+    }
+  }
   const at = Math.max(0, Math.min(active, rows.length - 1));
   const scroller = useRef<FlatList<FlatUnit>>(null);
   const rowNodes = useRef(new Map<number, View>());
@@ -193,7 +202,11 @@ export function AppTreeList({
         <View style={styles.search}>
           <AppTextInput
             value={text}
-            onChangeText={setText}
+            onChangeText={(typed) => {
+              setText(typed);
+              // a narrowed tree starts again at its first row
+              setActive(0);
+            }}
             placeholder={vn.filter.Tim_kiem}
             accessibilityLabel={vn.filter.Tim_kiem}
             style={styles.searchInput}
