@@ -91,6 +91,8 @@ journey(
     // "Ngày", "Tháng", "Năm": the list opens on "Năm", the mode in force
     await focusReaches(page, 'filterHome.mode.option.2');
     expect(await tabStopsIn('filterHome.mode.list')).toEqual(['filterHome.mode.option.2']);
+    // Tab stays on the row: the list is a layer of its own, with no other stop
+    await press('Tab', 'filterHome.mode.option.2');
     await press('ArrowDown', 'filterHome.mode.option.2');
     await press('Home', 'filterHome.mode.option.0');
     await press('ArrowDown', 'filterHome.mode.option.1');

@@ -20,7 +20,8 @@ function region(urgency: Urgency): HTMLElement | null {
   const existing = regions[urgency];
   if (existing && existing.isConnected) return existing;
   const el = document.createElement('div');
-  el.setAttribute('role', urgency === 'assertive' ? 'alert' : 'status');
+  // no alert role on the assertive one: an empty alert would stand beside the screen's own
+  if (urgency === 'polite') el.setAttribute('role', 'status');
   el.setAttribute('aria-live', urgency);
   el.setAttribute('aria-atomic', 'true');
   el.setAttribute('data-testid', `announcer.${urgency}`);

@@ -13,6 +13,7 @@ export type RowKeysOptions = {
   fold: (text: string) => string;
   tree?: (index: number) => TreeRow;
   toggle?: (index: number, open: boolean) => void;
+  holdsTab?: boolean;
 };
 
 /**

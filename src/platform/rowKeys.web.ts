@@ -19,6 +19,8 @@ export type RowKeysOptions = {
   /** In a tree: what a row opens and where its parent is, and how to open or close a row. */
   tree?: (index: number) => TreeRow;
   toggle?: (index: number, open: boolean) => void;
+  /** A list that is a layer of its own: Tab keeps the focus on its row, there being nothing else. */
+  holdsTab?: boolean;
 };
 
 type Key = {
@@ -43,6 +45,10 @@ export function useRowKeys(options: RowKeysOptions): ViewProps {
   const typed = useRef({ text: '', at: 0 });
   const onKeyDown = (event: Key) => {
     if (event.defaultPrevented || event.ctrlKey || event.altKey || event.metaKey) return;
+    if (event.key === 'Tab') {
+      if (options.holdsTab) event.preventDefault();
+      return;
+    }
     const { count, active, page, tree, toggle, go } = options;
     const move = rowMove(event.key, active, count, page, tree);
     if (move) {

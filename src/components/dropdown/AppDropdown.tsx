@@ -143,6 +143,7 @@ export function AppDropdown<T extends DropdownOption>({
     folded: (index) => foldText(rowText(list[index] as DropdownEntry<T>, index)),
     go,
     fold: foldText,
+    holdsTab: true,
   });
   const frameKeys = {
     ...holdFocus,
