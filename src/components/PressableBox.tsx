@@ -1,7 +1,6 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BusyIndicator } from './BusyIndicator';
 import { useContrast } from './contrast';
 
 type PressableBoxProps = {
@@ -45,7 +44,11 @@ export function PressableBox({
       style={[look, disable ? styles.disabled : null]}
     >
       {loading ? (
-        <BusyIndicator size="small" color={spinnerColor} testID={testID ? `${testID}.loading` : undefined} />
+        <ActivityIndicator
+          size="small"
+          color={spinnerColor}
+          testID={testID ? `${testID}.loading` : undefined}
+        />
       ) : (
         children
       )}

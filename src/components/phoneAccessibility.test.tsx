@@ -16,14 +16,16 @@ import { Holder, letAnimationsEnd, placeFields, type PanelComponent } from './fi
 
 // The phone's reduce-motion setting: asked once by the app, then followed through its event.
 let reduceMotion = false;
-let motionChanged: ((value: boolean) => void) | null = null;
+// every listener of the setting's change (the platform's own modules listen too)
+const motionListeners: ((value: boolean) => void)[] = [];
+const motionChanged = (value: boolean) => motionListeners.forEach((listener) => listener(value));
 beforeAll(() => {
   jest
     .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
     .mockImplementation(() => Promise.resolve(reduceMotion));
   // the module's own signature is overloaded by event; the fake takes any event by name
   const fake = (event: string, handler: unknown) => {
-    if (event === 'reduceMotionChanged') motionChanged = handler as (value: boolean) => void;
+    if (event === 'reduceMotionChanged') motionListeners.push(handler as (value: boolean) => void);
     return { remove: () => undefined };
   };
   jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(fake as never);
@@ -183,7 +185,7 @@ describe('less motion, as the phone asks', () => {
   });
 
   it('puts a sheet in place at once and stills the indicator once the setting is on, and back when it goes off', async () => {
-    await act(async () => motionChanged?.(true));
+    await act(async () => motionChanged(true));
     openSheet();
     expect(sheetOffset()).toBe(0);
     // closing leaves at once: nothing waits for a slide
@@ -195,7 +197,7 @@ describe('less motion, as the phone asks', () => {
     );
     expect(screen.getByTestId('busy').type).not.toBe('ActivityIndicator');
     expect(screen.getByRole('progressbar', { name: 'Đang tải dữ liệu' })).toBeOnTheScreen();
-    await act(async () => motionChanged?.(false));
+    await act(async () => motionChanged(false));
     expect(screen.getByTestId('busy').type).toBe('ActivityIndicator');
   });
 });

@@ -18,9 +18,16 @@ function ask() {
   asked = true;
   // a phone without the setting (or a module that answers nothing) leaves the motion as it is
   try {
-    AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => set(value === true));
+    // a change heard before the first answer came is the newer word
+    let changed = false;
+    AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => {
+      changed = true;
+      set(value === true);
+    });
     Promise.resolve(AccessibilityInfo.isReduceMotionEnabled()).then(
-      (value) => set(value === true),
+      (value) => {
+        if (!changed) set(value === true);
+      },
       () => undefined,
     );
   } catch {
