@@ -59,6 +59,19 @@ const tabStopsIn = (testID: string) =>
     testID,
   );
 
+/** The smallest height and width of the elements whose test id starts with `prefix`. */
+const smallestBox = (prefix: string) =>
+  page.evaluate((start) => {
+    const boxes = Array.from(document.querySelectorAll('[data-testid^="' + start + '"]')).map((el) =>
+      el.getBoundingClientRect(),
+    );
+    return {
+      count: boxes.length,
+      height: Math.min(...boxes.map((b) => b.height)),
+      width: Math.min(...boxes.map((b) => b.width)),
+    };
+  }, prefix);
+
 /** Whether the focused element lies wholly inside the scroll box of its list or tree. */
 const focusedInView = () =>
   page.evaluate(() => {
@@ -91,6 +104,11 @@ journey(
     // "Ngày", "Tháng", "Năm": the list opens on "Năm", the mode in force
     await focusReaches(page, 'filterHome.mode.option.2');
     expect(await tabStopsIn('filterHome.mode.list')).toEqual(['filterHome.mode.option.2']);
+    // each row a whole touch target of 44 or more
+    const rowBox = await smallestBox('filterHome.mode.option.');
+    expect(rowBox.count).toBe(3);
+    expect(rowBox.height).toBeGreaterThanOrEqual(44);
+    expect(rowBox.width).toBeGreaterThanOrEqual(44);
     // Tab stays on the row: the list is a layer of its own, with no other stop
     await press('Tab', 'filterHome.mode.option.2');
     await press('ArrowDown', 'filterHome.mode.option.2');
@@ -216,6 +234,10 @@ journey(
         expanded: place.open ? 'true' : null,
       });
     }
+    // each name a touch target of 44 or more across its row
+    const pickBox = await smallestBox('search.tree.pick.');
+    expect(pickBox.height).toBeGreaterThanOrEqual(44);
+    expect(pickBox.width).toBeGreaterThanOrEqual(44);
     // and the accessibility tree reads the level and the state too
     const tree = await axTree(page);
     const first = tree.one({ role: 'treeitem', name: places[0]!.name });
