@@ -170,13 +170,16 @@ async function applyYearByKeyboard(p: Page, year: { index: number; counts: Count
   await gone(p, 'filterHome.mode.list');
   expect(await focused(p)).toBe('filterHome.mode');
 
-  // the year list opens on the year in force; Tab walks its rows and Enter takes one
+  // the year list opens on the year in force; the arrows walk its rows and Enter takes one
   await tabTo(p, 'filterHome.year', 2);
   await p.keyboard.press('Enter');
   await p.getByTestId('filterHome.year.list').waitFor();
   const inForce = `filterHome.year.option.${thisYear - 2023 + 1}`;
   await focusReaches(p, inForce);
-  await tabTo(p, `filterHome.year.option.${year.index}`, 12);
+  await p.keyboard.press('Home');
+  await focusReaches(p, 'filterHome.year.option.0');
+  for (let i = 0; i < year.index; i++) await p.keyboard.press('ArrowDown');
+  await focusReaches(p, `filterHome.year.option.${year.index}`);
   expect(await showsFocusRing(p)).toBe(true);
   await p.keyboard.press('Enter');
   await gone(p, 'filterHome.year.list');

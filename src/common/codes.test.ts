@@ -38,6 +38,8 @@ describe('text catalogue', () => {
     [vn.notifyView.assignedJob, 'Anh/Chị được giao xử lý đơn với '],
     [vn.txtVersion, 'Phiên bản hiện tại: '],
     [vn.network.May_chu_bao_loi, 'Máy chủ báo lỗi '],
+    [vn.network.Da_tai, 'Đã tải '],
+    [vn.network.don, ' đơn'],
   ])('keeps the spaces of %p', (text, expected) => {
     expect(text).toBe(expected);
   });

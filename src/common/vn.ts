@@ -103,6 +103,11 @@ export const vn = {
     Khong_tai_duoc_du_lieu_moi: 'Không tải được dữ liệu mới',
     // read out by screen readers while a screen waits for its data
     Dang_tai_du_lieu: 'Đang tải dữ liệu',
+    // said when a list has loaded: followed by its count and then "don", e.g. "Đã tải 9999 đơn"
+    Da_tai: 'Đã tải ',
+    don: ' đơn',
+    // said when a screen's data has loaded where it has no count to tell
+    Da_tai_xong_du_lieu: 'Đã tải xong dữ liệu',
     // the visible refresh control where the platform has no pull gesture (the web)
     Lam_moi: 'Làm mới',
   },

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { color19282F, white } from '@/common/colors';
 import { vn } from '@/common/vn';
+import { announce } from '@/platform/announcer';
 import { useOffline } from '@/platform/useOffline';
 
 import { AppText } from './AppText';
@@ -14,14 +16,13 @@ import { AppText } from './AppText';
  */
 export function OfflineNotice() {
   const offline = useOffline();
+  // every screen draws the banner: the announcer says it once for all of them
+  useEffect(() => {
+    if (offline) announce(vn.network.Khong_co_ket_noi_mang, 'assertive');
+  }, [offline]);
   if (!offline) return null;
   return (
-    <View
-      testID="offline.banner"
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      style={styles.banner}
-    >
+    <View testID="offline.banner" style={styles.banner}>
       <AppText fontSize={13} fontWeight="500" color={white} textAlign="center">
         {vn.network.Khong_co_ket_noi_mang}
       </AppText>

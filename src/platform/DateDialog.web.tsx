@@ -13,7 +13,9 @@ import {
 import { color19282F, color1A6FD1, color66737D, colorC2381A, colors } from '@/common/colors';
 import { useContrast } from '@/components/contrast';
 
+import { MODAL_LAYER, useModalLayer } from './modalLayer';
 import { modalName } from './modalName';
+import { useReducedMotion } from './reducedMotion';
 import type { DateDialogProps } from './dateDialogTypes';
 
 export type { DateDialogProps } from './dateDialogTypes';
@@ -84,6 +86,9 @@ export function stepPart(part: Part, value: string, by: 1 | -1): string {
 // three fields of its own, day, month and year, each showing and selecting what is typed in it.
 export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCancel }: DateDialogProps) {
   const contrast = useContrast();
+  const still = useReducedMotion();
+  const box = useRef<View>(null);
+  useModalLayer(box, isVisible);
   const [parts, setParts] = useState<DateParts>(() => partsOf(new Date()));
   const [invalid, setInvalid] = useState(false);
   const [wasVisible, setWasVisible] = useState(isVisible);
@@ -144,12 +149,12 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
     <Modal
       visible={isVisible}
       transparent
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       onRequestClose={onCancel}
       {...modalName('Chọn ngày')}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="dateDialog.box">
+      <View style={styles.backdrop} {...MODAL_LAYER}>
+        <View ref={box} style={styles.box} testID="dateDialog.box">
           <View
             role="group"
             aria-label="Ngày, tháng, năm"

@@ -1,9 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color19282F, color1A6FD1, colorC2381A, white } from '@/common/colors';
 
+import { MODAL_LAYER, useModalLayer } from './modalLayer';
 import { modalName } from './modalName';
+import { useReducedMotion } from './reducedMotion';
 import type { AlertButton, ShowAlert } from './alertTypes';
 import { focusedControl, giveFocusBack, type FocusMark } from './focusReturn';
 
@@ -62,18 +64,22 @@ export function escapeButton(buttons: readonly AlertButton[]): AlertButton | und
 /** Draws the alert that is showing, if any; mounted once at the root of the app. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
+  const still = useReducedMotion();
+  const dialog = useRef<View>(null);
+  useModalLayer(dialog, alert !== null);
   if (!alert) return null;
   const onEscape = escapeButton(alert.buttons);
   return (
     <Modal
       visible
       transparent
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       onRequestClose={() => onEscape && press(alert, onEscape)}
       {...modalName(alert.title)}
     >
-      <View style={styles.backdrop}>
+      <View style={styles.backdrop} {...MODAL_LAYER}>
         <View
+          ref={dialog}
           testID="alert.dialog"
           role="alertdialog"
           aria-modal

@@ -72,11 +72,11 @@ describe('shown text when created', () => {
 
 describe('open list', () => {
   it.each([
-    { count: 4, atHomePage: false, height: 4 * (40 + HAIR), scrolls: false },
-    { count: 5, atHomePage: false, height: 5 * (40 + HAIR), scrolls: true },
-    { count: 12, atHomePage: false, height: 5 * (40 + HAIR), scrolls: true },
+    { count: 4, atHomePage: false, height: 4 * (44 + HAIR), scrolls: false },
+    { count: 5, atHomePage: false, height: 5 * (44 + HAIR), scrolls: true },
+    { count: 12, atHomePage: false, height: 5 * (44 + HAIR), scrolls: true },
     { count: 4, atHomePage: true, height: 4 * (45 + HAIR), scrolls: false },
-    { count: 5, atHomePage: true, height: 5 * (40 + HAIR), scrolls: true },
+    { count: 5, atHomePage: true, height: 5 * (44 + HAIR), scrolls: true },
     { count: 0, atHomePage: false, height: 0, scrolls: false },
   ])(
     '$count options (dashboard look: $atHomePage) open $height high',
@@ -95,13 +95,13 @@ describe('open list', () => {
     { why: 'room below', y: 100, top: 140 },
     {
       why: 'exactly enough room below',
-      y: WINDOW_HEIGHT - 40 - 3 * (40 + HAIR),
-      top: WINDOW_HEIGHT - 3 * (40 + HAIR),
+      y: WINDOW_HEIGHT - 40 - 3 * (44 + HAIR),
+      top: WINDOW_HEIGHT - 3 * (44 + HAIR),
     },
     {
       why: 'near the bottom of the window',
       y: WINDOW_HEIGHT - 60,
-      top: WINDOW_HEIGHT - 60 - 3 * (40 + HAIR),
+      top: WINDOW_HEIGHT - 60 - 3 * (44 + HAIR),
     },
   ])('$why: list top at $top', ({ y, top }) => {
     placeField(16, y, 300, 40);
@@ -113,7 +113,7 @@ describe('open list', () => {
     beforeEach(() =>
       jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 195, height: 422, scale: 2, fontScale: 1 }),
     );
-    const FULL = 5 * (40 + HAIR);
+    const FULL = 5 * (44 + HAIR);
 
     it.each([
       { why: 'room below', count: 55, y: 10, top: 50, height: FULL, scrolls: true },
@@ -124,16 +124,16 @@ describe('open list', () => {
         why: 'three rows that do not fit either side',
         count: 3,
         y: 350,
-        top: 350 - 3 * (40 + HAIR),
-        height: 3 * (40 + HAIR),
+        top: 350 - 3 * (44 + HAIR),
+        height: 3 * (44 + HAIR),
         scrolls: false,
       },
       {
         why: 'a field in the last rows of the window',
         count: 3,
         y: 400,
-        top: 400 - 3 * (40 + HAIR),
-        height: 3 * (40 + HAIR),
+        top: 400 - 3 * (44 + HAIR),
+        height: 3 * (44 + HAIR),
         scrolls: false,
       },
     ])(

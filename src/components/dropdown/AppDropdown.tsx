@@ -11,8 +11,11 @@ import {
 } from 'react-native';
 
 import { black, color228EF5, colors, white } from '@/common/colors';
+import { foldText } from '@/common/fold';
 import { vn } from '@/common/vn';
+import { MODAL_LAYER, useModalLayer } from '@/platform/modalLayer';
 import { modalName } from '@/platform/modalName';
+import { focusDrawnRow, rowStop, useRowKeys } from '@/platform/rowKeys';
 import {
   LIST_POPUP_ROLE,
   moveScreenReaderFocus,
@@ -120,6 +123,38 @@ export function AppDropdown<T extends DropdownOption>({
     list.findIndex((item, index) => rowText(item, index) === shown),
   );
   const holdFocus = useFocusHeld(focusRow, open);
+  // The keyboard: the row that holds the focus is the list's one Tab stop; the arrows, Home, End,
+  // the page keys and the first letters of a row move it, the list scrolling to it first, as it
+  // draws only the rows near its view.
+  const [active, setActive] = useState(0);
+  const scroller = useRef<FlatList<DropdownEntry<T>>>(null);
+  const rows = useRef(new Map<number, View>());
+  const go = (index: number) => {
+    setActive(index);
+    focusDrawnRow(
+      () => rows.current.get(index) ?? null,
+      () => scroller.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 }),
+    );
+  };
+  const keys = useRowKeys({
+    count: list.length,
+    active,
+    page: VISIBLE_ROWS - 1,
+    folded: (index) => foldText(rowText(list[index] as DropdownEntry<T>, index)),
+    go,
+    fold: foldText,
+    holdsTab: true,
+  });
+  const frameKeys = {
+    ...holdFocus,
+    onKeyDown: (event: unknown) => {
+      (holdFocus as { onKeyDown?: (e: unknown) => void }).onKeyDown?.(event);
+      (keys as { onKeyDown?: (e: unknown) => void }).onKeyDown?.(event);
+    },
+  };
+  // while open, the rest of the app is out of reach
+  const listBox = useRef<View>(null);
+  useModalLayer(listBox, open);
   // and back to the field once it has closed
   const wasOpen = useRef(false);
   useEffect(() => {
@@ -151,6 +186,7 @@ export function AppDropdown<T extends DropdownOption>({
       setMeasured(0);
       // measured once per opening: the list stays put if the window turns while open
       setWindowHeight(Dimensions.get('window').height);
+      setActive(focusIndex);
       setOpen(true);
     });
   };
@@ -207,86 +243,104 @@ export function AppDropdown<T extends DropdownOption>({
         onRequestClose={() => setOpen(false)}
         {...modalName(name)}
       >
-        <View
-          testID={`${testID}.list`}
-          nativeID={listId}
-          role={LIST_POPUP_ROLE}
-          aria-label={name}
-          {...holdFocus}
-          style={[
-            styles.list,
-            atHomePage ? styles.listHome : [styles.listBorder, lines],
-            dropdownStyle,
-            {
-              top: place.top,
-              left: frame.x,
-              width: frame.width,
-              minHeight: cut ? undefined : fullHeight,
-              height: fixed ? place.height : undefined,
-            },
-          ]}
-        >
-          <FlatList
-            data={list}
-            keyExtractor={(_, index) => String(index)}
-            testID={`${testID}.scroll`}
-            showsVerticalScrollIndicator={false}
-            // five rows or more, or a list cut short by the window
-            scrollEnabled={fixed}
-            onContentSizeChange={(_, contentHeight) => setMeasured(contentHeight)}
-            // the rows up to the chosen one are built, so that it is there to take the focus
-            initialNumToRender={Math.min(list.length, focusIndex + 2 * VISIBLE_ROWS)}
-            renderItem={({ item, index }) => {
-              const text = rowText(item, index);
-              const chosen = text === shown;
-              const first = index === 0;
-              const last = index === list.length - 1;
-              return (
-                <Pressable
-                  ref={index === focusIndex ? focusRow : undefined}
-                  testID={`${testID}.option.${index}`}
-                  role="option"
-                  aria-label={text}
-                  aria-selected={chosen}
-                  onPress={() => pick(index)}
-                  {...SPACE_PRESSES}
-                  style={[
-                    styles.row,
-                    { minHeight: itemHeight },
-                    !atHomePage && !last ? [styles.divider, lines] : null,
-                    !atHomePage && first ? styles.firstRow : null,
-                    !atHomePage && last ? styles.lastRow : null,
-                    atHomePage ? null : dropdownItemStyle,
-                  ]}
-                >
-                  <View style={[styles.rowInner, atHomePage && chosen ? styles.chosenHome : null]}>
-                    <AppText
-                      fontSize={16}
-                      fontWeight="400"
-                      color={chosen ? color228EF5 : black}
-                      style={styles.rowText}
-                    >
-                      {text}
-                    </AppText>
-                    {atHomePage && chosen ? (
-                      <CheckIcon size={18} color={color228EF5} testID={`${testID}.option.${index}.check`} />
-                    ) : null}
-                  </View>
-                </Pressable>
-              );
-            }}
+        {/* the list and its backdrop: the screen reader keeps to them */}
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...MODAL_LAYER}>
+          <View
+            ref={listBox}
+            testID={`${testID}.list`}
+            nativeID={listId}
+            role={LIST_POPUP_ROLE}
+            aria-label={name}
+            {...frameKeys}
+            style={[
+              styles.list,
+              atHomePage ? styles.listHome : [styles.listBorder, lines],
+              dropdownStyle,
+              {
+                top: place.top,
+                left: frame.x,
+                width: frame.width,
+                minHeight: cut ? undefined : fullHeight,
+                height: fixed ? place.height : undefined,
+              },
+            ]}
+          >
+            <FlatList
+              ref={scroller}
+              data={list}
+              extraData={active}
+              onScrollToIndexFailed={(info) =>
+                scroller.current?.scrollToOffset({
+                  offset: info.averageItemLength * info.index,
+                  animated: false,
+                })
+              }
+              keyExtractor={(_, index) => String(index)}
+              testID={`${testID}.scroll`}
+              showsVerticalScrollIndicator={false}
+              // five rows or more, or a list cut short by the window
+              scrollEnabled={fixed}
+              onContentSizeChange={(_, contentHeight) => setMeasured(contentHeight)}
+              // the rows up to the chosen one are built, so that it is there to take the focus
+              initialNumToRender={Math.min(list.length, focusIndex + 2 * VISIBLE_ROWS)}
+              renderItem={({ item, index }) => {
+                const text = rowText(item, index);
+                const chosen = text === shown;
+                const first = index === 0;
+                const last = index === list.length - 1;
+                return (
+                  <Pressable
+                    ref={(node) => {
+                      if (index === focusIndex) focusRow.current = node;
+                      if (node) rows.current.set(index, node);
+                      else rows.current.delete(index);
+                    }}
+                    {...rowStop(index === active)}
+                    onFocus={() => setActive(index)}
+                    testID={`${testID}.option.${index}`}
+                    role="option"
+                    aria-label={text}
+                    aria-selected={chosen}
+                    onPress={() => pick(index)}
+                    {...SPACE_PRESSES}
+                    style={[
+                      styles.row,
+                      { minHeight: itemHeight },
+                      !atHomePage && !last ? [styles.divider, lines] : null,
+                      !atHomePage && first ? styles.firstRow : null,
+                      !atHomePage && last ? styles.lastRow : null,
+                      atHomePage ? null : dropdownItemStyle,
+                    ]}
+                  >
+                    <View style={[styles.rowInner, atHomePage && chosen ? styles.chosenHome : null]}>
+                      <AppText
+                        fontSize={16}
+                        fontWeight="400"
+                        color={chosen ? color228EF5 : black}
+                        style={styles.rowText}
+                      >
+                        {text}
+                      </AppText>
+                      {atHomePage && chosen ? (
+                        <CheckIcon size={18} color={color228EF5} testID={`${testID}.option.${index}.check`} />
+                      ) : null}
+                    </View>
+                  </Pressable>
+                );
+              }}
+            />
+          </View>
+          {/* After the list and out of the Tab order, so that the keyboard stays on the rows; Escape
+            closes the list. The list is drawn above it. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            testID={`${testID}.backdrop`}
+            accessibilityRole="button"
+            accessibilityLabel="Đóng"
+            tabIndex={-1}
+            onPress={() => setOpen(false)}
           />
         </View>
-        {/* After the list and out of the Tab order, so that the keyboard stays on the rows; Escape
-            closes the list. The list is drawn above it. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}.backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel="Đóng"
-          tabIndex={-1}
-          onPress={() => setOpen(false)}
-        />
       </Modal>
     </>
   );

@@ -13,7 +13,9 @@ export type DropdownAllEntry = '';
 export type DropdownEntry<T> = T | DropdownAllEntry;
 
 export const VISIBLE_ROWS = 5;
-export const ROW_HEIGHT = 40;
+// 44 rather than 40, so that each row is a whole touch target of its own without reaching into
+// its neighbours' drawing
+export const ROW_HEIGHT = 44;
 export const HOME_ROW_HEIGHT = 45;
 
 // Entries come straight from server lists, so anything that is not a record, and any field that is

@@ -14,7 +14,9 @@ import {
 } from 'react-native';
 
 import { useEscapeCloses } from '@/platform/escapeKey';
+import { MODAL_LAYER, useModalLayer } from '@/platform/modalLayer';
 import { modalName } from '@/platform/modalName';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { returnScreenReaderFocus } from '@/platform/screenReader';
 
 import { ALL_ORIENTATIONS } from '../modalOrientations';
@@ -91,8 +93,11 @@ export function FilterSheet({
   const [height, setHeight] = useState(0);
   const distance = height > 0 ? height : Dimensions.get('window').height;
 
-  // mount the content as soon as the sheet is asked for; it leaves only after sliding out
+  // mount the content as soon as the sheet is asked for; it leaves only after sliding out, or at
+  // once when the officer asked for less motion
+  const still = useReducedMotion();
   if (visible && !mounted) setMounted(true);
+  if (!visible && mounted && still) setMounted(false);
 
   const wasVisible = useRef(visible);
   useEffect(() => {
@@ -101,6 +106,12 @@ export function FilterSheet({
   }, [visible, returnFocusTo]);
 
   useEffect(() => {
+    // asked for less motion: in place at once, and gone at once
+    if (still) {
+      drag.setValue(0);
+      progress.setValue(visible ? 1 : 0);
+      return undefined;
+    }
     if (visible) {
       drag.setValue(0);
       const anim = Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false });
@@ -115,7 +126,7 @@ export function FilterSheet({
       }
     });
     return () => anim.stop();
-  }, [visible, progress, drag]);
+  }, [visible, progress, drag, still]);
 
   const pan = useMemo(
     () =>
@@ -137,11 +148,13 @@ export function FilterSheet({
   }, [keyboardHandling, keyboardShown, onRequestClose]);
   const sheet = useRef<View>(null);
   useEscapeCloses(sheet, visible, onBackdrop);
+  // from the moment it is asked for until it is asked away, the rest of the app is out of reach
+  useModalLayer(sheet, visible && mounted);
 
-  const translateY = Animated.add(
-    progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }),
-    drag,
-  );
+  // asked for less motion: in place from its first frame, only a drag moving it
+  const translateY = still
+    ? drag
+    : Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }), drag);
 
   const body = scroll ? (
     <ScrollView
@@ -179,7 +192,11 @@ export function FilterSheet({
       onRequestClose={onBackdrop}
       {...modalName(accessibilityLabel)}
     >
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        {...MODAL_LAYER}
+        style={styles.root}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <Animated.View
           ref={sheet}
           testID={`${testID}.sheet`}
@@ -194,7 +211,7 @@ export function FilterSheet({
         </Animated.View>
         {/* After the sheet in the page, and out of the Tab order, so that the keyboard starts on the
             sheet's first control; Escape closes the sheet. The sheet is drawn above it. */}
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: still ? 1 : progress }]}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onBackdrop}

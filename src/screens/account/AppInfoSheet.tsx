@@ -5,7 +5,9 @@ import { color30AD63, colorPrimary, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppButton, AppText } from '@/components';
 import { getAppVersion } from '@/platform/appVersion';
+import { MODAL_LAYER, useModalLayer } from '@/platform/modalLayer';
 import { modalName } from '@/platform/modalName';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { escapeOnlyClose, returnScreenReaderFocus } from '@/platform/screenReader';
 
 import { ShieldLogo } from './ShieldLogo';
@@ -27,10 +29,14 @@ export function AppInfoSheet({ visible, onBack, returnFocusTo }: AppInfoSheetPro
   const [lastVisible, setLastVisible] = useState(visible);
   const [closing, setClosing] = useState(false);
   const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
+  // asked for less motion: in place at once, and gone at once
+  const still = useReducedMotion();
   if (visible !== lastVisible) {
     setLastVisible(visible);
-    setClosing(!visible);
+    setClosing(!visible && !still);
   }
+  const sheet = useRef<View>(null);
+  useModalLayer(sheet, visible);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -53,7 +59,7 @@ export function AppInfoSheet({ visible, onBack, returnFocusTo }: AppInfoSheetPro
 
   if (!visible && !closing) return null;
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_TRAVEL, 0] });
+  const translateY = still ? 0 : progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_TRAVEL, 0] });
 
   return (
     // Neither the backdrop nor the system back action closes this sheet.
@@ -65,9 +71,13 @@ export function AppInfoSheet({ visible, onBack, returnFocusTo }: AppInfoSheetPro
       statusBarTranslucent
       {...modalName(vn.userPage.Thong_tin_ung_dung)}
     >
-      <Animated.View style={[styles.backdrop, { opacity: progress }]} />
-      <View style={styles.bottom} pointerEvents="box-none">
-        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} testID="appInfo.sheet">
+      <Animated.View style={[styles.backdrop, { opacity: still ? 1 : progress }]} />
+      <View style={styles.bottom} pointerEvents="box-none" {...MODAL_LAYER}>
+        <Animated.View
+          ref={sheet}
+          style={[styles.sheet, { transform: [{ translateY }] }]}
+          testID="appInfo.sheet"
+        >
           <ShieldLogo size={72} testID="appInfo.logo" />
           <AppText
             fontSize={16}

@@ -110,7 +110,7 @@ export function ListLetterView() {
         onFilter={isLetterKind(kind) ? () => toggle(kind) : undefined}
         testID="letters"
       />
-      <LoadView state={shown.state} onRetry={retry} pull={pull} testID="letters">
+      <LoadView state={shown.state} onRetry={retry} pull={pull} loadedCount={count} testID="letters">
         <RecordList data={shown.data} renderCard={renderCard} pull={pull} testID="letters.list" />
       </LoadView>
       <AppFilterTSD

@@ -1,8 +1,12 @@
 import * as fc from 'fast-check';
 
+<<<<<<< HEAD
 import { FOLD_CASES } from '@/testing/foldCases';
 
 import { flattenUnits, foldText, narrowUnits } from './unitTree';
+=======
+import { flattenUnits, foldText, narrowUnits, treeRows, type FlatUnit } from './unitTree';
+>>>>>>> a11y-keys
 
 const node = (id: number, tenCoQuan: string, children: unknown[] = []) => ({ id, tenCoQuan, children });
 const shape = (list: readonly { id?: unknown; level: number }[]) =>
@@ -141,5 +145,65 @@ describe('foldText', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('treeRows', () => {
+  // A (B (C, D), E), F (G): the flattened list, as the sheet gets it
+  const flat = flattenUnits([
+    {
+      tenCoQuan: 'A',
+      children: [{ tenCoQuan: 'B', children: [{ tenCoQuan: 'C' }, { tenCoQuan: 'D' }] }, { tenCoQuan: 'E' }],
+    },
+    { tenCoQuan: 'F', children: [{ tenCoQuan: 'G' }] },
+  ]);
+  const byName = (name: string) => flat.find((u) => u.tenCoQuan === name) as FlatUnit;
+  const read = (closed: string[]) => {
+    const { rows, places } = treeRows(flat, new Set(closed.map(byName)));
+    return rows.map((u, i) => {
+      const p = places[i]!;
+      return `${String(u.tenCoQuan)} ${p.level} ${p.posinset}/${p.setsize} ${String(p.expanded)} ^${p.parent}`;
+    });
+  };
+
+  it('places every row among its siblings, with its depth and whether it is open', () => {
+    expect(read([])).toEqual([
+      'A 1 1/2 true ^-1',
+      'B 2 1/2 true ^0',
+      'C 3 1/2 undefined ^1',
+      'D 3 2/2 undefined ^1',
+      'E 2 2/2 undefined ^0',
+      'F 1 2/2 true ^-1',
+      'G 2 1/1 undefined ^5',
+    ]);
+  });
+
+  it.each([
+    [
+      ['B'],
+      [
+        'A 1 1/2 true ^-1',
+        'B 2 1/2 false ^0',
+        'E 2 2/2 undefined ^0',
+        'F 1 2/2 true ^-1',
+        'G 2 1/1 undefined ^3',
+      ],
+    ],
+    [['A'], ['A 1 1/2 false ^-1', 'F 1 2/2 true ^-1', 'G 2 1/1 undefined ^1']],
+    [
+      ['A', 'F'],
+      ['A 1 1/2 false ^-1', 'F 1 2/2 false ^-1'],
+    ],
+    // a leaf cannot close
+    [['C'], read([])],
+  ])('with %j closed, their sub-units are left out and the rest keep their places', (closed, expected) => {
+    expect(read(closed)).toEqual(expected);
+  });
+
+  it('counts the siblings of a narrowed list among those kept', () => {
+    const narrowed = narrowUnits(flat, 'd');
+    const { rows, places } = treeRows(narrowed, new Set());
+    expect(rows.map((u) => u.tenCoQuan)).toEqual(['A', 'B', 'D']);
+    expect(places.map((p) => `${p.level} ${p.posinset}/${p.setsize}`)).toEqual(['1 1/1', '2 1/1', '3 1/1']);
   });
 });

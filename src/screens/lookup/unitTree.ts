@@ -1,5 +1,6 @@
 /** The unit tree of the lookup's sheet: flattened for the list, and narrowed by a typed text. */
 
+import { foldText } from '@/common/fold';
 import { recordOf } from '@/common/records';
 
 export type UnitNode = { id?: unknown; tenCoQuan?: unknown; children?: unknown; [key: string]: unknown };
@@ -65,67 +66,7 @@ export function flattenUnits(roots: unknown): FlatUnit[] {
   return out;
 }
 
-// The Vietnamese letters by the base letter they fold to; upper case is added below.
-const VIETNAMESE_LETTERS: readonly (readonly [string, string])[] = [
-  ['a', 'àáảãạăằắẳẵặâầấẩẫậ'],
-  ['d', 'đ'],
-  ['e', 'èéẻẽẹêềếểễệ'],
-  ['i', 'ìíỉĩị'],
-  ['o', 'òóỏõọôồốổỗộơờớởỡợ'],
-  ['u', 'ùúủũụưừứửữự'],
-  ['y', 'ỳýỷỹỵ'],
-];
-// Every letter above lies below U+1F00.
-const TABLE_END = 0x1f00;
-const NOT_IN_TABLE = 0;
-const DROPPED = 1;
-/** The folded ASCII code of each character code, or DROPPED (a combining mark), or NOT_IN_TABLE. */
-const FOLDED_CODES = ((): Uint8Array => {
-  const table = new Uint8Array(TABLE_END);
-  for (let code = 0; code < 128; code++) table[code] = code >= 65 && code <= 90 ? code + 32 : code;
-  for (let code = 0x300; code < 0x370; code++) table[code] = DROPPED;
-  for (const [base, letters] of VIETNAMESE_LETTERS) {
-    for (const letter of letters + letters.toUpperCase()) table[letter.charCodeAt(0)] = base.charCodeAt(0);
-  }
-  return table;
-})();
-
-// The whole pipeline, for any text with a character outside the table; the server's search folds
-// with the same steps, and the table gives the same result for the characters it holds.
-const foldByDecomposing = (text: string): string =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[đĐ]/g, 'd')
-    .toLowerCase();
-
-// Reused between calls: the fold runs once for every unit of a tree of thousands.
-const codes: number[] = [];
-// Longer texts take the pipeline: spreading a huge list of codes as arguments would overflow.
-const LONGEST_BY_TABLE = 4096;
-
-/**
- * Lower case without Vietnamese diacritics, so that "thu duc" finds "Thủ Đức". A letter typed as
- * base plus mark folds like the precomposed one: the mark goes by itself. Anything but a text
- * folds to an empty text.
- */
-export function foldText(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  const length = text.length;
-  let i = 0;
-  while (i < length && text.charCodeAt(i) < 128) i++;
-  if (i === length) return text.toLowerCase();
-  if (length > LONGEST_BY_TABLE) return foldByDecomposing(text);
-  let kept = 0;
-  for (i = 0; i < length; i++) {
-    const code = text.charCodeAt(i);
-    const folded = code < TABLE_END ? (FOLDED_CODES[code] as number) : NOT_IN_TABLE;
-    if (folded === NOT_IN_TABLE) return foldByDecomposing(text);
-    if (folded !== DROPPED) codes[kept++] = folded;
-  }
-  codes.length = kept;
-  return String.fromCharCode.apply(null, codes);
-}
+export { foldText } from '@/common/fold';
 
 export const unitName = (entry: UnitNode): string =>
   typeof entry.tenCoQuan === 'string' ? entry.tenCoQuan : '';
@@ -168,4 +109,66 @@ export function narrowUnits(flat: readonly FlatUnit[], text: string): readonly F
     }
   }
   return flat.filter((_, i) => kept[i] === 1);
+}
+
+/** Where a row of the drawn tree stands: what a reader is told of it, and its parent's row. */
+export type TreePlace = {
+  /** Depth from 1, as the tree's readers count it. */
+  level: number;
+  /** Position among its siblings from 1, and how many they are. */
+  posinset: number;
+  setsize: number;
+  /** Whether its sub-units are listed under it; undefined for a unit without any. */
+  expanded: boolean | undefined;
+  /** The row of its parent, -1 for a root. */
+  parent: number;
+};
+
+/**
+ * The rows the tree draws: the list less the sub-units of the units closed, each with its place.
+ * The places count every sibling, so a reader knows where a row stands in a list drawn in part.
+ */
+export function treeRows(
+  list: readonly FlatUnit[],
+  closed: ReadonlySet<FlatUnit>,
+): { rows: FlatUnit[]; places: TreePlace[] } {
+  const rows: FlatUnit[] = [];
+  const places: TreePlace[] = [];
+  // the row of the latest unit at each depth: the current row's ancestors
+  const path: number[] = [];
+  const counts: number[] = [];
+  // the depth below which units are left out, under a closed unit
+  let skipBelow = Infinity;
+  for (let i = 0; i < list.length; i++) {
+    const entry = list[i] as FlatUnit;
+    const level = Number.isFinite(entry.level) && entry.level >= 0 ? entry.level : 0;
+    if (level > skipBelow) continue;
+    skipBelow = Infinity;
+    const depth = Math.min(level, path.length);
+    const parent = depth > 0 ? (path[depth - 1] as number) : -1;
+    const row = rows.length;
+    const next = list[i + 1];
+    const hasSubRows = hasChildren(entry);
+    const open = !closed.has(entry);
+    if (hasSubRows && !open) skipBelow = level;
+    // siblings counted at each depth, since the current parent's row
+    counts.length = depth + 1;
+    const posinset = (counts[depth] ?? 0) + 1;
+    counts[depth] = posinset;
+    rows.push(entry);
+    places.push({
+      level: depth + 1,
+      posinset,
+      setsize: 0,
+      expanded: hasSubRows ? open && next !== undefined && next.level > level : undefined,
+      parent,
+    });
+    path[depth] = row;
+    path.length = depth + 1;
+  }
+  // each set's size is its last member's position
+  const sizes = new Map<number, number>();
+  for (const place of places) sizes.set(place.parent, place.posinset);
+  for (const place of places) place.setsize = sizes.get(place.parent) as number;
+  return { rows, places };
 }

@@ -112,7 +112,13 @@ function ReceptionList({
   );
 
   const body = (
-    <LoadView state={shown.state} onRetry={retry} pull={pull} testID={`reception.${kind}`}>
+    <LoadView
+      state={shown.state}
+      onRetry={retry}
+      pull={pull}
+      loadedCount={count}
+      testID={`reception.${kind}`}
+    >
       <RecordList data={shown.data} renderCard={renderCard} pull={pull} testID={`reception.${kind}.list`} />
     </LoadView>
   );

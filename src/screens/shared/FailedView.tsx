@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { color19282F, color1A6FD1, color66737D, white } from '@/common/colors';
@@ -5,6 +6,7 @@ import { vn } from '@/common/vn';
 // the kit's files themselves: the sign-in script shows this view too, without the whole kit
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
+import { announce } from '@/platform/announcer';
 
 /**
  * What a screen (or a part of one) shows when its own answer failed or never came: "Không tải
@@ -21,8 +23,15 @@ export function FailedView({
   compact?: boolean;
   testID: string;
 }) {
+  // said at once through the app's announcer: a region inserted already holding its text is not read
+  useEffect(() => {
+    announce(
+      cause ? `${vn.network.Khong_tai_duoc_du_lieu}. ${cause}` : vn.network.Khong_tai_duoc_du_lieu,
+      'assertive',
+    );
+  }, [cause]);
   return (
-    <View style={compact ? styles.compact : styles.full} testID={testID} accessibilityLiveRegion="polite">
+    <View style={compact ? styles.compact : styles.full} testID={testID}>
       <AppText fontSize={16} fontWeight="600" color={color19282F} textAlign="center">
         {vn.network.Khong_tai_duoc_du_lieu}
       </AppText>

@@ -1,9 +1,12 @@
-import { type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { announce } from '@/platform/announcer';
 
 import { BusyView } from './BusyView';
 import { EmptyList } from './EmptyList';
 import { FailedView } from './FailedView';
+import { isBusy, loadedAnnouncement } from './loadAnnouncement';
 import { LoadNotice } from './LoadNotice';
 import type { LoadState } from './loadState';
 import type { Pull } from './usePull';
@@ -25,6 +28,8 @@ export type LoadViewProps = {
    * notice of a later failure itself, at its foot.
    */
   compact?: boolean;
+  /** How many records a list screen has loaded, said once it has ("Đã tải 42 đơn"). */
+  loadedCount?: number | null;
   testID: string;
 };
 
@@ -40,8 +45,17 @@ export function LoadView({
   idle = null,
   pull,
   compact,
+  loadedCount,
   testID,
 }: LoadViewProps) {
+  // the end of a load is said once, as the screen stops waiting; the busy indicator, the failed
+  // view and the notice say their own words as they appear
+  const before = useRef(state);
+  useEffect(() => {
+    const said = loadedAnnouncement(before.current, state, loadedCount);
+    before.current = state;
+    if (said) announce(said);
+  }, [state, loadedCount]);
   const emptyState = empty ?? <EmptyList testID={`${testID}.empty`} />;
   // a pull works on an empty page too
   const pullable = (content: ReactNode) =>
@@ -74,7 +88,7 @@ export function LoadView({
       break;
   }
   return (
-    <View style={compact ? null : styles.area}>
+    <View style={compact ? null : styles.area} aria-busy={isBusy(state)} testID={`${testID}.area`}>
       {body}
       {state.notice && !compact ? <LoadNotice cause={state.notice} testID={`${testID}.notice`} /> : null}
     </View>
