@@ -94,6 +94,20 @@ export function holdNextAnswer(server: FastifyInstance, path: string, firstBytes
   return { holding, release: () => choose('release'), cut: () => choose('cut') };
 }
 
+/**
+ * Has the next request for `path` ask the server for what `instead` makes of its address (another
+ * record's, say): the page sent its own request, and an answer other than the one it would get.
+ * Runs before the hooks set earlier, so one of those held for `path` holds this answer.
+ */
+export function askNextAs(server: FastifyInstance, path: string, instead: (url: string) => string): void {
+  let armed = true;
+  beforeEveryRequest(server, (req) => {
+    if (!armed || !(req.url ?? '').startsWith(path)) return;
+    armed = false;
+    req.url = instead(req.url ?? '/');
+  });
+}
+
 export type DrippedAnswer = {
   /** Settles once the server has begun its answer; nothing of it has gone over the wire yet. */
   started: Promise<void>;

@@ -1,10 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { api, signIn as apiSignIn } from '../server/test/helpers';
 
+import { dashboardListPath, openTab, openThroughFilter, readServerAs } from './detailScreen';
 import { appForThisFile, journey, signIn } from './harness';
 import { atRest } from './layers';
-import { dripNextAnswer, holdNextAnswer, LETTERS_PATH } from './serverHooks';
+import { askNextAs, dripNextAnswer, holdNextAnswer, LETTERS_PATH } from './serverHooks';
 
 // enough letters that the leader's list is still arriving when the first part has come
 const app = appForThisFile({ letters: 3000 });
@@ -377,6 +378,154 @@ journey(
     const drawn = await cardsDrawn(page);
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.filter((code) => !wanted.has(code))).toEqual([]);
+  },
+  180000,
+);
+
+const FLOW_PATH = '/api/van-ban-den/qua-trinh-xu-ly';
+type Step = { nguoiChuyenName?: string | null; nguoiNhanName?: string | null; noiDung?: string | null };
+type Flow = { hoSoId: number; letter: { [field: string]: any }; steps: Step[] };
+
+/** What a processing flow puts in words: its senders, receivers and contents. */
+const wordsOf = (steps: Step[]) =>
+  new Set(
+    steps.flatMap((s) => [s.nguoiChuyenName, s.nguoiNhanName, s.noiDung]).filter((w): w is string => !!w),
+  );
+const sendersOf = (steps: Step[]) => steps.map((s) => s.nguoiChuyenName ?? '');
+
+/** The address of the processing flow of another case file. */
+const flowOf = (hoSoId: number) => (url: string) => {
+  const asked = new URL(url, 'http://x');
+  asked.searchParams.set('hoSoId', String(hoSoId));
+  return asked.pathname + asked.search;
+};
+
+/** From now on, every value a step of the processing tab ever shows. */
+async function recordStepsDrawn(p: Page) {
+  await p.evaluate(() => {
+    const w = window as unknown as { drawn: string[]; drawnWatch?: MutationObserver };
+    w.drawn = [];
+    w.drawnWatch?.disconnect();
+    const look = () => {
+      document.querySelectorAll('[data-testid^="detail.lineProcessing.step."]').forEach((e) => {
+        if ((e.getAttribute('data-testid') ?? '').endsWith('.value'))
+          w.drawn.push((e.textContent ?? '').trim());
+      });
+    };
+    w.drawnWatch = new MutationObserver(look);
+    w.drawnWatch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    look();
+  });
+}
+
+/** The senders of the steps the processing tab shows, in order. */
+const sendersShown = () =>
+  page
+    .locator('[data-testid^="detail.lineProcessing.step."][data-testid$=".sender.value"]')
+    .evaluateAll((shown) => shown.map((e) => (e.textContent ?? '').trim()));
+
+/** Waits for the processing tab to show the steps of these senders, in order. */
+async function stepsRead(senders: string[]) {
+  await page.waitForFunction(
+    (want) =>
+      JSON.stringify(
+        Array.from(
+          document.querySelectorAll(
+            '[data-testid^="detail.lineProcessing.step."][data-testid$=".sender.value"]',
+          ),
+        ).map((e) => (e.textContent ?? '').trim()),
+      ) === want,
+    JSON.stringify(senders),
+    { timeout: 30000 },
+  );
+}
+
+/** Waits for the detail's refresh control (pressed on the processing tab) to be pressable again. */
+async function refreshPressable() {
+  await page.waitForFunction(
+    () => {
+      const control = document.querySelector('[data-testid="detail.lineProcessing.refresh"]');
+      return control !== null && control.getAttribute('aria-disabled') !== 'true';
+    },
+    null,
+    { timeout: 30000 },
+  );
+}
+
+/** Settles when the browser is done with `request`, answered in full or given up. */
+function endOf(p: Page, request: Request): Promise<void> {
+  return new Promise((resolve) => {
+    const end = (r: Request) => {
+      if (r === request) resolve();
+    };
+    p.on('requestfinished', end);
+    p.on('requestfailed', end);
+  });
+}
+
+journey(
+  'the processing tab refreshed again while its first refresh is slow shows the newer answer; the older one changes nothing',
+  () => [page],
+  async () => {
+    const get = readServerAs(app, leader);
+    // synced case files with processing flows of their own, in the order of the leader's list
+    const flows: Flow[] = [];
+    for (const letter of (await get(dashboardListPath('TCD_LETTER_ALL'))).items.slice(0, 60)) {
+      const d = await get(`ho-so-vu-viec/${letter.hoSoId}`);
+      if (d.dongBoHoSoVanBanDen?.trangThaiDongBo !== 'DA_DONG_BO') continue;
+      const steps = (await get(`van-ban-den/qua-trinh-xu-ly?hoSoId=${d.id}`)).data as Step[];
+      if (steps.length > 0) flows.push({ hoSoId: d.id, letter, steps });
+    }
+    const [shown, ...others] = flows;
+    const differs = (a: Flow, b: Flow) =>
+      JSON.stringify(sendersOf(a.steps)) !== JSON.stringify(sendersOf(b.steps));
+    const unique = (f: Flow, ...rest: Flow[]) =>
+      [...wordsOf(f.steps)].filter((w) => rest.every((r) => !wordsOf(r.steps).has(w)));
+    // the older answer brings another case file's flow, the newer one a third's: each tells itself apart
+    let older: Flow | undefined;
+    let newer: Flow | undefined;
+    for (const o of others) {
+      newer = others.find(
+        (n) => n !== o && differs(n, shown!) && differs(n, o) && unique(o, shown!, n).length > 0,
+      );
+      if (newer) {
+        older = o;
+        break;
+      }
+    }
+    expect(older).toBeDefined();
+    const olderOnly = unique(older!, shown!, newer!);
+
+    page = await app.newPage();
+    await page.clock.install();
+    await signIn(page, leader(), app.password);
+    await page.getByTestId('home.card.TCD_LETTER_ALL').waitFor({ timeout: 20000 });
+    await openThroughFilter(page, get, 'TCD_LETTER_ALL', shown!.letter);
+    await openTab(page, 'lineProcessing');
+    await stepsRead(sendersOf(shown!.steps));
+    await refreshPressable();
+    await recordStepsDrawn(page);
+
+    const held = holdNextAnswer(app.server, FLOW_PATH, 1);
+    askNextAs(app.server, FLOW_PATH, flowOf(older!.hoSoId));
+    const asked = page.waitForRequest((r) => r.url().includes(FLOW_PATH));
+    await page.getByTestId('detail.lineProcessing.refresh').click();
+    const first = await asked;
+    const firstEnded = endOf(page, first);
+    await held.holding;
+    // the detail itself has come again: the refresh can be pressed while the flow is still held
+    await refreshPressable();
+    askNextAs(app.server, FLOW_PATH, flowOf(newer!.hoSoId));
+    await page.getByTestId('detail.lineProcessing.refresh').click();
+    await stepsRead(sendersOf(newer!.steps));
+
+    held.release();
+    await firstEnded;
+    await whileTheRestCouldLand();
+    expect(await sendersShown()).toEqual(sendersOf(newer!.steps));
+    const drawn = await cardsDrawn(page);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((w) => olderOnly.includes(w))).toEqual([]);
   },
   180000,
 );
