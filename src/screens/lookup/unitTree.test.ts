@@ -1,12 +1,8 @@
 import * as fc from 'fast-check';
 
-<<<<<<< HEAD
 import { FOLD_CASES } from '@/testing/foldCases';
 
-import { flattenUnits, foldText, narrowUnits } from './unitTree';
-=======
 import { flattenUnits, foldText, narrowUnits, treeRows, type FlatUnit } from './unitTree';
->>>>>>> a11y-keys
 
 const node = (id: number, tenCoQuan: string, children: unknown[] = []) => ({ id, tenCoQuan, children });
 const shape = (list: readonly { id?: unknown; level: number }[]) =>
