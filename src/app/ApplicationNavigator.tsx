@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { followStackFocus } from '@/platform/focusReturn';
 import { LoginView } from '@/screens/account/LoginView';
 
+import { mainLandmark } from './landmarks';
 import { navigationRef } from './navigation';
 import { documentTitle } from './screenTitles';
 import type * as SignedInModule from './signedInScreens';
@@ -75,7 +76,11 @@ export function ApplicationNavigator() {
         onStateChange={followStackFocus}
       >
         <StatusBar style="dark" />
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName="Splash"
+          screenOptions={{ headerShown: false }}
+          screenLayout={mainLandmark}
+        >
           <Stack.Screen name="Splash" component={SplashView} />
           <Stack.Screen name="Login" component={LoginView} listeners={{ focus: loadWhenDrawn }} />
           <Stack.Screen name="Main" component={MainNavigator} options={{ animation: 'default' }} />
