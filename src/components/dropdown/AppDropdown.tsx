@@ -33,6 +33,7 @@ import {
   listHeight,
   listPlace,
   ROW_HEIGHT,
+  spokenText,
   VISIBLE_ROWS,
   type DropdownEntry,
   type DropdownOption,
@@ -61,15 +62,16 @@ export type AppDropdownProps<T extends DropdownOption> = {
   dropdownStyle?: StyleProp<ViewStyle>;
   dropdownItemStyle?: StyleProp<ViewStyle>;
   testID?: string;
-  /** What the choice is about ("Năm"); the shown text is always read after it. */
+  /** What the choice is about ("Năm"): the field's name, its shown text its value. */
   accessibilityLabel?: string;
   ref?: Ref<AppDropdownHandle>;
 };
 
-/** The field's spoken name: what it is about, then the visible choice, so both are heard. */
+/** The field's spoken name: what it is about, or the visible choice where it says nothing more. */
 export function dropdownLabel(about: string | undefined, shown: string, fallback: string): string {
-  const choice = shown || fallback;
-  return about && about !== choice ? `${about}, ${choice}` : choice;
+  // the field's value is its text, which a screen reader reads after the name: named by its
+  // caption alone, the choice is said once
+  return about || shown || fallback;
 }
 
 const NO_FRAME: Frame = { x: 0, y: 0, width: 0, height: 0 };
@@ -246,7 +248,7 @@ export function AppDropdown<T extends DropdownOption>({
                   ref={index === focusIndex ? focusRow : undefined}
                   testID={`${testID}.option.${index}`}
                   role="option"
-                  aria-label={text}
+                  aria-label={spokenText(item, text)}
                   aria-selected={chosen}
                   onPress={() => pick(index)}
                   {...SPACE_PRESSES}
