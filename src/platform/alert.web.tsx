@@ -81,7 +81,14 @@ export function AlertHost() {
           accessibilityLabel={alert.title}
           style={styles.dialog}
         >
-          <Text testID="alert.title" nativeID="alert.title" role="heading" style={styles.title}>
+          <Text
+            testID="alert.title"
+            nativeID="alert.title"
+            role="heading"
+            // below the screen's own title: the page keeps one level-1 heading
+            aria-level={2}
+            style={styles.title}
+          >
             {alert.title}
           </Text>
           {alert.message ? (
