@@ -25,6 +25,7 @@ import { AppText } from '../AppText';
 import { useContrast } from '../contrast';
 import { CheckIcon, ChevronDownIcon, ChevronUpIcon } from '../icons';
 import { ALL_ORIENTATIONS } from '../modalOrientations';
+import { TouchArea } from '../TouchArea';
 import {
   buildList,
   displayText,
@@ -186,6 +187,7 @@ export function AppDropdown<T extends DropdownOption>({
         aria-haspopup="listbox"
         aria-controls={open ? listId : undefined}
         onPress={openList}
+        hitSlop={2}
         {...SPACE_PRESSES}
         style={[styles.field, atHomePage ? null : [styles.fieldBorder, lines], selectStyle]}
       >
@@ -199,6 +201,8 @@ export function AppDropdown<T extends DropdownOption>({
           {shown}
         </AppText>
         <Chevron size={18} color={color} />
+        {/* a 40-high field pressed from 44: 3 from inside its rule */}
+        <TouchArea vertical={3} />
       </Pressable>
       <Modal
         visible={open}

@@ -313,9 +313,9 @@ const styles = StyleSheet.create({
   // the whole row, where the chip stands, with the measures of its name beside it
   place: { alignSelf: 'stretch', alignItems: 'flex-start' },
   atEnd: { alignItems: 'flex-end' },
-  // 6 more above and below the 32-high pill make 44, taken back by the margins: the pill is drawn
-  // where it was, 3 from its neighbours
-  touch: { maxWidth: '100%', marginVertical: -TOUCH_GROWTH + 3, paddingVertical: TOUCH_GROWTH },
+  // 6 more above and below the 32-high pill make 44; pills one under another stand 12 apart, so
+  // that their areas do not overlap
+  touch: { maxWidth: '100%', paddingVertical: TOUCH_GROWTH },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -365,7 +365,7 @@ describe('the period table', () => {
 
   it.each([
     { how: 'a press anywhere on the row', pressed: 'watch.period.row.2.c1' },
-    { how: 'a press of the row itself, the keyboard\'s one stop', pressed: 'watch.period.row.2' },
+    { how: "a press of the row itself, the keyboard's one stop", pressed: 'watch.period.row.2' },
   ])(
     '$how on a child with sub-units replaces the table in place, without moving or changing the saved filter',
     async ({ pressed }) => {
