@@ -9,9 +9,25 @@ let lastControl: HTMLElement | null = null;
 
 const inAlert = (el: Element) => !!el.closest('[role="alertdialog"]');
 
+// how far a ring reaches beyond its control: its offset, its width and the outer white band
+const RING_REACH = 6;
+
+/** Marks a control whose ring the window's edge would cut: it draws its ring inside itself. */
+function markRingPlace(el: HTMLElement) {
+  const box = el.getBoundingClientRect();
+  const cut =
+    box.left < RING_REACH ||
+    box.top < RING_REACH ||
+    box.right > window.innerWidth - RING_REACH ||
+    box.bottom > window.innerHeight - RING_REACH;
+  if (cut) el.setAttribute('data-focus-inset', '');
+  else el.removeAttribute('data-focus-inset');
+}
+
 if (typeof document !== 'undefined') {
   document.addEventListener('focusin', (event) => {
     const el = event.target;
+    if (el instanceof HTMLElement && el !== document.body) markRingPlace(el);
     if (el instanceof HTMLElement && el !== document.body && !inAlert(el)) lastControl = el;
   });
 }
