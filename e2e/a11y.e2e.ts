@@ -140,11 +140,13 @@ async function signInByKeyboard(p: Page) {
 
 /** From the dashboard: opens the filter sheet, picks the year at `year.index` and applies it. */
 async function applyYearByKeyboard(p: Page, year: { index: number; counts: Counts }, thisYear: number) {
-  // dashboard: header first, then the cards and the tab bar; the hidden tabs are out of reach
+  // dashboard: the focus on its title, then the cards and the tab bar, and round to the header;
+  // the hidden tabs are out of reach
+  await focusReaches(p, 'home.title');
   const visited = await tabCycle(p, 20);
-  expect(visited[0]).toBe('home.position');
   expect(visited).toContain('tab.user');
   expect(visited.filter((id) => !!id && id.startsWith('user.'))).toEqual([]);
+  await tabTo(p, 'home.position', 40);
   await tabTo(p, 'home.filter', 3);
   expect(await showsFocusRing(p)).toBe(true);
   await p.keyboard.press('Enter');

@@ -58,6 +58,30 @@ const boxOf = async (target: Locator): Promise<Box> => {
 
 const WAIT = { timeout: 15000 };
 
+const NAMES = [
+  'Đơn khiếu nại của công dân.pdf',
+  'Ảnh hiện trạng khu đất.png',
+  'Bảng kê tài liệu kèm theo đơn.xlsx',
+  'Biên bản tiếp công dân.docx',
+  'Phiếu đề xuất xử lý đơn.docx',
+  'Thông báo thụ lý giải quyết.pdf',
+  'Phiếu chuyển đơn.pdf',
+  'Báo cáo kết quả xác minh.docx',
+  'Bảng tổng hợp giá trị bồi thường.xlsx',
+  'Quyết định giải quyết khiếu nại.pdf',
+  'Kết luận nội dung tố cáo.docx',
+  'Văn bản chuyển cơ quan điều tra.pdf',
+  'Giấy ủy quyền khiếu nại.PDF',
+  'Ảnh chụp đơn thư.JPG',
+  'Ảnh hiện trường vụ việc.jpeg',
+  'Hồ sơ tài liệu kèm theo.zip',
+  'Danh sách người cùng ký đơn.csv',
+  'Đơn bổ sung nội dung.DOCX',
+  'Trình bày kết quả xác minh.pptx',
+  'Bảng kê thiệt hại.XLSX',
+  'Biên bản làm việc với các bên liên quan về việc giải quyết khiếu nại kéo dài.docx',
+];
+
 /** The element's left edge in the window, as the page has it now. */
 const leftOf = (testID: string) => page.getByTestId(testID).evaluate((el) => el.getBoundingClientRect().x);
 
@@ -416,9 +440,13 @@ for (const view of VIEWS) {
           trangThaiDon: { ...body.trangThaiDon, text: null },
           thongTinDon: {
             ...body.thongTinDon,
-            dsTaiLieuKemTheoDon: body.thongTinDon.dsTaiLieuKemTheoDon.map((d: Rec, i: number) =>
-              i === 0 ? { ...d, tenVanBan: '' } : d,
-            ),
+            dsTaiLieuKemTheoDon: [
+              ...body.thongTinDon.dsTaiLieuKemTheoDon.map((d: Rec, i: number) =>
+                i === 0 ? { ...d, tenVanBan: '' } : d,
+              ),
+              // names of every length, most of which fit the letter tab's full width
+              ...NAMES.map((tenVanBan) => ({ ...body.thongTinDon.dsTaiLieuKemTheoDon[0], tenVanBan })),
+            ],
           },
         }));
         await openFromDashboard(page, 'TCD_LETTER_ALL', index);
@@ -443,10 +471,12 @@ for (const view of VIEWS) {
           const content = text.textContent || '';
           const cut = head.scrollWidth > head.clientWidth + 0.5;
           // the ellipsis as the name draws it, from its measures beside the name
-          const measures = el.parentElement ? el.parentElement.nextElementSibling : null;
-          const pieces = measures ? Array.from(measures.children) : [];
-          const last = pieces[pieces.length - 1];
-          const ellipsis = last ? last.getBoundingClientRect().width : 0;
+          const pill = el.parentElement;
+          const measures = pill && pill.parentElement ? pill.parentElement.nextElementSibling : null;
+          const column = measures ? measures.firstElementChild : null;
+          const pieces = column ? Array.from(column.children) : [];
+          const dots = pieces.filter((piece) => piece.textContent === '…')[0];
+          const ellipsis = dots ? dots.getBoundingClientRect().width : 0;
           const widths: number[] = [];
           for (let end = 1; end <= content.length; end++) {
             if (end < content.length && content[end] !== ' ') continue;
@@ -458,7 +488,15 @@ for (const view of VIEWS) {
           const box = head.getBoundingClientRect().width;
           // or no word at all, the head's room given up to drawn dots
           const atWord = box < 0.5 || widths.some((w) => Math.abs(box - (w + ellipsis)) <= 2.5);
-          return { head: content, tail: parts[parts.length - 1]!.textContent, cut, atWord, box };
+          return {
+            head: content,
+            tail: parts[parts.length - 1]!.textContent,
+            cut,
+            atWord,
+            box,
+            widths,
+            ellipsis,
+          };
         });
         expect(drawn.tail).toBe(' khiếu nại.pdf');
         expect(drawn.head).toBe('Quyết định giải quyết');
@@ -503,9 +541,33 @@ for (const view of VIEWS) {
         await picture('no-empty-chip', view);
         expect(await page.getByTestId('detail.letter.status.chip').count()).toBe(0);
         const chips = page.getByTestId(/^detail\.letter\.document\.\d+$/);
-        expect(await chips.count()).toBe(attachments.length - 1);
+        expect(await chips.count()).toBe(attachments.length - 1 + NAMES.length);
         const texts = await chips.allTextContents();
         expect(texts.every((t) => t.trim() !== '')).toBe(true);
+        // a name is cut only where the whole of it does not fit in its row: what the pill needs
+        // is its padding and icon and the width of the name's text laid out in one line
+        const fits = await chips.evaluateAll((els) =>
+          els.map((chip) => {
+            const name = chip.querySelector('[data-testid$=".name"]') as HTMLElement;
+            const head = name.firstElementChild as HTMLElement;
+            const pill = name.parentElement as HTMLElement;
+            const row = chip.closest('[data-testid="detail.letter.documents"]') as HTMLElement;
+            const textWidth = (el: Element) => {
+              const range = document.createRange();
+              range.selectNodeContents(el);
+              return range.getBoundingClientRect().width;
+            };
+            const parts = Array.from(name.children).filter((el) => el.textContent);
+            const needs =
+              pill.getBoundingClientRect().width -
+              name.getBoundingClientRect().width +
+              parts.reduce((sum, el) => sum + textWidth(el), 0);
+            const cut = head.style.width !== '' || head.scrollWidth > head.clientWidth + 0.5;
+            return { name: chip.textContent, cut, needs: Math.round(needs), row: row.clientWidth };
+          }),
+        );
+        expect(fits.filter((f) => f.cut && f.needs + 1 < f.row)).toEqual([]);
+        if (view.name === 'phone') expect(fits.filter((f) => !f.cut).length).toBeGreaterThan(0);
       },
     );
 

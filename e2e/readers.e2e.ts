@@ -284,9 +284,14 @@ journey(
     ]);
     tree.one({
       role: 'image',
+      // each value after its series' name, the legend's classification
       name:
-        'Biểu đồ cột số lượng đơn trong năm 2022. Nhóm 1: 5, 40, 10, 10. Nhóm 2: 40, 5, 55, 55. ' +
-        'Nhóm 3: 77, 50, 35, 35. Nhóm 4: 81, 23, 90, 90. Nhóm 5: 43, 79, 82, 82',
+        'Biểu đồ cột số lượng đơn trong năm 2022. ' +
+        'Nhóm 1: Khiếu nại 5; Tố cáo 40; Kiến nghị, phản ánh 10; Đơn có nhiều nội dung 10. ' +
+        'Nhóm 2: Khiếu nại 40; Tố cáo 5; Kiến nghị, phản ánh 55; Đơn có nhiều nội dung 55. ' +
+        'Nhóm 3: Khiếu nại 77; Tố cáo 50; Kiến nghị, phản ánh 35; Đơn có nhiều nội dung 35. ' +
+        'Nhóm 4: Khiếu nại 81; Tố cáo 23; Kiến nghị, phản ánh 90; Đơn có nhiều nội dung 90. ' +
+        'Nhóm 5: Khiếu nại 43; Tố cáo 79; Kiến nghị, phản ánh 82; Đơn có nhiều nội dung 82',
     });
   },
 );

@@ -198,3 +198,31 @@ journey(
     await snapshot(page, 'zoom-lookup-categories');
   },
 );
+
+journey(
+  'the application information sheet: each button holds its caption, wrapped at a word if it must',
+  () => [page],
+  async () => {
+    await zoomedDashboard();
+    await page.getByTestId('tab.user').click();
+    await page.getByTestId('user.row.appInfo').click();
+    await atRest(page, 'appInfo.sheet');
+    await snapshot(page, 'zoom-app-info');
+    for (const id of ['appInfo.back', 'appInfo.update']) {
+      // the caption's text as drawn, line by line, inside its button
+      const fits = await page.getByTestId(id).evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+        return (
+          lines.length > 0 &&
+          lines.every((r) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5) &&
+          lines.every((r) => r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5)
+        );
+      });
+      expect(fits).toBe(true);
+    }
+    expect(await page.getByTestId('appInfo.update').textContent()).toBe('CẬP NHẬT');
+  },
+);

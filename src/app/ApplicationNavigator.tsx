@@ -12,6 +12,7 @@ import { isOffline } from '@/platform/network';
 import { LoginView } from '@/screens/account/LoginView';
 import { FailedView } from '@/screens/shared/FailedView';
 
+import { mainLandmark } from './landmarks';
 import { navigationRef } from './navigation';
 import { documentTitle } from './screenTitles';
 import type * as SignedInModule from './signedInScreens';
@@ -107,7 +108,11 @@ export function ApplicationNavigator() {
         onStateChange={followStackFocus}
       >
         <StatusBar style="dark" />
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName="Splash"
+          screenOptions={{ headerShown: false }}
+          screenLayout={mainLandmark}
+        >
           <Stack.Screen name="Splash" component={SplashView} />
           <Stack.Screen name="Login" component={LoginView} listeners={{ focus: loadWhenDrawn }} />
           <Stack.Screen name="Main" component={MainNavigator} options={{ animation: 'default' }} />

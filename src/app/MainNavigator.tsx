@@ -1,4 +1,8 @@
-import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
@@ -10,6 +14,7 @@ import { TAB_KEYS } from '@/platform/spaceKey';
 import { HomeView, SearchView, UserView, WatchView } from '@/screens';
 
 import { TabName, type MainTabParamList } from './routes';
+import { mainLandmark, NavigationBar } from './landmarks';
 import { TabIcon, tabKey } from './TabIcon';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -34,6 +39,8 @@ const LABEL_SIZE = 10;
 // the bar's own button, answering the arrow keys as the top strips' tabs do
 const tabButton = (props: BottomTabBarButtonProps) => <PlatformPressable {...props} {...TAB_KEYS} />;
 
+const tabBar = (props: BottomTabBarProps) => <NavigationBar {...props} />;
+
 /**
  * Whether four labels share the bar's width on one line each. A page zoomed to 200 % or a phone
  * with a larger text leaves less room, and the labels then wrap in a bar as tall as they need.
@@ -49,6 +56,8 @@ export function MainNavigator() {
   const wrapped = tabLabelLines(width, fontScale) === 'wrapped';
   return (
     <Tab.Navigator
+      screenLayout={mainLandmark}
+      tabBar={tabBar}
       screenOptions={({ route, navigation }) => ({
         headerShown: false,
         // by the tab bar's own choice, not by focus: a screen pushed over the bar takes the focus

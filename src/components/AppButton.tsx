@@ -43,12 +43,13 @@ export function AppButton({
       disable={disable}
       onPress={onPress}
       spinnerColor={captionProps.color}
-      style={[styles.box, { height }, style]}
+      // at least `height`: a caption that wraps at its words (larger text, a zoomed page) makes it taller
+      style={[styles.box, { minHeight: height }, style]}
     >
       <View style={styles.row}>
         {leftComponent}
         {centerComponent ?? (
-          <AppText {...captionProps} style={[styles.caption, textStyle]}>
+          <AppText textAlign="center" {...captionProps} style={[styles.caption, textStyle]}>
             {title}
           </AppText>
         )}
@@ -60,6 +61,6 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  caption: { marginHorizontal: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
+  caption: { marginHorizontal: 5, flexShrink: 1 },
 });

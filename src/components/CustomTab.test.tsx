@@ -4,6 +4,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { CustomTab, offsetShowing } from './CustomTab';
+import { topTabPageLayout } from './TopTabPage';
 
 type Tabs = { Alpha: undefined; Beta: undefined; Gamma3: undefined; Locked: undefined };
 const Tab = createMaterialTopTabNavigator<Tabs>();
@@ -22,11 +23,20 @@ function Page() {
   );
 }
 
-function Harness({ initial, onTabPress }: { initial?: keyof Tabs; onTabPress?: (name: string) => void }) {
+function Harness({
+  initial,
+  onTabPress,
+  pages,
+}: {
+  initial?: keyof Tabs;
+  onTabPress?: (name: string) => void;
+  pages?: typeof topTabPageLayout;
+}) {
   return (
     <NavigationContainer>
       <Tab.Navigator
         initialRouteName={initial}
+        screenLayout={pages}
         tabBar={(props) => <CustomTab {...props} />}
         screenOptions={{ swipeEnabled: false, lazy: true }}
         screenListeners={({ route }) => ({ tabPress: () => onTabPress?.(route.name) })}
@@ -48,6 +58,36 @@ function Harness({ initial, onTabPress }: { initial?: keyof Tabs; onTabPress?: (
 const focusedTab = () => screen.getByRole('tab', { selected: true });
 
 describe('CustomTab', () => {
+  it('names each page made so far by its tab: the tab controls the page, the page is labelled by the tab', async () => {
+    render(<Harness pages={topTabPageLayout} />);
+    const links = () =>
+      screen.getAllByRole('tab').map((tab) => {
+        const controls: string | undefined = tab.props['aria-controls'];
+        const page = controls
+          ? screen.UNSAFE_root.findAll(
+              (n: { type: unknown; props: Record<string, unknown> }) =>
+                typeof n.type === 'string' && n.props.id === controls,
+            )[0]
+          : undefined;
+        return {
+          tab: tab.props.testID,
+          id: tab.props.id,
+          controls,
+          role: page?.props.role,
+          labelledBy: page?.props['aria-labelledby'],
+        };
+      });
+    // pages made when first opened: only the first is there to point to
+    const [first, ...rest] = links();
+    expect(first).toMatchObject({ tab: 'tab.Alpha', role: 'tabpanel', labelledBy: first!.id });
+    expect(first!.id).toMatch(/^tab-[A-Za-z0-9_-]+$/);
+    expect(rest.map((l) => l.controls)).toEqual([undefined, undefined, undefined]);
+    await userEvent.press(screen.getByTestId('tab.Beta'));
+    const beta = links()[1]!;
+    expect(beta).toMatchObject({ role: 'tabpanel', labelledBy: beta.id });
+    expect(beta.id).not.toBe(first!.id);
+  });
+
   it('labels each tab by tabBarLabel, then title, then route name, in route order', () => {
     render(<Harness />);
     expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual([

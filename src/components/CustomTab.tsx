@@ -10,6 +10,7 @@ import { TAB_KEYS } from '@/platform/spaceKey';
 
 import { AppText } from './AppText';
 import { useContrast } from './contrast';
+import { tabLinkProps } from './TopTabPage';
 
 /** Older navigator versions called the item's test id `tabBarTestID`; both are honoured. */
 type TabOptions = MaterialTopTabNavigationOptions & { tabBarTestID?: string };
@@ -58,6 +59,10 @@ export function CustomTab({ state, descriptors, navigation }: MaterialTopTabBarP
   const offset = useRef(0);
   const selected = state.index;
   const contrast = useContrast();
+  // the pages made so far: a page made when first opened is not there to point to before
+  const [made, setMade] = useState<ReadonlySet<string>>(() => new Set());
+  const selectedKey = state.routes[selected]?.key;
+  if (selectedKey && !made.has(selectedKey)) setMade(new Set([...made, selectedKey]));
 
   // measured when needed: a tab's place moves when the strip's tabs change around it
   const showSelected = useCallback(() => {
@@ -124,6 +129,9 @@ export function CustomTab({ state, descriptors, navigation }: MaterialTopTabBarP
                 // aria-selected reaches both the phones and the browser, where accessibilityState does not
                 aria-selected={focused}
                 onPress={onPress}
+                {...(options.lazy === false || made.has(route.key) || route.key === selectedKey
+                  ? tabLinkProps(route.key)
+                  : null)}
                 {...TAB_KEYS}
                 style={[styles.item, stripWidth > 0 ? { maxWidth: stripWidth - 2 * TAB_PEEK } : null]}
               >

@@ -11,6 +11,7 @@ import { useContrast } from './contrast';
 import { headingProps } from './heading';
 import { ArrowBackIcon } from './icons';
 import { OfflineNotice } from './OfflineNotice';
+import { TouchArea } from './TouchArea';
 
 /** The height of the header's bar below the safe area (taller only when its title wraps). */
 export const TOOLBAR_HEIGHT = 56;
@@ -104,6 +105,9 @@ export function ToolbarView({
             hitSlop={8}
           >
             <ArrowBackIcon color={colorIcon ?? white} size={24} />
+            {/* a slot of a tenth of a phone's width is narrower than a finger: the area reaches
+                into the title's side */}
+            <TouchArea right={8} />
           </Pressable>
         ) : (
           <View style={styles.leftNarrow} />
@@ -147,7 +151,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   // never narrower than the arrow, which a zoomed page would otherwise push off the edge
   left: { width: '10%', minWidth: 32, alignSelf: 'stretch' },
-  backSlot: { alignItems: 'center', justifyContent: 'center' },
+  // above the title, which its touch area reaches into
+  backSlot: { alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   leftNarrow: { width: '5%', alignSelf: 'stretch' },
   title: { flex: 1, justifyContent: 'center' },
   // never narrower than its 40-wide buttons, which a zoomed page would otherwise push past the edge

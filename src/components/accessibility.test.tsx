@@ -44,22 +44,26 @@ const years = [{ text: '2024' }, { text: '2023' }, { text: '2022' }];
 
 describe('dropdown', () => {
   it.each([
-    { why: 'a caption and a choice', about: 'Năm', index: 1, name: 'Năm, 2023' },
-    { why: 'no caption', about: undefined, index: 2, name: '2022' },
-    { why: 'a caption and nothing chosen', about: 'Năm', index: -1, name: 'Năm, Tất cả' },
-    { why: 'a caption equal to the choice', about: '2024', index: 0, name: '2024' },
-  ])('is a combobox named by what it is about and what it shows: $why', ({ about, index, name }) => {
-    render(
-      <AppDropdown
-        testID="dd"
-        data={years}
-        defaultSelectedIndex={index}
-        accessibilityLabel={about}
-        onSelect={jest.fn()}
-      />,
-    );
-    expect(screen.getByRole('combobox', { name })).toBe(screen.getByTestId('dd'));
-  });
+    { why: 'a caption and a choice', about: 'Năm', index: 1, name: 'Năm', value: '2023' },
+    { why: 'no caption', about: undefined, index: 2, name: '2022', value: '2022' },
+    { why: 'a caption and nothing chosen', about: 'Năm', index: -1, name: 'Năm', value: '' },
+    { why: 'a caption equal to the choice', about: '2024', index: 0, name: '2024', value: '2024' },
+  ])(
+    'is a combobox named by what it is about, its choice its value, said once: $why',
+    ({ about, index, name, value }) => {
+      render(
+        <AppDropdown
+          testID="dd"
+          data={years}
+          defaultSelectedIndex={index}
+          accessibilityLabel={about}
+          onSelect={jest.fn()}
+        />,
+      );
+      expect(screen.getByRole('combobox', { name })).toBe(screen.getByTestId('dd'));
+      expect(screen.getByTestId('dd')).toHaveTextContent(value);
+    },
+  );
 
   it('reports open and closed, lists its rows as options with the chosen one selected, and follows the choice', () => {
     render(
@@ -82,11 +86,22 @@ describe('dropdown', () => {
       '2022',
     ]);
     expect(screen.getByRole('option', { selected: true })).toBe(screen.getByTestId('dd.option.1'));
+
     // a screen reader user can still leave without choosing
     expect(screen.getByRole('button', { name: 'Đóng' })).toBe(screen.getByTestId('dd.backdrop'));
 
     fireEvent.press(screen.getByTestId('dd.option.2'));
-    expect(screen.getByRole('combobox', { expanded: false, name: 'Năm, 2022' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { expanded: false, name: 'Năm' })).toHaveTextContent('2022');
+  });
+
+  it('reads a row by its spoken text where it has one, and draws what it shows', () => {
+    const rows = [{ ten: 'Trưởng phòng', spoken: 'Trưởng phòng, Phòng A' }, { ten: 'Thanh tra viên' }];
+    render(<AppDropdown testID="dd" data={rows} accessibilityLabel="Chức vụ" onSelect={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('dd'));
+    expect(
+      screen.getAllByRole('option').map((o) => o.props.accessibilityLabel ?? o.props['aria-label']),
+    ).toEqual(['Trưởng phòng, Phòng A', 'Thanh tra viên']);
+    expect(screen.getByTestId('dd.option.0')).toHaveTextContent('Trưởng phòng', { exact: true });
   });
 
   it('puts the screen reader on the chosen row when it opens and back on the field when it closes', () => {
@@ -160,7 +175,7 @@ describe('filter sheet', () => {
     expect(screen.getByLabelText('Bộ lọc')).toHaveProp('accessibilityRole', 'dialog');
     expect(screen.getByRole('button', { name: 'Đóng' })).toBe(screen.getByTestId('p.backdrop'));
     // the period choices inside are comboboxes named by their caption and their choice
-    expect(screen.getByRole('combobox', { name: 'THỜI GIAN, Năm' })).toBe(screen.getByTestId('p.mode'));
+    expect(screen.getByRole('combobox', { name: 'THỜI GIAN' })).toBe(screen.getByTestId('p.mode'));
   });
 
   it.each([

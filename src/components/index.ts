@@ -9,6 +9,7 @@ export {
   type DropdownOption,
 } from './dropdown/options';
 export { AppIconButton } from './AppIconButton';
+export { reachAround, TouchArea } from './TouchArea';
 export { AppImage, type AppImageProps } from './AppImage';
 export { AppText, type AppTextProps } from './AppText';
 export { ContrastOverride, ContrastProvider, useContrast, type Contrast } from './contrast';

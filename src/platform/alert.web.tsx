@@ -87,7 +87,14 @@ export function AlertHost() {
           accessibilityLabel={alert.title}
           style={styles.dialog}
         >
-          <Text testID="alert.title" nativeID="alert.title" role="heading" style={styles.title}>
+          <Text
+            testID="alert.title"
+            nativeID="alert.title"
+            role="heading"
+            // below the screen's own title: the page keeps one level-1 heading
+            aria-level={2}
+            style={styles.title}
+          >
             {alert.title}
           </Text>
           {alert.message ? (
@@ -114,6 +121,12 @@ export function AlertHost() {
                 >
                   {button.text}
                 </Text>
+                {/* the button's touch area, 4 more above and below than it draws */}
+                <View
+                  style={styles.touchArea}
+                  aria-hidden
+                  {...({ dataSet: { touchArea: 'true' } } as object)}
+                />
               </Pressable>
             ))}
           </View>
@@ -143,7 +156,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', color: color19282F, marginBottom: 8 },
   message: { fontSize: 15, color: color19282F, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6, minWidth: 44 },
+  touchArea: { position: 'absolute', top: -4, bottom: -4, left: 0, right: 0 },
   buttonPressed: { backgroundColor: 'rgba(34, 142, 245, 0.1)' },
   // darker than the palette's blue and red so that the captions read at 4.5:1 on white
   buttonText: { fontSize: 15, fontWeight: '500', color: color1A6FD1 },

@@ -13,6 +13,14 @@ export function focusedControl(): FocusMark {
 /** Gives the focus back to `mark` once it can take it again. Nothing to do on phones. */
 export function giveFocusBack(_mark: FocusMark): void {}
 
+/** Keeps a screen for the focus to go to its title; phones move the screen reader on their own. */
+export function registerScreenTitle(_root: unknown, _onView: () => boolean): () => void {
+  return () => undefined;
+}
+
+/** Moves the focus to the title of the screen just opened. Nothing to do on phones. */
+export function focusScreenTitle(): void {}
+
 /**
  * Follows the screen stack so that going back returns the focus to the card or row that opened
  * the screen. Phones have no keyboard focus to return.

@@ -9,9 +9,25 @@ let lastControl: HTMLElement | null = null;
 
 const inAlert = (el: Element) => !!el.closest('[role="alertdialog"]');
 
+// how far a ring reaches beyond its control: its offset, its width and the outer white band
+const RING_REACH = 6;
+
+/** Marks a control whose ring the window's edge would cut: it draws its ring inside itself. */
+function markRingPlace(el: HTMLElement) {
+  const box = el.getBoundingClientRect();
+  const cut =
+    box.left < RING_REACH ||
+    box.top < RING_REACH ||
+    box.right > window.innerWidth - RING_REACH ||
+    box.bottom > window.innerHeight - RING_REACH;
+  if (cut) el.setAttribute('data-focus-inset', '');
+  else el.removeAttribute('data-focus-inset');
+}
+
 if (typeof document !== 'undefined') {
   document.addEventListener('focusin', (event) => {
     const el = event.target;
+    if (el instanceof HTMLElement && el !== document.body) markRingPlace(el);
     if (el instanceof HTMLElement && el !== document.body && !inAlert(el)) lastControl = el;
   });
 }
@@ -26,30 +42,92 @@ export function focusedControl(): FocusMark {
 // A screen that comes back is shown, and its pages made focusable again, a few frames after
 // the navigation state says so; the focus is tried each frame until it holds, for about a second.
 const FRAMES = 60;
+// A control that has left the page meanwhile (a table asked again, its rows drawn anew) is looked
+// for by its test id for longer: the new rows come only with the answer.
+const REDRAWN_WAIT_MS = 15000;
 
 function canTakeFocus(el: HTMLElement): boolean {
   return el.isConnected && el.getClientRects().length > 0 && !el.closest('[inert]');
 }
 
+/** The control itself, or the one drawn in its place under the same test id. */
+function controlNow(mark: HTMLElement, testID: string | null): HTMLElement | null {
+  if (mark.isConnected) return mark;
+  if (!testID) return null;
+  const found = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(testID)}"]`));
+  return found.find(canTakeFocus) ?? null;
+}
+
 /**
- * Gives the focus back to `mark` once it can take it again: in the page, shown and not inert. It
- * gives up when the mark leaves the page, when an alert opens, or when the focus has meanwhile
- * gone to another control (the officer moved on).
+ * Tries each frame to give the focus to what `find` gives, until it holds, `until` says stop, an
+ * alert opens, or the focus has meanwhile gone to another control (the officer moved on).
+ */
+function focusWhenReady(find: () => HTMLElement | null, until: () => boolean): void {
+  const startedOn = document.activeElement;
+  const attempt = () => {
+    if (until()) return;
+    if (document.querySelector('[role="alertdialog"]')) return;
+    const target = find();
+    const now = document.activeElement;
+    if (target && now === target) return;
+    if (now && now !== startedOn && now !== document.body) return;
+    if (target && canTakeFocus(target)) target.focus({ preventScroll: false });
+    if (!target || document.activeElement !== target) requestAnimationFrame(attempt);
+  };
+  requestAnimationFrame(attempt);
+}
+
+/**
+ * Gives the focus back to `mark` once it can take it again: in the page, shown and not inert. A
+ * mark that has left the page is found again by its test id, once drawn anew. It gives up when an
+ * alert opens, or when the focus has meanwhile gone to another control (the officer moved on).
  */
 export function giveFocusBack(mark: FocusMark): void {
   if (!(mark instanceof HTMLElement)) return;
-  const startedOn = document.activeElement;
+  const testID = mark.getAttribute('data-testid');
   let frames = FRAMES;
-  const attempt = () => {
-    if (!mark.isConnected || frames-- <= 0) return;
-    if (document.querySelector('[role="alertdialog"]')) return;
-    const now = document.activeElement;
-    if (now === mark) return;
-    if (now && now !== startedOn && now !== document.body) return;
-    if (canTakeFocus(mark)) mark.focus({ preventScroll: false });
-    if (document.activeElement !== mark) requestAnimationFrame(attempt);
-  };
-  requestAnimationFrame(attempt);
+  const deadline = performance.now() + REDRAWN_WAIT_MS;
+  focusWhenReady(
+    () => controlNow(mark, testID),
+    () => (mark.isConnected ? frames-- <= 0 : !testID || performance.now() > deadline),
+  );
+}
+
+// The screens in the page, each with whether it is the one on view.
+type Screen = { root: HTMLElement; onView: () => boolean };
+const screens = new Set<Screen>();
+
+/**
+ * Keeps a screen (its outermost element) for the focus to go to its title, the level-1 heading
+ * in it, when the screen is opened. Returns the way to forget it.
+ */
+export function registerScreenTitle(root: unknown, onView: () => boolean): () => void {
+  if (!(root instanceof HTMLElement)) return () => undefined;
+  const screen = { root, onView };
+  screens.add(screen);
+  return () => screens.delete(screen);
+}
+
+// a lazily loaded screen may come a while after its route
+const TITLE_WAIT_MS = 10000;
+
+function shownTitle(): HTMLElement | null {
+  for (const { root, onView } of screens) {
+    if (!onView() || !canTakeFocus(root)) continue;
+    const headings = Array.from(root.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'));
+    const heading = headings.find(canTakeFocus);
+    if (!heading) continue;
+    // reached by the focus from code only, never by Tab
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    return heading;
+  }
+  return null;
+}
+
+/** Moves the focus to the title of the screen just opened, once that screen is drawn. */
+export function focusScreenTitle(): void {
+  const deadline = performance.now() + TITLE_WAIT_MS;
+  focusWhenReady(shownTitle, () => performance.now() > deadline);
 }
 
 // what had the focus when each screen still on the stack was covered, by route key
@@ -70,10 +148,14 @@ export function followStackFocus(state: StackState): void {
   if (keys.includes(before.key)) {
     // pushed over the screen that was shown
     openers.set(before.key, focusedControl());
+    focusScreenTitle();
   } else if (before.keys.includes(top)) {
     // back to a screen that was under it
     const opener = openers.get(top);
     openers.delete(top);
     if (opener) giveFocusBack(opener);
+  } else {
+    // the stack replaced: signed in, signed out
+    focusScreenTitle();
   }
 }

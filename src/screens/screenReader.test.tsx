@@ -399,11 +399,10 @@ describe('rows that open something', () => {
     expect(drill.props.accessibilityRole).toBe('button');
     expect(nameOf(drill)).toBe('Thanh tra Quận 1');
     const period = within(screen.getByTestId('watch.period'));
-    const unitButton = await period.findByTestId('watch.period.row.2.drill');
-    expect(unitButton.props.accessibilityRole).toBe('button');
-    expect(nameOf(unitButton)).toBe('Thanh tra Quận 1');
-    // the row itself is a row of the table, not a second stop for the same unit
-    expect(period.getByTestId('watch.period.row.2').props.accessible).toBe(false);
+    // the period table's row is its unit's one stop, with no button of its own inside it
+    const row = await period.findByTestId('watch.period.row.2');
+    expect(row.props.accessible).not.toBe(false);
+    expect(period.queryByTestId('watch.period.row.2.drill')).toBeNull();
   });
 
   it('notifications: each is a button whose name holds its sentence and date', async () => {

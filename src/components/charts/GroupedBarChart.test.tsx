@@ -20,6 +20,14 @@ describe('the bar chart', () => {
       ],
       said: 'Số đơn. Nhóm 1: 3, 7. Nhóm 2: 4, 0',
     },
+    {
+      why: 'each value after its series’ legend text',
+      series: [
+        { values: [5, 40], color: '#FC9B34', label: 'Khiếu nại' },
+        { values: [40, 5], color: '#FEC42C', label: 'Kiến nghị, phản ánh' },
+      ],
+      said: 'Số đơn. Nhóm 1: Khiếu nại 5; Kiến nghị, phản ánh 40. Nhóm 2: Khiếu nại 40; Kiến nghị, phản ánh 5',
+    },
     { why: 'no bars: the name alone', series: [], said: 'Số đơn' },
   ])('reads its name then $why', ({ series, said }) => {
     render(<GroupedBarChart series={series} accessibilityLabel="Số đơn" testID="b" />);

@@ -5,7 +5,8 @@ import { useContrast } from '../contrast';
 import { CHART_FONT } from './chartFont';
 import { useMeasuredWidth } from './useMeasuredWidth';
 
-export type BarSeries = { values: readonly number[]; color: string };
+/** One series of bars; `label` is its name as a legend gives it, said with each of its values. */
+export type BarSeries = { values: readonly number[]; color: string; label?: string };
 
 export type GroupedBarChartProps = {
   series: readonly BarSeries[];
@@ -43,10 +44,11 @@ export function axisTop(largest: number, steps = Y_STEPS): number {
  */
 export function barsReading(name: string | undefined, series: readonly BarSeries[]): string {
   const groups = Math.max(0, ...series.map((s) => s.values.length));
-  const values = Array.from(
-    { length: groups },
-    (_, g) => `Nhóm ${g + 1}: ${series.map((s) => String(s.values[g] ?? 0)).join(', ')}`,
-  );
+  const values = Array.from({ length: groups }, (_, g) => {
+    const bars = series.map((s) => (s.label ? `${s.label} ${s.values[g] ?? 0}` : String(s.values[g] ?? 0)));
+    // a series' name may hold a comma of its own
+    return `Nhóm ${g + 1}: ${bars.join(series.some((s) => s.label) ? '; ' : ', ')}`;
+  });
   return [name, ...values].filter(Boolean).join('. ');
 }
 

@@ -28,6 +28,7 @@ import { AppText } from '../AppText';
 import { useContrast } from '../contrast';
 import { CheckIcon, ChevronDownIcon, ChevronUpIcon } from '../icons';
 import { ALL_ORIENTATIONS } from '../modalOrientations';
+import { TouchArea } from '../TouchArea';
 import {
   buildList,
   displayText,
@@ -36,6 +37,7 @@ import {
   listHeight,
   listPlace,
   ROW_HEIGHT,
+  spokenText,
   VISIBLE_ROWS,
   type DropdownEntry,
   type DropdownOption,
@@ -64,15 +66,16 @@ export type AppDropdownProps<T extends DropdownOption> = {
   dropdownStyle?: StyleProp<ViewStyle>;
   dropdownItemStyle?: StyleProp<ViewStyle>;
   testID?: string;
-  /** What the choice is about ("Năm"); the shown text is always read after it. */
+  /** What the choice is about ("Năm"): the field's name, its shown text its value. */
   accessibilityLabel?: string;
   ref?: Ref<AppDropdownHandle>;
 };
 
-/** The field's spoken name: what it is about, then the visible choice, so both are heard. */
+/** The field's spoken name: what it is about, or the visible choice where it says nothing more. */
 export function dropdownLabel(about: string | undefined, shown: string, fallback: string): string {
-  const choice = shown || fallback;
-  return about && about !== choice ? `${about}, ${choice}` : choice;
+  // the field's value is its text, which a screen reader reads after the name: named by its
+  // caption alone, the choice is said once
+  return about || shown || fallback;
 }
 
 const NO_FRAME: Frame = { x: 0, y: 0, width: 0, height: 0 };
@@ -220,6 +223,7 @@ export function AppDropdown<T extends DropdownOption>({
         aria-haspopup="listbox"
         aria-controls={open ? listId : undefined}
         onPress={openList}
+        hitSlop={2}
         {...SPACE_PRESSES}
         style={[styles.field, atHomePage ? null : [styles.fieldBorder, lines], selectStyle]}
       >
@@ -233,6 +237,8 @@ export function AppDropdown<T extends DropdownOption>({
           {shown}
         </AppText>
         <Chevron size={18} color={color} />
+        {/* a 40-high field pressed from 44: 3 from inside its rule */}
+        <TouchArea vertical={3} />
       </Pressable>
       <Modal
         visible={open}
@@ -299,7 +305,7 @@ export function AppDropdown<T extends DropdownOption>({
                     onFocus={() => setActive(index)}
                     testID={`${testID}.option.${index}`}
                     role="option"
-                    aria-label={text}
+                    aria-label={spokenText(item, text)}
                     aria-selected={chosen}
                     onPress={() => pick(index)}
                     {...SPACE_PRESSES}

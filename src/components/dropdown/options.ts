@@ -6,6 +6,8 @@ export type DropdownOption = {
   ten?: string | null;
   fullName?: string | null;
   tenCoQuan?: string | null;
+  /** What a screen reader says for the row where the drawn text alone is ambiguous. */
+  spoken?: string | null;
 };
 
 /** The all-entry is an empty text, so every field a caller reads from it is absent. */
@@ -26,6 +28,13 @@ export function displayText(entry: DropdownEntry<DropdownOption> | null | undefi
     if (typeof value === 'string' && value !== '') return value;
   }
   return '';
+}
+
+/** The row's name for screen readers: its `spoken` text when it has one, else what it shows. */
+export function spokenText(entry: DropdownEntry<DropdownOption> | null | undefined, shown: string): string {
+  if (entry !== null && typeof entry === 'object' && typeof entry.spoken === 'string' && entry.spoken !== '')
+    return entry.spoken;
+  return shown;
 }
 
 /** The picked record, or undefined for the all-entry. */

@@ -43,7 +43,7 @@ export function AppFile({ list, testID }: AppFileProps) {
                 Văn bản
               </AppText>
               <View style={styles.twoThirds}>
-                <DocumentChip document={document} testID={id(block, 'chip')} />
+                <DocumentChip document={document} align="end" testID={id(block, 'chip')} />
               </View>
             </View>
             <ValueRow label="Số văn bản" value={fields.soVanBan} testID={id(block, 'number')} />

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DocumentChip, headWords, middleCut, wordsThatFit } from './DocumentChip';
+import { DocumentChip, headPrefixes, headWords, middleCut, wordsThatFit } from './DocumentChip';
 import { DocumentOpenerProvider } from './DocumentOpener';
 
 describe('DocumentChip', () => {
@@ -84,7 +84,6 @@ describe('DocumentChip', () => {
     const name = 'Quyết định giải quyết khiếu nại lần đầu của Chủ tịch.pdf';
     render(<DocumentChip document={{ tenVanBan: name }} testID="chip" />);
     const asDrawn = { exact: true, normalizer: (t: string) => t };
-    const hidden = { ...asDrawn, includeHiddenElements: true };
     // the head one text shortened at its end, the tail whole from its blank on; the text is the name
     const head = screen.getByTestId('chip.name.head');
     expect(head).toHaveTextContent('Quyết định giải quyết khiếu nại lần đầu của', asDrawn);
@@ -93,43 +92,88 @@ describe('DocumentChip', () => {
     expect(screen.getByTestId('chip.name')).toHaveTextContent(name, asDrawn);
     expect(screen.getByRole('button', { name })).toBeTruthy();
 
-    // the words, each with the blank before it, and the ellipsis, measured out of sight: each word
-    // 30 wide, the ellipsis 10
-    const words = ['Quyết', ' định', ' giải', ' quyết', ' khiếu', ' nại', ' lần', ' đầu', ' của'];
+    // the head's first one, two, … words, the ellipsis and the tail, measured out of sight: each
+    // word 30 wide, the ellipsis 10, the tail 60
+    const prefixes = ['Quyết', ' định', ' giải', ' quyết', ' khiếu', ' nại', ' lần', ' đầu', ' của'].map(
+      (_, i, words) => words.slice(0, i + 1).join(''),
+    );
     const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 18 } } });
-    for (const word of words) fireEvent(screen.getByText(word, hidden), 'layout', layout(30));
-    fireEvent(screen.getByText('…', hidden), 'layout', layout(10));
+    const measure = (i: number) => screen.getByTestId(`chip.measure.${i}`, { includeHiddenElements: true });
+    prefixes.forEach((prefix, i) => {
+      expect(measure(i)).toHaveTextContent(prefix, asDrawn);
+      fireEvent(measure(i), 'layout', layout(30 * (i + 1)));
+    });
+    expect(measure(9)).toHaveTextContent('…', asDrawn);
+    fireEvent(measure(9), 'layout', layout(10));
+    expect(measure(10)).toHaveTextContent(' Chủ tịch.pdf', asDrawn);
+    fireEvent(measure(10), 'layout', layout(60));
     const headWidth = () => StyleSheet.flatten(head.props.style).width;
+    // the row the pill stands in: the head has it less 20 of padding, 24 of icon and 60 of tail
+    const row = (room: number) => fireEvent(screen.getByTestId('chip.row'), 'layout', layout(room + 104));
 
     // room for all of them: the head as it is
-    fireEvent(head, 'layout', layout(300));
+    row(300);
     expect(headWidth()).toBeUndefined();
 
     // room for two words and the ellipsis: the head narrows to them, so it is cut between words
-    fireEvent(head, 'layout', layout(100));
+    row(100);
     expect(headWidth()).toBe(71);
     expect(screen.getByTestId('chip.name')).toHaveTextContent(name, asDrawn);
-    fireEvent(head, 'layout', layout(71));
-    expect(headWidth()).toBe(71);
 
     // squeezed further: one word, then none, and the tail alone takes a second line if it must
-    fireEvent(head, 'layout', layout(50));
+    row(50);
     expect(headWidth()).toBe(41);
-    fireEvent(head, 'layout', layout(20));
+    row(20);
     expect(headWidth()).toBe(0);
     expect(StyleSheet.flatten(screen.getByText(' Chủ tịch.pdf', asDrawn).props.style)).toMatchObject({
       flexShrink: 1,
     });
+
+    // a row that widens again gives the head its words back, all of them once they fit
+    row(100);
+    expect(headWidth()).toBe(71);
+    row(270);
+    expect(headWidth()).toBeUndefined();
+  });
+
+  // Whole-pixel widths: each word alone rounds up (30.5 → 31, nine words 279) while the head drawn
+  // as one text is 275 wide. A head whose whole width fits is never cut, whatever its words add to.
+  it.each([
+    ['just its own width', 275, undefined],
+    ['a pixel more than it needs', 276, undefined],
+    ['a pixel less: cut after the eighth word', 274, 8 * 31 + 10 + 1],
+  ])('a head given %s', (_case, room, width) => {
+    const name = 'Quyết định giải quyết khiếu nại lần đầu của Chủ tịch.pdf';
+    render(<DocumentChip document={{ tenVanBan: name }} testID="chip" />);
+    const layout = (w: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: w, height: 18 } } });
+    const measure = (i: number) => screen.getByTestId(`chip.measure.${i}`, { includeHiddenElements: true });
+    // the first words measured together: 31 each, the whole head (nine words) 275, the ellipsis
+    // 10, the tail 60
+    for (let i = 0; i < 8; i++) fireEvent(measure(i), 'layout', layout(31 * (i + 1)));
+    fireEvent(measure(8), 'layout', layout(275));
+    fireEvent(measure(9), 'layout', layout(10));
+    fireEvent(measure(10), 'layout', layout(60));
+    fireEvent(screen.getByTestId('chip.row'), 'layout', layout(room + 104));
+    expect(StyleSheet.flatten(screen.getByTestId('chip.name.head').props.style).width).toBe(width);
   });
 
   it.each([
-    [[30, 30, 30], 100, 3],
-    [[30, 30, 30], 89.4, 2],
-    [[30, 30, 30], 90.4, 3],
-    [[50, 10], 40, 0],
+    [[30, 60, 90], 100, 3],
+    [[30, 60, 90], 89.4, 2],
+    [[30, 60, 90], 90.4, 3],
+    [[50, 60], 40, 0],
     [[], 40, 0],
-  ])('words %p fit in %p: %p of them', (widths, room, count) => {
+  ])('a head whose first words are %p wide keeps, in %p, %p of them', (widths, room, count) => {
     expect(wordsThatFit(widths, room)).toBe(count);
+  });
+
+  it.each([
+    ['Quyết định giải quyết', ['Quyết', 'Quyết định', 'Quyết định giải', 'Quyết định giải quyết']],
+    ['Tờ  trình ', ['Tờ', 'Tờ  trình ']],
+    [' Ảnh', [' Ảnh']],
+    ['', []],
+  ])('the head %p is measured cut after each word: %p', (head, prefixes) => {
+    expect(headPrefixes(head)).toEqual(prefixes);
   });
 
   it.each([

@@ -24,6 +24,8 @@ import { documentKind, readDocument, type DocumentKind } from './documentRecord'
 import { useDocumentOpener } from './DocumentOpener';
 
 export type DocumentChipProps = {
+  /** Which side of its row the pill stands at (the name is cut to the row's width either way). */
+  align?: 'start' | 'end';
   /** One document record as the server sent it (any shape: absent fields show as empty). */
   document: unknown;
   /** The conclusion tab hands the MIME type to the downloader; the other places do not. */
@@ -86,44 +88,62 @@ export function headWords(head: string): string[] {
 const LINE = 18;
 const ELLIPSIS = '…';
 
-/** How many of the words, of these widths, fit side by side in `room`. */
-export function wordsThatFit(widths: readonly number[], room: number): number {
-  let used = 0;
+/**
+ * The head cut after each of its words in turn. Each is measured as one text, as the head is drawn:
+ * widths of separate words, each rounded to a whole pixel, add up to more than the head they make.
+ */
+export function headPrefixes(head: string): string[] {
+  const words = headWords(head);
+  return words.map((_, i) => words.slice(0, i + 1).join(''));
+}
+
+/** How many of the head's words fit in `room`, from the widths of its first one, two, … words. */
+export function wordsThatFit(prefixWidths: readonly number[], room: number): number {
   let count = 0;
-  for (const width of widths) {
-    if (used + width > room + 0.5) break;
-    used += width;
+  for (const width of prefixWidths) {
+    if (width > room + 0.5) break;
     count += 1;
   }
   return count;
 }
 
+// the pill's side padding, and the icon with its gap before the name
+const PAD = 10;
+const ICON = 18;
+const ICON_GAP = 6;
+// how far the pressable area reaches above and below the pill
+const TOUCH_GROWTH = 6;
+
 /**
  * How a name is drawn on one line: its head, then its tail whole. When the head no longer fits it
  * is cut after its last whole word that does, with an ellipsis: the head is one text shortened at
  * its end, in a box as wide as those words and the ellipsis, so that the cut falls between two
- * words (and the whole name stays the text the page holds). The words and the ellipsis are
- * measured in a copy out of sight. When not even one word fits, the tail takes a second line if it
- * must.
+ * words (and the whole name stays the text the page holds). The head's first words, the ellipsis
+ * and the tail are measured in a copy out of sight; the last of the head's texts is the whole head.
+ * The head's room is the row's width less the pill's padding, the icon and the tail: it does not
+ * hang on how the head is drawn now, so a head is cut only while the row is narrower than the
+ * name, and grows back whole when the row widens. When not even one word fits, the tail takes a
+ * second line if it must.
  */
-function useShortenedName(name: string) {
+function useShortenedName(name: string, withIcon: boolean) {
   const [head, tail] = middleCut(name);
-  const words = headWords(head);
-  const pieces = [...words, ELLIPSIS];
-  // the widths of the words and of the ellipsis, and the room the head has beside the tail
+  const prefixes = headPrefixes(head);
+  const pieces = tail ? [...prefixes, ELLIPSIS, tail] : [...prefixes, ELLIPSIS];
+  // the widths of the pieces, and of the row the pill stands in
   const [widths, setWidths] = useState<readonly (number | undefined)[]>([]);
-  const [room, setRoom] = useState<number | null>(null);
-  const measured = words.length > 0 && pieces.every((_, i) => widths[i] !== undefined);
-  const wordWidths = words.map((_, i) => widths[i] ?? 0);
-  const ellipsis = widths[words.length] ?? 0;
-  const used = (count: number) => wordWidths.slice(0, count).reduce((sum, w) => sum + w, 0);
+  const [row, setRow] = useState<number | null>(null);
+  const measured = prefixes.length > 0 && pieces.every((_, i) => widths[i] !== undefined);
+  const prefixWidths = prefixes.map((_, i) => widths[i] ?? 0);
+  const whole = prefixWidths[prefixWidths.length - 1] ?? 0;
+  const ellipsis = widths[prefixes.length] ?? 0;
+  const tailWidth = tail ? (widths[prefixes.length + 1] ?? 0) : 0;
+  const room = row === null ? null : row - 2 * PAD - (withIcon ? ICON + ICON_GAP : 0) - tailWidth;
   const shown =
-    measured && room !== null && room + 0.5 < used(words.length)
-      ? wordsThatFit(wordWidths, room - ellipsis - 1)
-      : null;
+    measured && room !== null && room + 0.5 < whole ? wordsThatFit(prefixWidths, room - ellipsis - 1) : null;
   // the kept words and the ellipsis, and a pixel more, so that rounding keeps the last word whole;
   // with none kept, the head gives all its room up to dots drawn in its place
-  const narrowed = shown === null ? null : shown === 0 ? 0 : Math.ceil(used(shown) + ellipsis) + 1;
+  const narrowed =
+    shown === null ? null : shown === 0 ? 0 : Math.ceil((prefixWidths[shown - 1] ?? 0) + ellipsis) + 1;
   return {
     head,
     tail,
@@ -131,10 +151,7 @@ function useShortenedName(name: string) {
     narrowed,
     // with no word left the tail gives way
     tailGivesWay: shown === 0,
-    onHeadLayout: (width: number) => {
-      // while the head is narrowed, only a squeeze below its width changes the room
-      if (narrowed === null || width + 0.5 < narrowed) setRoom(width);
-    },
+    onRowLayout: (width: number) => setRow(width),
     onPieceLayout: (i: number, width: number) =>
       setWidths((seen) => {
         if (seen[i] === width) return seen;
@@ -156,7 +173,7 @@ function ShortenedName({
   testID?: string;
   style: StyleProp<ViewStyle>;
 }) {
-  const { head, tail, narrowed, tailGivesWay, onHeadLayout } = layout;
+  const { head, tail, narrowed, tailGivesWay } = layout;
   return (
     <View style={[styles.split, style]} testID={testID}>
       <AppText
@@ -167,7 +184,6 @@ function ShortenedName({
           narrowed === null ? null : { width: narrowed },
           tailGivesWay ? styles.headStays : null,
         ]}
-        onLayout={(e) => onHeadLayout(e.nativeEvent.layout.width)}
         testID={testID ? `${testID}.head` : undefined}
       >
         {head}
@@ -195,8 +211,12 @@ function Dots() {
   );
 }
 
-/** The words and the ellipsis measured one by one, out of sight and unread, beside the chip. */
-function NameMeasures({ layout }: { layout: NameLayout }) {
+/**
+ * The head's first words and the ellipsis measured one by one, out of sight and unread, beside the
+ * chip: each on its own line of a wide column, so that none wraps or is squeezed, inside a box of
+ * no size that clips it and so adds nothing to what its page scrolls over.
+ */
+function NameMeasures({ layout, testID }: { layout: NameLayout; testID?: string }) {
   return (
     <View
       style={styles.measure}
@@ -204,16 +224,19 @@ function NameMeasures({ layout }: { layout: NameLayout }) {
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
     >
-      {layout.pieces.map((piece, i) => (
-        <AppText
-          key={i}
-          fontSize={13}
-          style={styles.word}
-          onLayout={(e) => layout.onPieceLayout(i, e.nativeEvent.layout.width)}
-        >
-          {piece}
-        </AppText>
-      ))}
+      <View style={styles.measureColumn}>
+        {layout.pieces.map((piece, i) => (
+          <AppText
+            key={i}
+            fontSize={13}
+            style={styles.word}
+            testID={testID ? `${testID}.${i}` : undefined}
+            onLayout={(e) => layout.onPieceLayout(i, e.nativeEvent.layout.width)}
+          >
+            {piece}
+          </AppText>
+        ))}
+      </View>
     </View>
   );
 }
@@ -222,34 +245,45 @@ function NamedChip({
   document,
   name,
   withMimeType,
+  align,
   testID,
 }: {
   document: unknown;
   name: string;
   withMimeType: boolean;
+  align: 'start' | 'end';
   testID?: string;
 }) {
   const open = useDocumentOpener();
-  const layout = useShortenedName(name);
   const kind = documentKind(name);
   const Icon = kind ? ICONS[kind] : null;
+  const layout = useShortenedName(name, Icon !== null);
   return (
-    <View style={styles.place}>
+    <View
+      style={[styles.place, align === 'end' ? styles.atEnd : null]}
+      onLayout={(e) => layout.onRowLayout(e.nativeEvent.layout.width)}
+      testID={testID ? `${testID}.row` : undefined}
+    >
+      {/* the pressable area reaches above and below the pill, to a finger's size, without moving it */}
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={() => open(document, { withMimeType })}
-        style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
+        style={styles.touch}
       >
-        {Icon ? <Icon size={18} testID={testID ? `${testID}.icon.${kind}` : undefined} /> : null}
-        <ShortenedName
-          layout={layout}
-          style={[styles.name, Icon ? styles.afterIcon : null]}
-          testID={testID ? `${testID}.name` : undefined}
-        />
+        {({ pressed }) => (
+          <View style={[styles.chip, pressed ? styles.pressed : null]}>
+            {Icon ? <Icon size={ICON} testID={testID ? `${testID}.icon.${kind}` : undefined} /> : null}
+            <ShortenedName
+              layout={layout}
+              style={[styles.name, Icon ? styles.afterIcon : null]}
+              testID={testID ? `${testID}.name` : undefined}
+            />
+          </View>
+        )}
       </Pressable>
-      <NameMeasures layout={layout} />
+      <NameMeasures layout={layout} testID={testID ? `${testID}.measure` : undefined} />
     </View>
   );
 }
@@ -258,7 +292,7 @@ function NamedChip({
  * A document's icon and name in a pill; pressing it downloads the document and opens it. A document
  * without a name draws no pill.
  */
-export function DocumentChip({ document, withMimeType = false, testID }: DocumentChipProps) {
+export function DocumentChip({ document, withMimeType = false, align = 'start', testID }: DocumentChipProps) {
   // a window of another width lays the name out afresh
   const { width: windowWidth } = useWindowDimensions();
   const name = readDocument(document).tenVanBan;
@@ -269,34 +303,38 @@ export function DocumentChip({ document, withMimeType = false, testID }: Documen
       document={document}
       name={name}
       withMimeType={withMimeType}
+      align={align}
       testID={testID}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  // where the chip stands, with the measures of its name beside it
-  place: { alignSelf: 'flex-start', maxWidth: '100%' },
+  // the whole row, where the chip stands, with the measures of its name beside it
+  place: { alignSelf: 'stretch', alignItems: 'flex-start' },
+  atEnd: { alignItems: 'flex-end' },
+  // 6 more above and below the 32-high pill make 44; pills one under another stand 12 apart, so
+  // that their areas do not overlap
+  touch: { maxWidth: '100%', paddingVertical: TOUCH_GROWTH },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     maxWidth: '100%',
     minHeight: 32,
-    marginVertical: 3,
-    paddingHorizontal: 10,
+    paddingHorizontal: PAD,
     paddingVertical: 6,
     borderRadius: 16,
     backgroundColor: colorE9F4FE,
   },
   pressed: { opacity: 0.7 },
   name: { flexShrink: 1 },
-  afterIcon: { marginLeft: 6 },
+  afterIcon: { marginLeft: ICON_GAP },
   split: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   head: { flexShrink: 1, minWidth: 0, lineHeight: LINE },
   word: { lineHeight: LINE },
   // laid out as it would be drawn, but neither seen nor taking room
-  measure: { position: 'absolute', left: 0, top: 0, flexDirection: 'row', opacity: 0 },
+  measure: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  measureColumn: { width: 10000, alignItems: 'flex-start' },
   tail: { flexShrink: 0, lineHeight: LINE },
   tailGivesWay: { flexShrink: 1, minWidth: 0 },
   headStays: { flexShrink: 0 },

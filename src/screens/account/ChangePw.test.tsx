@@ -161,6 +161,27 @@ describe('password change', () => {
     expect(masked()).toEqual([true, false, true]);
   });
 
+  it('each eye is a toggle named after its field, pressed while its text shows', async () => {
+    await openChangePw();
+    const eyes = () =>
+      ['old', 'new', 'confirm'].map((f) => {
+        const eye = screen.getByTestId(`changePw.${f}.eye`);
+        return [eye.props.accessibilityLabel, eye.props['aria-pressed']];
+      });
+    expect(eyes()).toEqual([
+      ['Hiện mật khẩu cũ', false],
+      ['Hiện mật khẩu mới', false],
+      ['Hiện xác nhận mật khẩu mới', false],
+    ]);
+    fireEvent.press(screen.getByTestId('changePw.confirm.eye'));
+    expect(eyes()).toEqual([
+      ['Hiện mật khẩu cũ', false],
+      ['Hiện mật khẩu mới', false],
+      ['Hiện xác nhận mật khẩu mới', true],
+    ]);
+    expect(screen.getByRole('button', { name: 'Hiện xác nhận mật khẩu mới' })).toBeTruthy();
+  });
+
   it('starts afresh with empty masked fields each time it is opened', async () => {
     await openChangePw();
     type('a', 'b', 'c');

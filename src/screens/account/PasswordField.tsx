@@ -10,15 +10,26 @@ import { EyeIcon } from '@/components/icons';
 /** Placeholder and eye colour of the password fields while the text is masked; reads at 4.5:1 on white. */
 export const MASKED_COLOR = color66737D;
 
-type EyeToggleProps = { testID: string; masked: boolean; onToggle: () => void };
+type EyeToggleProps = {
+  testID: string;
+  masked: boolean;
+  onToggle: () => void;
+  /** The field it shows, as its label reads ("mật khẩu mới"); a screen with one field leaves it out. */
+  field?: string;
+};
 
-/** The eye at the right end of a 48-high password field: shows or hides the typed text. */
-export function EyeToggle({ testID, masked, onToggle }: EyeToggleProps) {
+/**
+ * The eye at the right end of a 48-high password field: shows or hides the typed text. A toggle
+ * named after its field, the same name whether pressed or not; pressed while the text shows.
+ */
+export function EyeToggle({ testID, masked, onToggle, field = 'mật khẩu' }: EyeToggleProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={masked ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
+      accessibilityLabel={`Hiện ${field.toLocaleLowerCase('vi')}`}
+      // the browser's toggle state; phones read the checked state
+      {...({ 'aria-pressed': !masked } as object)}
       accessibilityState={{ checked: !masked }}
       hitSlop={8}
       onPress={onToggle}
@@ -60,7 +71,12 @@ export function PasswordField({ label, onChangeText, testID, autoComplete }: Pas
           borderEnable
           style={styles.field}
         />
-        <EyeToggle testID={`${testID}.eye`} masked={masked} onToggle={() => setMasked((m) => !m)} />
+        <EyeToggle
+          testID={`${testID}.eye`}
+          field={label}
+          masked={masked}
+          onToggle={() => setMasked((m) => !m)}
+        />
       </View>
     </View>
   );

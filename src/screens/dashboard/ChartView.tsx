@@ -30,19 +30,20 @@ const YEAR = 2022;
 const PIE_COLORS = [colors.colorFD9C35, colors.colorFEC42C, colors.color5578C2, colors.color5793F3] as const;
 
 // The yearly bars are fixed: no request feeds them.
-const BARS: BarSeries[] = [
-  { values: [5, 40, 77, 81, 43], color: colors.colorFC9B34 },
-  { values: [40, 5, 50, 23, 79], color: colors.colorFEC42C },
-  { values: [10, 55, 35, 90, 82], color: colors.color5578C2 },
-  { values: [10, 55, 35, 90, 82], color: colors.color5793F3 },
-];
-
 // The server names no classification in its chart answer, so the legend under the pie is our own.
 const CLASSIFICATION_LEGEND = [
   { label: 'Khiếu nại', color: colors.colorFD9C35 },
   { label: 'Tố cáo', color: colors.colorFEC42C },
   { label: 'Kiến nghị, phản ánh', color: colors.color5578C2 },
   { label: 'Đơn có nhiều nội dung', color: colors.color5793F3 },
+];
+
+// the four series of the year's bars are the four classifications, in the legend's colours
+const BARS: BarSeries[] = [
+  { values: [5, 40, 77, 81, 43], color: colors.colorFC9B34, label: CLASSIFICATION_LEGEND[0]!.label },
+  { values: [40, 5, 50, 23, 79], color: colors.colorFEC42C, label: CLASSIFICATION_LEGEND[1]!.label },
+  { values: [10, 55, 35, 90, 82], color: colors.color5578C2, label: CLASSIFICATION_LEGEND[2]!.label },
+  { values: [10, 55, 35, 90, 82], color: colors.color5793F3, label: CLASSIFICATION_LEGEND[3]!.label },
 ];
 
 const CLASSIFICATION_NAMES = CLASSIFICATION_LEGEND.map((entry) => entry.label);

@@ -13,7 +13,7 @@ import {
 } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { HomeView } from './HomeView';
+import { HomeView, positionsOf } from './HomeView';
 
 const SOLIEU_PATH = '/api/trang-chu/so-lieu-thong-ke';
 const SUB_PATH = '/api/trang-chu/so-lieu-thong-ke/don-thuoc-tham-quyen-don-vi-con';
@@ -300,6 +300,21 @@ describe('position choice', () => {
     await showDashboard(profile([], list));
     const text = screen.getByTestId('home.position.text');
     expect(text).toHaveTextContent(shown, { exact: true });
+  });
+
+  it('tells two positions of one name apart by their unit, said with each row but not drawn', () => {
+    const { positions } = positionsOf({
+      dsChucDanh: [
+        { chucDanhChinh: true, chucVu: { ten: 'Trưởng phòng' }, donVi: { ten: 'Phòng Quản lý đô thị' } },
+        { chucDanhChinh: false, chucVu: { ten: 'Trưởng phòng' }, donVi: { ten: ' Phòng Tài nguyên ' } },
+        { chucDanhChinh: false, chucVu: { ten: 'Thanh tra viên' }, donVi: null },
+      ],
+    });
+    expect(positions).toEqual([
+      { ten: 'Trưởng phòng', spoken: 'Trưởng phòng, Phòng Quản lý đô thị' },
+      { ten: 'Trưởng phòng', spoken: 'Trưởng phòng, Phòng Tài nguyên' },
+      { ten: 'Thanh tra viên' },
+    ]);
   });
 
   it('is left out when no position has a chucVu', async () => {

@@ -44,15 +44,25 @@ export const CHART_PERMISSION = 'DASHBOARD_BIEU_DO';
 const COUNTS_ARE_NEVER_EMPTY = { isEmpty: () => false };
 
 type Orientation = 'PORTRAIT' | 'LANDSCAPE';
-type Position = { id?: unknown; ten?: string | null };
-type PositionEntry = { chucDanhChinh?: boolean | null; chucVu?: Position | null };
+type Position = { id?: unknown; ten?: string | null; spoken?: string | null };
+type PositionEntry = {
+  chucDanhChinh?: boolean | null;
+  chucVu?: Position | null;
+  donVi?: { ten?: string | null } | null;
+};
 type Profile = { dsChucDanh?: PositionEntry[] | null; dsQuyen?: string[] | null } | null | undefined;
 
 /** Positions that have a `chucVu`, and the index of the main one among them (-1 when none is). */
-function positionsOf(me: Profile): { positions: Position[]; chosen: number } {
+export function positionsOf(me: Profile): { positions: Position[]; chosen: number } {
   const kept = (me?.dsChucDanh ?? []).filter((e): e is PositionEntry & { chucVu: Position } => !!e?.chucVu);
   if (kept.length === 0) return { positions: [], chosen: 0 };
-  return { positions: kept.map((e) => e.chucVu), chosen: kept.findIndex((e) => e.chucDanhChinh === true) };
+  // two positions of one name in two units are told apart by the unit
+  const positions = kept.map((e) => {
+    const unit = typeof e.donVi?.ten === 'string' ? e.donVi.ten.trim() : '';
+    const name = typeof e.chucVu.ten === 'string' ? e.chucVu.ten : '';
+    return unit && name ? { ...e.chucVu, spoken: `${name}, ${unit}` } : e.chucVu;
+  });
+  return { positions, chosen: kept.findIndex((e) => e.chucDanhChinh === true) };
 }
 
 function numberOf(cards: Card[], type: string) {

@@ -17,7 +17,6 @@ import { vn } from '@/common/vn';
 import {
   AppDropdown,
   AppText,
-  displayText,
   type DropdownOption,
   AppTextInput,
   AppToolbar,
@@ -50,11 +49,6 @@ function recordsOf(list: readonly unknown[]): DropdownOption[] {
     out.push(copy as DropdownOption);
   }
   return out;
-}
-
-/** What a dropdown shows for a chosen line: "Chọn" for line 0. */
-function lineText(list: readonly DropdownOption[], index: number): string {
-  return index > 0 ? displayText(list[index - 1]) : vn.filter.Chon;
 }
 
 function Field({
@@ -144,7 +138,7 @@ function ChoiceField({
         onSelect={(_, line) => onChoose(line)}
         fontSize={15}
         selectStyle={styles.select}
-        accessibilityLabel={`${label}: ${lineText(data, index)}`}
+        accessibilityLabel={label}
         testID={testID}
       />
     </Field>

@@ -9,7 +9,7 @@ import { AppText } from '@/components';
 import { useAppSelector } from '@/store/hooks';
 
 import { TableLoadView, useTableLoad } from './tableLoad';
-import { HeaderRow, TableRows, tableStyles, UnitEntry } from './TableParts';
+import { HeaderRow, TableRows, tableStyles, UnitName } from './TableParts';
 import { aboveZero, periodRows, type TableRow } from './tableRows';
 import { usePeriodRule } from './watchRules';
 
@@ -36,8 +36,7 @@ const PeriodRow = memo(function PeriodRow({
   const cells = (
     <>
       <View style={styles.unit} role="rowheader">
-        {/* a pointer presses the row anywhere */}
-        <UnitEntry row={row} onDrill={onDrill} testID={id} />
+        <UnitName row={row} testID={`${id}.name`} />
       </View>
       {row.counts.map((count, i) => {
         // counts of a unit without sub-units are blue above 0, but open nothing
@@ -71,9 +70,8 @@ const PeriodRow = memo(function PeriodRow({
       testID={id}
       onPress={() => onDrill(row)}
       role="row"
-      // a row of the table, not a stop of its own: its unit's button opens it from the keyboard
-      focusable={false}
-      accessible={false}
+      // the row is the one stop of its unit, 44 high across the table, pressed anywhere (Enter from
+      // the keyboard): its name alone would be a target a line high
     >
       {cells}
     </Pressable>

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { black, colorPrimary, colors } from '@/common/colors';
-import { AppText } from '@/components';
+import { AppText, TouchArea } from '@/components';
 import { NothingFound } from '@/screens/shared/NothingFound';
 import type { Pull } from '@/screens/shared/usePull';
 
@@ -93,8 +93,11 @@ export function UnitEntry({
       accessibilityRole="button"
       accessibilityLabel={row.name}
       testID={`${testID}.drill`}
+      hitSlop={1}
     >
       {name}
+      {/* the cell is the row less its hairline rule, under it */}
+      <TouchArea bottom={1} />
     </Pressable>
   );
 }

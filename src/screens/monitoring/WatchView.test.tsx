@@ -385,8 +385,8 @@ describe('the period table', () => {
   }
 
   it.each([
-    { how: 'a press anywhere on the row', pressed: 'watch.period.row.2' },
-    { how: "the unit's own button, the keyboard's way in", pressed: 'watch.period.row.2.drill' },
+    { how: 'a press anywhere on the row', pressed: 'watch.period.row.2.c1' },
+    { how: "a press of the row itself, the keyboard's one stop", pressed: 'watch.period.row.2' },
   ])(
     '$how on a child with sub-units replaces the table in place, without moving or changing the saved filter',
     async ({ pressed }) => {
@@ -417,10 +417,9 @@ describe('the period table', () => {
   it('the blue name of a child with sub-units; an own row is not pressable', async () => {
     await showPeriod();
     expect(screen.getByTestId('watch.period.row.2.name')).toHaveStyle({ color: '#208DF4' });
-    expect(within(screen.getByTestId('watch.period')).getByRole('button', { name: 'Thanh tra Quận 1' })).toBe(
-      screen.getByTestId('watch.period.row.2.drill'),
-    );
-    expect(screen.queryByTestId('watch.period.row.1.drill')).toBeNull();
+    // no button inside the row: the row is the one stop
+    expect(within(screen.getByTestId('watch.period')).queryAllByRole('button')).toEqual([]);
+    expect(screen.getByTestId('watch.period.row.2').props.onClick).toBeDefined();
     expect(screen.getByTestId('watch.period.row.1').props.onClick).toBeUndefined();
   });
 

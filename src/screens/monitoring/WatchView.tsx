@@ -24,6 +24,7 @@ import {
   standardToolbarLocations,
 } from '@/components';
 import { FilterIcon } from '@/components/icons';
+import { reachAround, TouchArea } from '@/components/TouchArea';
 import {
   RESET_LETTER_FILTER,
   RESET_RESOLVER_FILTER,
@@ -145,6 +146,7 @@ export function WatchView() {
             style={styles.filterButton}
           >
             <FilterIcon size={22} color={white} />
+            <TouchArea vertical={reachAround(40)} horizontal={reachAround(40)} />
           </Pressable>
         }
       >

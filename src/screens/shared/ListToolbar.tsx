@@ -9,6 +9,7 @@ import {
   standardToolbarLocations,
 } from '@/components';
 import { FilterIcon } from '@/components/icons';
+import { reachAround, TouchArea } from '@/components/TouchArea';
 
 const BADGE = 24;
 
@@ -62,6 +63,7 @@ export function ListToolbar({ title, count, onFilter, testID }: ListToolbarProps
             style={styles.filter}
           >
             <FilterIcon size={16} color={white} />
+            <TouchArea vertical={reachAround(40)} horizontal={reachAround(40)} />
           </Pressable>
         ) : null
       }

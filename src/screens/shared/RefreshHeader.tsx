@@ -4,6 +4,7 @@ import { color1A6FD1 } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppText } from '@/components';
 import { RefreshIcon } from '@/components/icons';
+import { TouchArea } from '@/components/TouchArea';
 
 /**
  * The visible refresh control at the head of a list, where the platform has no pull gesture:
@@ -39,13 +40,15 @@ export function RefreshHeader({
         <AppText fontSize={13} fontWeight="600" color={color1A6FD1}>
           {vn.network.Lam_moi}
         </AppText>
+        {/* 7 above and below the 30 inside the 32-high pill's rule, over the row's own 6 */}
+        <TouchArea vertical={7} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', paddingVertical: 6 },
+  row: { alignItems: 'center', paddingVertical: 6, zIndex: 1 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
