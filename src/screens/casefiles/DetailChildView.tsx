@@ -34,10 +34,13 @@ export function DetailChildView() {
 
   // once per opening, and again on "Thử lại" or a pull
   useEffect(() => {
+    // the pressed row, or the ids alone when an address opened the screen
     const detail = recordOf(params?.detail);
+    const id = idOf(params?.id ?? detail?.id);
+    const hoSoId = idOf(params?.hoSoId ?? detail?.hoSoId);
     void run(
       () =>
-        dispatch(getDetailTCD(kind, idOf(detail?.id), idOf(detail?.hoSoId))).then((action) => {
+        dispatch(getDetailTCD(kind, id, hoSoId)).then((action) => {
           const next = isSuccess(action) ? detailStateFrom(action.payload) : null;
           if (next) setState(next);
           return action;
@@ -60,7 +63,7 @@ export function DetailChildView() {
     <PushedPage title={SCREEN_TITLE.TCD_Detail} testID="detail">
       <DetailRefreshContext.Provider value={shared}>
         <LoadView state={load.state} onRetry={retry} pull={pull} testID="detail">
-          <DetailTabs tabs={detailTabs(kind, state)} state={state} />
+          <DetailTabs tabs={detailTabs(kind, state)} state={state} initialTab={params?.tab} />
         </LoadView>
       </DetailRefreshContext.Provider>
     </PushedPage>
