@@ -23,20 +23,54 @@ import { usePull } from '@/screens/shared/usePull';
 import { useAppDispatch } from '@/store/hooks';
 
 import { ASSIGNED_JOB, noticesOf, TASK_OVERDUE, type Notice } from './notices';
+import { openCaseFile } from './openCaseFile';
 
 const t = vn.notifyView;
 export const UNREAD = 'chưa đọc';
 
-function Sentence({ notice, index }: { notice: Notice; index: number }) {
+/** The case-file code of a notice: a control of its own that opens the case file. */
+function CodeLink({
+  notice,
+  index,
+  color,
+  onOpen,
+}: {
+  notice: Notice;
+  index: number;
+  color?: string;
+  onOpen: (index: number, notice: Notice) => void;
+}) {
+  return (
+    <AppText
+      fontSize={16}
+      fontWeight="bold"
+      color={color}
+      style={styles.code}
+      onPress={() => onOpen(index, notice)}
+      accessibilityRole="link"
+      testID={`notify.item.${index}.code`}
+    >
+      {`${t.Ma_don} ${notice.maHoSo}`}
+    </AppText>
+  );
+}
+
+function Sentence({
+  notice,
+  index,
+  onOpen,
+}: {
+  notice: Notice;
+  index: number;
+  onOpen: (index: number, notice: Notice) => void;
+}) {
   const emphasis = notice.unread ? color228EF5 : color19282F;
   if (notice.keyNoti === TASK_OVERDUE) {
     return (
       <>
         <AppText fontSize={16} testID={`notify.item.${index}.sentence`}>
           {t.taskOverdue}
-          <AppText fontSize={16} fontWeight="bold" color={emphasis} testID={`notify.item.${index}.code`}>
-            {`${t.Ma_don} ${notice.maHoSo}`}
-          </AppText>
+          <CodeLink notice={notice} index={index} color={emphasis} onOpen={onOpen} />
           {`${t.Da}${t.Qua_han} ${notice.soNgay} ${t.Ngay}`}
         </AppText>
         <View style={styles.deadline}>
@@ -58,9 +92,7 @@ function Sentence({ notice, index }: { notice: Notice; index: number }) {
         >
           {t.assignedJob}
         </AppText>
-        <AppText fontSize={16} fontWeight="bold" testID={`notify.item.${index}.code`}>
-          {`${t.Ma_don} ${notice.maHoSo}`}
-        </AppText>
+        <CodeLink notice={notice} index={index} onOpen={onOpen} />
       </AppText>
     );
   }
@@ -80,10 +112,12 @@ const NoticeRow = memo(function NoticeRow({
   notice,
   index,
   onPress,
+  onOpen,
 }: {
   notice: Notice;
   index: number;
   onPress: (index: number, id: unknown) => void;
+  onOpen: (index: number, notice: Notice) => void;
 }) {
   const date = formatWithTime(notice.createDate);
   return (
@@ -94,7 +128,7 @@ const NoticeRow = memo(function NoticeRow({
       // no label of its own: screen readers read the texts it shows, as they stand
       style={[styles.item, notice.unread ? styles.unread : styles.read]}
     >
-      <Sentence notice={notice} index={index} />
+      <Sentence notice={notice} index={index} onOpen={onOpen} />
       <AppText fontSize={12} opacity={0.5} style={styles.date} testID={`notify.item.${index}.date`}>
         {date}
       </AppText>
@@ -135,6 +169,15 @@ export function NotifyView() {
     [dispatch],
   );
 
+  // the code opens its case file, which reads the notice as well
+  const openCode = useCallback(
+    (index: number, notice: Notice) => {
+      markOne(index, notice.id);
+      void openCaseFile(dispatch, String(notice.maHoSo ?? ''));
+    },
+    [dispatch, markOne],
+  );
+
   const markAll = () => {
     void dispatch(putReadAll());
     setItems((list) => list.map((n) => (n.unread ? { ...n, unread: false } : n)));
@@ -161,7 +204,9 @@ export function NotifyView() {
         <FlatList
           data={items}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item, index }) => <NoticeRow notice={item} index={index} onPress={markOne} />}
+          renderItem={({ item, index }) => (
+            <NoticeRow notice={item} index={index} onPress={markOne} onOpen={openCode} />
+          )}
           contentContainerStyle={styles.list}
           refreshControl={pull.refreshControl}
           ListHeaderComponent={pull.header}
@@ -186,4 +231,5 @@ const styles = StyleSheet.create({
   read: { backgroundColor: white, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.colorD9D9D9 },
   deadline: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
   date: { marginTop: 6 },
+  code: { textDecorationLine: 'underline' },
 });
