@@ -69,8 +69,13 @@ export function enterSignedIn(profile: unknown): void {
     showAlert(vn.txtNoti, vn.links.Khong_co_quyen);
     return;
   }
-  const target = route ?? { name: 'Main' };
-  navigationRef.dispatch(CommonActions.reset(stateOfRoute(target) as never));
+  // the dashboard first, then the linked screen over it: the browser's back, like the app's, goes
+  // from the linked screen to the dashboard rather than out of the app
+  const [main, over] = stateOfRoute(route ?? { name: 'Main' }).routes;
+  // (pushed once the history has taken the reset: it reads the state when its turn comes, so a
+  // push made at once would reach it as one change, written over the sign-in's entry)
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [main as never] }));
+  if (over) setTimeout(() => navigationRef.dispatch(StackActions.push(over.name, over.params)), 0);
 }
 
 function mayChart(profile: unknown): boolean {
@@ -132,14 +137,7 @@ export const APP_LINKING: LinkingOptions<RootStackParamList> = {
     if (!shown || SIGNED_OUT.includes(shown.name)) return held ? linkOfRoute(held) : '/';
     return linkOfState(state as StateLike);
   },
-  // a link arriving while the app runs opens its screen over what is shown
-  getActionFromState(state) {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    if (!route) return undefined;
-    if (route.name === 'Main') {
-      const tab = route.state?.routes[route.state.index ?? 0]?.name;
-      return CommonActions.navigate({ name: 'Main', params: tab ? { screen: tab } : undefined }) as never;
-    }
-    return StackActions.push(route.name, route.params) as never;
-  },
+  // A link arriving while the app runs opens its screen as a pasted address does on the web: over
+  // the dashboard, on the tab it names.
+  getActionFromState: (state) => CommonActions.reset(state as never) as never,
 };

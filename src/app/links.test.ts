@@ -73,6 +73,21 @@ describe('every screen has one address, and the address opens it again', () => {
       index: 1,
       routes: [{ name: 'Main' }, { name: 'Notify', params: undefined }],
     });
+    expect(stateOfRoute(routeOfLink('/ho-so/TCD_LETTER_ALL?id=12&tab=history'))).toEqual({
+      index: 1,
+      routes: [
+        { name: 'Main' },
+        {
+          name: 'TCD_Detail',
+          params: {
+            screen: 'TCD_LETTER_ALL',
+            id: '12',
+            tab: 'history',
+            state: { index: 0, routes: [{ name: 'history' }] },
+          },
+        },
+      ],
+    });
     expect(stateOfRoute({ name: 'Main', params: { screen: 'Tra cứu' } })).toEqual({
       index: 0,
       routes: [{ name: 'Main', state: { index: 0, routes: [{ name: 'Tra cứu' }] } }],

@@ -270,7 +270,11 @@ export function linkOfState(state: StateLike | undefined): string {
   return route ? linkOfRoute(route) : '/';
 }
 
-/** The stack an address opens once signed in: the tab bar, with the linked screen over it. */
+/**
+ * The stack an address opens once signed in: the tab bar, with the linked screen over it. A case
+ * file's tab goes in as its tab bar's first state, in the `state` parameter: the only form the
+ * navigation kit prefers over a `screen` parameter, which on this screen is its kind, not a tab.
+ */
 export function stateOfRoute(route: LinkedRoute): {
   index: number;
   routes: { name: string; params?: object; state?: object }[];
@@ -279,5 +283,10 @@ export function stateOfRoute(route: LinkedRoute): {
     const tab = (route.params?.screen as string | undefined) ?? TabName.HOME;
     return { index: 0, routes: [{ name: 'Main', state: { index: 0, routes: [{ name: tab }] } }] };
   }
-  return { index: 1, routes: [{ name: 'Main' }, { name: route.name, params: route.params }] };
+  const tab = route.name === 'TCD_Detail' ? route.params?.tab : undefined;
+  const params =
+    typeof tab === 'string'
+      ? { ...route.params, state: { index: 0, routes: [{ name: tab }] } }
+      : route.params;
+  return { index: 1, routes: [{ name: 'Main' }, { name: route.name, params }] };
 }

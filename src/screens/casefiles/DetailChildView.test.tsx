@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { CommonActions } from '@react-navigation/native';
+
+import { routeOfLink, stateOfRoute } from '@/app/links';
 import { navigationRef } from '@/app/navigation';
 import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -171,6 +174,25 @@ describe('the tabs a record calls for', () => {
     expect(selected()).toBe(expected[0]);
     if (expected[0] === 'Người đứng đơn/vụ việc')
       expect(await screen.findByText('Nguyễn Văn An')).toBeOnTheScreen();
+  });
+});
+
+describe('opened from an address, with the ids and the tab alone', () => {
+  const letter = fullLetter({ dongBoHoSoVanBanDen: null, daChuyen: false });
+
+  it.each<[string, string | undefined, string]>([
+    ['the tab it names', 'history', 'Luồng chuyển đơn'],
+    ['the first tab for a tab this record lacks', 'transfer', 'Người đứng đơn/vụ việc'],
+    ['the first tab without a tab', undefined, 'Người đứng đơn/vụ việc'],
+  ])('asks by the id it was given and shows %s', async (_name, tab, shown) => {
+    server = await startLoopbackServer([{ method: 'GET', path: '/api/ho-so-vu-viec/70', body: letter }]);
+    server.useAsApiRoot();
+    renderWithProviders(<DetailStack screen="" />, { navigation: true });
+    const address = `/ho-so/TCD_LETTER_ALL?id=5&hoSoId=70${tab ? `&tab=${tab}` : ''}`;
+    act(() => navigationRef.dispatch(CommonActions.reset(stateOfRoute(routeOfLink(address)) as never)));
+    await waitFor(() => expect(titles()).toContain('Luồng chuyển đơn'));
+    await waitFor(() => expect(selected()).toBe(shown));
+    expect(server?.requests.map((r) => r.path)).toEqual(['/api/ho-so-vu-viec/70']);
   });
 });
 

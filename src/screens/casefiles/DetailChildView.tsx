@@ -90,7 +90,7 @@ export function DetailChildView() {
     <PushedPage title={SCREEN_TITLE.TCD_Detail} testID="detail" right={<CopyLink routeKey={route.key} />}>
       <DetailRefreshContext.Provider value={shared}>
         <LoadView state={load.state} onRetry={retry} pull={pull} testID="detail">
-          <DetailTabs tabs={detailTabs(kind, state)} state={state} initialTab={params?.tab} />
+          <DetailTabs tabs={detailTabs(kind, state)} state={state} />
         </LoadView>
       </DetailRefreshContext.Provider>
     </PushedPage>
