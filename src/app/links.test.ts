@@ -47,6 +47,14 @@ describe('every screen has one address, and the address opens it again', () => {
       { name: 'WATCHVIEW', params: { key: true, dsDonViId: '41' } },
       '/giam-sat/don-vi/41',
     ],
+    [
+      'a monitoring drill-down unit under its filter',
+      {
+        name: 'WATCHVIEW',
+        params: { key: true, dsDonViId: '41', filter: { timKiemTheo: 'YEAR', year: '2024' } },
+      },
+      '/giam-sat/don-vi/41?timKiemTheo=YEAR&year=2024',
+    ],
   ])('%s', (_name, route, address) => {
     expect(linkOfRoute(route)).toBe(address);
     expect(routeOfLink(address)).toEqual(route);

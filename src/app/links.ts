@@ -188,7 +188,10 @@ export function routeOfLink(link: string): LinkedRoute {
     case 'giam-sat': {
       const unit = id(third);
       if (second !== 'don-vi' || unit === undefined) return DASHBOARD;
-      return { name: 'WATCHVIEW', params: { key: true, dsDonViId: unit } };
+      const filter = cleanFilter(query, ['dsDonViId']);
+      const params: LinkedRoute['params'] = { key: true, dsDonViId: unit };
+      if (Object.keys(filter).length > 0) params.filter = filter;
+      return { name: 'WATCHVIEW', params };
     }
     default:
       return DASHBOARD;
@@ -251,7 +254,9 @@ export function linkOfRoute(route: {
       return `/tra-cuu/ket-qua${queryOf(cleanFilter(recordOrEmpty(params?.filter), []))}`;
     case 'WATCHVIEW': {
       const unit = id(params?.dsDonViId);
-      return unit === undefined ? `/giam-sat` : `/giam-sat/don-vi/${encode(unit)}`;
+      if (unit === undefined) return '/giam-sat';
+      const filter = cleanFilter(recordOrEmpty(params?.filter), ['dsDonViId']);
+      return `/giam-sat/don-vi/${encode(unit)}${queryOf(filter)}`;
     }
     default:
       return '/';
