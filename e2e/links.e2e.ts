@@ -221,3 +221,46 @@ journey(
   },
   180000,
 );
+
+journey(
+  'a pasted address opens its screen after sign-in, with its title; after a sign-out the history shows no page of the session',
+  () => pages,
+  async () => {
+    const page = await app.newPage();
+    pages.push(page);
+    const table: [string, string, string][] = [
+      ['tra-cuu/ket-qua?maHoSo=HS', 'result', 'Kết quả tra cứu'],
+      ['tiep-cong-dan/TCD_ALL?total=9&regular=4&periodic=3&unexpect=2', 'total', 'Tiếp công dân'],
+      ['tiep-dan/TIEP_DINH_KY?timKiemTheo=YEAR&year=2023', 'reception', 'TCD Định kỳ'],
+      ['tai-khoan/doi-mat-khau', 'changePw', 'Đổi mật khẩu'],
+      ['giam-sat', 'watch', 'Theo dõi giám sát'],
+    ];
+    for (const [address, testID, title] of table) {
+      await page.goto(app.url + address);
+      await shown(page, 'login.email');
+      await signIn(page, LEADER().email, app.password);
+      await shown(page, testID);
+      await addressBecomes(page, `/${address}`);
+      await page.waitForFunction((t) => document.title === t, title, { timeout: 20000 });
+    }
+
+    // sign out from the account tab, with a page of the session ahead in the browser's history:
+    // going forward into it brings the sign-in back and keeps its address for the next sign-in
+    await page.getByTestId('tab.user').click();
+    await addressBecomes(page, '/tai-khoan');
+    await page.getByTestId('user.row.info').click();
+    await addressBecomes(page, '/tai-khoan/thong-tin');
+    await page.goBack();
+    await addressBecomes(page, '/tai-khoan');
+    await page.getByTestId('user.row.logout').click();
+    await shown(page, 'login.email');
+    await addressBecomes(page, '/');
+    await page.goForward();
+    await addressBecomes(page, '/tai-khoan/thong-tin');
+    await shown(page, 'login.email');
+    expect(await page.getByTestId('userInfo').count()).toBe(0);
+    await signIn(page, LEADER().email, app.password);
+    await shown(page, 'userInfo');
+  },
+  240000,
+);

@@ -98,7 +98,7 @@ describe('every screen has one address, and the address opens it again', () => {
     });
     expect(stateOfRoute({ name: 'Main', params: { screen: 'Tra cứu' } })).toEqual({
       index: 0,
-      routes: [{ name: 'Main', state: { index: 0, routes: [{ name: 'Tra cứu' }] } }],
+      routes: [{ name: 'Main', params: { screen: 'Tra cứu' } }],
     });
   });
 });

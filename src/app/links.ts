@@ -286,7 +286,7 @@ export function stateOfRoute(route: LinkedRoute): {
 } {
   if (route.name === 'Main') {
     const tab = (route.params?.screen as string | undefined) ?? TabName.HOME;
-    return { index: 0, routes: [{ name: 'Main', state: { index: 0, routes: [{ name: tab }] } }] };
+    return { index: 0, routes: [{ name: 'Main', params: { screen: tab } }] };
   }
   const tab = route.name === 'TCD_Detail' ? route.params?.tab : undefined;
   const params =
