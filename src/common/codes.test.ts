@@ -42,12 +42,12 @@ describe('text catalogue', () => {
     expect(text).toBe(expected);
   });
 
-  it('holds 95 texts: 22 at the top level and 73 in eleven groups', () => {
+  it('holds 100 texts: 22 at the top level and 78 in twelve groups', () => {
     const entries = Object.values(vn);
     const top = entries.filter((v) => typeof v === 'string');
     const groups = entries.filter((v) => typeof v === 'object');
     const grouped = groups.flatMap((g) => Object.values(g));
-    expect([top.length, groups.length, grouped.length]).toEqual([22, 11, 73]);
+    expect([top.length, groups.length, grouped.length]).toEqual([22, 12, 78]);
     expect(grouped.every((t) => typeof t === 'string' && t.length > 0)).toBe(true);
   });
 });
