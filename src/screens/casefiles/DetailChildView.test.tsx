@@ -318,3 +318,19 @@ describe('pull to refresh', () => {
     expect(titles()).toContain('Luồng xử lý trên vbđh');
   });
 });
+
+describe('"Sao chép liên kết"', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('hands the scheme link of the case file, on the tab on view, to the share sheet', async () => {
+    const share = jest
+      .spyOn(jest.requireActual('react-native').Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction' });
+    await open('TIEP_XU_LY', { id: 5, hoSoId: 70 }, '/api/ho-so-vu-viec/70', { body: fullLetter() });
+    await waitFor(() => expect(titles()).toContain('Đơn/vụ việc'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Đơn/vụ việc' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sao chép liên kết' }));
+    const link = 'tesorin-mobile-app://ho-so/TIEP_XU_LY?id=5&hoSoId=70&tab=letter';
+    await waitFor(() => expect(share).toHaveBeenCalledWith({ message: link, url: link }));
+  });
+});
