@@ -413,3 +413,38 @@ describe('an address opened signed out, through sign-in', () => {
     expect(routeNames()).toEqual(['Main', 'Notify']);
   });
 });
+
+describe('a phone started by a link', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
+    endLinkSession();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  const signInWith = (profile: unknown) => {
+    act(() => enterSignedIn(profile));
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+  };
+
+  it.each([
+    ['the app’s scheme', 'tesorin-mobile-app://thong-bao', ['Main', 'Notify']],
+    ['another app’s scheme', 'other-app://thong-bao', ['Main']],
+    ['a web address of another site', 'https://evil.example/thong-bao', ['Main']],
+  ])('of %s holds it for the sign-in', async (_n, url, routes) => {
+    jest.spyOn(jest.requireActual('react-native').Linking, 'getInitialURL').mockResolvedValue(url);
+    render(<ApplicationNavigator />);
+    // the splash starts at once: nothing waits for the link
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(routeNames()).toEqual(['Login']);
+    signInWith({});
+    expect(routeNames()).toEqual(routes);
+  });
+});
