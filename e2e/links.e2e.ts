@@ -207,13 +207,13 @@ journey(
     });
     await signIn(page, LEADER().email, app.password);
     await page.getByTestId('home.notify').click();
-    await shown(page, 'notify.item.1.code');
+    await shown(page, 'notify.item.1.open');
 
-    await page.getByTestId('notify.item.1.code').click();
+    await page.getByTestId('notify.item.1.open').click();
     expect(await readAlert(page)).toEqual({ title: 'Thông báo', message: 'Không tìm thấy hồ sơ' });
     await addressBecomes(page, '/thong-bao');
 
-    await page.getByTestId('notify.item.0.code').click();
+    await page.getByTestId('notify.item.0.open').click();
     await addressBecomes(page, /^\/ho-so\/TRA_CUU_TOAN_HE_THONG\?id=\w+/);
     await shown(page, 'detail.tab.letter');
     await page.goBack();

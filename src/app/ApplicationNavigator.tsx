@@ -5,7 +5,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { followStackFocus } from '@/platform/focusReturn';
-import { closeTopLayer } from '@/platform/topLayer';
+import { closeTopLayerForBrowserBack } from '@/platform/topLayer';
 import { LoginView } from '@/screens/account/LoginView';
 
 import { APP_LINKING, guardEndedSession, sessionEnded } from './linking';
@@ -27,7 +27,7 @@ function onStateChange(state: Parameters<typeof followStackFocus>[0]) {
 const STACK_LISTENERS = {
   beforeRemove: (event: { data: { action: { type: string } }; preventDefault(): void }) => {
     const { type } = event.data.action;
-    if ((type === 'GO_BACK' || type === 'POP') && closeTopLayer()) event.preventDefault();
+    if ((type === 'GO_BACK' || type === 'POP') && closeTopLayerForBrowserBack()) event.preventDefault();
   },
 };
 

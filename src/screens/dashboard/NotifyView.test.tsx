@@ -426,7 +426,7 @@ describe("a notice's case-file code", () => {
         app: { isLoading: false, token: 't', refresh_token: '', token_type: 'Bearer' },
       } as never,
     });
-    fireEvent.press(await screen.findByTestId('notify.item.0.code'));
+    fireEvent.press(await screen.findByTestId('notify.item.0.open'));
     return alerts;
   }
 

@@ -28,49 +28,16 @@ import { openCaseFile } from './openCaseFile';
 const t = vn.notifyView;
 export const UNREAD = 'chưa đọc';
 
-/** The case-file code of a notice: a control of its own that opens the case file. */
-function CodeLink({
-  notice,
-  index,
-  color,
-  onOpen,
-}: {
-  notice: Notice;
-  index: number;
-  color?: string;
-  onOpen: (index: number, notice: Notice) => void;
-}) {
-  return (
-    <AppText
-      fontSize={16}
-      fontWeight="bold"
-      color={color}
-      style={styles.code}
-      onPress={() => onOpen(index, notice)}
-      accessibilityRole="link"
-      testID={`notify.item.${index}.code`}
-    >
-      {`${t.Ma_don} ${notice.maHoSo}`}
-    </AppText>
-  );
-}
-
-function Sentence({
-  notice,
-  index,
-  onOpen,
-}: {
-  notice: Notice;
-  index: number;
-  onOpen: (index: number, notice: Notice) => void;
-}) {
+function Sentence({ notice, index }: { notice: Notice; index: number }) {
   const emphasis = notice.unread ? color228EF5 : color19282F;
   if (notice.keyNoti === TASK_OVERDUE) {
     return (
       <>
         <AppText fontSize={16} testID={`notify.item.${index}.sentence`}>
           {t.taskOverdue}
-          <CodeLink notice={notice} index={index} color={emphasis} onOpen={onOpen} />
+          <AppText fontSize={16} fontWeight="bold" color={emphasis} testID={`notify.item.${index}.code`}>
+            {`${t.Ma_don} ${notice.maHoSo}`}
+          </AppText>
           {`${t.Da}${t.Qua_han} ${notice.soNgay} ${t.Ngay}`}
         </AppText>
         <View style={styles.deadline}>
@@ -92,7 +59,9 @@ function Sentence({
         >
           {t.assignedJob}
         </AppText>
-        <CodeLink notice={notice} index={index} onOpen={onOpen} />
+        <AppText fontSize={16} fontWeight="bold" testID={`notify.item.${index}.code`}>
+          {`${t.Ma_don} ${notice.maHoSo}`}
+        </AppText>
       </AppText>
     );
   }
@@ -120,23 +89,40 @@ const NoticeRow = memo(function NoticeRow({
   onOpen: (index: number, notice: Notice) => void;
 }) {
   const date = formatWithTime(notice.createDate);
+  // the case-file code of a notice with a sentence, as a control of its own beside the notice
+  // (a control inside the notice's own would be one control in another)
+  const code = notice.keyNoti === TASK_OVERDUE || notice.keyNoti === ASSIGNED_JOB ? notice.maHoSo : '';
   return (
-    <Pressable
-      onPress={() => onPress(index, notice.id)}
-      testID={`notify.item.${index}`}
-      accessibilityRole="button"
-      // no label of its own: screen readers read the texts it shows, as they stand
-      style={[styles.item, notice.unread ? styles.unread : styles.read]}
-    >
-      <Sentence notice={notice} index={index} onOpen={onOpen} />
-      <AppText fontSize={12} opacity={0.5} style={styles.date} testID={`notify.item.${index}.date`}>
-        {date}
-      </AppText>
-      {/* the light blue an unread notice is drawn on, in words */}
-      {notice.unread ? (
-        <ScreenReaderText testID={`notify.item.${index}.unread`}>{UNREAD}</ScreenReaderText>
+    <>
+      <Pressable
+        onPress={() => onPress(index, notice.id)}
+        testID={`notify.item.${index}`}
+        accessibilityRole="button"
+        // no label of its own: screen readers read the texts it shows, as they stand
+        style={[styles.item, notice.unread ? styles.unread : styles.read]}
+      >
+        <Sentence notice={notice} index={index} />
+        <AppText fontSize={12} opacity={0.5} style={styles.date} testID={`notify.item.${index}.date`}>
+          {date}
+        </AppText>
+        {/* the light blue an unread notice is drawn on, in words */}
+        {notice.unread ? (
+          <ScreenReaderText testID={`notify.item.${index}.unread`}>{UNREAD}</ScreenReaderText>
+        ) : null}
+      </Pressable>
+      {code ? (
+        <Pressable
+          onPress={() => onOpen(index, notice)}
+          testID={`notify.item.${index}.open`}
+          accessibilityRole="link"
+          style={styles.open}
+        >
+          <AppText fontSize={14} fontWeight="bold" color={color228EF5} style={styles.openText}>
+            {`${t.Ma_don} ${code}`}
+          </AppText>
+        </Pressable>
       ) : null}
-    </Pressable>
+    </>
   );
 });
 
@@ -173,7 +159,7 @@ export function NotifyView() {
   const openCode = useCallback(
     (index: number, notice: Notice) => {
       markOne(index, notice.id);
-      void openCaseFile(dispatch, String(notice.maHoSo ?? ''));
+      void openCaseFile(dispatch, notice.maHoSo);
     },
     [dispatch, markOne],
   );
@@ -231,5 +217,6 @@ const styles = StyleSheet.create({
   read: { backgroundColor: white, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.colorD9D9D9 },
   deadline: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
   date: { marginTop: 6 },
-  code: { textDecorationLine: 'underline' },
+  open: { alignSelf: 'flex-start', marginHorizontal: 24, marginBottom: 6, paddingVertical: 4 },
+  openText: { textDecorationLine: 'underline' },
 });

@@ -59,20 +59,9 @@ function tabView(key: TabKey, s: DetailState): ReactElement {
  * drops out hands the focus to the first one. Swiping is off, and back leaves the screen rather
  * than stepping through the tabs. A tab's view is created when it is first opened.
  */
-export function DetailTabs({
-  tabs,
-  state,
-  initialTab,
-}: {
-  tabs: TabKey[];
-  state: DetailState;
-  /** the tab an address named, opened when the record has it */
-  initialTab?: string;
-}) {
-  const initial = tabs.find((key) => key === initialTab);
+export function DetailTabs({ tabs, state }: { tabs: TabKey[]; state: DetailState }) {
   return (
     <Tab.Navigator
-      initialRouteName={initial}
       tabBar={(props) => <CustomTab {...props} />}
       screenLayout={topTabPageLayout}
       backBehavior="none"
