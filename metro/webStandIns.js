@@ -8,15 +8,16 @@
 // for them.
 module.exports.WEB_STAND_INS = [
   {
-    // The app keeps deep links off (`linking={{ enabled: false }}` on its navigation container),
-    // so the navigation kit's address parsing and history sync never run.
+    // The app reads and writes its addresses through its own table (src/app/links.ts, given to the
+    // navigation container as getStateFromPath, getPathFromState and getActionFromState, with no
+    // path config), so the navigation kit's own address parsing never runs. Its history sync
+    // (useLinking) is the real one.
     name: 'navigation linking',
     files: {
       '@react-navigation/core/lib/module/getStateFromPath.js': 'getStateFromPath.js',
       '@react-navigation/core/lib/module/getPathFromState.js': 'getPathFromState.js',
       '@react-navigation/core/lib/module/getActionFromState.js': 'getActionFromState.js',
       '@react-navigation/core/lib/module/validatePathConfig.js': 'validatePathConfig.js',
-      '@react-navigation/native/lib/module/useLinking.js': 'useLinking.js',
     },
   },
   {

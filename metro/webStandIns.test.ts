@@ -214,7 +214,7 @@ describe("the drawing kit's entry", () => {
   });
 });
 
-describe('the navigation kit with deep links off, with and without the linking stand-ins', () => {
+describe('the navigation kit with its own link functions, with and without the linking stand-ins', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- two copies of the kit, loaded apart */
   type Element = unknown;
   type Kit = {
@@ -318,9 +318,26 @@ describe('the navigation kit with deep links off, with and without the linking s
         ...TABS.map((name) => React.createElement(Tabs.Screen, { key: name, name, component: Screen })),
       );
     const ref = native.createNavigationContainerRef();
+    // as the app does: addresses read and written by functions of its own, no path config
+    const focused = (state: { index?: number; routes: { name: string; state?: any }[] }): string => {
+      const route = state.routes[state.index ?? state.routes.length - 1]!;
+      return route.state ? `${route.name}/${focused(route.state)}` : route.name;
+    };
+    const linking = {
+      prefixes: [],
+      getStateFromPath: (path: string) => {
+        const [name, tab] = path.split('/').filter(Boolean);
+        if (!name || !STACK.includes(name)) return undefined;
+        return {
+          routes: [{ name, state: tab && TABS.includes(tab) ? { routes: [{ name: tab }] } : undefined }],
+        };
+      },
+      getPathFromState: (state: any) => `/${focused(state)}`,
+      getActionFromState: () => undefined,
+    };
     const app = React.createElement(
       native.NavigationContainer,
-      { ref, linking: { enabled: false, prefixes: [] } },
+      { ref, linking },
       React.createElement(
         Stack.Navigator,
         { initialRouteName: 'Splash', screenOptions: { headerShown: false } },
@@ -332,12 +349,9 @@ describe('the navigation kit with deep links off, with and without the linking s
     const container = document.createElement('div');
     document.body.appendChild(container);
     const root = kit.createRoot(container);
-    const historyBefore = window.history.length;
     const seen = () => ({
       state: withoutKeys(ref.getRootState()),
       text: container.textContent,
-      address: window.location.href,
-      historyAdded: window.history.length - historyBefore,
       title: document.title,
     });
     const views: unknown[] = [];
@@ -369,7 +383,7 @@ describe('the navigation kit with deep links off, with and without the linking s
     };
   });
 
-  it('shows the same screens, states, address and history over any walk through the app', () => {
+  it('shows the same screens, states and titles over any walk through the app', () => {
     fc.assert(
       fc.property(fc.array(op, { maxLength: 8 }), (ops) => {
         expect(run(withStandIns, ops)).toEqual(run(real, ops));
@@ -381,7 +395,6 @@ describe('the navigation kit with deep links off, with and without the linking s
       'getActionFromState.js',
       'getPathFromState.js',
       'getStateFromPath.js',
-      'useLinking.js',
       'validatePathConfig.js',
     ]);
     expect(
@@ -390,7 +403,6 @@ describe('the navigation kit with deep links off, with and without the linking s
         { kind: 'tab', tab: 'Watch' },
       ]).at(-1),
     ).toMatchObject({
-      historyAdded: 0,
       state: { index: 1, routes: [{ name: 'Splash' }, { name: 'Main', state: { index: 2 } }] },
     });
   });

@@ -1,4 +1,4 @@
-// Web build only (see metro/webStandIns.js): the app turns deep links off, so no path state becomes an action.
+// Web build only (see metro/webStandIns.js): the app gives its own getActionFromState, so the kit's is never called.
 export function getActionFromState() {
   return undefined;
 }

@@ -1,4 +1,4 @@
-// Web build only (see metro/webStandIns.js): with deep links off no screen has a path.
+// Web build only (see metro/webStandIns.js): the app gives its own getPathFromState, so the kit's is never called.
 export function getPathFromState() {
   return undefined;
 }

@@ -1,4 +1,4 @@
-// Web build only (see metro/webStandIns.js): the app turns deep links off, so no path is ever read.
+// Web build only (see metro/webStandIns.js): the app gives its own getStateFromPath, so the kit's is never called.
 export function getStateFromPath() {
   return undefined;
 }

@@ -1,2 +1,2 @@
-// Web build only (see metro/webStandIns.js): the app turns deep links off and gives no path config.
+// Web build only (see metro/webStandIns.js): the app gives its own link table and no path config.
 export function validatePathConfig() {}

@@ -30,3 +30,12 @@ export const OauthConfig: Readonly<OauthSettings> = config.OauthConfig;
  * take.
  */
 export const TIME_LIMITS: Readonly<TimeLimits> = config.timeLimits;
+
+/**
+ * The web origin whose addresses phones open in the app (universal and app links), "https://host"
+ * without a path; empty when the build sets none or sets something else.
+ */
+const linkOrigin = process.env.EXPO_PUBLIC_LINK_ORIGIN ?? '';
+export const LINK_ORIGIN: string = /^https:\/\/[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?$/i.test(linkOrigin)
+  ? linkOrigin
+  : '';

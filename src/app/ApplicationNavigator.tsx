@@ -9,10 +9,12 @@ import { logger } from '@/common/logger';
 import { vn } from '@/common/vn';
 import { followStackFocus } from '@/platform/focusReturn';
 import { isOffline } from '@/platform/network';
+import { closeTopLayerForBrowserBack } from '@/platform/topLayer';
 import { LoginView } from '@/screens/account/LoginView';
 import { FailedView } from '@/screens/shared/FailedView';
 
 import { mainLandmark } from './landmarks';
+import { APP_LINKING, guardEndedSession, sessionEnded } from './linking';
 import { navigationRef } from './navigation';
 import { documentTitle } from './screenTitles';
 import type * as SignedInModule from './signedInScreens';
@@ -21,8 +23,19 @@ import { SplashView } from './SplashView';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The app opens no screen from an address: no deep links, no paths on the web (see metro/webStandIns.js).
-const NO_DEEP_LINKS = { enabled: false, prefixes: [] };
+// Every screen has an address (src/app/links.ts): the page's path on the web, the scheme's on phones.
+function onStateChange(state: Parameters<typeof followStackFocus>[0]) {
+  followStackFocus(state);
+  guardEndedSession(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
+}
+
+// The browser's back while a sheet or dialog is open closes that first, as a phone's back does.
+const STACK_LISTENERS = {
+  beforeRemove: (event: { data: { action: { type: string } }; preventDefault(): void }) => {
+    const { type } = event.data.action;
+    if ((type === 'GO_BACK' || type === 'POP') && closeTopLayerForBrowserBack()) event.preventDefault();
+  },
+};
 
 // The browser's title names the screen on view, as its own toolbar does, not the route.
 const DOCUMENT_TITLE = {
@@ -75,6 +88,8 @@ function signedInScreen(pick: (m: SignedIn) => ComponentType<any>): ComponentTyp
     useEffect(() => {
       if (!signedIn) load();
     }, [load]);
+    // a page of an ended session (the browser's back) draws nothing while the sign-in comes back
+    if (sessionEnded()) return <View style={styles.container} />;
     if (module) {
       const Loaded = pick(module);
       return <Loaded {...props} />;
@@ -103,15 +118,16 @@ export function ApplicationNavigator() {
     <View style={styles.container}>
       <NavigationContainer
         ref={navigationRef}
-        linking={NO_DEEP_LINKS}
+        linking={APP_LINKING}
         documentTitle={DOCUMENT_TITLE}
-        onStateChange={followStackFocus}
+        onStateChange={onStateChange}
       >
         <StatusBar style="dark" />
         <Stack.Navigator
           initialRouteName="Splash"
           screenOptions={{ headerShown: false }}
           screenLayout={mainLandmark}
+          screenListeners={STACK_LISTENERS}
         >
           <Stack.Screen name="Splash" component={SplashView} />
           <Stack.Screen name="Login" component={LoginView} listeners={{ focus: loadWhenDrawn }} />

@@ -57,7 +57,14 @@ export type RootStackParamList = {
     unexpect?: number | null;
     filter?: FilterRecord;
   };
-  TCD_Detail: { detail: DetailRecord; screen: string };
+  // opened from a list with the pressed row, or from an address with the row's ids and a tab
+  TCD_Detail: {
+    screen: string;
+    detail?: DetailRecord;
+    id?: number | string;
+    hoSoId?: number | string;
+    tab?: string;
+  };
   TCD_List: ListRouteParams;
   TCD_Letter: ListRouteParams;
   User_Info: undefined;

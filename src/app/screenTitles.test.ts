@@ -18,6 +18,11 @@ describe('documentTitle', () => {
     { why: 'the sign-in', state: stack({ name: 'Login' }), title: 'Đăng nhập' },
     { why: 'the tab bar before its tabs have a state', state: stack(main()), title: 'Trang chủ' },
     { why: 'the monitoring tab', state: stack(main('Theo dõi giám sát')), title: 'Theo dõi giám sát' },
+    {
+      why: 'the tab bar opened on a tab by an address, before it has drawn',
+      state: stack({ name: 'Main', params: { screen: 'Tra cứu' } }),
+      title: 'Tra cứu',
+    },
     { why: 'the lookup tab', state: stack(main('Tra cứu')), title: 'Tra cứu' },
     {
       why: 'a letter list of letters being processed',

@@ -60,8 +60,10 @@ export function documentTitle(state: StateLike): string {
   const kind = screenParam(route);
   switch (route.name) {
     case 'Main': {
+      // the tab bar's own state, or, before it has drawn, the tab it was opened on
       const tabs = route.state;
-      return tabs?.routes[tabs.index ?? 0]?.name ?? TabName.HOME;
+      const opened = typeof kind === 'string' ? kind : undefined;
+      return tabs?.routes[tabs.index ?? 0]?.name ?? opened ?? TabName.HOME;
     }
     case 'TCD_List':
       return (

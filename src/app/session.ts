@@ -4,6 +4,7 @@ import { vn } from '@/common/vn';
 import { showAlert } from '@/platform/alert';
 import { TOKEN_EXPIRED } from '@/store/actionTypes';
 
+import { endLinkSession } from './linking';
 import { navigateAndSimpleReset } from './navigation';
 import { StackName } from './routes';
 
@@ -13,6 +14,7 @@ import { StackName } from './routes';
  */
 export function signOut(dispatch: Dispatch): void {
   dispatch({ type: TOKEN_EXPIRED });
+  endLinkSession();
   navigateAndSimpleReset(StackName.LOGIN);
 }
 

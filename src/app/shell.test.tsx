@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApplicationNavigator } from './ApplicationNavigator';
+import { APP_LINKING, endLinkSession, enterSignedIn } from './linking';
 import { MainNavigator } from './MainNavigator';
 import { goback, navigate, navigateAndReset, navigateAndSimpleReset, navigationRef } from './navigation';
 
@@ -334,5 +335,116 @@ describe('the main tab bar', () => {
       </NavigationContainer>,
     );
     expect(screen.getByTestId(testID)).toHaveTextContent(label, { exact: false });
+  });
+});
+
+// Last in the file: the addresses' session state lives as long as the module does.
+describe('an address opened signed out, through sign-in', () => {
+  const linking = APP_LINKING as Required<Pick<typeof APP_LINKING, 'getStateFromPath' | 'getPathFromState'>>;
+  const addressShown = () => linking.getPathFromState(navigationRef.getRootState() as never, undefined);
+  let alerts: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
+    alerts = jest
+      .spyOn(jest.requireActual('react-native').Alert, 'alert')
+      .mockImplementation(() => undefined);
+    // each case starts as after a sign-out
+    endLinkSession();
+    render(<ApplicationNavigator />);
+    act(() => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(routeNames()).toEqual(['Login']);
+  });
+  afterEach(() => {
+    alerts.mockRestore();
+    jest.useRealTimers();
+  });
+
+  const signInWith = (profile: unknown) => {
+    act(() => enterSignedIn(profile));
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+  };
+
+  it.each([
+    ['a screen', '/thong-bao', {}, ['Main', 'Notify'], null],
+    [
+      'the charts with their permission',
+      '/bieu-do',
+      { dsQuyen: ['DASHBOARD_BIEU_DO'] },
+      ['Main', 'CHART'],
+      null,
+    ],
+    [
+      'the charts without it',
+      '/bieu-do',
+      { dsQuyen: ['KHAC'] },
+      ['Main'],
+      'Anh/Chị không có quyền xem màn hình này',
+    ],
+    ['an address leaving the app', '//evil.example/thong-bao', {}, ['Main'], null],
+  ])(
+    '%s: the sign-in screen stays, keeps the address, then lands there',
+    (_n, link, profile, routes, notice) => {
+      act(() => {
+        expect(linking.getStateFromPath(link, undefined)).toEqual({ routes: [{ name: 'Login' }] });
+      });
+      expect(routeNames()).toEqual(['Login']);
+      signInWith(profile);
+      expect(routeNames()).toEqual(routes);
+      if (notice) expect(alerts).toHaveBeenCalledWith('Thông báo', notice, undefined);
+      else expect(alerts).not.toHaveBeenCalled();
+      // held for that one sign-in only
+      act(() => navigateAndSimpleReset('Login'));
+      signInWith(profile);
+      expect(routeNames()).toEqual(['Main']);
+    },
+  );
+
+  it('brings the sign-in back for a page of an ended session, holding its address for the next one', () => {
+    act(() => navigate('Notify'));
+    expect(routeNames()).toEqual(['Login']);
+    expect(screen.queryByText('screen NotifyView')).toBeNull();
+    expect(addressShown()).toBe('/thong-bao');
+    signInWith({});
+    expect(routeNames()).toEqual(['Main', 'Notify']);
+  });
+});
+
+describe('a phone started by a link', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
+    endLinkSession();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  const signInWith = (profile: unknown) => {
+    act(() => enterSignedIn(profile));
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+  };
+
+  it.each([
+    ['the app’s scheme', 'tesorin-mobile-app://thong-bao', ['Main', 'Notify']],
+    ['another app’s scheme', 'other-app://thong-bao', ['Main']],
+    ['a web address of another site', 'https://evil.example/thong-bao', ['Main']],
+  ])('of %s holds it for the sign-in', async (_n, url, routes) => {
+    jest.spyOn(jest.requireActual('react-native').Linking, 'getInitialURL').mockResolvedValue(url);
+    render(<ApplicationNavigator />);
+    // the splash starts at once: nothing waits for the link
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(routeNames()).toEqual(['Login']);
+    signInWith({});
+    expect(routeNames()).toEqual(routes);
   });
 });

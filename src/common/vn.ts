@@ -132,6 +132,13 @@ export const vn = {
   txtRequire: 'Không được bỏ trống trường này',
   btnConfirm: 'Chọn',
   btnCancel: 'Hủy',
+  links: {
+    Sao_chep_lien_ket: 'Sao chép liên kết',
+    Da_sao_chep: 'Đã sao chép liên kết',
+    Khong_sao_chep_duoc: 'Không sao chép được liên kết',
+    Khong_tim_thay_ho_so: 'Không tìm thấy hồ sơ',
+    Khong_co_quyen: 'Anh/Chị không có quyền xem màn hình này',
+  },
 } as const;
 
 export type Vn = typeof vn;

@@ -5,6 +5,7 @@ export { BellIcon } from './BellIcon';
 export { CalendarIcon } from './CalendarIcon';
 export { ChartIcon } from './ChartIcon';
 export { CheckIcon } from './CheckIcon';
+export { LinkIcon } from './LinkIcon';
 export { ChevronDownIcon } from './ChevronDownIcon';
 export { ChevronRightIcon } from './ChevronRightIcon';
 export { ChevronUpIcon } from './ChevronUpIcon';

@@ -5,8 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { failureCause } from '@/api/failureCause';
 import { getMe, getToken, login } from '@/api/operations';
 import { isFailure, isSuccess, type RequestFailure } from '@/api/types';
-import { navigateAndSimpleReset } from '@/app/navigation';
-import { StackName } from '@/app/routes';
+import { enterSignedIn } from '@/app/linking';
 import { color228EF5, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppText } from '@/components/AppText';
@@ -70,9 +69,10 @@ export function LoginView() {
       }
       const tokenResult = await dispatch(getToken(String(codeResult.payload ?? '')));
       // The profile is asked for even when the token call failed; only the token decides the outcome.
-      await dispatch(getMe());
+      const meResult = await dispatch(getMe());
       setLoading(false);
-      if (isSuccess(tokenResult)) navigateAndSimpleReset(StackName.MAIN);
+      // onto the screen of an address opened before sign-in, or the dashboard
+      if (isSuccess(tokenResult)) enterSignedIn(isSuccess(meResult) ? meResult.payload : undefined);
     } finally {
       running.current = false;
     }

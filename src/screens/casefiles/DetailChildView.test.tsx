@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { CommonActions } from '@react-navigation/native';
+
+import { routeOfLink, stateOfRoute } from '@/app/links';
 import { navigationRef } from '@/app/navigation';
 import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -174,6 +177,25 @@ describe('the tabs a record calls for', () => {
   });
 });
 
+describe('opened from an address, with the ids and the tab alone', () => {
+  const letter = fullLetter({ dongBoHoSoVanBanDen: null, daChuyen: false });
+
+  it.each<[string, string | undefined, string]>([
+    ['the tab it names', 'history', 'Luồng chuyển đơn'],
+    ['the first tab for a tab this record lacks', 'transfer', 'Người đứng đơn/vụ việc'],
+    ['the first tab without a tab', undefined, 'Người đứng đơn/vụ việc'],
+  ])('asks by the id it was given and shows %s', async (_name, tab, shown) => {
+    server = await startLoopbackServer([{ method: 'GET', path: '/api/ho-so-vu-viec/70', body: letter }]);
+    server.useAsApiRoot();
+    renderWithProviders(<DetailStack screen="" />, { navigation: true });
+    const address = `/ho-so/TCD_LETTER_ALL?id=5&hoSoId=70${tab ? `&tab=${tab}` : ''}`;
+    act(() => navigationRef.dispatch(CommonActions.reset(stateOfRoute(routeOfLink(address)) as never)));
+    await waitFor(() => expect(titles()).toContain('Luồng chuyển đơn'));
+    await waitFor(() => expect(selected()).toBe(shown));
+    expect(server?.requests.map((r) => r.path)).toEqual(['/api/ho-so-vu-viec/70']);
+  });
+});
+
 describe('before the answer, and when there is none', () => {
   it('shows its busy indicator until its own answer, never the tabs of an empty record', async () => {
     let answer!: (reply: LoopbackReply) => void;
@@ -300,5 +322,21 @@ describe('pull to refresh', () => {
     expect(screen.getByTestId('detail.lineProcessing.notice.cause')).toHaveTextContent('Bảo trì');
     expect(screen.getByText('Chánh văn phòng')).toBeTruthy();
     expect(titles()).toContain('Luồng xử lý trên vbđh');
+  });
+});
+
+describe('"Sao chép liên kết"', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('hands the scheme link of the case file, on the tab on view, to the share sheet', async () => {
+    const share = jest
+      .spyOn(jest.requireActual('react-native').Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction' });
+    await open('TIEP_XU_LY', { id: 5, hoSoId: 70 }, '/api/ho-so-vu-viec/70', { body: fullLetter() });
+    await waitFor(() => expect(titles()).toContain('Đơn/vụ việc'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Đơn/vụ việc' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sao chép liên kết' }));
+    const link = 'tesorin-mobile-app://ho-so/TIEP_XU_LY?id=5&hoSoId=70&tab=letter';
+    await waitFor(() => expect(share).toHaveBeenCalledWith({ message: link, url: link }));
   });
 });

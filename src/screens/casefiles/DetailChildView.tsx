@@ -1,10 +1,18 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getDetailTCD } from '@/api/operations';
 import { isSuccess } from '@/api/types';
 import type { RootStackParamList } from '@/app/routes';
 import { SCREEN_TITLE } from '@/app/screenTitles';
+import { linkOfRoute } from '@/app/links';
+import { schemeLinkOf } from '@/app/linking';
+import { white } from '@/common/colors';
+import { vn } from '@/common/vn';
+import { AppIconButton } from '@/components';
+import { LinkIcon } from '@/components/icons';
+import { showAlert } from '@/platform/alert';
+import { shareLink } from '@/platform/shareLink';
 import { idOf, recordOf } from '@/common/records';
 import { LoadView } from '@/screens/shared/LoadView';
 import { PushedPage } from '@/screens/shared/PushedPage';
@@ -24,8 +32,27 @@ const A_RECORD = { isEmpty: () => false };
  * Until its own answer has come the screen shows its busy indicator (or the failure), never the
  * tabs of an empty record.
  */
+/** "Sao chép liên kết": the address of this case file on its tab on view, for a colleague. */
+function CopyLink({ routeKey }: { routeKey: string }) {
+  const navigation = useNavigation();
+  const copy = async () => {
+    const route = navigation.getState()?.routes.find((r) => r.key === routeKey);
+    if (!route) return;
+    const path = linkOfRoute(route as Parameters<typeof linkOfRoute>[0]);
+    const outcome = await shareLink(schemeLinkOf(path), path);
+    if (outcome === 'copied') showAlert(vn.txtNoti, vn.links.Da_sao_chep);
+    else if (outcome === 'failed') showAlert(vn.txtNoti, vn.links.Khong_sao_chep_duoc);
+  };
+  return (
+    <AppIconButton onPress={() => void copy()} label={vn.links.Sao_chep_lien_ket} testID="detail.copyLink">
+      <LinkIcon size={24} color={white} />
+    </AppIconButton>
+  );
+}
+
 export function DetailChildView() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'TCD_Detail'>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'TCD_Detail'>>();
+  const { params } = route;
   const dispatch = useAppDispatch();
   const [state, setState] = useState<DetailState>(EMPTY_DETAIL);
   const kind = params?.screen;
@@ -34,10 +61,13 @@ export function DetailChildView() {
 
   // once per opening, and again on "Thử lại" or a pull
   useEffect(() => {
+    // the pressed row, or the ids alone when an address opened the screen
     const detail = recordOf(params?.detail);
+    const id = idOf(params?.id ?? detail?.id);
+    const hoSoId = idOf(params?.hoSoId ?? detail?.hoSoId);
     void run(
       (own) =>
-        dispatch(own(getDetailTCD(kind, idOf(detail?.id), idOf(detail?.hoSoId)))).then((action) => {
+        dispatch(own(getDetailTCD(kind, id, hoSoId))).then((action) => {
           const next = isSuccess(action) ? detailStateFrom(action.payload) : null;
           if (next) setState(next);
           return action;
@@ -57,7 +87,7 @@ export function DetailChildView() {
   const pull = usePull(refresh, refreshing, 'detail.refresh');
 
   return (
-    <PushedPage title={SCREEN_TITLE.TCD_Detail} testID="detail">
+    <PushedPage title={SCREEN_TITLE.TCD_Detail} testID="detail" right={<CopyLink routeKey={route.key} />}>
       <DetailRefreshContext.Provider value={shared}>
         <LoadView state={load.state} onRetry={retry} pull={pull} testID="detail">
           <DetailTabs tabs={detailTabs(kind, state)} state={state} />

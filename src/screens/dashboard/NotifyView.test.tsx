@@ -406,3 +406,65 @@ describe('any answer', () => {
     );
   });
 });
+
+describe("a notice's case-file code", () => {
+  const LOOKUP = '/api/tra-cuu-toan-he-thong';
+  function Detail() {
+    return <Text testID="detail.opened">detail</Text>;
+  }
+  function CodeStack() {
+    return (
+      <Stack.Navigator initialRouteName="Notify" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Notify" component={NotifyView} />
+        <Stack.Screen name="TCD_Detail" component={Detail} />
+      </Stack.Navigator>
+    );
+  }
+
+  async function pressCode(lookup: LoopbackReply) {
+    server = await startLoopbackServer([
+      { method: 'GET', path: LIST, ...items([overdue(11, true)]) },
+      { method: 'PUT', path: `${LIST}/11/read`, body: {} },
+      { method: 'GET', path: LOOKUP, ...lookup },
+    ]);
+    server.useAsApiRoot();
+    const alerts = jest
+      .spyOn(jest.requireActual('react-native').Alert, 'alert')
+      .mockImplementation(() => undefined);
+    renderWithProviders(<CodeStack />, {
+      navigation: true,
+      preloadedState: {
+        app: { isLoading: false, token: 't', refresh_token: '', token_type: 'Bearer' },
+      } as never,
+    });
+    fireEvent.press(await screen.findByTestId('notify.item.0.open'));
+    return alerts;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks the lookup for the code and opens the record of exactly that code as a lookup result, reading the notice', async () => {
+    const record = { id: 31, hoSoId: 310, maHoSo: 'HS22000123' };
+    await pressCode({ body: { items: [{ id: 30, hoSoId: 300, maHoSo: 'HS220001234' }, record] } });
+    await screen.findByTestId('detail.opened');
+    expect(server?.requests.find((r) => r.path === LOOKUP)?.query).toMatchObject({ maHoSo: 'HS22000123' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      detail: record,
+      screen: 'TRA_CUU_TOAN_HE_THONG',
+    });
+    expect(marks()).toEqual([`${LIST}/11/read`]);
+  });
+
+  it.each<[string, LoopbackReply, string]>([
+    ['no record', { body: { items: [] } }, 'Không tìm thấy hồ sơ'],
+    [
+      'only records of a longer code',
+      { body: { items: [{ id: 1, maHoSo: 'HS2200012345' }] } },
+      'Không tìm thấy hồ sơ',
+    ],
+  ])('says so for %s and opens nothing', async (_why, lookup, message) => {
+    const alerts = await pressCode(lookup);
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Thông báo', message, undefined));
+    expect(screen.queryByTestId('detail.opened')).toBeNull();
+  });
+});

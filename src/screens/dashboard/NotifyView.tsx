@@ -23,6 +23,7 @@ import { usePull } from '@/screens/shared/usePull';
 import { useAppDispatch } from '@/store/hooks';
 
 import { ASSIGNED_JOB, noticesOf, TASK_OVERDUE, type Notice } from './notices';
+import { openCaseFile } from './openCaseFile';
 
 const t = vn.notifyView;
 export const UNREAD = 'chưa đọc';
@@ -80,29 +81,48 @@ const NoticeRow = memo(function NoticeRow({
   notice,
   index,
   onPress,
+  onOpen,
 }: {
   notice: Notice;
   index: number;
   onPress: (index: number, id: unknown) => void;
+  onOpen: (index: number, notice: Notice) => void;
 }) {
   const date = formatWithTime(notice.createDate);
+  // the case-file code of a notice with a sentence, as a control of its own beside the notice
+  // (a control inside the notice's own would be one control in another)
+  const code = notice.keyNoti === TASK_OVERDUE || notice.keyNoti === ASSIGNED_JOB ? notice.maHoSo : '';
   return (
-    <Pressable
-      onPress={() => onPress(index, notice.id)}
-      testID={`notify.item.${index}`}
-      accessibilityRole="button"
-      // no label of its own: screen readers read the texts it shows, as they stand
-      style={[styles.item, notice.unread ? styles.unread : styles.read]}
-    >
-      <Sentence notice={notice} index={index} />
-      <AppText fontSize={12} opacity={0.5} style={styles.date} testID={`notify.item.${index}.date`}>
-        {date}
-      </AppText>
-      {/* the light blue an unread notice is drawn on, in words */}
-      {notice.unread ? (
-        <ScreenReaderText testID={`notify.item.${index}.unread`}>{UNREAD}</ScreenReaderText>
+    <>
+      <Pressable
+        onPress={() => onPress(index, notice.id)}
+        testID={`notify.item.${index}`}
+        accessibilityRole="button"
+        // no label of its own: screen readers read the texts it shows, as they stand
+        style={[styles.item, notice.unread ? styles.unread : styles.read]}
+      >
+        <Sentence notice={notice} index={index} />
+        <AppText fontSize={12} opacity={0.5} style={styles.date} testID={`notify.item.${index}.date`}>
+          {date}
+        </AppText>
+        {/* the light blue an unread notice is drawn on, in words */}
+        {notice.unread ? (
+          <ScreenReaderText testID={`notify.item.${index}.unread`}>{UNREAD}</ScreenReaderText>
+        ) : null}
+      </Pressable>
+      {code ? (
+        <Pressable
+          onPress={() => onOpen(index, notice)}
+          testID={`notify.item.${index}.open`}
+          accessibilityRole="link"
+          style={styles.open}
+        >
+          <AppText fontSize={14} fontWeight="bold" color={color228EF5} style={styles.openText}>
+            {`${t.Ma_don} ${code}`}
+          </AppText>
+        </Pressable>
       ) : null}
-    </Pressable>
+    </>
   );
 });
 
@@ -135,6 +155,15 @@ export function NotifyView() {
     [dispatch],
   );
 
+  // the code opens its case file, which reads the notice as well
+  const openCode = useCallback(
+    (index: number, notice: Notice) => {
+      markOne(index, notice.id);
+      void openCaseFile(dispatch, notice.maHoSo);
+    },
+    [dispatch, markOne],
+  );
+
   const markAll = () => {
     void dispatch(putReadAll());
     setItems((list) => list.map((n) => (n.unread ? { ...n, unread: false } : n)));
@@ -161,7 +190,9 @@ export function NotifyView() {
         <FlatList
           data={items}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item, index }) => <NoticeRow notice={item} index={index} onPress={markOne} />}
+          renderItem={({ item, index }) => (
+            <NoticeRow notice={item} index={index} onPress={markOne} onOpen={openCode} />
+          )}
           contentContainerStyle={styles.list}
           refreshControl={pull.refreshControl}
           ListHeaderComponent={pull.header}
@@ -186,4 +217,6 @@ const styles = StyleSheet.create({
   read: { backgroundColor: white, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.colorD9D9D9 },
   deadline: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
   date: { marginTop: 6 },
+  open: { alignSelf: 'flex-start', marginHorizontal: 24, marginBottom: 6, paddingVertical: 4 },
+  openText: { textDecorationLine: 'underline' },
 });

@@ -1,9 +1,11 @@
+import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, Text, View } from 'react-native';
 
 import { http } from '@/api/http';
 import { getGiamSatTheoKy } from '@/api/operations';
+import { routeOfLink, stateOfRoute } from '@/app/links';
 import { navigationRef } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
@@ -283,7 +285,8 @@ describe('the monitoring tab', () => {
     const top = navigationRef.getRootState()?.routes.at(-1);
     expect({ name: top?.name, params: top?.params }).toEqual({
       name: 'WATCHVIEW',
-      params: { key: true, dsDonViId: 2 },
+      // the saved filter goes into its address
+      params: { key: true, dsDonViId: 2, filter: { phanHe: 'XU_LY_DON', timKiemTheo: 'DAY' } },
     });
     const pushed = within(screen.getByTestId('watch.pushed'));
     await waitFor(() => expect(pushed.getByText('UBND Phường Bến Nghé')).toBeTruthy());
@@ -533,3 +536,21 @@ function makeThongke() {
     processingKey: null,
   };
 }
+
+describe('a drill-down opened from its address', () => {
+  it('asks for the unit under the filter the address carries, not the saved one', async () => {
+    await showTab();
+    const address = '/giam-sat/don-vi/2?timKiemTheo=YEAR&year=2024&phanHe=XU_LY_DON';
+    act(() => navigationRef.dispatch(CommonActions.reset(stateOfRoute(routeOfLink(address)) as never)));
+    await screen.findByTestId('watch.pushed');
+    await waitFor(() =>
+      expect(table(RESOLVE).at(-1)).toEqual({
+        timKiemTheo: 'YEAR',
+        year: '2024',
+        phanHe: 'XU_LY_DON',
+        dsDonViId: '2',
+      }),
+    );
+    expect(table(PERIOD).at(-1)).toEqual({ timKiemTheo: 'YEAR', year: '2024', phanHe: 'XU_LY_DON' });
+  });
+});

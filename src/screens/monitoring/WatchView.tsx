@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,7 +13,7 @@ import {
 import type { RequestDescriptor } from '@/api/types';
 import { white } from '@/common/colors';
 import type { FilterRecord } from '@/common/filter';
-import { idOf } from '@/common/records';
+import { idOf, recordOf } from '@/common/records';
 import { vn } from '@/common/vn';
 import {
   AppFilter,
@@ -54,8 +54,11 @@ const INITIAL_LAYOUT = { width: Dimensions.get('window').width };
 export function WatchView() {
   const dispatch = useAppDispatch();
   const route = useRoute();
-  const params = route.params as { key?: unknown; dsDonViId?: unknown } | undefined;
+  const navigation = useNavigation();
+  const params = route.params as { key?: unknown; dsDonViId?: unknown; filter?: unknown } | undefined;
   const pushed = params?.key === true;
+  // a drill-down opened from an address brings the filter it was made under
+  const linkedFilter = recordOf(params?.filter) as FilterRecord | null;
   const resolveFilter = useAppSelector((s) => s.thongke.resolveFilter);
   const resolveLetter = useAppSelector((s) => s.thongke.resolveLetter);
   const [panelShown, setPanelShown] = useState(false);
@@ -90,8 +93,12 @@ export function WatchView() {
   useEffect(() => {
     if (!pushed) return;
     // the unit drilled into, under the saved filter (alone when none is saved)
-    askResolve(getGiamSatGiaiQuyet({ ...resolveFilter, dsDonViId: idOf(params?.dsDonViId) }));
-    askPeriod(getGiamSatTheoKy(resolveLetter ?? undefined));
+    askResolve(
+      getGiamSatGiaiQuyet({ ...(linkedFilter ?? resolveFilter), dsDonViId: idOf(params?.dsDonViId) }),
+    );
+    askPeriod(getGiamSatTheoKy(linkedFilter ?? resolveLetter ?? undefined));
+    // and its address carries the saved filter it was made under
+    if (!linkedFilter && resolveFilter) navigation.setParams({ filter: resolveFilter } as never);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, as the screen opens
   }, []);
 

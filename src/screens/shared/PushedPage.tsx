@@ -11,10 +11,13 @@ import { ToolbarTitle } from './ToolbarTitle';
 export function PushedPage({
   title,
   testID,
+  right,
   children,
 }: {
   title: string;
   testID: string;
+  /** a control in the toolbar's right slot */
+  right?: ReactNode;
   children: ReactNode;
 }) {
   return (
@@ -25,6 +28,7 @@ export function PushedPage({
         gradientColor={standardToolbarGradient}
         locations={standardToolbarLocations}
         isBack
+        rightComponnent={right}
       >
         <ToolbarTitle>{title}</ToolbarTitle>
       </AppToolbar>
