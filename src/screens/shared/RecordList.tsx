@@ -1,5 +1,8 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { LIST_CELL } from '@/platform/listCell';
 
 import { EmptyList } from './EmptyList';
 import { recordKey } from './listAnswer';
@@ -19,29 +22,28 @@ export type RecordListProps = {
 const NO_RECORDS: readonly unknown[] = [];
 
 /**
- * The cards of a list answer of up to 9999 records: only the cards near the visible part are
- * built, a few screens' worth at a time, so the page stays light while the officer scrolls.
+ * The cards of a list answer of up to 9999 records, in recycled cells: the few cells that cover
+ * the window and a little beyond are made once and then given the record that scrolls into them,
+ * so scrolling mounts no card. Each card's height is measured once it is drawn and estimated
+ * before, so the list is as long as its whole answer from the start: the end, a jump or a fling
+ * is reached at once.
  */
 export function RecordList({ data, renderCard, emptyText, pull, testID }: RecordListProps) {
   const items = Array.isArray(data) ? (data as readonly unknown[]) : NO_RECORDS;
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<unknown>) => renderCard(item, index),
+    ({ item, index }: { item: unknown; index: number }) => renderCard(item, index),
     [renderCard],
   );
   if (items.length === 0) return <EmptyList text={emptyText} testID={`${testID}.empty`} />;
   return (
-    <FlatList
+    <FlashList
       data={items}
       renderItem={renderItem}
       keyExtractor={recordKey}
+      CellRendererComponent={LIST_CELL}
       showsVerticalScrollIndicator={false}
       refreshControl={pull?.refreshControl}
       ListHeaderComponent={pull?.header}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={3}
-      updateCellsBatchingPeriod={30}
-      removeClippedSubviews
       contentContainerStyle={styles.content}
       style={styles.list}
       testID={testID}
