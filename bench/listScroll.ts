@@ -189,7 +189,12 @@ export async function runListScrollBench(): Promise<void> {
   const server = await startAppServer(webDir, { letters: 9999, everyLetter: true });
   const browser = await Browser.launch();
   try {
-    for (const target of TARGETS) {
+    // BENCH_LIST_TARGETS=TCD_LETTER_ALL or TCD_ALL for one of the two lists
+    const only = (process.env.BENCH_LIST_TARGETS ?? '').split(',').filter(Boolean);
+    const targets = TARGETS.filter(
+      (t) => only.length === 0 || only.some((o: string) => t.card.endsWith(`.${o}`)),
+    );
+    for (const target of targets) {
       const records = await recordsOf(server, target);
       const figures = new Map<string, Scroll>();
       // alternate the kinds within each profile, so that they see the same machine

@@ -171,8 +171,9 @@ journey(
     });
     await cardShown(letters, 0);
     expect(await check()).toEqual(first);
-    // the cells, used again in another order, stand in the page in the order of their records:
-    // Tab and a screen reader go from one card to the next
+    // the cells, used again in another order, stand in the page in the order of their records
+    // once the focus is in the list: Tab and a screen reader go from one card to the next
+    await page.getByTestId('letters.card.0').focus();
     const order = await page.evaluate(() =>
       Array.from(document.querySelectorAll('[data-testid^="letters.card."][role="button"]')).map((card) =>
         Number(card.getAttribute('data-testid')!.split('.')[2]),

@@ -10,6 +10,8 @@ const pending = new Set<Element>();
  * among its siblings when it takes a record further on, and a browser's Tab order and its
  * reader's order follow the page's order, not where a cell is drawn. The cell that holds the
  * focus stays where it is (moving it would drop the focus): the others are placed around it.
+ * Moving a card in the page costs the browser as much as drawing it anew, so this is done only
+ * while the focus is in the list: as it comes in, before each Tab, and as cells take new records.
  */
 function sortCells(parent: Element): void {
   pending.delete(parent);
@@ -31,6 +33,25 @@ function sortCells(parent: Element): void {
 }
 
 /** A list cell that keeps the cells in the page in the order of their records. */
+const cellOf = (node: EventTarget | null) =>
+  node instanceof Element ? node.closest<HTMLElement>('[data-cell]') : null;
+
+function sortAround(node: EventTarget | null): void {
+  const parent = cellOf(node)?.parentElement;
+  if (parent) sortCells(parent);
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (e) => sortAround(e.target), true);
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key === 'Tab') sortAround(document.activeElement);
+    },
+    true,
+  );
+}
+
 export const LIST_CELL: ComponentType<any> | undefined = forwardRef(function OrderedCell(
   { index, ...rest }: CellProps,
   ref: Ref<View>,
@@ -46,7 +67,7 @@ export const LIST_CELL: ComponentType<any> | undefined = forwardRef(function Ord
   );
   useLayoutEffect(() => {
     const parent = own.current?.parentElement;
-    if (!parent || pending.has(parent)) return;
+    if (!parent || pending.has(parent) || !parent.contains(document.activeElement)) return;
     // once for all the cells that took a new record in this commit, before the frame is drawn
     pending.add(parent);
     queueMicrotask(() => sortCells(parent));

@@ -1,6 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useRef, type ReactElement } from 'react';
+import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { LIST_CELL } from '@/platform/listCell';
 
@@ -34,13 +34,31 @@ export function RecordList({ data, renderCard, emptyText, pull, testID }: Record
     ({ item, index }: { item: unknown; index: number }) => renderCard(item, index),
     [renderCard],
   );
+  // At the end (End, a fling), the last cards are first placed by estimate and then measured:
+  // when they come out taller, the list grows under the officer's window. It stays at the end
+  // then, but not when records are added (an answer still arriving keeps where it was scrolled).
+  const list = useRef<FlashListRef<unknown>>(null);
+  const atEndOf = useRef(-1);
+  const onScroll = useCallback(
+    ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const atEnd = e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 2;
+      atEndOf.current = atEnd ? items.length : -1;
+    },
+    [items.length],
+  );
+  const onContentSizeChange = useCallback(() => {
+    if (atEndOf.current === items.length) list.current?.scrollToEnd({ animated: false });
+  }, [items.length]);
   if (items.length === 0) return <EmptyList text={emptyText} testID={`${testID}.empty`} />;
   return (
     <FlashList
+      ref={list}
       data={items}
       renderItem={renderItem}
       keyExtractor={recordKey}
       CellRendererComponent={LIST_CELL}
+      onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
       showsVerticalScrollIndicator={false}
       refreshControl={pull?.refreshControl}
       ListHeaderComponent={pull?.header}
