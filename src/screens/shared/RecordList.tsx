@@ -1,4 +1,7 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
+// the list alone: the package's entry also brings its benchmark helpers and animated and
+// masonry variants, about 3 KB of the web bundle that nothing here uses
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { useCallback, useRef, type ReactElement } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
