@@ -26,28 +26,43 @@ const expected = (letter: Letter, index: number): Shown => ({
   done: letter.trangThaiDon !== null && letter.daHoanThanh === true,
 });
 
-/** The cards drawn in the list's window, as they read. */
-const cardsInWindow = () =>
-  page.evaluate(() => {
-    const list = document.querySelector('[data-testid="letters.list"]') as HTMLElement;
-    const box = list.getBoundingClientRect();
-    const text = (e: Element | null) => (e ? (e.textContent ?? '') : null);
-    return Array.from(document.querySelectorAll('[data-testid^="letters.card."][role="button"]'))
-      .filter((card) => {
-        const r = card.getBoundingClientRect();
-        return r.bottom > box.top && r.top < box.bottom && r.height > 0;
-      })
-      .map((card) => {
-        const id = card.getAttribute('data-testid')!;
-        return {
-          index: Number(id.split('.')[2]),
-          code: text(card.querySelector('[data-testid="' + id + '.maHoSo"]')) ?? '',
-          name: text(card.querySelector('[data-testid="' + id + '.hoTen"]')),
-          state: text(card.querySelector('[data-testid="' + id + '.status"]')),
-          done: card.querySelector('[data-testid="' + id + '.done"]') !== null,
-        };
-      });
-  });
+/**
+ * The cards drawn in the list's window, as they read, once two looks in a row agree: the cells
+ * take their new records a frame or two after a jump, more on a loaded machine.
+ */
+async function cardsInWindow(): Promise<Shown[]> {
+  const settled = await page.waitForFunction(
+    () => {
+      const w = window as unknown as { lastCards?: string };
+      const list = document.querySelector('[data-testid="letters.list"]') as HTMLElement;
+      const box = list.getBoundingClientRect();
+      const text = (e: Element | null) => (e ? (e.textContent ?? '') : null);
+      const shown = Array.from(document.querySelectorAll('[data-testid^="letters.card."][role="button"]'))
+        .filter((card) => {
+          const r = card.getBoundingClientRect();
+          return r.bottom > box.top && r.top < box.bottom && r.height > 0;
+        })
+        .map((card) => {
+          const id = card.getAttribute('data-testid')!;
+          return {
+            index: Number(id.split('.')[2]),
+            code: text(card.querySelector('[data-testid="' + id + '.maHoSo"]')) ?? '',
+            name: text(card.querySelector('[data-testid="' + id + '.hoTen"]')),
+            state: text(card.querySelector('[data-testid="' + id + '.status"]')),
+            done: card.querySelector('[data-testid="' + id + '.done"]') !== null,
+          };
+        })
+        .sort((x, y) => x.index - y.index);
+      const json = JSON.stringify(shown);
+      const same = json === w.lastCards;
+      w.lastCards = json;
+      return shown.length > 1 && same ? json : false;
+    },
+    null,
+    { timeout: 30000, polling: 100 },
+  );
+  return JSON.parse((await settled.jsonValue()) as string) as Shown[];
+}
 
 async function openWholeList(): Promise<Letter[]> {
   const { items } = (await get(dashboardListPath('TCD_LETTER_ALL'))) as { items: Letter[] };
@@ -130,24 +145,6 @@ journey(
   async () => {
     const letters = await openWholeList();
     const check = async () => {
-      // the cells take their new records a frame or two after a jump: a state to wait for
-      await page.waitForFunction(
-        () => {
-          const list = document.querySelector('[data-testid="letters.list"]') as HTMLElement;
-          const box = list.getBoundingClientRect();
-          const cards = Array.from(
-            document.querySelectorAll('[data-testid^="letters.card."][role="button"]'),
-          );
-          return (
-            cards.filter((card) => {
-              const r = card.getBoundingClientRect();
-              return r.bottom > box.top && r.top < box.bottom && r.height > 0;
-            }).length > 1
-          );
-        },
-        null,
-        { timeout: 30000 },
-      );
       const shown = await cardsInWindow();
       expect(shown.length).toBeGreaterThan(1);
       expect(shown).toEqual(shown.map((card) => expected(letters[card.index]!, card.index)));

@@ -2,7 +2,7 @@ import type { FlashListRef } from '@shopify/flash-list';
 // the list alone: the package's entry also brings its benchmark helpers and animated and
 // masonry variants, about 3 KB of the web bundle that nothing here uses
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
-import { useCallback, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { LIST_CELL } from '@/platform/listCell';
@@ -39,19 +39,46 @@ export function RecordList({ data, renderCard, emptyText, pull, testID }: Record
   );
   // At the end (End, a fling), the last cards are first placed by estimate and then measured:
   // when they come out taller, the list grows under the officer's window. It stays at the end
-  // then, but not when records are added (an answer still arriving keeps where it was scrolled).
+  // until the officer scrolls back up, but not when records are added (an answer still arriving
+  // keeps where it was scrolled to).
   const list = useRef<FlashListRef<unknown>>(null);
-  const atEndOf = useRef(-1);
+  const end = useRef({ of: -1, offset: 0, height: 0 });
+  const count = useRef(items.length);
+  useEffect(() => {
+    count.current = items.length;
+  }, [items.length]);
+  const holding = useRef(0);
+  // for a second and a half of frames, while the last cards are measured and the estimate of the
+  // others follows them
+  const holdEnd = useCallback(() => {
+    let frames = 0;
+    cancelAnimationFrame(holding.current);
+    const step = () => {
+      if (end.current.of !== count.current) return;
+      list.current?.scrollToEnd({ animated: false });
+      if (++frames < 90) holding.current = requestAnimationFrame(step);
+    };
+    holding.current = requestAnimationFrame(step);
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(holding.current), []);
   const onScroll = useCallback(
     ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const atEnd = e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 2;
-      atEndOf.current = atEnd ? items.length : -1;
+      const was = end.current;
+      const offset = e.contentOffset.y;
+      const height = e.contentSize.height;
+      if (offset + e.layoutMeasurement.height >= height - 2) {
+        end.current = { of: count.current, offset, height };
+        if (was.of !== count.current) holdEnd();
+      } else if (height === was.height && offset < was.offset - 1) {
+        // moved up by the officer, not by the list growing or shrinking
+        end.current = { of: -1, offset, height };
+      } else end.current = { ...was, offset, height };
     },
-    [items.length],
+    [holdEnd],
   );
   const onContentSizeChange = useCallback(() => {
-    if (atEndOf.current === items.length) list.current?.scrollToEnd({ animated: false });
-  }, [items.length]);
+    if (end.current.of === count.current) holdEnd();
+  }, [holdEnd]);
   if (items.length === 0) return <EmptyList text={emptyText} testID={`${testID}.empty`} />;
   return (
     <FlashList
