@@ -2,9 +2,9 @@ import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { recordOf, textOf, type Fields } from '@/common/records';
-import { AppText, useContrast } from '@/components';
+import { AppText, ScreenReaderText, useContrast } from '@/components';
 import { CheckIcon } from '@/components/icons';
-import { cardDescription, describedPart } from '@/platform/cardReading';
+import { cardReading, describedPart } from '@/platform/cardReading';
 import { ISOLATED_BOX } from '@/platform/isolatedBox';
 
 import { StatusChip } from './StatusChip';
@@ -83,11 +83,11 @@ export function RecordCard({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={name}
-      {...cardDescription(about, describe)}
+      {...cardReading(name, about, describe)}
       style={({ pressed }) => [cardStyles.card, pressed ? cardStyles.pressed : null]}
       testID={testID}
     >
+      <ScreenReaderText>{name}</ScreenReaderText>
       <View {...describedPart(about)}>
         {head}
         {summary ? (
