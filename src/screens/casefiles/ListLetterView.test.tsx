@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { navigationRef } from '@/app/navigation';
 import { placeFields } from '@/components/filters/filterTestKit';
 import * as cardDates from '@/screens/shared/cardDates';
+import { propertyRuns } from '@/testing/propertyRuns';
 import { setDeviceConnected } from '@/testing/deviceNetwork';
 import { anyAnswer, listStack, openedDetail, settle, signedIn } from '@/screens/shared/listTestKit';
 import { defaultState as thongkeStart } from '@/store/slices/thongke';
@@ -418,6 +419,6 @@ it('any answer, however malformed, renders without failing', async () => {
       expect(screen.getByTestId('letters')).toBeTruthy();
       view.unmount();
     }),
-    { numRuns: 40 },
+    propertyRuns(40, 25_000),
   );
 }, 60000);

@@ -8,6 +8,7 @@ import {
   type LoopbackServer,
   type RecordedRequest,
 } from '@/testing/loopbackServer';
+import { propertyRuns } from '@/testing/propertyRuns';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ChartView } from './ChartView';
@@ -396,7 +397,7 @@ describe('any answer', () => {
         expect(screen.getByTestId('chart.field')).toBeTruthy();
         view.unmount();
       }),
-      { numRuns: 30 },
+      propertyRuns(30),
     );
   });
 });

@@ -11,6 +11,7 @@ import {
   type LoopbackRoute,
   type LoopbackServer,
 } from '@/testing/loopbackServer';
+import { propertyRuns } from '@/testing/propertyRuns';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { NotifyView } from './NotifyView';
@@ -391,7 +392,7 @@ describe('any answer', () => {
         expect(screen.getByTestId('notify')).toBeTruthy();
         view.unmount();
       }),
-      { numRuns: 30 },
+      propertyRuns(30),
     );
   });
 });

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { getGiamSatGiaiQuyet, getGiamSatTheoKy } from '@/api/operations';
+import { propertyRuns } from '@/testing/propertyRuns';
 import { junk, maybe } from '@/testing/arbitraries';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -87,7 +88,7 @@ describe('the monitoring tables take any answer without throwing', () => {
         expect(screen.getByTestId(testID)).toBeTruthy();
         unmount();
       }),
-      { numRuns: 40 },
+      propertyRuns(40),
     );
   });
 });

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { placeFields } from '@/components/filters/filterTestKit';
 import { anyAnswer, listStack, openedDetail, settle, signedIn } from '@/screens/shared/listTestKit';
+import { propertyRuns } from '@/testing/propertyRuns';
 import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
 import { defaultState as thongkeStart } from '@/store/slices/thongke';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -262,7 +263,7 @@ it.each(['TIEP_THUONG_XUYEN', 'TIEP_DINH_KY'])(
         expect(screen.getByTestId('reception')).toBeTruthy();
         view.unmount();
       }),
-      { numRuns: 30 },
+      propertyRuns(30, 25_000),
     );
   },
   60000,

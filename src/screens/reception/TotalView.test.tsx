@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { navigationRef } from '@/app/navigation';
 import { placeFields } from '@/components/filters/filterTestKit';
 import { anyAnswer, listStack, settle, signedIn } from '@/screens/shared/listTestKit';
+import { propertyRuns } from '@/testing/propertyRuns';
 import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
@@ -215,6 +216,6 @@ it('any answers, however malformed, leave the overview and its three pages stand
         view.unmount();
       },
     ),
-    { numRuns: 15 },
+    propertyRuns(15, 25_000),
   );
 }, 60000);

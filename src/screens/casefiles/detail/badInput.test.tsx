@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { propertyRuns } from '@/testing/propertyRuns';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
@@ -231,7 +232,7 @@ it('the screen, with every tab it shows, never throws on a malformed answer', as
         unmount();
       },
     ),
-    { numRuns: 40 },
+    propertyRuns(40),
   );
 });
 
@@ -250,7 +251,7 @@ it('all ten tabs render from the state of any answer', async () => {
       expect(screen.getAllByRole('tab')).toHaveLength(10);
       unmount();
     }),
-    { numRuns: 60 },
+    propertyRuns(60, 60_000),
   );
   // sixty screens, each pressed through its ten tabs: long on a machine that runs every suite at once
 }, 150000);
