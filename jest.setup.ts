@@ -1,7 +1,17 @@
 // Shared setup for the app's component and logic tests.
 import { configure } from '@testing-library/react-native';
 
+import { setLogSink } from './src/common/logger';
 import { nativeDatePicker } from './src/testing/nativeDatePicker';
+
+// The app's diagnostics stay out of a test run's output (tests that fail a request on purpose
+// would fill it), except for a test that asks for them by watching the console with
+// jest.spyOn(console, level): that test reads them, and its spy gets them as the console would.
+setLogSink((level, line, details) => {
+  if (!jest.isMockFunction(console[level])) return;
+  if (details === undefined) console[level](line);
+  else console[level](line, details);
+});
 
 // Screens wait on real loopback HTTP; on a loaded machine (CI runs every suite at once) an answer
 // can take longer than the library's one second, so waits give it more time before failing.

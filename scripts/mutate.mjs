@@ -5,7 +5,7 @@
 // the app project that import them (or the test files named after --tests). Static mutants (those
 // in code that runs once, when the module loads) are ignored: they cost a fresh module load each.
 // The tools run through npx at pinned versions, so they add nothing to the project's install.
-// Prints each file's score; the HTML report goes to coverage/mutation/ (git-ignored).
+// Prints each file's score; the HTML report goes to coverage/mutation/<first file>.html (git-ignored).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -56,7 +56,8 @@ const require = createRequire(import.meta.url);
 const { projects, testTimeout } = require(path.join(root, 'jest.config.js'));
 const { displayName: _name, roots: _roots, testPathIgnorePatterns: _ignored, ...app } = projects[0];
 
-const configFile = path.join(root, '.stryker.conf.json');
+// one run's files of its own: several runs may go at once
+const configFile = path.join(root, `.stryker-${process.pid}.conf.json`);
 const config = {
   testRunner: 'jest',
   plugins: ['@stryker-mutator/jest-runner'],
@@ -66,10 +67,10 @@ const config = {
   concurrency,
   timeoutMS: 20000,
   reporters: ['clear-text', 'html'],
-  htmlReporter: { fileName: 'coverage/mutation/index.html' },
+  htmlReporter: { fileName: `coverage/mutation/${path.basename(sources[0]).replace(/\.tsx?$/, '')}.html` },
   clearTextReporter: { allowColor: false, logTests: false, reportMutants: false },
   ignorePatterns: ['dist', 'web-build', '.expo', 'coverage', 'server/data', 'e2e/artifacts'],
-  tempDirName: 'coverage/stryker-tmp',
+  tempDirName: `coverage/stryker-tmp-${process.pid}`,
   // the sandbox needs no rewritten tsconfig (Babel compiles the tests), and the tools' own
   // install has no TypeScript to rewrite it with
   tsconfigFile: 'no-tsconfig-for-mutation.json',
