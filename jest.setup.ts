@@ -1,5 +1,5 @@
 // Shared setup for the app's component and logic tests.
-import { configure } from '@testing-library/react-native';
+import { act, cleanupAsync, configure } from '@testing-library/react-native';
 
 import { setLogSink } from './src/common/logger';
 import { nativeDatePicker } from './src/testing/nativeDatePicker';
@@ -28,6 +28,21 @@ jest.mock('react-native-blob-util', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The clean-up after each test, in place of the library's own (turned off in jest.env.js): that
+// one lets the event loop turn once before it unmounts, outside act, and an answer a test left on
+// its way landed there with a warning. Here that turn is taken inside act; what comes later finds
+// nothing drawn. (The library also sets React's act environment for each file: so do we.)
+const realSetImmediate = globalThis.setImmediate;
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(async () => {
+  await act(async () => {
+    await new Promise<void>((resolve) => realSetImmediate(() => resolve()));
+  });
+  await cleanupAsync();
+});
 
 // Android's date picker dialog is native: jest.config.js maps its modules to fakes (src/testing).
 beforeEach(() => nativeDatePicker.reset());
