@@ -33,13 +33,15 @@ jest.mock('@react-native-community/netinfo', () =>
 // one lets the event loop turn once before it unmounts, outside act, and an answer a test left on
 // its way landed there with a warning. Here that turn is taken inside act; what comes later finds
 // nothing drawn. (The library also sets React's act environment for each file: so do we.)
-const realSetImmediate = globalThis.setImmediate;
+// taken before any test fakes the timers; jsdom's window has no setImmediate, a timer does there
+const nextTurn: (resume: () => void) => unknown =
+  typeof globalThis.setImmediate === 'function' ? globalThis.setImmediate : (resume) => setTimeout(resume, 0);
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 afterEach(async () => {
   await act(async () => {
-    await new Promise<void>((resolve) => realSetImmediate(() => resolve()));
+    await new Promise<void>((resolve) => nextTurn(() => resolve()));
   });
   await cleanupAsync();
 });
