@@ -185,6 +185,11 @@ describe('pie labels', () => {
     expect(wrapText(text, 12, room, max)).toEqual(lines);
   });
 
+  it('a label the stacking moved a little still ends its leader at its share', () => {
+    const values = [842, 590, 408, 190, 81, 147, 218];
+    expectSound(layout(values, [], 277), slicesOf(values, []), 277);
+  });
+
   it('any slices and names at any width lay out sound', () => {
     const names = ['Nhà ở', 'Chính sách, chế độ', 'Quyết định, hành vi hành chính', 'Đất đai', 'Tư pháp', ''];
     fc.assert(

@@ -319,8 +319,10 @@ function layoutAt(radius: number, o: LayoutOptions): { labels: PlacedLabel[]; ro
     // level from the bend out to the column, then along its edge to a label the stacking moved:
     // a straight line to it could cut across the pie
     const foot = x - side * 3;
-    const leader: [number, number][] = [edge, bend, [foot, bend[1]]];
-    if (Math.abs(shareY - bend[1]) > 0.01) leader.push([foot, shareY]);
+    const leader: [number, number][] =
+      Math.abs(shareY - bend[1]) > 0.01
+        ? [edge, bend, [foot, bend[1]], [foot, shareY]]
+        : [edge, bend, [foot, shareY]];
     labels.push({
       index: slice.index,
       inside: false,
