@@ -9,6 +9,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -70,7 +71,8 @@ const config = {
   htmlReporter: { fileName: `coverage/mutation/${path.basename(sources[0]).replace(/\.tsx?$/, '')}.html` },
   clearTextReporter: { allowColor: false, logTests: false, reportMutants: false },
   ignorePatterns: ['dist', 'web-build', '.expo', 'coverage', 'server/data', 'e2e/artifacts'],
-  tempDirName: `coverage/stryker-tmp-${process.pid}`,
+  // outside the project, where the type check and the lint would find the sandbox's copies
+  tempDirName: path.join(tmpdir(), `tesorin-stryker-${process.pid}`),
   // the sandbox needs no rewritten tsconfig (Babel compiles the tests), and the tools' own
   // install has no TypeScript to rewrite it with
   tsconfigFile: 'no-tsconfig-for-mutation.json',
