@@ -58,7 +58,7 @@ const { projects, testTimeout } = require(path.join(root, 'jest.config.js'));
 const { displayName: _name, roots: _roots, testPathIgnorePatterns: _ignored, ...app } = projects[0];
 
 // one run's files of its own: several runs may go at once
-const configFile = path.join(root, `.stryker-${process.pid}.conf.json`);
+const configFile = path.join(tmpdir(), `tesorin-stryker-${process.pid}.conf.json`);
 const config = {
   testRunner: 'jest',
   plugins: ['@stryker-mutator/jest-runner'],
