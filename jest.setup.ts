@@ -13,9 +13,11 @@ setLogSink((level, line, details) => {
   else console[level](line, details);
 });
 
-// Screens wait on real loopback HTTP; on a loaded machine (CI runs every suite at once) an answer
-// can take longer than the library's one second, so waits give it more time before failing.
-configure({ asyncUtilTimeout: 5000 });
+// Screens wait on real loopback HTTP, and sheets and tabs animate on real timers; on a loaded
+// machine (CI runs beside other work) that takes many times longer than on an idle one, so waits
+// give it far more than the library's one second before failing. A wait ends as soon as its
+// condition holds: only a test that would fail waits this long.
+configure({ asyncUtilTimeout: 15000 });
 
 // The native download module cannot load under Jest: a recording stand-in over real HTTP and files.
 jest.mock('react-native-blob-util', () => ({

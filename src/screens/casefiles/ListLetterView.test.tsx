@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { navigationRef } from '@/app/navigation';
 import { placeFields } from '@/components/filters/filterTestKit';
 import * as cardDates from '@/screens/shared/cardDates';
-import { propertyRuns } from '@/testing/propertyRuns';
+import { checkWithin } from '@/testing/propertyRuns';
 import { setDeviceConnected } from '@/testing/deviceNetwork';
 import { anyAnswer, listStack, openedDetail, settle, signedIn } from '@/screens/shared/listTestKit';
 import { defaultState as thongkeStart } from '@/store/slices/thongke';
@@ -410,7 +410,7 @@ it('coming back from the detail asks nothing again', async () => {
 });
 
 it('any answer, however malformed, renders without failing', async () => {
-  await fc.assert(
+  await checkWithin(
     fc.asyncProperty(anyAnswer, async (answer) => {
       first = { body: answer };
       server!.requests.length = 0;
@@ -419,6 +419,7 @@ it('any answer, however malformed, renders without failing', async () => {
       expect(screen.getByTestId('letters')).toBeTruthy();
       view.unmount();
     }),
-    propertyRuns(40, 25_000),
+    40,
+    25_000,
   );
 }, 60000);

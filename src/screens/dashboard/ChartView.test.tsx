@@ -8,7 +8,7 @@ import {
   type LoopbackServer,
   type RecordedRequest,
 } from '@/testing/loopbackServer';
-import { propertyRuns } from '@/testing/propertyRuns';
+import { checkWithin } from '@/testing/propertyRuns';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ChartView } from './ChartView';
@@ -381,7 +381,7 @@ describe('any answer', () => {
       byField: () => ({ raw: JSON.stringify(answer) }),
       classes: () => ({ raw: JSON.stringify(answer) }),
     });
-    await fc.assert(
+    await checkWithin(
       fc.asyncProperty(body, async (generated) => {
         answer = generated;
         const before = requests(BY_CLASS).length;
@@ -397,7 +397,7 @@ describe('any answer', () => {
         expect(screen.getByTestId('chart.field')).toBeTruthy();
         view.unmount();
       }),
-      propertyRuns(30),
+      30,
     );
   });
 });

@@ -11,7 +11,7 @@ import {
   type LoopbackRoute,
   type LoopbackServer,
 } from '@/testing/loopbackServer';
-import { propertyRuns } from '@/testing/propertyRuns';
+import { checkWithin } from '@/testing/propertyRuns';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { NotifyView } from './NotifyView';
@@ -379,7 +379,7 @@ describe('any answer', () => {
     let answer: unknown = null;
     await serve({ reply: () => ({ raw: JSON.stringify(answer) ?? 'null' }) });
     release();
-    await fc.assert(
+    await checkWithin(
       fc.asyncProperty(body, async (generated) => {
         answer = generated;
         const before = listRequests().length;
@@ -392,7 +392,7 @@ describe('any answer', () => {
         expect(screen.getByTestId('notify')).toBeTruthy();
         view.unmount();
       }),
-      propertyRuns(30),
+      30,
     );
   });
 });
