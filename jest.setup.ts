@@ -17,7 +17,7 @@ setLogSink((level, line, details) => {
 // machine (CI runs beside other work) that takes many times longer than on an idle one, so waits
 // give it far more than the library's one second before failing. A wait ends as soon as its
 // condition holds: only a test that would fail waits this long.
-configure({ asyncUtilTimeout: 15000 });
+configure({ asyncUtilTimeout: 30000 });
 
 // The native download module cannot load under Jest: a recording stand-in over real HTTP and files.
 jest.mock('react-native-blob-util', () => ({

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
  * Checks a property that renders a screen per generated case inside one test, trying up to
  * `numRuns` cases while the budget lasts (at least one), so that a loaded machine tries fewer
  * cases instead of failing on the test's time limit. The budget is well inside the test's limit
- * (by default the suite's 30 s): a case begun at its end still has time to finish. A test with a
+ * (by default the suite's 120 s): a case begun at its end still has time to finish. A test with a
  * longer limit of its own gives a budget to match.
  *
  * Each case is checked to its end, its failures shrunk as ever: fast-check's own time limits
