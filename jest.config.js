@@ -24,8 +24,10 @@ const app = {
 };
 
 module.exports = {
-  // the first transform of react-native is slow
-  testTimeout: 30000,
+  // A guard against a test that hangs, not a measure of speed: the first transform of
+  // react-native is slow, and CI runs beside other work, where a screen test that takes seconds
+  // on an idle machine can take ten times as long.
+  testTimeout: 120000,
   projects: [
     {
       ...app,

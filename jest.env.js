@@ -4,3 +4,5 @@ process.env.EXPO_PUBLIC_API_URL_DEV = process.env.EXPO_PUBLIC_API_URL_DEV || 'ht
 process.env.EXPO_PUBLIC_API_URL_TEST = process.env.EXPO_PUBLIC_API_URL_TEST || '';
 process.env.EXPO_PUBLIC_API_URL_LIVE = process.env.EXPO_PUBLIC_API_URL_LIVE || '';
 process.env.EXPO_PUBLIC_OAUTH_CLIENT_SECRET = process.env.EXPO_PUBLIC_OAUTH_CLIENT_SECRET || 'localdev';
+// the app's set-up (jest.setup.ts) cleans up after each test in its own way
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

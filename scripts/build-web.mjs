@@ -3,7 +3,6 @@
 // (the demo server serves it), with the demo server's OAuth client secret. The build is reused
 // while its inputs are unchanged: a stamp outside dist/ records a digest of the sources and
 // of the build settings. `node scripts/build-web.mjs [--force]`.
-import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,6 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { precompress } from './precompress.mjs';
 import { BUNDLER_ENV } from './bundlerEnv.mjs';
+import runner from './runner.js';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
@@ -83,8 +83,9 @@ export async function webBuildEnv() {
 /**
  * Builds dist/ unless the last build came from the same inputs. Returns whether it built.
  * The secret goes into the bundle, as every EXPO_PUBLIC_ value does; only its digest is stamped.
+ * `track` hears of the bundler's process, so that a caller that is stopped can stop it too.
  */
-export async function buildWeb({ force = false, quiet = false } = {}) {
+export async function buildWeb({ force = false, quiet = false, track = () => {} } = {}) {
   const env = await webBuildEnv();
   const secret = env.EXPO_PUBLIC_OAUTH_CLIENT_SECRET;
   const stamp = digestOf({
@@ -100,12 +101,16 @@ export async function buildWeb({ force = false, quiet = false } = {}) {
   }
   console.log('Building the web app into dist/ …');
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  const result = await runner.runCommand(
+    expo,
+    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      track,
+    },
+  );
+  if (!result.ok) throw new Error(`The web build failed: ${result.reason}`);
   // the demo server sends the .br/.gz copies to browsers that accept them
   precompress(distDir);
   mkdirSync(path.dirname(stampFile), { recursive: true });

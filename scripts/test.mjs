@@ -2,65 +2,111 @@
 // The whole suite, in order: type check (as the phones and as the web build resolve the
 // sources), lint, format, Jest (app and server, then the date tests again under two more time
 // zones), the phone bundles, and the browser journeys in Chromium. Stops at the first failing step.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { BUNDLER_ENV } from './bundlerEnv.mjs';
 import { ensureChromium } from './chromium.mjs';
+import runner from './runner.js';
+
+const { bundlerWorkers, dependenciesStale, jestWorkers, runCommand, runSteps, stepLine, stopChild, verdict } =
+  runner;
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-const reports = mkdtempSync(path.join(tmpdir(), 'tesorin-test-'));
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const totals = { passed: 0, failed: 0, skipped: 0 };
 
-function run(title, cmd, args, env = {}) {
-  console.log(`\n=== ${title} ===`);
-  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  return result.status === 0;
+// A clone without node_modules (or with one older than the lockfile) is installed first, as npm
+// start does: every step below runs a tool from node_modules/.bin.
+if (dependenciesStale(root)) {
+  console.log('Installing dependencies (node_modules is missing or older than package-lock.json) …');
+  const install = spawnSync(npm, ['install', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  if (install.status !== 0) {
+    console.error(
+      `npm test FAILED at "install": npm install ${install.error ? `could not start (${install.error.code})` : `exited with code ${install.status ?? install.signal}`}. Run npm install, then npm test again.`,
+    );
+    process.exit(1);
+  }
 }
 
-function jest(title, args, env) {
-  const out = path.join(
-    reports,
-    `${totals.passed + totals.failed}-${Math.random().toString(36).slice(2)}.json`,
-  );
-  const ok = run(title, bin('jest'), [...args, '--json', `--outputFile=${out}`], env);
+const reports = mkdtempSync(path.join(tmpdir(), 'tesorin-test-'));
+
+// every child under way, so that a stopped run stops them too (and only those that started)
+const children = new Set();
+const track = (child) => {
+  children.add(child);
+  child.on('close', () => children.delete(child));
+};
+const stopAll = (signal) => {
+  for (const child of children) stopChild(child, signal);
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    stopAll(signal);
+    process.exit(1);
+  });
+}
+
+function run(cmd, args, env = {}) {
+  return runCommand(cmd, args, { cwd: root, env: { ...process.env, ...env }, track });
+}
+
+async function jest(args, env) {
+  const out = path.join(reports, `${Math.random().toString(36).slice(2)}.json`);
+  // the failures and the files that printed something, then the summary: a green run stays short
+  const reporters = [
+    `--reporters=${path.join(root, 'scripts', 'jestQuietReporter.js')}`,
+    '--reporters=summary',
+  ];
+  const result = await run(bin('jest'), [...args, ...reporters, '--json', `--outputFile=${out}`], env);
   try {
     const report = JSON.parse(readFileSync(out, 'utf8'));
     totals.passed += report.numPassedTests;
     totals.failed += report.numFailedTests;
     totals.skipped += report.numPendingTests + (report.numTodoTests ?? 0);
+    if (!result.ok && report.numFailedTests > 0)
+      return { ok: false, reason: `${report.numFailedTests} tests failed (${result.reason})` };
   } catch {
     // the runner failed before writing its report; its own output says why
   }
-  return ok;
-}
-
-// what runs in the background, ended when the suite stops early
-let stopBackground = () => {};
-
-function finish(ok) {
-  stopBackground();
-  const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
-  console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
-  process.exit(ok ? 0 : 1);
+  return result;
 }
 
 // Caches of the type check and the lint, kept in the git-ignored .expo folder.
 const cache = path.join(root, '.expo', 'cache');
 
+// The machine's cores, shared while the phone bundles build beside the Jest steps: the bundler
+// gets a quarter, Jest what is left, so neither starves the other (nor its own time limits).
+const cores = availableParallelism();
+const bundlerShare = bundlerWorkers(cores);
+
 // Bundles the app for Android and iOS as a release would, so that a web-only import or a native
 // module without its configuration fails here rather than on a phone. The settings are given in
 // full and .env files are not read: app.config.ts checks the settings of every expo command, and a
-// developer's own .env would otherwise decide what is checked. It runs beside the Jest steps (it
-// only reads the sources), and its output is printed when its turn comes.
+// developer's own .env would otherwise decide what is checked. It runs beside the checks and the
+// Jest steps (it only reads the sources); its output is printed only when it fails.
 function startPhoneBundles() {
   const out = mkdtempSync(path.join(tmpdir(), 'tesorin-phone-'));
-  const args = ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out, '--clear'];
-  const child = spawn(bin('expo'), args, {
+  const args = [
+    'export',
+    '--platform',
+    'android',
+    '--platform',
+    'ios',
+    '--output-dir',
+    out,
+    '--clear',
+    '--max-workers',
+    String(bundlerShare),
+  ];
+  const state = { running: true };
+  const done = runCommand(bin('expo'), args, {
     cwd: root,
+    capture: true,
+    track,
     env: {
       ...process.env,
       ...BUNDLER_ENV,
@@ -71,20 +117,18 @@ function startPhoneBundles() {
       EXPO_PUBLIC_API_URL_TEST: 'https://test.example.invalid/',
       EXPO_PUBLIC_OAUTH_CLIENT_SECRET: 'bundle-check',
     },
-  });
-  const output = [];
-  child.stdout.on('data', (chunk) => output.push(chunk));
-  child.stderr.on('data', (chunk) => output.push(chunk));
-  const done = new Promise((resolve) => child.on('close', (code) => resolve(code === 0)));
-  stopBackground = () => {
-    if (child.exitCode === null) child.kill();
-  };
-  return async () => {
-    console.log('\n=== Android and iOS bundles ===');
-    const ok = await done;
-    for (const chunk of output) process.stdout.write(chunk);
+  }).then((result) => {
+    state.running = false;
     rmSync(out, { recursive: true, force: true });
-    return ok;
+    return result;
+  });
+  return {
+    state,
+    wait: async () => {
+      const result = await done;
+      if (!result.ok) for (const chunk of result.output) process.stdout.write(chunk);
+      return result;
+    },
   };
 }
 
@@ -94,64 +138,92 @@ function webBuildHasNoNativeOnlyCode() {
   const found = readdirSync(dir).filter(
     (f) => f.endsWith('.js') && readFileSync(path.join(dir, f), 'utf8').includes('ReactNativeBlobUtil'),
   );
-  if (found.length) console.error(`The web build carries react-native-blob-util (in ${found.join(', ')}).`);
-  return found.length === 0;
+  return found.length === 0
+    ? { ok: true }
+    : { ok: false, reason: `the web build carries react-native-blob-util (in ${found.join(', ')})` };
 }
 
 const phoneBundles = startPhoneBundles();
+// Jest's workers: fewer while the bundles still build
+const workers = () => `--maxWorkers=${jestWorkers(cores, phoneBundles.state.running ? bundlerShare : 0)}`;
 
 const steps = [
-  () =>
-    run('type check', bin('tsc'), [
-      '--noEmit',
-      '--incremental',
-      '--tsBuildInfoFile',
-      path.join(cache, 'tsc.tsbuildinfo'),
-    ]),
+  {
+    title: 'type check',
+    run: () =>
+      run(bin('tsc'), [
+        '--noEmit',
+        '--incremental',
+        '--tsBuildInfoFile',
+        path.join(cache, 'tsc.tsbuildinfo'),
+      ]),
+  },
   // the same sources as the web build resolves them: a web sibling that lost an export its
   // callers use, or an import the drawing kit's web stand-in does not give, fails here
-  () =>
-    run('type check of the web build', bin('tsc'), [
-      '--noEmit',
-      '-p',
-      'tsconfig.web.json',
-      '--incremental',
-      '--tsBuildInfoFile',
-      path.join(cache, 'tsc-web.tsbuildinfo'),
-    ]),
-  () =>
-    run('lint', bin('eslint'), [
-      '.',
-      '--max-warnings=0',
-      '--cache',
-      '--cache-location',
-      path.join(cache, 'eslint') + path.sep,
-    ]),
-  () => run('format', bin('prettier'), ['--check', '--log-level=warn', '.']),
-  () => jest('unit, component and server tests', ['--ci'], { TZ: process.env.TZ || 'UTC' }),
+  {
+    title: 'type check of the web build',
+    run: () =>
+      run(bin('tsc'), [
+        '--noEmit',
+        '-p',
+        'tsconfig.web.json',
+        '--incremental',
+        '--tsBuildInfoFile',
+        path.join(cache, 'tsc-web.tsbuildinfo'),
+      ]),
+  },
+  {
+    title: 'lint',
+    run: () =>
+      run(bin('eslint'), [
+        '.',
+        '--max-warnings=0',
+        '--cache',
+        '--cache-location',
+        path.join(cache, 'eslint') + path.sep,
+      ]),
+  },
+  { title: 'format', run: () => run(bin('prettier'), ['--check', '--log-level=warn', '.']) },
+  {
+    title: 'unit, component and server tests',
+    run: () => jest(['--ci', workers()], { TZ: process.env.TZ || 'UTC' }),
+  },
   // Date helpers follow the device's zone: run them again in Vietnam's zone and in one with daylight saving.
-  () =>
-    jest('date helpers in Asia/Ho_Chi_Minh', ['--ci', 'src/common/dates', '--selectProjects', 'app'], {
-      TZ: 'Asia/Ho_Chi_Minh',
-    }),
-  () =>
-    jest('date helpers in America/New_York', ['--ci', 'src/common/dates', '--selectProjects', 'app'], {
-      TZ: 'America/New_York',
-    }),
-  phoneBundles,
-  () => {
-    const chromium = ensureChromium();
-    if (!chromium) return false;
-    if (!run('web build for the journeys', process.execPath, [path.join(root, 'scripts/build-web.mjs')]))
-      return false;
-    if (!webBuildHasNoNativeOnlyCode()) return false;
-    return jest('browser journeys', ['--ci', '-c', 'e2e/jest.config.js', '--runInBand'], {
-      CHROMIUM_PATH: chromium,
-    });
+  ...['Asia/Ho_Chi_Minh', 'America/New_York'].map((zone) => ({
+    title: `date helpers in ${zone}`,
+    run: () => jest(['--ci', workers(), 'src/common/dates', '--selectProjects', 'app'], { TZ: zone }),
+  })),
+  { title: 'Android and iOS bundles', run: () => phoneBundles.wait() },
+  // the web build and the journeys come after the bundles: a bundler beside them would slow the
+  // browser past the journeys' bounds
+  {
+    title: 'web build for the journeys',
+    run: async () => {
+      const result = await runCommand(process.execPath, [path.join(root, 'scripts/build-web.mjs')], {
+        cwd: root,
+        env: process.env,
+        capture: true,
+        track,
+      });
+      if (!result.ok) for (const chunk of result.output) process.stdout.write(chunk);
+      return result.ok ? webBuildHasNoNativeOnlyCode() : result;
+    },
+  },
+  {
+    title: 'browser journeys',
+    run: () => {
+      const chromium = ensureChromium();
+      if (!chromium) return { ok: false, reason: 'Chromium was not found (see above)' };
+      return jest(['--ci', '-c', 'e2e/jest.config.js', '--runInBand'], { CHROMIUM_PATH: chromium });
+    },
   },
 ];
 
-for (const step of steps) {
-  if (!(await step())) finish(false);
-}
-finish(true);
+const results = await runSteps(steps, { announce: (title) => console.log(`\n=== ${title} ===`) });
+stopAll('SIGTERM');
+rmSync(reports, { recursive: true, force: true });
+console.log('');
+for (const result of results) console.log(stepLine(result));
+for (const step of steps.slice(results.length)) console.log(`  skipped ${step.title}`);
+console.log(verdict(results, totals));
+process.exit(results.every((r) => r.ok) && results.length === steps.length ? 0 : 1);

@@ -1,4 +1,4 @@
-import { logger, redact } from './logger';
+import { logger, redact, setLogSink, type LogSink } from './logger';
 
 // Diagnostics never print a password, a token, a secret or an Authorization header, however
 // deep they sit; the rest of a record stays readable.
@@ -77,6 +77,54 @@ describe('log scrubbing', () => {
       } finally {
         spy.mockRestore();
       }
+    },
+  );
+});
+
+describe('where the lines go', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a sink takes the scrubbed lines in place of the console; null gives them back', () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const taken: Parameters<LogSink>[] = [];
+    // the test set-up's own sink is put back at the end, as every test finds it
+    const setUp = setLogSink((...line) => void taken.push(line));
+    try {
+      logger.error('sent Bearer abc', { token: 't-1' });
+      logger.info('plain');
+      expect(spy).not.toHaveBeenCalled();
+      setLogSink(null);
+      logger.error('to the console');
+    } finally {
+      setLogSink(setUp);
+    }
+    expect(taken).toEqual([
+      ['error', '[tesorin] sent Bearer [redacted]', { token: '[redacted]' }],
+      ['info', '[tesorin] plain'],
+    ]);
+    expect(spy).toHaveBeenCalledWith('[tesorin] to the console');
+  });
+});
+
+describe('under test', () => {
+  it.each(['info', 'warn', 'error'] as const)(
+    'logger.%s prints nothing unless the test watches the console',
+    (level) => {
+      const original = console[level];
+      const printed: unknown[][] = [];
+      // a plain stand-in for the console, not a Jest spy: what the run's output would get
+      console[level] = (...args: unknown[]) => void printed.push(args);
+      try {
+        logger[level]('request failed', { path: 'me' });
+      } finally {
+        console[level] = original;
+      }
+      expect(printed).toEqual([]);
+
+      const spy = jest.spyOn(console, level).mockImplementation(() => {});
+      logger[level]('request failed', { path: 'me' });
+      expect(spy).toHaveBeenCalledWith('[tesorin] request failed', { path: 'me' });
+      spy.mockRestore();
     },
   );
 });

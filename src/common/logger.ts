@@ -34,12 +34,31 @@ export function redact(value: unknown): unknown {
   return scrub(value, 0, new WeakSet());
 }
 
-type Level = 'info' | 'warn' | 'error';
+export type Level = 'info' | 'warn' | 'error';
+
+/** Where the scrubbed lines go: the console, unless a sink is set (the test set-up sets one). */
+export type LogSink = (level: Level, line: string, details?: unknown) => void;
+
+const toConsole: LogSink = (level, line, details) => {
+  if (details === undefined) console[level](line);
+  else console[level](line, details);
+};
+let sink: LogSink = toConsole;
+
+/**
+ * Sends the diagnostics to `next` (scrubbed as ever); null gives them back to the console.
+ * Returns the sink it replaces.
+ */
+export function setLogSink(next: LogSink | null): LogSink {
+  const previous = sink;
+  sink = next ?? toConsole;
+  return previous;
+}
 
 function write(level: Level, message: string, details?: unknown): void {
   const line = '[tesorin] ' + (redact(message) as string);
-  if (details === undefined) console[level](line);
-  else console[level](line, redact(details));
+  if (details === undefined) sink(level, line);
+  else sink(level, line, redact(details));
 }
 
 export const logger = {

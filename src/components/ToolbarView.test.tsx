@@ -22,6 +22,10 @@ function Second() {
 }
 
 describe('AppToolbar', () => {
+  // the press and the navigation run on a faked clock: nothing here waits on the machine's speed
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('goes back through the navigation service with its back arrow, and has no arrow without isBack', async () => {
     render(
       <NavigationContainer ref={navigationRef}>
@@ -37,7 +41,7 @@ describe('AppToolbar', () => {
     act(() => navigationRef.navigate('Second' as never));
     const back = await screen.findByRole('button', { name: 'Quay lại' });
     expect(back).toBe(screen.getByTestId('second.back'));
-    await userEvent.setup().press(back);
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(back);
     expect(navigationRef.getCurrentRoute()?.name).toBe('First');
   });
 

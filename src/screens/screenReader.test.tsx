@@ -410,10 +410,12 @@ describe('rows that open something', () => {
     ]);
     server.useAsApiRoot();
     const Stack = createNativeStackNavigator<RootStackParamList>();
+    // a component of its own, not made anew on each render (the navigator warns of that)
+    const Opened = () => <Text>opened</Text>;
     renderWithProviders(
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Notify" component={NotifyView} />
-        <Stack.Screen name="TCD_Detail" component={() => <Text>opened</Text>} />
+        <Stack.Screen name="TCD_Detail" component={Opened} />
       </Stack.Navigator>,
       { navigation: true, preloadedState: SIGNED_IN },
     );

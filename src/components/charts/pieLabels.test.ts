@@ -41,6 +41,14 @@ const apart = (a: Box, b: Box) =>
   a.y + a.height <= b.y + 0.01 ||
   b.y + b.height <= a.y + 0.01;
 
+/** The distance from the pie's centre to the segment between two points. */
+function distanceToSegment([x1, y1]: [number, number], [x2, y2]: [number, number]): number {
+  const [dx, dy] = [x2 - x1, y2 - y1];
+  const length = dx * dx + dy * dy;
+  const t = length === 0 ? 0 : Math.max(0, Math.min(1, -(x1 * dx + y1 * dy) / length));
+  return Math.hypot(x1 + t * dx, y1 + t * dy);
+}
+
 /** What must hold of any layout: labels apart, within the width, inside ones within their slice. */
 function expectSound(result: PieLayout, slices: LabelSlice[], width: number) {
   const { labels, radius } = result;
@@ -66,8 +74,27 @@ function expectSound(result: PieLayout, slices: LabelSlice[], width: number) {
     } else {
       // beside the pie, clear of it, with a line from the slice's edge
       expect(Math.min(...corners.map(([x]) => Math.abs(x!)))).toBeGreaterThan(radius);
-      const [start] = a.leader!;
+      const leader = a.leader!;
+      const [start] = leader;
       expect(Math.hypot(start![0], start![1])).toBeCloseTo(radius, 5);
+      // the line leaves the slice at its middle
+      const middle = (slice.startAngle + slice.endAngle) / 2;
+      expect(start![0]).toBeCloseTo(Math.sin(middle) * radius, 5);
+      expect(start![1]).toBeCloseTo(-Math.cos(middle) * radius, 5);
+      // in the column on the slice's side, its text running away from the pie
+      const side = Math.sin(middle);
+      if (Math.abs(side) > 1e-6) {
+        expect(a.anchor).toBe(side > 0 ? 'start' : 'end');
+        expect(Math.sign(a.box.x + a.box.width / 2)).toBe(Math.sign(side));
+        expect(a.box.x).toBeCloseTo(side > 0 ? a.x : a.x - a.box.width, 5);
+      }
+      // no part of the line crosses the pie, and it ends at the share, between the pie and the text
+      for (const [from, to] of leader.slice(1).map((p, k) => [leader[k]!, p] as const))
+        expect(distanceToSegment(from, to)).toBeGreaterThanOrEqual(radius - 0.01);
+      const end = leader[leader.length - 1]!;
+      expect(end[1]).toBeCloseTo(a.lines[0]!.y, 5);
+      expect(Math.abs(end[0])).toBeGreaterThan(radius);
+      expect(Math.abs(end[0])).toBeLessThanOrEqual(Math.abs(a.x));
     }
     expect(result.above).toBeGreaterThanOrEqual(-a.box.y - 0.01);
     expect(result.below).toBeGreaterThanOrEqual(a.box.y + a.box.height - 0.01);
@@ -100,6 +127,31 @@ describe('pie labels', () => {
     expect(result.above + result.below).toBeGreaterThan(2 * result.radius);
   });
 
+  it.each([
+    // a thin slice in each quarter of the pie; its label goes outside, beside its quarter
+    ['upper right', [3, 97], 0, 'start', -1],
+    ['lower right', [30, 3, 67], 1, 'start', 1],
+    ['lower left', [60, 3, 37], 1, 'end', 1],
+    ['upper left', [97, 3], 1, 'end', -1],
+  ] as const)(
+    'a thin slice at the %s: its label in that column, level with its leader',
+    (_q, values, index, anchor, above) => {
+      const result = layout([...values]);
+      const label = result.labels[index]!;
+      expect(label.inside).toBe(false);
+      expect(label.anchor).toBe(anchor);
+      expect(Math.sign(label.x)).toBe(anchor === 'start' ? 1 : -1);
+      // the share's line on the slice's side of the centre, at the height the leader turns to it
+      const share = label.lines[0]!;
+      expect(Math.sign(share.y)).toBe(above);
+      const [edge, bend, end] = label.leader!;
+      expect(Math.sign(edge![1])).toBe(above);
+      expect(bend![1]).toBeCloseTo(share.y, 5);
+      expect(end![1]).toBeCloseTo(share.y, 5);
+      expectSound(result, slicesOf([...values]), 346);
+    },
+  );
+
   it('gives up radius when the room beside the pie is too narrow for a share (the page zoomed)', () => {
     const wide = layout([95, 43, 53, 9]);
     const narrow = layout([95, 43, 53, 9], [], 151);
@@ -131,6 +183,11 @@ describe('pie labels', () => {
     ['', 100, 3, []],
   ])('wraps %p into lines of %p at most %p', (text, room, max, lines) => {
     expect(wrapText(text, 12, room, max)).toEqual(lines);
+  });
+
+  it('a label the stacking moved a little still ends its leader at its share', () => {
+    const values = [842, 590, 408, 190, 81, 147, 218];
+    expectSound(layout(values, [], 277), slicesOf(values, []), 277);
   });
 
   it('any slices and names at any width lay out sound', () => {

@@ -316,6 +316,13 @@ function layoutAt(radius: number, o: LayoutOptions): { labels: PlacedLabel[]; ro
       Math.sin(middle) * (radius + LEADER_OUT),
       -Math.cos(middle) * (radius + LEADER_OUT),
     ];
+    // level from the bend out to the column, then along its edge to a label the stacking moved:
+    // a straight line to it could cut across the pie
+    const foot = x - side * 3;
+    const leader: [number, number][] =
+      Math.abs(shareY - bend[1]) > 0.01
+        ? [edge, bend, [foot, bend[1]], [foot, shareY]]
+        : [edge, bend, [foot, shareY]];
     labels.push({
       index: slice.index,
       inside: false,
@@ -323,7 +330,7 @@ function layoutAt(radius: number, o: LayoutOptions): { labels: PlacedLabel[]; ro
       anchor: right ? 'start' : 'end',
       lines,
       fill: o.dark,
-      leader: [edge, bend, [x - side * 3, shareY]],
+      leader,
       box: { x: right ? x : x - b.width, y: top, width: b.width, height: b.height },
     });
   }

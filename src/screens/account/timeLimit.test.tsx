@@ -1,7 +1,7 @@
 // first: the time limits are read when the configuration loads
 import { REQUEST_LIMIT_MS } from '@/testing/shortTimeLimits';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigate } from '@/app/navigation';
 import { NEVER, startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
@@ -33,9 +33,12 @@ beforeEach(async () => {
   server.useAsApiRoot();
   alerts = watchAlerts();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // the time limit runs on a faked clock; the sockets keep their own real events
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   await server.close();
 });
@@ -89,27 +92,37 @@ const forms: Form[] = [
 
 const calls = (path: string) => server.requests.filter((r) => r.path === path).length;
 
+// Waits for what travels over the loopback socket without moving the faked clock (RNTL's waitFor
+// would advance it on every turn); the test's own limit bounds the wait.
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}
+
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
 describe.each(forms)('$name against a server that never answers', ({ open, submit, path, alert }) => {
   it('holds a second press while waiting, and lets go of it when the time limit ends the call', async () => {
     await open();
+    const loading = () => screen.queryByTestId(submit + '.loading') !== null;
     fireEvent.press(screen.getByTestId(submit));
-    await waitFor(() => expect(calls(path)).toBe(1));
+    await until(() => calls(path) === 1);
     // still waiting: the guard holds
     fireEvent.press(screen.getByTestId(submit));
-    expect(screen.getByTestId(submit + '.loading')).toBeTruthy();
+    expect(loading()).toBe(true);
 
-    await waitFor(() => expect(screen.queryByTestId(submit + '.loading')).toBeNull(), {
-      timeout: REQUEST_LIMIT_MS + 4000,
-    });
+    // held up to the last moment of the limit, let go when it ends
+    await advance(REQUEST_LIMIT_MS - 1);
+    expect(loading()).toBe(true);
+    await advance(1);
+    await until(() => !loading());
     expect(calls(path)).toBe(1);
     expect(alerts.shown.map((a) => a.message)).toEqual(alert === null ? [] : [alert]);
 
     // released: the officer can send again
     fireEvent.press(screen.getByTestId(submit));
-    await waitFor(() => expect(calls(path)).toBe(2));
+    await until(() => calls(path) === 2);
     // and that call, too, ends within the test
-    await waitFor(() => expect(screen.queryByTestId(submit + '.loading')).toBeNull(), {
-      timeout: REQUEST_LIMIT_MS + 4000,
-    });
+    await advance(REQUEST_LIMIT_MS);
+    await until(() => !loading());
   });
 });

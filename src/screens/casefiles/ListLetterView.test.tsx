@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { navigationRef } from '@/app/navigation';
 import { placeFields } from '@/components/filters/filterTestKit';
 import * as cardDates from '@/screens/shared/cardDates';
+import { checkWithin } from '@/testing/propertyRuns';
 import { setDeviceConnected } from '@/testing/deviceNetwork';
 import { anyAnswer, listStack, openedDetail, settle, signedIn } from '@/screens/shared/listTestKit';
 import { defaultState as thongkeStart } from '@/store/slices/thongke';
@@ -421,7 +422,7 @@ it('coming back from the detail asks nothing again', async () => {
 });
 
 it('any answer, however malformed, renders without failing', async () => {
-  await fc.assert(
+  await checkWithin(
     fc.asyncProperty(anyAnswer, async (answer) => {
       first = { body: answer };
       server!.requests.length = 0;
@@ -430,6 +431,7 @@ it('any answer, however malformed, renders without failing', async () => {
       expect(screen.getByTestId('letters')).toBeTruthy();
       view.unmount();
     }),
-    { numRuns: 40 },
+    40,
+    25_000,
   );
 }, 60000);

@@ -8,6 +8,7 @@ import {
   type LoopbackServer,
   type RecordedRequest,
 } from '@/testing/loopbackServer';
+import { checkWithin } from '@/testing/propertyRuns';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ChartView } from './ChartView';
@@ -382,7 +383,7 @@ describe('any answer', () => {
       byField: () => ({ raw: JSON.stringify(answer) }),
       classes: () => ({ raw: JSON.stringify(answer) }),
     });
-    await fc.assert(
+    await checkWithin(
       fc.asyncProperty(body, async (generated) => {
         answer = generated;
         const before = requests(BY_CLASS).length;
@@ -398,7 +399,7 @@ describe('any answer', () => {
         expect(screen.getByTestId('chart.field')).toBeTruthy();
         view.unmount();
       }),
-      { numRuns: 30 },
+      30,
     );
   });
 });

@@ -11,6 +11,7 @@ import {
   type LoopbackRoute,
   type LoopbackServer,
 } from '@/testing/loopbackServer';
+import { checkWithin } from '@/testing/propertyRuns';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { NotifyView } from './NotifyView';
@@ -389,7 +390,7 @@ describe('any answer', () => {
     let answer: unknown = null;
     await serve({ reply: () => ({ raw: JSON.stringify(answer) ?? 'null' }) });
     release();
-    await fc.assert(
+    await checkWithin(
       fc.asyncProperty(body, async (generated) => {
         answer = generated;
         const before = listRequests().length;
@@ -402,7 +403,7 @@ describe('any answer', () => {
         expect(screen.getByTestId('notify')).toBeTruthy();
         view.unmount();
       }),
-      { numRuns: 30 },
+      30,
     );
   });
 });

@@ -10,6 +10,7 @@ import {
   GET_NGUON_DON_SUCCESS,
   TRA_CUU_TOAN_HE_THONG_SUCCESS,
 } from '@/store/actionTypes';
+import { checkWithin } from '@/testing/propertyRuns';
 import { junk, maybe } from '@/testing/arbitraries';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -73,8 +74,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the lookup takes any answer without throwing', () => {
-  it('the form, its sheet, its dropdowns and the results', () => {
-    fc.assert(
+  it('the form, its sheet, its dropdowns and the results', async () => {
+    await checkWithin(
       fc.property(
         tree,
         choices,
@@ -104,7 +105,7 @@ describe('the lookup takes any answer without throwing', () => {
           unmount();
         },
       ),
-      { numRuns: 40 },
+      40,
     );
   });
 });

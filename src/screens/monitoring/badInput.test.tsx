@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { getGiamSatGiaiQuyet, getGiamSatTheoKy } from '@/api/operations';
+import { checkWithin } from '@/testing/propertyRuns';
 import { junk, maybe } from '@/testing/arbitraries';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -71,7 +72,7 @@ describe('the monitoring tables take any answer without throwing', () => {
     ['the resolution table', ForPeriodView, { resolve: getGiamSatGiaiQuyet({}) }, 'watch.resolve'],
     ['the period table', ForProcessView, { period: getGiamSatTheoKy({}) }, 'watch.period'],
   ] as const)('%s', async (_name, Table, asked, testID) => {
-    await fc.assert(
+    await checkWithin(
       fc.asyncProperty(answer, async (payload) => {
         body = payload;
         const before = server.requests.length;
@@ -88,7 +89,7 @@ describe('the monitoring tables take any answer without throwing', () => {
         expect(screen.getByTestId(testID)).toBeTruthy();
         unmount();
       }),
-      { numRuns: 40 },
+      40,
     );
   });
 });

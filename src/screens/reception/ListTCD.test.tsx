@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { placeFields } from '@/components/filters/filterTestKit';
 import { anyAnswer, listStack, openedDetail, settle, signedIn } from '@/screens/shared/listTestKit';
+import { checkWithin } from '@/testing/propertyRuns';
 import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
 import { defaultState as thongkeStart } from '@/store/slices/thongke';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -253,7 +254,7 @@ describe('filtered request', () => {
 it.each(['TIEP_THUONG_XUYEN', 'TIEP_DINH_KY'])(
   'any answer renders the %s list without failing',
   async (kind) => {
-    await fc.assert(
+    await checkWithin(
       fc.asyncProperty(anyAnswer, async (answer) => {
         first = { body: answer };
         server!.requests.length = 0;
@@ -262,7 +263,8 @@ it.each(['TIEP_THUONG_XUYEN', 'TIEP_DINH_KY'])(
         expect(screen.getByTestId('reception')).toBeTruthy();
         view.unmount();
       }),
-      { numRuns: 30 },
+      30,
+      25_000,
     );
   },
   60000,

@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { navigationRef } from '@/app/navigation';
 import { placeFields } from '@/components/filters/filterTestKit';
 import { anyAnswer, listStack, settle, signedIn } from '@/screens/shared/listTestKit';
+import { checkWithin } from '@/testing/propertyRuns';
 import { startLoopbackServer, type LoopbackReply, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
@@ -199,7 +200,7 @@ it('going back from another tab leaves the overview at once', async () => {
 });
 
 it('any answers, however malformed, leave the overview and its three pages standing', async () => {
-  await fc.assert(
+  await checkWithin(
     fc.asyncProperty(
       anyAnswer,
       fc.record({ regular: fc.anything(), periodic: fc.anything(), unexpect: fc.anything() }),
@@ -215,6 +216,7 @@ it('any answers, however malformed, leave the overview and its three pages stand
         view.unmount();
       },
     ),
-    { numRuns: 15 },
+    15,
+    25_000,
   );
 }, 60000);

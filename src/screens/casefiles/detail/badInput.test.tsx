@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { checkWithin } from '@/testing/propertyRuns';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
@@ -221,7 +222,7 @@ const detailArbitrary = arbitraryOf(detailShape);
 const flowArbitrary = arbitraryOf(flowShape);
 
 it('the screen, with every tab it shows, never throws on a malformed answer', async () => {
-  await fc.assert(
+  await checkWithin(
     fc.asyncProperty(
       fc.constantFrom(...KINDS),
       detailArbitrary,
@@ -242,12 +243,12 @@ it('the screen, with every tab it shows, never throws on a malformed answer', as
         unmount();
       },
     ),
-    { numRuns: 40 },
+    40,
   );
 });
 
 it('all ten tabs render from the state of any answer', async () => {
-  await fc.assert(
+  await checkWithin(
     fc.asyncProperty(fc.oneof(detailArbitrary, junk), flowArbitrary, async (body, flow) => {
       answers = { detail: body, flow, receiving: body };
       const state = detailStateFrom(body) ?? EMPTY_DETAIL;
@@ -261,7 +262,8 @@ it('all ten tabs render from the state of any answer', async () => {
       expect(screen.getAllByRole('tab')).toHaveLength(10);
       unmount();
     }),
-    { numRuns: 60 },
+    60,
+    60_000,
   );
   // sixty screens, each pressed through its ten tabs: long on a machine that runs every suite at once
 }, 150000);
