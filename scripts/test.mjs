@@ -85,8 +85,8 @@ const bundlerShare = bundlerWorkers(cores);
 
 // Bundles the app for Android and iOS as a release would, so that a web-only import or a native
 // module without its configuration fails here rather than on a phone. The settings are given in
-// full and .env files are not read: app.config.ts checks the settings of every expo command, and a
-// developer's own .env would otherwise decide what is checked. It runs beside the checks and the
+// full and .env files are not read: Metro checks the settings of every bundle it builds
+// (metro/buildSettings.js), and a developer's own .env would otherwise decide what is checked. It runs beside the checks and the
 // Jest steps (it only reads the sources); its output is printed only when it fails.
 function startPhoneBundles() {
   const out = mkdtempSync(path.join(tmpdir(), 'tesorin-phone-'));
