@@ -429,6 +429,9 @@ journey(
     await page.getByTestId('login.submit').click();
     await page.getByTestId('alert.dialog').waitFor({ timeout: 15000 });
     tree = await axTree(page);
+    // one dialog, the alert's own, with no frame of another dialog around it
+    expect(tree.all({ role: 'alertdialog' }).map((d) => d.name)).toEqual(['Thông báo']);
+    expect(tree.all({ role: 'dialog' }).map((d) => d.name)).toEqual([]);
     expect(outside(tree, tree.one({ role: 'alertdialog' }))).toEqual([]);
     await page.getByTestId('alert.button.0').click();
     await gone(page, 'alert.dialog');

@@ -341,7 +341,7 @@ for (const view of VIEWS) {
         await atRest(page, 'reception.filterTX.sheet');
         await picture('sheet-keyword', view);
         expect((await focusedElement())?.tag).not.toMatch(/^(INPUT|TEXTAREA)$/);
-        // the placeholder shows whole, or shortened with an ellipsis, and stays within its field
+        // the placeholder shows whole, wrapped if need be, and stays within its field
         const field = await boxOf(page.getByTestId('reception.filterTX.tuKhoa'));
         const placeholder = page.getByTestId('reception.filterTX.tuKhoa.placeholder');
         const shown = await boxOf(placeholder);
@@ -350,8 +350,7 @@ for (const view of VIEWS) {
         expect(shown.y + shown.height).toBeLessThanOrEqual(field.y + field.height);
         expect(
           await placeholder.evaluate(
-            (el) =>
-              el.scrollWidth <= el.clientWidth + 0.5 && getComputedStyle(el).textOverflow === 'ellipsis',
+            (el) => el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + 0.5,
           ),
         ).toBe(true);
         // typing hides it

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { openFromDashboard, openTab } from './detailScreen';
 import { appForThisFile, journey, signIn } from './harness';
-import { atRest } from './layers';
+import { atRest, gone } from './layers';
 
 const app = appForThisFile();
 let page: Page;
@@ -113,12 +113,24 @@ journey(
     await page.getByTestId('filterHome.search').waitFor();
     await atRest(page, 'filterHome.sheet');
     await measure('dashboard filter');
+    await page.getByTestId('filterHome.mode').click();
+    await page.getByTestId('filterHome.mode.option.0').click();
+    await page.getByTestId('filterHome.fromDate').click();
+    await atRest(page, 'dateDialog.box');
+    await measure('date dialog');
+    await page.getByTestId('dateDialog.cancel').click();
+    await gone(page, 'dateDialog.box');
     await page.getByTestId('filterHome.backdrop').click();
     await page.getByTestId('filterHome.search').waitFor({ state: 'detached' });
 
     await page.getByTestId('home.card.TCD_ALL').click();
     await page.getByTestId('reception.TIEP_THUONG_XUYEN.card.0').waitFor({ timeout: 15000 });
     await measure('reception overview');
+    await page.getByTestId('total.filter').click();
+    await atRest(page, 'total.filterTX.sheet');
+    await measure('reception filter');
+    await page.getByTestId('total.filterTX.backdrop').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('total.filterTX.sheet').waitFor({ state: 'detached' });
     await page.locator('[data-testid$="toolbar.back"]:visible').first().click();
 
     await openFromDashboard(page, 'TCD_LETTER_ALL', 0);
@@ -157,14 +169,7 @@ journey(
     await page.getByTestId('alert.dialog').waitFor();
     await measure('alert');
 
-    // the lookup's text fields are still drawn 40 high, their touch area no larger (left to do)
-    expect(found).toEqual({
-      lookup: [
-        'search.maDon: 358 × 40',
-        'search.tenNguoiDungDon: 358 × 40',
-        'search.donViTiepNhan: 358 × 40',
-      ],
-    });
+    expect(found).toEqual({});
   },
   180000,
 );

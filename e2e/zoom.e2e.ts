@@ -1,7 +1,7 @@
 // The page zoomed to 200 % (the window half the phone's width, each point two pixels, as with
 // the largest text): the date dialog, chart 3 and the processing tabs fit their windows and cards,
 // pictured in e2e/artifacts for a person to look at.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { findLetter, openFromDashboard, openTab, readServerAs } from './detailScreen';
 import { expectLabelsWhole } from './a11y';
@@ -224,5 +224,96 @@ journey(
       expect(fits).toBe(true);
     }
     expect(await page.getByTestId('appInfo.update').textContent()).toBe('CẬP NHẬT');
+  },
+);
+
+/**
+ * The words of the text inside `where` that its drawn lines split, each as "word: n pieces";
+ * a word drawn whole on one line is one box. Runs in the page as written.
+ */
+const splitWords = (where: Locator) =>
+  where.evaluate((root) => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent || '';
+      const words = /\S+/g;
+      for (let m = words.exec(text); m; m = words.exec(text)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        // one box per line the word takes
+        const pieces = Array.from(range.getClientRects()).filter((r) => r.width > 0.5).length;
+        if (pieces !== 1) out.push(m[0] + ': ' + pieces + ' pieces');
+      }
+    }
+    return out;
+  });
+
+/** Whether the drawn placeholder `testID` shows its whole text inside the box `boxID`. */
+const placeholderWhole = (p: Page, testID: string, boxID: string) =>
+  p.evaluate(
+    (ids) => {
+      const text = document.querySelector<HTMLElement>('[data-testid="' + ids.testID + '"]');
+      const box = document.querySelector('[data-testid="' + ids.boxID + '"]');
+      if (!text || !box) return 'missing';
+      const [t, b] = [text.getBoundingClientRect(), box.getBoundingClientRect()];
+      if (text.scrollWidth > text.clientWidth + 0.5 || text.scrollHeight > text.clientHeight + 0.5)
+        return (
+          'cut: ' +
+          text.scrollWidth +
+          ' × ' +
+          text.scrollHeight +
+          ' in ' +
+          text.clientWidth +
+          ' × ' +
+          text.clientHeight
+        );
+      if (
+        t.left < b.left - 0.5 ||
+        t.right > b.right + 0.5 ||
+        t.top < b.top - 0.5 ||
+        t.bottom > b.bottom + 0.5
+      )
+        return 'outside its field';
+      return 'whole';
+    },
+    { testID, boxID },
+  );
+
+journey(
+  "zoomed to 200 %, the period table's headers break only between words, and the placeholders of the sign-in password and the letter filter's keyword show whole",
+  () => [page],
+  async () => {
+    page = await app.newPage({ width: PHONE.width / 2, height: PHONE.height / 2 }, 2);
+    await page.getByTestId('login.password').waitFor({ timeout: 15000 });
+    expect(await placeholderWhole(page, 'login.password.placeholder', 'login.password')).toBe('whole');
+    await snapshot(page, 'zoom-sign-in');
+    await signIn(page, officer().email, app.password);
+    await page.getByTestId('home.card.TCD_ALL.count').waitFor({ timeout: 20000 });
+
+    await page.getByTestId('tab.watch').click();
+    await page.getByTestId('watch.resolve.idle').waitFor({ timeout: 20000 });
+    await page.getByTestId('watch.filter').click();
+    await page.getByTestId('filterWatch.search').click();
+    await page.getByTestId('filterWatch.search').waitFor({ state: 'detached' });
+    await page.getByTestId('watch').getByTestId('watch.resolve.row.0').waitFor({ timeout: 20000 });
+    await page.getByTestId('watch.tab.period').click();
+    await page.getByTestId('watch').getByTestId('watch.period.row.0').waitFor({ timeout: 20000 });
+    const header = page.getByTestId('watch').getByTestId('watch.period.header');
+    expect(await header.textContent()).toContain('Tiếp nhận trong kỳ');
+    expect(await splitWords(header)).toEqual([]);
+    await snapshot(page, 'zoom-period-table');
+
+    await page.getByTestId('tab.home').click();
+    await page.getByTestId('home.card.TIEP_GIAI_QUYET').click();
+    await page.getByTestId('letters.card.0').waitFor({ timeout: 15000 });
+    await page.getByTestId('letters.filter').click();
+    const keyword = page.locator('[data-testid$=".tuKhoa.placeholder"]').first();
+    await keyword.waitFor();
+    const id = String(await keyword.getAttribute('data-testid')).replace(/\.placeholder$/, '');
+    await atRest(page, id.replace(/\.tuKhoa$/, '.sheet'));
+    expect(await placeholderWhole(page, `${id}.placeholder`, `${id}.box`)).toBe('whole');
+    await snapshot(page, 'zoom-letter-filter');
   },
 );

@@ -12,6 +12,7 @@ import {
 
 import { color19282F, color1A6FD1, color66737D, colorC2381A, colors } from '@/common/colors';
 import { useContrast } from '@/components/contrast';
+import { TouchArea } from '@/components/TouchArea';
 
 import { MODAL_LAYER, useModalLayer } from './modalLayer';
 import { modalName } from './modalName';
@@ -190,7 +191,7 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
                   accessibilityLabel={LABEL[part]}
                   aria-invalid={invalid}
                   testID={`dateDialog.${part}`}
-                  style={[styles.part, part === 'year' ? styles.year : null]}
+                  style={[styles.part, styles[part]]}
                 />
               </View>
             ))}
@@ -209,6 +210,7 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
               style={styles.action}
             >
               <Text style={styles.cancelText}>{cancelText}</Text>
+              <TouchArea vertical={3} />
             </Pressable>
             <Pressable
               onPress={confirm}
@@ -218,6 +220,7 @@ export function DateDialog({ isVisible, confirmText, cancelText, onConfirm, onCa
               style={styles.action}
             >
               <Text style={styles.confirmText}>{confirmText}</Text>
+              <TouchArea vertical={3} />
             </Pressable>
           </View>
         </View>
@@ -265,18 +268,26 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   fieldInvalid: { borderColor: colorC2381A },
-  partRow: { flexDirection: 'row', alignItems: 'center' },
+  // the row passes presses beside its part to whatever lies there (the part before reaches under it)
+  partRow: { flexDirection: 'row', alignItems: 'center', pointerEvents: 'box-none' },
+  // each part takes a finger's 44 × 44 around the 32 × 33 its digits are drawn in: the spare
+  // height reaches over the field's padding, the spare width over the field's padding and the
+  // slashes (which take no presses), the digits staying where they were drawn
   part: {
-    width: 32,
+    width: 44,
+    height: 44,
+    marginVertical: -5.5,
     fontSize: 18,
     color: color19282F,
     textAlign: 'center',
-    paddingVertical: 6,
+    paddingVertical: 0,
     paddingHorizontal: 0,
     borderRadius: 3,
   },
+  day: { marginLeft: -7, marginRight: -5, paddingLeft: 2 },
+  month: { marginLeft: -5, marginRight: -7, paddingRight: 2 },
   year: { width: 54 },
-  separator: { width: 10, fontSize: 18, color: color19282F, textAlign: 'center' },
+  separator: { width: 10, fontSize: 18, color: color19282F, textAlign: 'center', pointerEvents: 'none' },
   error: { marginTop: 8, fontSize: 14, color: colorC2381A },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 16, paddingVertical: 10 },

@@ -1,11 +1,10 @@
-import { useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color19282F, color1A6FD1, colorC2381A, white } from '@/common/colors';
 
-import { MODAL_LAYER, useModalLayer } from './modalLayer';
-import { modalName } from './modalName';
-import { useReducedMotion } from './reducedMotion';
+import { useModalLayer } from './modalLayer';
 import type { AlertButton, ShowAlert } from './alertTypes';
 import { focusedControl, giveFocusBack, type FocusMark } from './focusReturn';
 
@@ -61,23 +60,67 @@ export function escapeButton(buttons: readonly AlertButton[]): AlertButton | und
   );
 }
 
+/**
+ * An element of its own right under the page's body while mounted, holding `children`: the
+ * alert is drawn there rather than in a Modal, whose own dialog would wrap the alert's, so that a
+ * reader meets one dialog. Where there is no page (the component tests) the children stay in place.
+ */
+function Layer({ children }: { children: ReactNode }) {
+  // made at once, so that the alert is drawn into it on its first commit, and in the page before
+  // the host's own layout effects run (a child's come first)
+  const [host] = useState(() => {
+    if (typeof document === 'undefined') return null;
+    const el = document.createElement('div');
+    el.setAttribute('data-testid', 'alert.layer');
+    el.style.cssText = 'position: fixed; inset: 0; z-index: 10000; display: flex;';
+    return el;
+  });
+  useLayoutEffect(() => {
+    if (!host) return undefined;
+    document.body.appendChild(host);
+    return () => host.remove();
+  }, [host]);
+  return host ? createPortal(children, host) : <>{children}</>;
+}
+
+/** The dialog's buttons, first to last, as the page holds them. */
+function buttonsOf(dialog: View | null): HTMLElement[] {
+  const node = dialog as unknown as HTMLElement | null;
+  if (!node || typeof node.querySelectorAll !== 'function') return [];
+  return Array.from(node.querySelectorAll<HTMLElement>('[role="button"]'));
+}
+
 /** Draws the alert that is showing, if any; mounted once at the root of the app. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
-  const still = useReducedMotion();
   const dialog = useRef<View>(null);
   useModalLayer(dialog, alert !== null);
+
+  // the first button takes the focus; Tab goes round the buttons; Escape stands for one of them
+  useEffect(() => {
+    if (!alert || typeof document === 'undefined') return undefined;
+    buttonsOf(dialog.current)[0]?.focus();
+    const onEscape = escapeButton(alert.buttons);
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        if (onEscape) press(alert, onEscape);
+      } else if (e.key === 'Tab') {
+        const buttons = buttonsOf(dialog.current);
+        const at = buttons.indexOf(document.activeElement as HTMLElement);
+        const next = at < 0 ? 0 : (at + (e.shiftKey ? buttons.length - 1 : 1)) % buttons.length;
+        e.preventDefault();
+        buttons[next]?.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [alert]);
+
   if (!alert) return null;
-  const onEscape = escapeButton(alert.buttons);
   return (
-    <Modal
-      visible
-      transparent
-      animationType={still ? 'none' : 'fade'}
-      onRequestClose={() => onEscape && press(alert, onEscape)}
-      {...modalName(alert.title)}
-    >
-      <View style={styles.backdrop} {...MODAL_LAYER}>
+    <Layer>
+      <View style={styles.backdrop}>
         <View
           ref={dialog}
           testID="alert.dialog"
@@ -132,13 +175,17 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.4)',

@@ -10,6 +10,7 @@ import { DateDialog } from '@/platform/DateDialog';
 import { AppText } from '../AppText';
 import { useContrast } from '../contrast';
 import { CalendarIcon } from '../icons/CalendarIcon';
+import { TouchArea } from '../TouchArea';
 import { DATE_PLACEHOLDER, withField } from './fields';
 import { FilterCaption, HALF_MIN_WIDTH } from './FilterControls';
 
@@ -124,11 +125,15 @@ function DateHalfView({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${caption}, ${label}`}
+        // a finger's 44 around the 40 drawn
+        hitSlop={{ top: 2, bottom: 2 }}
       >
         <AppText fontSize={14} opacity={empty ? 0.4 : 0.9} style={styles.label} testID={`${testID}.label`}>
           {label}
         </AppText>
         <CalendarIcon size={18} color={contrast.color(colors.color8C9BA5)} />
+        {/* 3 past the padding box: 2 past the 1-point border */}
+        <TouchArea vertical={3} />
       </Pressable>
     </View>
   );

@@ -1,12 +1,13 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { color30AD63, color66737D, transparent, white } from '@/common/colors';
+import { color30AD63, color66737D, colors, transparent, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 
 import { AppButton } from '../AppButton';
 import { AppText } from '../AppText';
 import { AppTextInput } from '../AppTextInput';
+import { useContrast } from '../contrast';
 import { AppDropdown } from '../dropdown/AppDropdown';
 import type { DropdownEntry } from '../dropdown/options';
 import type { FilterOption } from './fields';
@@ -90,36 +91,38 @@ export type FilterTextFieldProps = {
 
 /**
  * A one-line field whose placeholder may be longer than the field is wide: the field draws it
- * itself, on up to two lines and then shortened with an ellipsis, where a text field would cut it
- * off. The field keeps its own placeholder, unseen, for screen readers.
+ * itself, wrapped on as many lines as it takes (the box grows past its 40 at large text), where a
+ * text field would cut it off. The field keeps its own placeholder, unseen, for screen readers.
+ * The box is drawn around the field, which reaches 2 points past it above and below, so that a
+ * finger's 44 presses it.
  */
 export function FilterTextField({ caption, placeholder, text, onChangeText, testID }: FilterTextFieldProps) {
+  const contrast = useContrast();
   return (
     <FilterField caption={caption}>
-      <View>
+      <View style={[styles.box, { borderColor: contrast.color(FIELD_BORDER) }]} testID={`${testID}.box`}>
         <AppTextInput
           value={text}
           onChangeText={onChangeText}
           placeholder={placeholder}
           placeholderTextColor={transparent}
-          borderEnable
           fontSize={14}
+          style={styles.input}
           testID={testID}
           accessibilityLabel={caption}
         />
-        {text ? null : (
-          <View style={styles.placeholder} pointerEvents="none" aria-hidden>
+        <View style={styles.placeholder} pointerEvents="none" aria-hidden>
+          {text ? null : (
             <AppText
               fontSize={13}
               color={color66737D}
-              numberOfLines={2}
               style={styles.placeholderText}
               testID={`${testID}.placeholder`}
             >
               {placeholder}
             </AppText>
-          </View>
-        )}
+          )}
+        </View>
       </View>
     </FilterField>
   );
@@ -141,6 +144,8 @@ export function SearchButton({ onPress, testID }: { onPress: () => void; testID:
   );
 }
 
+const FIELD_BORDER = colors.colorD9D9D9;
+
 /** The least width at which a half row still shows its caption and choice. */
 export const HALF_MIN_WIDTH = 140;
 
@@ -151,7 +156,18 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
   search: { backgroundColor: color30AD63, borderRadius: 6, marginTop: 8 },
   // over the field's text area: inside its border and padding, centred in its height
-  placeholder: { position: 'absolute', top: 0, bottom: 0, left: 9, right: 9, justifyContent: 'center' },
+  box: { minHeight: 40, borderWidth: 1, borderRadius: 4, backgroundColor: white },
+  input: {
+    position: 'absolute',
+    top: -3,
+    bottom: -3,
+    left: 0,
+    right: 0,
+    height: 'auto',
+    minHeight: 44,
+    backgroundColor: transparent,
+  },
+  placeholder: { minHeight: 38, paddingHorizontal: 8, paddingVertical: 3, justifyContent: 'center' },
   placeholderText: { lineHeight: 16 },
 });
 

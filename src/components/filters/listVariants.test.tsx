@@ -456,7 +456,7 @@ describe('text fields as drawn', () => {
     { panel: 'AppFilterDGQ', Panel: AppFilterDGQ, fields: ['tuKhoa', 'maHoSo'] },
     { panel: 'AppFilterTSD', Panel: AppFilterTSD, fields: ['tuKhoa', 'maHoSo'] },
   ])(
-    '$panel draws each placeholder on up to two lines until something is typed, and takes the focus itself',
+    '$panel draws each placeholder until something is typed, and takes the focus itself',
     ({ Panel, fields }) => {
       show(Panel, {});
       // the sheet, not the text field that comes first, holds the focus when it opens
@@ -464,7 +464,6 @@ describe('text fields as drawn', () => {
       for (const field of fields) {
         const hint = screen.getByTestId(`p.${field}.placeholder`, { includeHiddenElements: true });
         expect(hint).toHaveTextContent(field === 'tuKhoa' ? KEYWORD_HINT : 'Nhập...', { exact: true });
-        expect(hint.props.numberOfLines).toBe(2);
         // read once, by the field itself
         expect(screen.queryByTestId(`p.${field}.placeholder`)).toBeNull();
         expect(screen.getByTestId(`p.${field}`).props.placeholder).toBe(

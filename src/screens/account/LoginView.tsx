@@ -6,7 +6,7 @@ import { failureCause } from '@/api/failureCause';
 import { getMe, getToken, login } from '@/api/operations';
 import { isFailure, isSuccess, type RequestFailure } from '@/api/types';
 import { enterSignedIn } from '@/app/linking';
-import { color228EF5, white } from '@/common/colors';
+import { color228EF5, transparent, white } from '@/common/colors';
 import { vn } from '@/common/vn';
 import { AppText } from '@/components/AppText';
 import { headingProps } from '@/components/heading';
@@ -23,6 +23,7 @@ import { ShieldLogo } from './ShieldLogo';
 
 export const LOGIN_FALLBACK_MESSAGE = 'Tài khoản hoặc mật khẩu không đúng!';
 const ALERT_TITLE = 'Thông báo';
+const PASSWORD_PLACEHOLDER = 'Nhập mật khẩu';
 
 /**
  * What the refusal of the sign-in call says, or the generic refusal when it says nothing usable.
@@ -126,8 +127,9 @@ export function LoginView() {
               <AppTextInput
                 testID="login.password"
                 accessibilityLabel={vn.login.Mat_khau}
-                placeholder="Nhập mật khẩu"
-                placeholderTextColor={MASKED_COLOR}
+                placeholder={PASSWORD_PLACEHOLDER}
+                // drawn below instead, where it may wrap: a field's own placeholder is cut at large text
+                placeholderTextColor={transparent}
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry={showPassword}
@@ -141,6 +143,13 @@ export function LoginView() {
                 borderEnable
                 style={[styles.field, styles.passwordField]}
               />
+              {password ? null : (
+                <View style={styles.placeholder} pointerEvents="none" aria-hidden>
+                  <AppText fontSize={15} color={MASKED_COLOR} testID="login.password.placeholder">
+                    {PASSWORD_PLACEHOLDER}
+                  </AppText>
+                </View>
+              )}
               <EyeToggle
                 testID="login.eye"
                 masked={showPassword}
@@ -170,8 +179,25 @@ const styles = StyleSheet.create({
   title: { marginBottom: 32 },
   label: { marginBottom: 8 },
   field: { height: 48, borderRadius: 8, paddingHorizontal: 12, marginBottom: 20 },
-  passwordRow: { justifyContent: 'center' },
-  passwordField: { paddingRight: 48 },
+  // as high as the placeholder's lines, at least the field's 48; the field fills it
+  passwordRow: { minHeight: 48, marginBottom: 20 },
+  passwordField: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    height: 'auto',
+    marginBottom: 0,
+    paddingRight: 48,
+  },
+  placeholder: {
+    paddingLeft: 12,
+    paddingRight: 48,
+    paddingVertical: 14,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
   button: {
     height: 48,
     borderRadius: 8,

@@ -25,6 +25,7 @@ import {
 } from '@/components';
 import { ButtonView } from '@/components/ButtonView';
 import { ChevronDownIcon } from '@/components/icons';
+import { reachAround, TouchArea } from '@/components/TouchArea';
 import { announce } from '@/platform/screenReader';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -252,6 +253,7 @@ export function SearchView() {
             accessibilityRole="button"
             accessibilityLabel={`${vn.txtDonViTiepNhan}: ${unitText}`}
             testID="search.donViTiepNhan"
+            hitSlop={{ top: 2, bottom: 2 }}
           >
             <AppText
               fontSize={15}
@@ -263,6 +265,7 @@ export function SearchView() {
               {unitText}
             </AppText>
             <ChevronDownIcon size={18} color={black} />
+            <TouchArea vertical={reachAround(40)} />
           </Pressable>
         </Field>
         <ButtonView
@@ -290,7 +293,8 @@ const styles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 32 },
   field: { marginBottom: 12 },
   label: { marginBottom: 6 },
-  input: { backgroundColor: 'transparent', paddingHorizontal: 0 },
+  // drawn as text alone, so the field takes a finger's 44 points over the 40 it stands in
+  input: { backgroundColor: 'transparent', paddingHorizontal: 0, height: 44, marginVertical: -2 },
   select: { borderWidth: 0, paddingHorizontal: 0, backgroundColor: 'transparent' },
   require: { marginTop: 4 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.colorD9D9D9, marginTop: 4 },

@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getGiamSatTheoKy } from '@/api/operations';
 import { colorPrimary, color19282F } from '@/common/colors';
@@ -20,6 +20,9 @@ const HEADERS = [
   vn.forLetterView.Tong,
 ];
 const TOTAL = 2;
+// the least width of a count column whose header still breaks only between its words (the
+// longest, "chuyển", at the header's size), grown with the text; the unit column is twice it
+const COUNT_MIN_WIDTH = 68;
 
 const PeriodRow = memo(function PeriodRow({
   row,
@@ -95,32 +98,59 @@ export function ForProcessView() {
     [ask, resolveLetter],
   );
 
+  // at large text (or a zoomed page) the columns keep room for their headers' words, and the
+  // table scrolls sideways as the resolution table does, rather than break words apart
+  const { fontScale } = useWindowDimensions();
+  const [viewWidth, setViewWidth] = useState(0);
+  const tableWidth = Math.max(viewWidth, COUNT_MIN_WIDTH * Math.max(1, fontScale) * (HEADERS.length + 1));
+  const beyond = viewWidth > 0 && tableWidth > viewWidth;
+
   return (
-    <View style={tableStyles.page} testID="watch.period">
+    <View
+      style={tableStyles.page}
+      testID="watch.period"
+      onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}
+    >
       <TableLoadView table={table} testID="watch.period">
         {/* where the platform has no pull gesture: above the table, which holds rows alone */}
         {table.pull.header}
-        <View style={tableStyles.page} role="table" aria-label={vn.watchView.Theo_ky}>
-          <HeaderRow
-            titles={HEADERS}
-            unitStyle={styles.unit}
-            countStyle={styles.count}
-            testID="watch.period.header"
-          />
-          <TableRows
-            rows={rows}
-            renderRow={(row, index) => <PeriodRow row={row} index={index} onDrill={drill} />}
-            columns={HEADERS.length}
-            testID="watch.period"
-            pull={table.pull}
-          />
-        </View>
+        <ScrollView
+          horizontal
+          bounces={false}
+          contentContainerStyle={styles.sideways}
+          // a stop of the keyboard only where there is something to scroll to
+          tabIndex={beyond ? 0 : -1}
+          role={beyond ? 'region' : undefined}
+          aria-label={beyond ? vn.watchView.Theo_ky : undefined}
+          testID="watch.period.sideways"
+        >
+          <View
+            style={[tableStyles.page, viewWidth > 0 ? { width: tableWidth } : null]}
+            role="table"
+            aria-label={vn.watchView.Theo_ky}
+          >
+            <HeaderRow
+              titles={HEADERS}
+              unitStyle={styles.unit}
+              countStyle={styles.count}
+              testID="watch.period.header"
+            />
+            <TableRows
+              rows={rows}
+              renderRow={(row, index) => <PeriodRow row={row} index={index} onDrill={drill} />}
+              columns={HEADERS.length}
+              testID="watch.period"
+              pull={table.pull}
+            />
+          </View>
+        </ScrollView>
       </TableLoadView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  sideways: { flexGrow: 1 },
   // the unit column is twice a count column
   unit: { flex: 2, paddingHorizontal: 8, paddingVertical: 8 },
   count: { flex: 1, paddingHorizontal: 4, paddingVertical: 8 },
