@@ -31,3 +31,17 @@ module.exports.WEB_STAND_INS = [
     files: { 'react-native-svg/lib/module/ReactNativeSVG.web.js': 'svgIndex.js' },
   },
 ];
+
+// Imports of a CommonJS package narrowed on the web: its `require` of a whole module keeps every
+// export of it, so there the import resolves to a file beside this one that re-exports just
+// the names the package uses (the real ones: nothing is copied). Guarded as the stand-ins are:
+// the package pinned exactly, and the build fails when a narrowing matched no import.
+module.exports.WEB_NARROWED_IMPORTS = [
+  {
+    name: 'list kit imports',
+    // the package whose files import, and the folder those files sit in
+    package: '@shopify/flash-list',
+    from: '@shopify/flash-list/dist/',
+    imports: { 'react-native': 'listKitReactNative.js' },
+  },
+];

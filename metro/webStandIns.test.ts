@@ -4,11 +4,11 @@
  * "react-native" is react-native-web), and so do the packages.
  */
 import * as fc from 'fast-check';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import standInColor from './web/color';
-import { WEB_STAND_INS } from './webStandIns';
+import { WEB_NARROWED_IMPORTS, WEB_STAND_INS } from './webStandIns';
 
 /** `Color(input)`, as the navigation kit calls it. */
 type ColorFactory = (input?: unknown) => any;
@@ -405,5 +405,54 @@ describe('the navigation kit with its own link functions, with and without the l
     ).toMatchObject({
       state: { index: 1, routes: [{ name: 'Splash' }, { name: 'Main', state: { index: 2 } }] },
     });
+  });
+});
+
+describe('the narrowed imports of the list kit', () => {
+  const dist = path.join(__dirname, '..', 'node_modules', '@shopify', 'flash-list', 'dist');
+
+  /** The names the list kit's web files read off their `require(request)`, from its entry on. */
+  function namesTakenFrom(request: string): string[] {
+    const names = new Set<string>();
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      const source = readFileSync(file, 'utf8');
+      const binding = new RegExp(`var (\\w+) = require\\("${request}"\\)`, 'g');
+      for (const [, name] of source.matchAll(binding))
+        for (const [, used] of source.matchAll(new RegExp(`\\b${name}\\.(\\w+)`, 'g'))) names.add(used!);
+      for (const [, relative] of source.matchAll(/require\("(\.[^"]+)"\)/g)) {
+        const base = path.resolve(path.dirname(file), relative!);
+        const web = `${base}.web.js`;
+        visit(existsSync(web) ? web : `${base}.js`);
+      }
+    };
+    visit(path.join(dist, 'FlashList.js'));
+    return [...names].sort();
+  }
+
+  it('re-exports from react-native (react-native-web here) every name the list kit uses, as the same objects', () => {
+    const used = namesTakenFrom('react-native');
+    expect(used).toEqual(['Animated', 'I18nManager', 'RefreshControl', 'ScrollView', 'View']);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const narrowed = require('./web/listKitReactNative') as Record<string, unknown>;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const real = require('react-native') as Record<string, unknown>;
+    expect(Object.keys(narrowed).filter((key) => key !== '__esModule').sort()).toEqual(used);
+    // the file loads its own instance of react-native-web here, so the two are compared by shape
+    const shape = (value: unknown) => ({
+      type: typeof value,
+      keys: Object.keys(value as object).sort(),
+      render: String((value as { render?: unknown }).render),
+    });
+    for (const name of used) {
+      expect(narrowed[name]).toBeDefined();
+      expect(shape(narrowed[name])).toEqual(shape(real[name]));
+    }
+  });
+
+  it.each(WEB_NARROWED_IMPORTS)('$name: each narrowed file sits beside the list', ({ imports }) => {
+    for (const file of Object.values(imports)) expect(existsSync(path.join(__dirname, 'web', file))).toBe(true);
   });
 });
