@@ -21,6 +21,12 @@ module.exports.WEB_STAND_INS = [
     },
   },
   {
+    // The HTTP client's fetch adapter and what it alone needs (streams, signals, multipart
+    // bodies): the client resolves its default adapters to XMLHttpRequest in every browser.
+    name: 'http fetch adapter',
+    files: { 'axios/lib/adapters/fetch.js': 'axiosFetch.js' },
+  },
+  {
     // The kit's colour helpers, answered from the colour parser react-native-web already holds.
     name: 'colour',
     files: { 'color/index.js': 'color.js' },

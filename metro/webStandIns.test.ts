@@ -456,3 +456,48 @@ describe('the narrowed imports of the list kit', () => {
     for (const file of Object.values(imports)) expect(existsSync(path.join(__dirname, 'web', file))).toBe(true);
   });
 });
+
+describe('the fetch adapter stand-in', () => {
+  const lib = path.join(__dirname, '..', 'node_modules', 'axios', 'lib');
+  type Adapters = { getAdapter: (adapters: unknown, config?: object) => { name?: string } };
+  const load = (withStandIn: boolean): Adapters => {
+    let adapters: Adapters | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      if (withStandIn) jest.doMock(path.join(lib, 'adapters', 'fetch.js'), () => require('./web/axiosFetch'));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      adapters = (require(path.join(lib, 'adapters', 'adapters.js')) as { default: Adapters }).default;
+    });
+    return adapters!;
+  };
+  const real = load(false);
+  const standIn = load(true);
+  const own = Object.assign(() => Promise.resolve(), { label: 'own' });
+  const resolved = (adapters: Adapters, list: unknown) =>
+    outcome(() => {
+      const adapter = adapters.getAdapter(list);
+      return adapter === own ? 'own' : adapter.name;
+    });
+
+  it('resolves the default adapters to XMLHttpRequest, as the package does', () => {
+    expect(resolved(real, ['xhr', 'http', 'fetch'])).toBe('xhr');
+    expect(resolved(standIn, ['xhr', 'http', 'fetch'])).toBe('xhr');
+  });
+
+  it('refuses fetch by name, as the package does where there is no fetch (as here)', () => {
+    const refusal = {
+      threw: 'There is no suitable adapter to dispatch the request  - adapter fetch is not supported by the environment',
+    };
+    expect(resolved(real, 'fetch')).toEqual(refusal);
+    expect(resolved(standIn, 'fetch')).toEqual(refusal);
+  });
+
+  it('resolves any list that does not name fetch as the package does', () => {
+    const entry = fc.constantFrom<unknown>('xhr', 'XHR', 'http', 'none', own, null, false);
+    fc.assert(
+      fc.property(fc.oneof(entry, fc.array(entry, { maxLength: 4 })), (list) => {
+        expect(resolved(standIn, list)).toEqual(resolved(real, list));
+      }),
+    );
+  });
+});
