@@ -65,7 +65,8 @@ function checkStandIns() {
         `${name} is installed at ${installed ?? 'no version'}, pinned at ${pinned[name]}: run npm install`,
       );
     for (const file of Object.values(imports))
-      if (!existsSync(path.join(__dirname, 'metro', 'web', file))) problems.push(`metro/web/${file} is missing`);
+      if (!existsSync(path.join(__dirname, 'metro', 'web', file)))
+        problems.push(`metro/web/${file} is missing`);
   }
   if (problems.length) throw new Error(`Web stand-ins (metro.config.js):\n- ${problems.join('\n- ')}`);
 }
@@ -93,7 +94,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && narrowings.size) {
     const origin = context.originModulePath.split(path.sep).join('/');
     // Expo has already turned "react-native" into react-native-web's entry for the web
-    const request = /^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName) ? 'react-native' : moduleName;
+    const request = /^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName)
+      ? 'react-native'
+      : moduleName;
     for (const [key, filePath] of narrowings) {
       const [from, narrowed] = key.split('\0');
       if (request !== narrowed || !origin.includes('/node_modules/' + from)) continue;

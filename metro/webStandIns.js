@@ -21,6 +21,14 @@ module.exports.WEB_STAND_INS = [
     },
   },
   {
+    // The list kit's grid (numColumns > 1) and masonry layouts: the app's lists are one column.
+    name: 'list grid layouts',
+    files: {
+      '@shopify/flash-list/dist/recyclerview/layout-managers/GridLayoutManager.js': 'listGridLayout.js',
+      '@shopify/flash-list/dist/recyclerview/layout-managers/MasonryLayoutManager.js': 'listGridLayout.js',
+    },
+  },
+  {
     // The HTTP client's fetch adapter and what it alone needs (streams, signals, multipart
     // bodies): the client resolves its default adapters to XMLHttpRequest in every browser.
     name: 'http fetch adapter',

@@ -4,7 +4,7 @@
  * "react-native" is react-native-web), and so do the packages.
  */
 import * as fc from 'fast-check';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import standInColor from './web/color';
@@ -439,7 +439,11 @@ describe('the narrowed imports of the list kit', () => {
     const narrowed = require('./web/listKitReactNative') as Record<string, unknown>;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const real = require('react-native') as Record<string, unknown>;
-    expect(Object.keys(narrowed).filter((key) => key !== '__esModule').sort()).toEqual(used);
+    expect(
+      Object.keys(narrowed)
+        .filter((key) => key !== '__esModule')
+        .sort(),
+    ).toEqual(used);
     // the file loads its own instance of react-native-web here, so the two are compared by shape
     const shape = (value: unknown) => ({
       type: typeof value,
@@ -453,7 +457,8 @@ describe('the narrowed imports of the list kit', () => {
   });
 
   it.each(WEB_NARROWED_IMPORTS)('$name: each narrowed file sits beside the list', ({ imports }) => {
-    for (const file of Object.values(imports)) expect(existsSync(path.join(__dirname, 'web', file))).toBe(true);
+    for (const file of Object.values(imports))
+      expect(existsSync(path.join(__dirname, 'web', file))).toBe(true);
   });
 });
 
@@ -486,7 +491,8 @@ describe('the fetch adapter stand-in', () => {
 
   it('refuses fetch by name, as the package does where there is no fetch (as here)', () => {
     const refusal = {
-      threw: 'There is no suitable adapter to dispatch the request  - adapter fetch is not supported by the environment',
+      threw:
+        'There is no suitable adapter to dispatch the request  - adapter fetch is not supported by the environment',
     };
     expect(resolved(real, 'fetch')).toEqual(refusal);
     expect(resolved(standIn, 'fetch')).toEqual(refusal);
@@ -499,5 +505,57 @@ describe('the fetch adapter stand-in', () => {
         expect(resolved(standIn, list)).toEqual(resolved(real, list));
       }),
     );
+  });
+});
+
+describe('the list grid layout stand-in', () => {
+  const rv = path.join(__dirname, '..', 'node_modules', '@shopify', 'flash-list', 'dist', 'recyclerview');
+  type Props = { masonry?: boolean; horizontal?: boolean };
+  type Manager = { prototype: { getLayoutManagerClass(this: object): new (...args: unknown[]) => unknown } };
+  const load = (withStandIn: boolean): Manager => {
+    let manager: Manager | undefined;
+    jest.isolateModules(() => {
+      if (withStandIn)
+        for (const file of ['GridLayoutManager.js', 'MasonryLayoutManager.js'])
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          jest.doMock(path.join(rv, 'layout-managers', file), () => require('./web/listGridLayout'));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      manager = (require(path.join(rv, 'RecyclerViewManager.js')) as { RecyclerViewManager: Manager })
+        .RecyclerViewManager;
+    });
+    return manager!;
+  };
+  const real = load(false);
+  const standIn = load(true);
+  const layoutFor = (manager: Manager, propsRef: Props, numColumns: number) =>
+    outcome(() => manager.prototype.getLayoutManagerClass.call({ propsRef, numColumns }).name);
+
+  it('picks the same layout as the package for every list of one column', () => {
+    fc.assert(
+      fc.property(fc.boolean(), fc.integer({ min: 0, max: 1 }), (horizontal, numColumns) => {
+        expect(layoutFor(standIn, { horizontal }, numColumns)).toBe('RVLinearLayoutManagerImpl');
+        expect(layoutFor(real, { horizontal }, numColumns)).toBe('RVLinearLayoutManagerImpl');
+      }),
+    );
+  });
+
+  it('fails loudly for a grid or masonry list', () => {
+    for (const [props, columns] of [
+      [{ masonry: true }, 1],
+      [{}, 2],
+    ] as const) {
+      const Layout = standIn.prototype.getLayoutManagerClass.call({ propsRef: props, numColumns: columns });
+      expect(() => new Layout({}, undefined)).toThrow('The web build has no grid or masonry list layout');
+    }
+  });
+
+  it('the app asks no list for a grid or masonry layout', () => {
+    const src = path.join(__dirname, '..', 'src');
+    const users = (readdirSync(src, { recursive: true }) as string[])
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .filter((file) => readFileSync(path.join(src, file), 'utf8').includes("from '@shopify/flash-list"));
+    expect(users.map((file) => file.split(path.sep).join('/'))).toEqual(['screens/shared/RecordList.tsx']);
+    const source = readFileSync(path.join(src, users[0]!), 'utf8');
+    expect(source).not.toMatch(/\b(numColumns|masonry)\s*[=:]/);
   });
 });
