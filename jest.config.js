@@ -53,10 +53,6 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       // the preset's mapping of react-native to itself would otherwise come first
       moduleNameMapper: { '^react-native$': 'react-native-web' },
-      // and the HTTP client's modules, which its fetch adapter stand-in is weighed against
-      transformIgnorePatterns: app.transformIgnorePatterns.map((pattern) =>
-        pattern.replace(/\)$/, '|axios/lib)'),
-      ),
     },
     {
       displayName: 'web in node',

@@ -14,7 +14,7 @@ config.transformer.getTransformOptions = async () => ({
 // pinned to an exact version in package.json and installed at that version, each file it answers
 // for must exist, and a web export fails when a mapping matched no import (the library moved the
 // file, so the original would ship unnoticed).
-const { WEB_NARROWED_IMPORTS, WEB_STAND_INS } = require('./metro/webStandIns');
+const { WEB_STAND_INS } = require('./metro/webStandIns');
 const { checkBuildSettings } = require('./metro/buildSettings');
 
 // `npm run bench` builds the app once without each group to weigh what it saves
@@ -53,21 +53,6 @@ function checkStandIns() {
     if (!existsSync(path.join(__dirname, 'metro', 'web', stub)))
       problems.push(`metro/web/${stub} is missing`);
   }
-  for (const { package: name, imports } of WEB_NARROWED_IMPORTS) {
-    const dir = path.join(__dirname, 'node_modules', name);
-    const installed = existsSync(path.join(dir, 'package.json'))
-      ? readJson(path.join(dir, 'package.json')).version
-      : undefined;
-    if (!/^\d+\.\d+\.\d+$/.test(pinned[name] ?? ''))
-      problems.push(`${name} must be pinned to an exact version in package.json (its imports are narrowed)`);
-    else if (installed !== pinned[name])
-      problems.push(
-        `${name} is installed at ${installed ?? 'no version'}, pinned at ${pinned[name]}: run npm install`,
-      );
-    for (const file of Object.values(imports))
-      if (!existsSync(path.join(__dirname, 'metro', 'web', file)))
-        problems.push(`metro/web/${file} is missing`);
-  }
   if (problems.length) throw new Error(`Web stand-ins (metro.config.js):\n- ${problems.join('\n- ')}`);
 }
 checkStandIns();
@@ -78,32 +63,9 @@ const stubFiles = new Map(
     .map(({ target, stub }) => [target, path.join(__dirname, 'metro', 'web', stub)]),
 );
 
-// "<package folder>\0<import>" → the narrowed module
-const narrowings = new Map(
-  WEB_NARROWED_IMPORTS.filter(({ name }) => name !== leftOut).flatMap(({ from, imports }) =>
-    Object.entries(imports).map(([request, file]) => [
-      `${from}\0${request}`,
-      path.join(__dirname, 'metro', 'web', file),
-    ]),
-  ),
-);
-
 const matched = new Set();
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && narrowings.size) {
-    const origin = context.originModulePath.split(path.sep).join('/');
-    // Expo has already turned "react-native" into react-native-web's entry for the web
-    const request = /^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName)
-      ? 'react-native'
-      : moduleName;
-    for (const [key, filePath] of narrowings) {
-      const [from, narrowed] = key.split('\0');
-      if (request !== narrowed || !origin.includes('/node_modules/' + from)) continue;
-      matched.add(key);
-      return { type: 'sourceFile', filePath };
-    }
-  }
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
   const normal = resolved.filePath.split(path.sep).join('/');
@@ -126,9 +88,7 @@ config.serializer.experimentalSerializerHook = (graph, delta) => {
   // settings as they are now
   if (delta.reset) checkBuildSettings(process.env, platform);
   if (platform !== 'web' || dev || !delta.reset) return;
-  const unmatched = [...stubFiles, ...narrowings]
-    .filter(([target]) => !matched.has(target))
-    .map(([target]) => [target.replace('\0', ' importing ')]);
+  const unmatched = [...stubFiles].filter(([target]) => !matched.has(target));
   if (unmatched.length)
     throw new Error(
       `Web stand-ins (metro.config.js) that matched no import, so the original ships: ${unmatched

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { WEB_NARROWED_IMPORTS, WEB_STAND_INS } from '../metro/webStandIns';
+import { WEB_STAND_INS } from '../metro/webStandIns';
 
 const root = path.resolve(__dirname, '..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
@@ -72,8 +72,8 @@ export async function benchBundle(): Promise<void> {
     console.log(
       `goals: whole app ≤ ${GOAL_ALL_KIB} KiB (${met(app.allGz <= GOAL_ALL_KIB * 1024)}), first load ≤ ${GOAL_FIRST_LOAD_RATIO}× the bare app (${met(firstLoad <= GOAL_FIRST_LOAD_RATIO)})`,
     );
-    // what each web stand-in and narrowed import (metro/web/) saves: the app built again without it
-    for (const { name } of [...WEB_STAND_INS, ...WEB_NARROWED_IMPORTS]) {
+    // what each web stand-in (metro/web/) saves: the app built again without it
+    for (const { name } of WEB_STAND_INS) {
       const withoutDir = exportWeb(root, { ...appEnv, BENCH_WITHOUT_STAND_IN: name });
       try {
         const without = webScriptSizes(withoutDir);

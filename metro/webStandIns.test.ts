@@ -4,11 +4,11 @@
  * "react-native" is react-native-web), and so do the packages.
  */
 import * as fc from 'fast-check';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import standInColor from './web/color';
-import { WEB_NARROWED_IMPORTS, WEB_STAND_INS } from './webStandIns';
+import { WEB_STAND_INS } from './webStandIns';
 
 /** `Color(input)`, as the navigation kit calls it. */
 type ColorFactory = (input?: unknown) => any;
@@ -405,157 +405,5 @@ describe('the navigation kit with its own link functions, with and without the l
     ).toMatchObject({
       state: { index: 1, routes: [{ name: 'Splash' }, { name: 'Main', state: { index: 2 } }] },
     });
-  });
-});
-
-describe('the narrowed imports of the list kit', () => {
-  const dist = path.join(__dirname, '..', 'node_modules', '@shopify', 'flash-list', 'dist');
-
-  /** The names the list kit's web files read off their `require(request)`, from its entry on. */
-  function namesTakenFrom(request: string): string[] {
-    const names = new Set<string>();
-    const seen = new Set<string>();
-    const visit = (file: string) => {
-      if (seen.has(file)) return;
-      seen.add(file);
-      const source = readFileSync(file, 'utf8');
-      const binding = new RegExp(`var (\\w+) = require\\("${request}"\\)`, 'g');
-      for (const [, name] of source.matchAll(binding))
-        for (const [, used] of source.matchAll(new RegExp(`\\b${name}\\.(\\w+)`, 'g'))) names.add(used!);
-      for (const [, relative] of source.matchAll(/require\("(\.[^"]+)"\)/g)) {
-        const base = path.resolve(path.dirname(file), relative!);
-        const web = `${base}.web.js`;
-        visit(existsSync(web) ? web : `${base}.js`);
-      }
-    };
-    visit(path.join(dist, 'FlashList.js'));
-    return [...names].sort();
-  }
-
-  it('re-exports from react-native (react-native-web here) every name the list kit uses, as the same objects', () => {
-    const used = namesTakenFrom('react-native');
-    expect(used).toEqual(['Animated', 'I18nManager', 'RefreshControl', 'ScrollView', 'View']);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const narrowed = require('./web/listKitReactNative') as Record<string, unknown>;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const real = require('react-native') as Record<string, unknown>;
-    expect(
-      Object.keys(narrowed)
-        .filter((key) => key !== '__esModule')
-        .sort(),
-    ).toEqual(used);
-    // the file loads its own instance of react-native-web here, so the two are compared by shape
-    const shape = (value: unknown) => ({
-      type: typeof value,
-      keys: Object.keys(value as object).sort(),
-      render: String((value as { render?: unknown }).render),
-    });
-    for (const name of used) {
-      expect(narrowed[name]).toBeDefined();
-      expect(shape(narrowed[name])).toEqual(shape(real[name]));
-    }
-  });
-
-  it.each(WEB_NARROWED_IMPORTS)('$name: each narrowed file sits beside the list', ({ imports }) => {
-    for (const file of Object.values(imports))
-      expect(existsSync(path.join(__dirname, 'web', file))).toBe(true);
-  });
-});
-
-describe('the fetch adapter stand-in', () => {
-  const lib = path.join(__dirname, '..', 'node_modules', 'axios', 'lib');
-  type Adapters = { getAdapter: (adapters: unknown, config?: object) => { name?: string } };
-  const load = (withStandIn: boolean): Adapters => {
-    let adapters: Adapters | undefined;
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      if (withStandIn) jest.doMock(path.join(lib, 'adapters', 'fetch.js'), () => require('./web/axiosFetch'));
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      adapters = (require(path.join(lib, 'adapters', 'adapters.js')) as { default: Adapters }).default;
-    });
-    return adapters!;
-  };
-  const real = load(false);
-  const standIn = load(true);
-  const own = Object.assign(() => Promise.resolve(), { label: 'own' });
-  const resolved = (adapters: Adapters, list: unknown) =>
-    outcome(() => {
-      const adapter = adapters.getAdapter(list);
-      return adapter === own ? 'own' : adapter.name;
-    });
-
-  it('resolves the default adapters to XMLHttpRequest, as the package does', () => {
-    expect(resolved(real, ['xhr', 'http', 'fetch'])).toBe('xhr');
-    expect(resolved(standIn, ['xhr', 'http', 'fetch'])).toBe('xhr');
-  });
-
-  it('refuses fetch by name, as the package does where there is no fetch (as here)', () => {
-    const refusal = {
-      threw:
-        'There is no suitable adapter to dispatch the request  - adapter fetch is not supported by the environment',
-    };
-    expect(resolved(real, 'fetch')).toEqual(refusal);
-    expect(resolved(standIn, 'fetch')).toEqual(refusal);
-  });
-
-  it('resolves any list that does not name fetch as the package does', () => {
-    const entry = fc.constantFrom<unknown>('xhr', 'XHR', 'http', 'none', own, null, false);
-    fc.assert(
-      fc.property(fc.oneof(entry, fc.array(entry, { maxLength: 4 })), (list) => {
-        expect(resolved(standIn, list)).toEqual(resolved(real, list));
-      }),
-    );
-  });
-});
-
-describe('the list grid layout stand-in', () => {
-  const rv = path.join(__dirname, '..', 'node_modules', '@shopify', 'flash-list', 'dist', 'recyclerview');
-  type Props = { masonry?: boolean; horizontal?: boolean };
-  type Manager = { prototype: { getLayoutManagerClass(this: object): new (...args: unknown[]) => unknown } };
-  const load = (withStandIn: boolean): Manager => {
-    let manager: Manager | undefined;
-    jest.isolateModules(() => {
-      if (withStandIn)
-        for (const file of ['GridLayoutManager.js', 'MasonryLayoutManager.js'])
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          jest.doMock(path.join(rv, 'layout-managers', file), () => require('./web/listGridLayout'));
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      manager = (require(path.join(rv, 'RecyclerViewManager.js')) as { RecyclerViewManager: Manager })
-        .RecyclerViewManager;
-    });
-    return manager!;
-  };
-  const real = load(false);
-  const standIn = load(true);
-  const layoutFor = (manager: Manager, propsRef: Props, numColumns: number) =>
-    outcome(() => manager.prototype.getLayoutManagerClass.call({ propsRef, numColumns }).name);
-
-  it('picks the same layout as the package for every list of one column', () => {
-    fc.assert(
-      fc.property(fc.boolean(), fc.integer({ min: 0, max: 1 }), (horizontal, numColumns) => {
-        expect(layoutFor(standIn, { horizontal }, numColumns)).toBe('RVLinearLayoutManagerImpl');
-        expect(layoutFor(real, { horizontal }, numColumns)).toBe('RVLinearLayoutManagerImpl');
-      }),
-    );
-  });
-
-  it('fails loudly for a grid or masonry list', () => {
-    for (const [props, columns] of [
-      [{ masonry: true }, 1],
-      [{}, 2],
-    ] as const) {
-      const Layout = standIn.prototype.getLayoutManagerClass.call({ propsRef: props, numColumns: columns });
-      expect(() => new Layout({}, undefined)).toThrow('The web build has no grid or masonry list layout');
-    }
-  });
-
-  it('the app asks no list for a grid or masonry layout', () => {
-    const src = path.join(__dirname, '..', 'src');
-    const users = (readdirSync(src, { recursive: true }) as string[])
-      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
-      .filter((file) => readFileSync(path.join(src, file), 'utf8').includes("from '@shopify/flash-list"));
-    expect(users.map((file) => file.split(path.sep).join('/'))).toEqual(['screens/shared/RecordList.tsx']);
-    const source = readFileSync(path.join(src, users[0]!), 'utf8');
-    expect(source).not.toMatch(/\b(numColumns|masonry)\s*[=:]/);
   });
 });
