@@ -1,14 +1,13 @@
 /**
  * `npm run bench`: every part measured side by side in one run (BENCH_ROUNDS to change the number
- * of rounds, BENCH_ONLY=server|startup|bundle|units|lists|scroll for one part):
+ * of rounds, BENCH_ONLY=server|startup|bundle|units|lists for one part):
  * - the 9,999-letter list answer of the demo server against the bare cost of its rows: the same
  *   statements with the same arguments, serialised and packed in the encoding the browser asks
  *   for; then the server under load (bench/serverLoad.ts);
  * - start-up of the web build in Chromium, desktop and phone profile (bench/startup.ts);
  * - the gzipped web bundle against a bare Expo app (bench/bundle.ts);
  * - the lookup's unit tree and its sheet (bench/unitTree.ts);
- * - the letter list in Chromium, desktop and phone profile (bench/lists.ts), and scrolling the
- *   letter and reception lists (bench/listScroll.ts).
+ * - the letter list in Chromium, desktop and phone profile (bench/lists.ts).
  */
 import type { Statement } from 'better-sqlite3';
 import { request as httpRequest } from 'node:http';
@@ -20,7 +19,6 @@ import { benchServerLoad } from './serverLoad';
 import { benchUnitSheet, benchUnitTree } from './unitTree';
 
 import { runListBench } from './lists';
-import { runListScrollBench } from './listScroll';
 
 import { everyLetter, LETTERS_PATH, median, nodeSession } from './appServer';
 import { benchBundle } from './bundle';
@@ -167,10 +165,6 @@ async function main(): Promise<void> {
   }
   if (!only || only === 'lists') {
     await runListBench();
-  }
-  if (!only || only === 'lists' || only === 'scroll') {
-    console.log('== scrolling the long lists in Chromium ==');
-    await runListScrollBench();
   }
 }
 

@@ -79,9 +79,8 @@ export function lookupPath(name: string): string {
 }
 
 /**
- * Brings an element of a virtualised list into view: while it is not drawn, scrolls on by a
- * window (the list is as long as its whole answer, so its end is far past the cards before it)
- * and, at the end of what has come, waits for the list to draw more.
+ * Brings an element of a virtualised list into view: while it is not drawn, scrolls to the end of
+ * what is drawn and waits for the list to draw more.
  */
 export async function reveal(page: Page, list: string, testID: string): Promise<void> {
   const target = page.getByTestId(testID);
@@ -89,21 +88,16 @@ export async function reveal(page: Page, list: string, testID: string): Promise<
   await scroller.waitFor();
   for (;;) {
     while ((await target.count()) === 0) {
-      const { moved, drawn } = await scroller.evaluate((el) => {
-        const before = el.scrollTop;
-        el.scrollTop = before + el.clientHeight;
-        return { moved: el.scrollTop !== before, drawn: el.scrollHeight };
+      const drawn = await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        return el.scrollHeight;
       });
       // no destructuring in the page function: Babel's helpers for it do not exist in the page
       await page.waitForFunction(
         (arg) =>
           document.querySelector('[data-testid="' + arg.card + '"]') !== null ||
-          (arg.moved
-            ? new Promise((resolve) =>
-                requestAnimationFrame(() => requestAnimationFrame(() => resolve(true))),
-              )
-            : (document.querySelector('[data-testid="' + arg.list + '"]')?.scrollHeight ?? 0) > arg.drawn),
-        { list, card: testID, drawn, moved },
+          (document.querySelector('[data-testid="' + arg.list + '"]')?.scrollHeight ?? 0) > arg.drawn,
+        { list, card: testID, drawn },
         { timeout: 15000 },
       );
     }

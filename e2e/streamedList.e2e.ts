@@ -97,11 +97,11 @@ journey(
         };
       }),
     ).resolves.toEqual({ same: true, top: scrolledTo });
-    // the list now goes on past the first part (a window at a time: its end is the 9,999th card)
+    // the list now goes on past the first part
     await page.waitForFunction(
       (card) => {
         const list = document.querySelector('[data-testid="letters.list"]') as HTMLElement;
-        list.scrollTop += list.clientHeight;
+        list.scrollTop = list.scrollHeight;
         return document.querySelector('[data-testid="letters.card.' + card + '"]') !== null;
       },
       LATER_CARD,

@@ -121,81 +121,97 @@ describe('cards', () => {
     {
       what: 'a letter card',
       ui: () => <LetterCard item={letter} variant="list" onPress={jest.fn()} testID="c" />,
-      name: 'HS23000007, Nguyễn Văn Bình, Đang xử lý',
-      description:
-        '14/03/2023 08:30, Còn 3 ngày, Khiếu nại việc bồi thường đất, Chuyển đơn Thanh tra Quận 3, ' +
-        'Người đứng đơn: Nguyễn Văn Bình, 12 Lý Thường Kiệt, Phường 7, 0903123456, ' +
-        'Phân loại đơn: Khiếu nại, 2 người, Nguồn đơn: Trực tiếp, Cán bộ xử lý: Trần Thị Thu Hà',
+      shows: [
+        'HS23000007',
+        'Còn 3 ngày',
+        '14/03/2023 08:30',
+        'Khiếu nại việc bồi thường đất',
+        'Đang xử lý',
+        'Chuyển đơn Thanh tra Quận 3',
+        'Người đứng đơn: Nguyễn Văn Bình',
+        '0903123456',
+        'Phân loại đơn: Khiếu nại',
+        '2 người',
+        'Nguồn đơn: Trực tiếp',
+        'Cán bộ xử lý: Trần Thị Thu Hà',
+      ],
     },
     {
-      what: 'a finished lookup result without a petitioner',
+      what: 'a finished letter card',
       ui: () => (
-        <LetterCard
-          item={{ ...letter, daHoanThanh: true, nguoiDungDon: null, hanXuLy: null }}
-          variant="lookup"
-          onPress={jest.fn()}
-          testID="c"
-        />
+        <LetterCard item={{ ...letter, daHoanThanh: true }} variant="list" onPress={jest.fn()} testID="c" />
       ),
-      name: 'HS23000007, Đang xử lý',
-      description: '14/03/2023 08:30, Khiếu nại việc bồi thường đất, Chuyển đơn, Đã hoàn thành',
+      shows: [
+        'HS23000007',
+        'Khiếu nại việc bồi thường đất',
+        'Đang xử lý',
+        'Đã hoàn thành',
+        'Trần Thị Thu Hà',
+      ],
     },
     {
       what: 'a reception card',
       ui: () => <ReceptionCard item={reception} kind="TIEP_THUONG_XUYEN" onPress={jest.fn()} testID="c" />,
-      name: '02/05/2023 14:15, Nguyễn Văn Bình, Đã hoàn thành',
-      description:
-        '2/3, Phản ánh việc lấn chiếm vỉa hè, Hướng dẫn, Người đứng đơn: Nguyễn Văn Bình, ' +
-        '12 Lý Thường Kiệt, Phường 7, 0903123456, Phân loại đơn: Kiến nghị, phản ánh, 1 người, ' +
-        'Người tiếp: Hoàng Ngọc Sơn, Hướng xử lý: Tiếp nhận đơn',
-    },
-    {
-      what: 'a periodic reception card with a leader of blanks and no category',
-      ui: () => (
-        <ReceptionCard
-          item={{ ...reception, lanhDao: { fullName: '  ' }, phanLoaiDon: null, trangThaiDon: null }}
-          kind="TIEP_DINH_KY"
-          onPress={jest.fn()}
-          testID="c"
-        />
-      ),
-      name: '02/05/2023 14:15, Nguyễn Văn Bình',
-      description:
-        'Phản ánh việc lấn chiếm vỉa hè, Người đứng đơn: Nguyễn Văn Bình, 12 Lý Thường Kiệt, Phường 7, ' +
-        '0903123456, 1 người',
+      shows: [
+        '02/05/2023 14:15',
+        '2/3',
+        'Phản ánh việc lấn chiếm vỉa hè',
+        'Đã hoàn thành',
+        'Hướng dẫn',
+        'Người đứng đơn: Nguyễn Văn Bình',
+        'Phân loại đơn: Kiến nghị, phản ánh',
+        '1 người',
+        'Người tiếp: Hoàng Ngọc Sơn',
+        'Hướng xử lý: Tiếp nhận đơn',
+      ],
     },
   ])(
-    '$what is one button with a short name, its lines read as its description, its icons hidden',
-    ({ ui, name, description }) => {
+    '$what is one button whose name holds every line it shows, saying what each is, its icons hidden',
+    ({ ui, shows }) => {
       render(ui());
       const [card, ...more] = screen.getAllByRole('button');
       expect(more).toEqual([]);
       expect(card).toBe(screen.getByTestId('c'));
-      expect(nameOf(card!)).toBe(name);
-      expect(card!.props.accessibilityHint).toBe(description);
+      for (const text of shows) expect(nameOf(card!)).toContain(text);
       // no drawing inside is read on its own
       const drawings = within(card!).UNSAFE_queryAllByProps({ viewBox: '0 0 24 24' });
+      expect(drawings.length).toBeGreaterThan(0);
       for (const drawing of drawings) expect(isHiddenFromAccessibility(drawing)).toBe(true);
     },
   );
 
   it.each([
-    { kind: 'letter', ui: () => <LetterCard item={letter} variant="list" onPress={jest.fn()} testID="c" /> },
     {
-      kind: 'reception',
-      ui: () => <ReceptionCard item={reception} kind="TIEP_THUONG_XUYEN" onPress={jest.fn()} testID="c" />,
+      what: 'a letter card',
+      ui: () => (
+        <LetterCard
+          item={{ ...letter, congChucNhanViec: null, nguonDon: { ten: '' } }}
+          variant="list"
+          onPress={jest.fn()}
+          testID="c"
+        />
+      ),
+      said: 'Người đứng đơn: Nguyễn Văn Bình',
+      unsaid: ['Cán bộ xử lý', 'Nguồn đơn'],
     },
-  ])('every line a $kind card draws is in what is read of it', ({ ui }) => {
+    {
+      what: 'a periodic reception card',
+      ui: () => (
+        <ReceptionCard
+          item={{ ...reception, lanhDao: { fullName: '  ' }, phanLoaiDon: null }}
+          kind="TIEP_DINH_KY"
+          onPress={jest.fn()}
+          testID="c"
+        />
+      ),
+      said: 'Người đứng đơn: Nguyễn Văn Bình',
+      unsaid: ['Lãnh đạo tiếp', 'Phân loại đơn', 'Hướng xử lý'],
+    },
+  ])('$what names no line that has no value', ({ ui, said, unsaid }) => {
     render(ui());
-    const card = screen.getByTestId('c');
-    const read = `${nameOf(card)}, ${String(card.props.accessibilityHint)}`;
-    // the drawn texts, the screen readers' own words before a line ("Người đứng đơn:") left aside
-    const drawn = within(card)
-      .queryAllByText(/.+/)
-      .map((t) => [t.props.children].flat().join(''))
-      .filter((t) => !t.endsWith(':'));
-    expect(drawn.length).toBeGreaterThan(8);
-    for (const text of drawn) expect(read).toContain(text);
+    const name = nameOf(screen.getByTestId('c'));
+    expect(name).toContain(said);
+    for (const line of unsaid) expect(name).not.toContain(line);
   });
 
   it.each([

@@ -255,7 +255,7 @@ describe('an answer still arriving', () => {
     first = { parts: [text.slice(0, cut + 1), rest, text.slice(cut + 1)] };
     const drawn = jest.spyOn(cardDates, 'dateTimeText');
     await openList('TIEP_XU_LY');
-    await waitFor(() => expect(screen.getByTestId('letters.card.3.maHoSo')).toHaveTextContent('HS-3'));
+    await waitFor(() => expect(screen.getByText('HS-3')).toBeTruthy());
     release();
     await waitFor(() => expect(badge()).toHaveTextContent('12', { exact: true }));
     await settle();

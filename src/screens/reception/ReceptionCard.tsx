@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TCD_THUONG_XUYEN } from '@/common/codes';
 import { recordOf, textAt, textOf, type Fields } from '@/common/records';
@@ -7,16 +7,8 @@ import { vn } from '@/common/vn';
 import { AppText } from '@/components';
 import { dateTimeText } from '@/screens/shared/cardDates';
 import { IconLines } from '@/screens/shared/IconLines';
-import { PETITIONER } from '@/screens/shared/LetterCard';
-import {
-  cardName,
-  cardStyles,
-  DIMMED,
-  DIMMED_ITALIC,
-  Line,
-  MEDIUM,
-  RecordCard,
-} from '@/screens/shared/RecordCard';
+import { cardStyles, PETITIONER } from '@/screens/shared/LetterCard';
+import { StatusChip } from '@/screens/shared/StatusChip';
 
 import type { ReceptionKind } from './receptionKinds';
 
@@ -61,9 +53,21 @@ function BottomPart({
     <>
       <View style={cardStyles.divider} />
       <IconLines kind="person" said={name ? PETITIONER : undefined}>
-        {name ? <Line text={name} look={MEDIUM} testID={`${testID}.hoTen`} /> : null}
-        {address ? <Line text={address} look={DIMMED} testID={`${testID}.diaChi`} /> : null}
-        {phone ? <Line text={phone} look={DIMMED} testID={`${testID}.soDienThoai`} /> : null}
+        {name ? (
+          <AppText fontSize={13} fontWeight="500" testID={`${testID}.hoTen`}>
+            {name}
+          </AppText>
+        ) : null}
+        {address ? (
+          <AppText fontSize={13} opacity={0.7} testID={`${testID}.diaChi`}>
+            {address}
+          </AppText>
+        ) : null}
+        {phone ? (
+          <AppText fontSize={13} opacity={0.7} testID={`${testID}.soDienThoai`}>
+            {phone}
+          </AppText>
+        ) : null}
       </IconLines>
       {middleShown ? (
         <View style={[cardStyles.row, petitionerShown ? cardStyles.gap : null]}>
@@ -73,9 +77,20 @@ function BottomPart({
             holdsPlace
             said={category ? vn.filter.Phan_loai_don : undefined}
           >
-            {category ? <Line text={category} testID={`${testID}.phanLoaiDon`} /> : null}
+            {category ? (
+              <AppText fontSize={13} testID={`${testID}.phanLoaiDon`}>
+                {category}
+              </AppText>
+            ) : null}
             {count ? (
-              <Line text={`${count} người`} look={DIMMED_ITALIC} testID={`${testID}.soNguoiDaiDien`} />
+              <AppText
+                fontSize={13}
+                opacity={0.7}
+                style={cardStyles.italic}
+                testID={`${testID}.soNguoiDaiDien`}
+              >
+                {`${count} người`}
+              </AppText>
             ) : null}
           </IconLines>
           <IconLines
@@ -84,7 +99,11 @@ function BottomPart({
             holdsPlace
             said={regular ? RECEIVED_BY : vn.filter.Lanh_dao_tiep}
           >
-            {person ? <Line text={person} testID={`${testID}.nguoiTiep`} /> : null}
+            {person ? (
+              <AppText fontSize={13} testID={`${testID}.nguoiTiep`}>
+                {person}
+              </AppText>
+            ) : null}
           </IconLines>
         </View>
       ) : null}
@@ -93,30 +112,13 @@ function BottomPart({
         style={petitionerShown || middleShown ? cardStyles.gap : null}
         said={vn.filter.Huong_xu_ly}
       >
-        {direction ? <Line text={direction} testID={`${testID}.huongXuLyTiepDan`} /> : null}
+        {direction ? (
+          <AppText fontSize={13} testID={`${testID}.huongXuLyTiepDan`}>
+            {direction}
+          </AppText>
+        ) : null}
       </IconLines>
     </>
-  );
-}
-
-/** What a screen reader says of a reception card after its name: its lines, each as it is read. */
-function receptionReading(record: Fields | undefined, regular: boolean): string {
-  if (!record) return '';
-  const petitioner = recordOf(record.nguoiDungDon);
-  const said = (what: string, text: string) => (text.trim() ? `${what}: ${text}` : '');
-  return cardName(
-    regular ? `${textOf(record.thuTuLuotTiep)}/${textOf(record.tongSoLuotTiep)}` : '',
-    textOf(record.noiDungTomTat),
-    recordOf(record.trangThaiDon) ? textAt(record, 'huongXuLyDon', 'text') : '',
-    said(PETITIONER, textOf(petitioner?.hoTen)),
-    textOf(petitioner?.diaChi),
-    textOf(petitioner?.soDienThoai),
-    said(vn.filter.Phan_loai_don, textAt(record, 'phanLoaiDon', 'text')),
-    textOf(record.soNguoiDaiDien) ? `${textOf(record.soNguoiDaiDien)} người` : '',
-    regular
-      ? said(RECEIVED_BY, textAt(record, 'congChucDamNhiem', 'fullName'))
-      : said(vn.filter.Lanh_dao_tiep, textAt(record, 'lanhDao', 'fullName')),
-    regular ? said(vn.filter.Huong_xu_ly, textAt(record, 'huongXuLyTiepDan', 'text')) : '',
   );
 }
 
@@ -130,31 +132,47 @@ export const ReceptionCard = memo(function ReceptionCard({
   const record = recordOf(item);
   const regular = kind === TCD_THUONG_XUYEN;
   const status = recordOf(record?.trangThaiDon);
-  const when = dateTimeText(record?.ngayTiep);
+  const summary = textOf(record?.noiDungTomTat);
 
   return (
-    <RecordCard
-      record={record}
-      // a reception has no code of its own: its date and time tell it apart
-      name={cardName(when, textAt(record, 'nguoiDungDon', 'hoTen'), textOf(status?.text))}
-      describe={() => receptionReading(record, regular)}
+    <Pressable
       onPress={() => onPress(item)}
+      accessibilityRole="button"
+      style={({ pressed }) => [cardStyles.card, pressed ? cardStyles.pressed : null]}
       testID={testID}
-      head={
-        <View style={cardStyles.row}>
-          <AppText opacity={0.5} style={cardStyles.cell} testID={`${testID}.ngayTiep`}>
-            {when}
+    >
+      <View style={cardStyles.row}>
+        <AppText opacity={0.5} style={cardStyles.cell} testID={`${testID}.ngayTiep`}>
+          {dateTimeText(record?.ngayTiep)}
+        </AppText>
+        {regular ? (
+          <AppText opacity={0.5} testID={`${testID}.luotTiep`}>
+            {`${textOf(record?.thuTuLuotTiep)}/${textOf(record?.tongSoLuotTiep)}`}
           </AppText>
-          {regular ? (
-            <AppText opacity={0.5} testID={`${testID}.luotTiep`}>
-              {`${textOf(record?.thuTuLuotTiep)}/${textOf(record?.tongSoLuotTiep)}`}
+        ) : null}
+      </View>
+      {summary ? (
+        <AppText fontSize={14} fontWeight="500" style={styles.summary} testID={`${testID}.noiDungTomTat`}>
+          {summary}
+        </AppText>
+      ) : null}
+      {status ? (
+        <View style={[cardStyles.row, styles.statusRow]} testID={`${testID}.statusRow`}>
+          <StatusChip status={status} testID={`${testID}.status`} />
+          {recordOf(record?.huongXuLyDon) ? (
+            <AppText opacity={0.5} style={styles.italic} testID={`${testID}.huongXuLyDon`}>
+              {textAt(record, 'huongXuLyDon', 'text')}
             </AppText>
           ) : null}
         </View>
-      }
-      statusLine={recordOf(record?.huongXuLyDon) ? textAt(record, 'huongXuLyDon', 'text') : null}
-      statusLineID="huongXuLyDon"
-      bottom={<BottomPart record={record} regular={regular} testID={testID} />}
-    />
+      ) : null}
+      <BottomPart record={record} regular={regular} testID={testID} />
+    </Pressable>
   );
+});
+
+const styles = StyleSheet.create({
+  summary: { marginTop: 8 },
+  statusRow: { marginTop: 8, flexWrap: 'wrap' },
+  italic: { fontStyle: 'italic', flex: 1, marginLeft: 8 },
 });

@@ -1,24 +1,16 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { textAt, recordOf, textOf, type Fields } from '@/common/records';
 import { vn } from '@/common/vn';
-import { AppText } from '@/components';
+import { AppText, useContrast } from '@/components';
+import { CheckIcon } from '@/components/icons';
+import { ISOLATED_BOX } from '@/platform/isolatedBox';
 
 import { dateTimeText, deadlineChip } from './cardDates';
 import { Chip } from './Chip';
 import { IconLines } from './IconLines';
-import {
-  cardName,
-  cardStyles,
-  DIMMED,
-  DIMMED_ITALIC,
-  Line,
-  MEDIUM,
-  MEDIUM_DIMMED,
-  PLAIN,
-  RecordCard,
-} from './RecordCard';
+import { StatusChip } from './StatusChip';
 
 export type LetterCardProps = {
   /** One letter record from a list answer (any shape: absent fields show as empty). */
@@ -33,6 +25,7 @@ export type LetterCardProps = {
 // the officer in charge
 export const PETITIONER = 'Người đứng đơn';
 const OFFICER = 'Cán bộ xử lý';
+const DONE_COLOR = '#57C22D';
 
 /** The line after the status chip on the letter lists: the direction, then the receiving unit. */
 function directionAndUnit(record: Fields): string {
@@ -44,6 +37,14 @@ function directionAndUnit(record: Fields): string {
 }
 
 const directionOnly = (record: Fields) => textAt(record, 'huongXuLyDon', 'text');
+
+type LineLook = { opacity?: number; fontWeight?: TextStyle['fontWeight']; italic?: boolean };
+
+const DIMMED: LineLook = { opacity: 0.7 };
+const DIMMED_ITALIC: LineLook = { opacity: 0.7, italic: true };
+const MEDIUM_DIMMED: LineLook = { opacity: 0.5, fontWeight: '500' };
+const MEDIUM: LineLook = { fontWeight: '500' };
+const PLAIN: LineLook = {};
 
 /** Where the two users of the card differ. */
 const VARIANTS = {
@@ -62,6 +63,20 @@ const VARIANTS = {
     count: MEDIUM_DIMMED,
   },
 } as const;
+
+function Line({ text, look = {}, testID }: { text: string; look?: LineLook; testID: string }) {
+  return (
+    <AppText
+      fontSize={13}
+      opacity={look.opacity}
+      fontWeight={look.fontWeight}
+      style={look.italic ? styles.italic : null}
+      testID={testID}
+    >
+      {text}
+    </AppText>
+  );
+}
 
 /**
  * Who filed the letter, its category, count, source and officer, each beside its icon; a line
@@ -90,17 +105,17 @@ function BottomPart({
   if (!person && !kindOrSource && !officer.trim()) return null;
   return (
     <>
-      <View style={cardStyles.divider} />
+      <View style={styles.divider} />
       <IconLines kind="person" said={name ? PETITIONER : undefined} testID={`${testID}.petitioner`}>
         {name ? <Line text={name} look={look.name} testID={`${testID}.hoTen`} /> : null}
         {address ? <Line text={address} look={look.address} testID={`${testID}.diaChi`} /> : null}
         {phone ? <Line text={phone} look={DIMMED} testID={`${testID}.soDienThoai`} /> : null}
       </IconLines>
       {kindOrSource ? (
-        <View style={[cardStyles.row, person ? cardStyles.gap : null]}>
+        <View style={[styles.row, person ? styles.gap : null]}>
           <IconLines
             kind="category"
-            style={cardStyles.half}
+            style={styles.half}
             holdsPlace
             said={category ? vn.filter.Phan_loai_don : undefined}
           >
@@ -109,49 +124,16 @@ function BottomPart({
               <Line text={`${count} người`} look={look.count} testID={`${testID}.soNguoiDaiDien`} />
             ) : null}
           </IconLines>
-          <IconLines kind="source" style={cardStyles.half} holdsPlace said={vn.filter.Nguon_don}>
+          <IconLines kind="source" style={styles.half} holdsPlace said={vn.filter.Nguon_don}>
             {source ? <Line text={source} testID={`${testID}.nguonDon`} /> : null}
           </IconLines>
         </View>
       ) : null}
-      <IconLines kind="officer" style={person || kindOrSource ? cardStyles.gap : null} said={OFFICER}>
+      <IconLines kind="officer" style={person || kindOrSource ? styles.gap : null} said={OFFICER}>
         {officer.trim() ? <Line text={officer} testID={`${testID}.congChuc`} /> : null}
       </IconLines>
     </>
   );
-}
-
-/** What a screen reader says of a letter card after its name: its lines, each as it is read. */
-function letterReading(
-  record: Fields | undefined,
-  look: (typeof VARIANTS)[keyof typeof VARIANTS],
-  when: string,
-): string {
-  if (!record) return '';
-  const status = recordOf(record.trangThaiDon);
-  const petitioner = recordOf(record.nguoiDungDon);
-  const deadline = deadlineChip(record);
-  const said = (what: string, text: string) => (text.trim() ? `${what}: ${text}` : '');
-  const top = [
-    when,
-    deadline?.timeDiff ?? '',
-    textOf(record.noiDungTomTat),
-    status ? look.statusLine(record) : '',
-    status && record.daHoanThanh === true ? 'Đã hoàn thành' : '',
-  ];
-  // the lower part is drawn only with a petitioner
-  const bottom = petitioner
-    ? [
-        said(PETITIONER, textOf(petitioner.hoTen)),
-        textOf(petitioner.diaChi),
-        look.showPhone ? textOf(petitioner.soDienThoai) : '',
-        said(vn.filter.Phan_loai_don, textAt(record, 'phanLoaiDon', 'text')),
-        textOf(record.soNguoiDaiDien) ? `${textOf(record.soNguoiDaiDien)} người` : '',
-        said(vn.filter.Nguon_don, textAt(record, 'nguonDon', 'ten')),
-        said(OFFICER, textAt(record, 'congChucNhanViec', 'fullName')),
-      ]
-    : [];
-  return cardName(...top, ...bottom);
 }
 
 /** One letter: code, countdown and date; summary; state; and, with a petitioner, who and how. */
@@ -166,47 +148,84 @@ export const LetterCard = memo(function LetterCard({
   const status = recordOf(record?.trangThaiDon);
   const petitioner = recordOf(record?.nguoiDungDon);
   const deadline = deadlineChip(record);
-  const code = textOf(record?.maHoSo);
-  const when = dateTimeText(record?.ngayTiepNhan);
+  const contrast = useContrast();
 
   return (
-    <RecordCard
-      record={record}
-      name={cardName(code, textOf(petitioner?.hoTen), textOf(status?.text))}
-      describe={() => letterReading(record, look, when)}
+    <Pressable
       onPress={() => onPress(item)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       testID={testID}
-      head={
-        <View style={[cardStyles.row, styles.head]}>
-          <AppText opacity={0.5} style={styles.code} numberOfLines={1} testID={`${testID}.maHoSo`}>
-            {code}
+    >
+      <View style={[styles.row, styles.head]}>
+        <AppText opacity={0.5} style={styles.code} numberOfLines={1} testID={`${testID}.maHoSo`}>
+          {textOf(record?.maHoSo)}
+        </AppText>
+        {deadline ? (
+          <Chip
+            text={deadline.timeDiff}
+            color={deadline.color}
+            background={deadline.background}
+            testID={`${testID}.deadline`}
+          />
+        ) : null}
+        <AppText opacity={0.5} style={styles.date} testID={`${testID}.ngayTiepNhan`}>
+          {dateTimeText(record?.ngayTiepNhan)}
+        </AppText>
+      </View>
+      <AppText fontSize={14} fontWeight="500" style={styles.summary} testID={`${testID}.noiDungTomTat`}>
+        {textOf(record?.noiDungTomTat)}
+      </AppText>
+      {status && record ? (
+        <View style={[styles.row, styles.statusRow]} testID={`${testID}.statusRow`}>
+          <StatusChip status={status} testID={`${testID}.status`} />
+          <AppText opacity={0.5} style={styles.statusLine} testID={`${testID}.statusLine`}>
+            {look.statusLine(record)}
           </AppText>
-          {deadline ? (
-            <Chip
-              text={deadline.timeDiff}
-              color={deadline.color}
-              background={deadline.background}
-              testID={`${testID}.deadline`}
-            />
+          {record.daHoanThanh === true ? (
+            // read as part of the card, not as a stop of its own inside it
+            <View role="img" aria-label="Đã hoàn thành" testID={`${testID}.done`}>
+              <CheckIcon size={18} color={contrast.color(DONE_COLOR)} />
+            </View>
           ) : null}
-          <AppText opacity={0.5} style={styles.date} testID={`${testID}.ngayTiepNhan`}>
-            {when}
-          </AppText>
         </View>
-      }
-      statusLine={status && record ? look.statusLine(record) : null}
-      bottom={
-        petitioner && record ? (
-          <BottomPart record={record} petitioner={petitioner} look={look} testID={testID} />
-        ) : null
-      }
-    />
+      ) : null}
+      {petitioner && record ? (
+        <BottomPart record={record} petitioner={petitioner} look={look} testID={testID} />
+      ) : null}
+    </Pressable>
   );
 });
 
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 10,
+    shadowColor: '#1E74D7',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+    ...ISOLATED_BOX,
+  },
+  pressed: { opacity: 0.8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9', marginVertical: 10 },
+  cell: { flex: 1 },
+  gap: { marginTop: 8 },
+  half: { flex: 1, alignItems: 'flex-start' },
+  italic: { fontStyle: 'italic' },
+});
+
 const styles = StyleSheet.create({
+  ...cardStyles,
   // with larger text the date goes under the code rather than squeezing it out of sight
   head: { flexWrap: 'wrap' },
   code: { flexShrink: 1, marginRight: 6 },
   date: { marginLeft: 'auto' },
+  summary: { marginTop: 8 },
+  statusRow: { marginTop: 8, flexWrap: 'wrap' },
+  statusLine: { fontStyle: 'italic', flex: 1, marginLeft: 8 },
 });
