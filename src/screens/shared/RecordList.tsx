@@ -2,7 +2,7 @@ import type { FlashListRef } from '@shopify/flash-list';
 // the list alone: the package's entry also brings its benchmark helpers and animated and
 // masonry variants, about 3 KB of the web bundle that nothing here uses
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { LIST_CELL } from '@/platform/listCell';
@@ -23,6 +23,10 @@ export type RecordListProps = {
 };
 
 const NO_RECORDS: readonly unknown[] = [];
+/** Frames of the same height after which the end hold stops correcting (until the next change). */
+const STILL_FRAMES = 30;
+/** Keys that alone move nothing. */
+const MODIFIERS = new Set(['Control', 'Shift', 'Alt', 'Meta']);
 
 /**
  * The cards of a list answer of up to 9999 records, in recycled cells: the few cells that cover
@@ -38,47 +42,92 @@ export function RecordList({ data, renderCard, emptyText, pull, testID }: Record
     [renderCard],
   );
   // At the end (End, a fling), the last cards are first placed by estimate and then measured:
-  // when they come out taller, the list grows under the officer's window. It stays at the end
-  // until the officer scrolls back up, but not when records are added (an answer still arriving
-  // keeps where it was scrolled to).
+  // when they come out taller, the list grows under the officer's window, and the list's own
+  // keeping of the first card in view (and the browser's scroll anchoring) move the window with
+  // the cards above it, away from the end. So the list is held at the end until the officer
+  // scrolls (wheel, touch, a press in the list, a key other than End): what the window's place
+  // alone says cannot tell the officer from the list, least of all on a slow machine where the
+  // cards are measured late. Not when records are added: an answer still arriving keeps where it
+  // was scrolled to, so the hold is for the number of records it began with.
   const list = useRef<FlashListRef<unknown>>(null);
-  const end = useRef({ of: -1, offset: 0, height: 0 });
   const count = useRef(items.length);
-  useEffect(() => {
+  useLayoutEffect(() => {
     count.current = items.length;
   }, [items.length]);
+  const held = useRef(-1);
+  const contentHeight = useRef(0);
   const holding = useRef(0);
-  // for a second and a half of frames, while the last cards are measured and the estimate of the
-  // others follows them
+  const toEnd = useCallback(() => {
+    const scroller = list.current?.getNativeScrollRef() as {
+      scrollToEnd?: (o: { animated: boolean }) => void;
+    } | null;
+    scroller?.scrollToEnd?.({ animated: false });
+  }, []);
+  // every frame, until the height has stayed the same for half a second of frames; a later change
+  // of size or a move away from the end while held starts it again
   const holdEnd = useCallback(() => {
-    let frames = 0;
-    cancelAnimationFrame(holding.current);
+    if (holding.current !== 0) return;
+    let height = -1;
+    let still = 0;
     const step = () => {
-      if (end.current.of !== count.current) return;
-      list.current?.scrollToEnd({ animated: false });
-      if (++frames < 90) holding.current = requestAnimationFrame(step);
+      holding.current = 0;
+      if (held.current !== count.current) return;
+      toEnd();
+      const now = contentHeight.current;
+      still = now === height ? still + 1 : 0;
+      height = now;
+      if (still < STILL_FRAMES) holding.current = requestAnimationFrame(step);
     };
     holding.current = requestAnimationFrame(step);
+  }, [toEnd]);
+  const holdHere = useCallback(() => {
+    held.current = count.current;
+    holdEnd();
+  }, [holdEnd]);
+  const release = useCallback(() => {
+    held.current = -1;
+    cancelAnimationFrame(holding.current);
+    holding.current = 0;
   }, []);
-  useEffect(() => () => cancelAnimationFrame(holding.current), []);
+  useEffect(() => release, [release]);
   const onScroll = useCallback(
     ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const was = end.current;
-      const offset = e.contentOffset.y;
-      const height = e.contentSize.height;
-      if (offset + e.layoutMeasurement.height >= height - 2) {
-        end.current = { of: count.current, offset, height };
-        if (was.of !== count.current) holdEnd();
-      } else if (height === was.height && offset < was.offset - 1) {
-        // moved up by the officer, not by the list growing or shrinking
-        end.current = { of: -1, offset, height };
-      } else end.current = { ...was, offset, height };
+      contentHeight.current = e.contentSize.height;
+      const atEnd = e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 2;
+      if (held.current === count.current) {
+        if (!atEnd) holdEnd();
+      } else if (atEnd) {
+        holdHere();
+      }
+    },
+    [holdEnd, holdHere],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      contentHeight.current = height;
+      if (held.current === count.current) holdEnd();
     },
     [holdEnd],
   );
-  const onContentSizeChange = useCallback(() => {
-    if (end.current.of === count.current) holdEnd();
-  }, [holdEnd]);
+  // the officer's own scrolling, on the web: the events come to the scroller before it moves
+  const shown = items.length > 0;
+  useEffect(() => {
+    const node: unknown = shown ? list.current?.getScrollableNode() : null;
+    if (!(typeof EventTarget !== 'undefined' && node instanceof EventTarget)) return;
+    const onKey = (e: Event) => {
+      const { key } = e as KeyboardEvent;
+      if (key === 'End') holdHere();
+      else if (!MODIFIERS.has(key)) release();
+    };
+    const options = { capture: true, passive: true };
+    const events = ['wheel', 'touchstart', 'pointerdown'];
+    for (const type of events) node.addEventListener(type, release, options);
+    node.addEventListener('keydown', onKey, options);
+    return () => {
+      for (const type of events) node.removeEventListener(type, release, options);
+      node.removeEventListener('keydown', onKey, options);
+    };
+  }, [shown, release, holdHere]);
   if (items.length === 0) return <EmptyList text={emptyText} testID={`${testID}.empty`} />;
   return (
     <FlashList
@@ -89,6 +138,7 @@ export function RecordList({ data, renderCard, emptyText, pull, testID }: Record
       CellRendererComponent={LIST_CELL}
       onScroll={onScroll}
       onContentSizeChange={onContentSizeChange}
+      onScrollBeginDrag={release}
       showsVerticalScrollIndicator={false}
       refreshControl={pull?.refreshControl}
       ListHeaderComponent={pull?.header}
